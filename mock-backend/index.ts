@@ -1,0 +1,63 @@
+// The mock backend: msw handlers over an in-memory state, shared by Jest (node.ts) and the HTTP server (server.ts).
+import type { RequestHandler } from 'msw';
+import { seededAccounts } from './data';
+import type { HandlerContext } from './handlers/common';
+import { generalHandlers } from './handlers/general';
+import { learningHandlers } from './handlers/learning';
+import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
+import { usersHandlers } from './handlers/users';
+import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
+
+export { seededAccounts, PUPIL, TEACHER, PARENT, VERIFICATION_CODE } from './data';
+export { authorizationOf, MockBackendState, scenarioNames } from './state';
+export type { ReceivedRequest, ScenarioName, Tokens } from './state';
+
+/** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
+export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
+  const ctx: HandlerContext = { state, base: base.replace(/\/+$/, '') };
+  return [
+    ...frontHandlers(ctx),
+    ...generalHandlers(ctx),
+    ...learningHandlers(ctx),
+    ...usersHandlers(ctx),
+    ...staticHandlers(ctx),
+    ...fallbackHandlers(ctx),
+  ];
+}
+
+/** The shared backend that `handlers` and the helpers below work on. */
+export const backend = new MockBackendState();
+export const handlers = buildHandlers(backend);
+
+/** A separate backend with its own state, for code that must not share the default one. */
+export function createMockBackend(base = '*'): { state: MockBackendState; handlers: RequestHandler[] } {
+  const state = new MockBackendState();
+  return { state, handlers: buildHandlers(state, base) };
+}
+
+/** Seeded data back, sessions and the request log gone, scenarios off. */
+export function resetMockBackend(): void {
+  backend.reset();
+}
+
+export function setScenario(...names: ScenarioName[]): void {
+  backend.useScenario(...names);
+}
+/** Same as `setScenario`; the `use` name trips the hooks lint rule inside test bodies. */
+export const useScenario = setScenario;
+
+export function receivedRequests() {
+  return backend.receivedRequests();
+}
+
+/**
+ * A session for a seeded user as the app would have remembered it from an earlier run; tests put
+ * these tokens in the secure store. The header the app would send is included.
+ */
+export function rememberedSession(
+  who: keyof typeof seededAccounts | string = 'pupil',
+): Tokens & { authorization: string } {
+  const email = who in seededAccounts ? seededAccounts[who as keyof typeof seededAccounts].email : who;
+  const tokens = backend.createSession(email);
+  return { ...tokens, authorization: authorizationOf(tokens) };
+}

@@ -1,0 +1,130 @@
+// A real HTTP server around the mock handlers, for the web build and browser tests.
+// Run: npx tsx mock-backend/server.ts   (MOCK_PORT overrides the port of "apiBaseUrl")
+import http from 'node:http';
+import path from 'node:path';
+import { getResponse } from 'msw';
+import { backend, buildHandlers, scenarioNames, seededAccounts, type ScenarioName } from './index';
+
+const readEnvFile: (file: string) => Record<string, string> | null = require('../scripts/read-env-file.js');
+
+const env = readEnvFile(path.join(__dirname, '..', '.env.production'));
+const configured = new URL(env?.apiBaseUrl || 'http://127.0.0.1:4010');
+const host = configured.hostname;
+const port = Number(process.env.MOCK_PORT || configured.port || 80);
+
+const handlers = buildHandlers(backend);
+
+function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin || '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept-Language, x-api-key',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown, extra: Record<string, string>) {
+  res.writeHead(status, { ...extra, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+/** Test controls, outside "/v2.0/" so the app never reaches them by accident. */
+async function control(pathname: string, method: string, body: Buffer): Promise<[number, unknown]> {
+  let json: Record<string, unknown> = {};
+  if (body.length) {
+    try {
+      json = JSON.parse(body.toString('utf8'));
+    } catch {
+      return [400, { error: 'Body must be JSON' }];
+    }
+  }
+  switch (`${method} ${pathname}`) {
+    case 'POST /__control/reset':
+      backend.reset();
+      return [200, { ok: true }];
+    case 'POST /__control/scenario': {
+      const names = (Array.isArray(json.names) ? json.names : [json.name]) as ScenarioName[];
+      if (!names.every((n) => scenarioNames.includes(n))) {
+        return [400, { error: `Unknown scenario; known: ${scenarioNames.join(', ')}` }];
+      }
+      backend.useScenario(...names);
+      return [200, { ok: true, scenarios: backend.activeScenarios() }];
+    }
+    case 'GET /__control/requests':
+      return [200, backend.receivedRequests()];
+    case 'POST /__control/session': {
+      const email = typeof json.email === 'string' ? json.email : '';
+      try {
+        return [200, backend.createSession(email)];
+      } catch (e) {
+        return [404, { error: (e as Error).message }];
+      }
+    }
+    default:
+      return [404, { error: 'Unknown control' }];
+  }
+}
+
+const server = http.createServer(async (req, res) => {
+  const cors = corsHeaders(req);
+  try {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url || '/', `http://${req.headers.host || `${host}:${port}`}`);
+    const body = await readBody(req);
+
+    if (url.pathname.startsWith('/__control/')) {
+      const [status, out] = await control(url.pathname, req.method || 'GET', body);
+      sendJson(res, status, out, cors);
+      return;
+    }
+
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (v !== undefined) headers.set(k, Array.isArray(v) ? v.join(', ') : v);
+    }
+    const method = req.method || 'GET';
+    const request = new Request(url, {
+      method,
+      headers,
+      body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : new Uint8Array(body),
+    });
+
+    const response = await getResponse(handlers, request);
+    if (!response) {
+      sendJson(res, 404, { status: 'fail', message: 'Not Found' }, cors);
+      return;
+    }
+    const out: Record<string, string> = { ...cors };
+    response.headers.forEach((v, k) => (out[k] = v));
+    res.writeHead(response.status, out);
+    res.end(Buffer.from(await response.arrayBuffer()));
+  } catch (e) {
+    console.error('Mock backend error:', e);
+    if (!res.headersSent) sendJson(res, 500, { status: 'fail', message: 'Internal server error' }, cors);
+    else res.end();
+  }
+});
+
+server.listen(port, host, () => {
+  console.log(`Mock backend listening on http://${host}:${port}`);
+  console.log('Seeded accounts:');
+  for (const [role, a] of Object.entries(seededAccounts))
+    console.log(`  ${role.padEnd(8)} ${a.email} / ${a.password}`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => server.close(() => process.exit(0)));

@@ -1,0 +1,226 @@
+// In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
+import { seedAccounts, type Account } from './data';
+
+/**
+ * Named scenarios a test can switch on:
+ * - expiredAccessToken: every access token of a session is refused with 401 until that session renews.
+ * - renewRefused: as expiredAccessToken, and "/v2.0/renew-token" answers 401 as well.
+ * - sessionUnknown: "sessionExist" answers 200 with status "fail" and no "responseData".
+ * - serverDown: every "/v2.0/" request answers 503.
+ */
+export const scenarioNames = [
+  'normal',
+  'expiredAccessToken',
+  'renewRefused',
+  'sessionUnknown',
+  'serverDown',
+] as const;
+export type ScenarioName = (typeof scenarioNames)[number];
+
+export interface Tokens {
+  accessToken: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+interface Session extends Tokens {
+  userId: number;
+  accessExpired: boolean;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  /** Decoded query; a bare key (sent without "=") reads as null. */
+  query: Record<string, string | null>;
+  /** The query exactly as sent, without "?". */
+  rawQuery: string;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  /** The JSON body, the raw text when it is not JSON, or null when there is none. */
+  body: unknown;
+}
+
+export type SessionCheck =
+  { ok: true; account: Account; session: Session } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
+
+/** The header value the app sends for a session. */
+export function authorizationOf(t: Tokens): string {
+  return `Bearer ${t.accessToken} ${t.idToken} ${t.refreshToken}`;
+}
+
+function parseAuthorization(header: string | null): Tokens | null {
+  if (!header) return null;
+  const parts = header.split(' ');
+  if (parts.length !== 4 || parts[0] !== 'Bearer' || parts.slice(1).some((p) => !p)) return null;
+  return { accessToken: parts[1], idToken: parts[2], refreshToken: parts[3] };
+}
+
+export function parseQuery(rawQuery: string): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+    if (eq < 0) out[decode(part)] = null;
+    else out[decode(part.slice(0, eq))] = decode(part.slice(eq + 1));
+  }
+  return out;
+}
+
+export class MockBackendState {
+  accounts: Account[] = [];
+  private sessions: Session[] = [];
+  private scenarios = new Set<ScenarioName>();
+  private requests: ReceivedRequest[] = [];
+  private tokenCounter = 0;
+  private nextUserId = 2001;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = seedAccounts();
+    this.sessions = [];
+    this.scenarios.clear();
+    this.requests = [];
+    this.tokenCounter = 0;
+    this.nextUserId = 2001;
+  }
+
+  /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
+  useScenario(...names: ScenarioName[]): void {
+    for (const n of names) if (!scenarioNames.includes(n)) throw new Error(`Unknown mock scenario "${n}"`);
+    this.scenarios = new Set(names.filter((n) => n !== 'normal'));
+    if (this.accessTokensExpire()) for (const s of this.sessions) s.accessExpired = true;
+  }
+
+  has(name: ScenarioName): boolean {
+    return this.scenarios.has(name);
+  }
+
+  activeScenarios(): ScenarioName[] {
+    return [...this.scenarios];
+  }
+
+  private accessTokensExpire(): boolean {
+    return this.has('expiredAccessToken') || this.has('renewRefused');
+  }
+
+  // --- accounts
+
+  findByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  findById(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  addAccount(fields: Pick<Account, 'email' | 'password' | 'roleId'> & Partial<Account>): Account {
+    const account: Account = {
+      id: this.nextUserId++,
+      firstname: null,
+      lastname: null,
+      mobile: null,
+      address: null,
+      postcode: null,
+      city: null,
+      stateId: null,
+      gradeId: null,
+      schoolStateId: null,
+      schoolDistrictId: null,
+      schoolId: null,
+      parentName: null,
+      parentMobile: null,
+      parentEmail: null,
+      consent: fields.roleId === 1 ? 'pending' : null,
+      avatarId: null,
+      referralFeedbackSubmitted: false,
+      emailVerified: false,
+      survey: fields.roleId === 1 ? { id: 1, answered: false, point: 20 } : null,
+      providerType: null,
+      language: 'ms',
+      ...fields,
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  removeAccount(id: number): void {
+    this.accounts = this.accounts.filter((a) => a.id !== id);
+    this.endSessionsOf(id);
+  }
+
+  // --- sessions
+
+  private issueTokens(): Tokens {
+    const n = ++this.tokenCounter;
+    return { accessToken: `access-${n}`, idToken: `id-${n}`, refreshToken: `refresh-${n}` };
+  }
+
+  /** A sign-in: always a fresh, valid session. */
+  signIn(account: Account): Tokens {
+    const tokens = this.issueTokens();
+    this.sessions.push({ ...tokens, userId: account.id, accessExpired: false });
+    return tokens;
+  }
+
+  /**
+   * A session for a seeded (or registered) user, as if the app had remembered it from an earlier run.
+   * While an expiry scenario is on, its access token is already expired.
+   */
+  createSession(email: string): Tokens {
+    const account = this.findByEmail(email);
+    if (!account) throw new Error(`No mock account "${email}"`);
+    const tokens = this.issueTokens();
+    this.sessions.push({ ...tokens, userId: account.id, accessExpired: this.accessTokensExpire() });
+    return tokens;
+  }
+
+  private findSession(header: string | null): Session | 'missing' | 'unknown' {
+    if (!header) return 'missing';
+    const t = parseAuthorization(header);
+    const s =
+      t &&
+      this.sessions.find(
+        (x) =>
+          x.accessToken === t.accessToken && x.idToken === t.idToken && x.refreshToken === t.refreshToken,
+      );
+    return s || 'unknown';
+  }
+
+  checkSession(header: string | null): SessionCheck {
+    const s = this.findSession(header);
+    if (typeof s === 'string') return { ok: false, reason: s };
+    if (s.accessExpired) return { ok: false, reason: 'expired' };
+    const account = this.findById(s.userId);
+    if (!account) return { ok: false, reason: 'unknown' };
+    return { ok: true, account, session: s };
+  }
+
+  /** Renews a known session (expired or not); its old tokens stop working. */
+  renew(header: string | null): Tokens | null {
+    const s = this.findSession(header);
+    if (typeof s === 'string' || !this.findById(s.userId)) return null;
+    const tokens = this.issueTokens();
+    Object.assign(s, tokens, { accessExpired: false });
+    return tokens;
+  }
+
+  endSessionsOf(userId: number): void {
+    this.sessions = this.sessions.filter((s) => s.userId !== userId);
+  }
+
+  // --- request log
+
+  record(r: ReceivedRequest): void {
+    this.requests.push(r);
+  }
+
+  receivedRequests(): ReceivedRequest[] {
+    return [...this.requests];
+  }
+}
