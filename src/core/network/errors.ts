@@ -1,3 +1,5 @@
+import { i18n } from '@/core/locales/localization';
+
 /** A failure whose message is the text shown to the user. */
 export class MessageError extends Error {
   override name = 'MessageError';
@@ -9,9 +11,8 @@ export class MessageError extends Error {
   }
 }
 
-/** The user-facing text of anything a repository or action threw. */
+/** The user-facing text of anything a repository or action threw; a failure without text reads as a generic one. */
 export function errorMessage(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  return String(e);
+  const text = typeof e === 'string' ? e : e instanceof Error ? e.message : String(e);
+  return text === '' ? i18n('Something went wrong') : text;
 }

@@ -1,0 +1,119 @@
+import axios from 'axios';
+import { i18n } from '@/core/locales/localization';
+
+export type TransportErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** Which phase a request's time-out belongs to; the client sets it on the request config. */
+export type TimeoutKind = 'connect' | 'send' | 'receive';
+
+interface ErrorShape {
+  code?: unknown;
+  message?: unknown;
+  config?: { timeoutKind?: TimeoutKind };
+  response?: { status?: number; data?: unknown };
+}
+
+function shapeOf(err: unknown): ErrorShape {
+  return err !== null && typeof err === 'object' ? (err as ErrorShape) : {};
+}
+
+/** True for failures of the HTTP client itself, as opposed to errors in reading an answer. */
+export function isTransportError(e: unknown): boolean {
+  if (axios.isAxiosError(e)) return true;
+  return (
+    e !== null && typeof e === 'object' && (e as { isTransportError?: unknown }).isTransportError === true
+  );
+}
+
+export function transportErrorKind(err: unknown): TransportErrorKind {
+  const { code, config, response } = shapeOf(err);
+  const status = response?.status;
+  if (response && typeof status === 'number' && (status < 200 || status > 299)) return 'badResponse';
+  if (axios.isCancel(err) || code === 'ERR_CANCELED') return 'cancel';
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+    if (config?.timeoutKind === 'connect') return 'connectionTimeout';
+    if (config?.timeoutKind === 'send') return 'sendTimeout';
+    return 'receiveTimeout';
+  }
+  if (code === 'ERR_BAD_CERTIFICATE' || (typeof code === 'string' && code.startsWith('CERT_'))) {
+    return 'badCertificate';
+  }
+  if (code === 'ERR_NETWORK') return 'connectionError';
+  return 'unknown';
+}
+
+const statusMessages: Readonly<Record<number, string>> = {
+  400: 'Status Code 400: Bad request',
+  401: 'Status Code 401: Unauthorized',
+  403: 'Status Code 403: Forbidden',
+  404: 'Status Code 404: Not Found',
+  500: 'Status Code 500: Internal server error',
+  502: 'Status Code 502: Bad gateway',
+};
+
+function messageOfKind(kind: TransportErrorKind, err: unknown): string {
+  const { message, response } = shapeOf(err);
+  switch (kind) {
+    case 'connectionTimeout':
+      return 'Connection timeout with API server';
+    case 'sendTimeout':
+      return 'Send timeout in connection with API server';
+    case 'receiveTimeout':
+      return 'Receive timeout in connection with API server';
+    case 'badCertificate':
+    case 'connectionError':
+      return i18n('Something went wrong');
+    case 'badResponse':
+      return (
+        (response?.status !== undefined && statusMessages[response.status]) || 'Oops something went wrong'
+      );
+    case 'cancel':
+      return 'Request to API server was cancelled';
+    case 'unknown': {
+      const text = typeof err === 'string' ? err : typeof message === 'string' ? message : '';
+      if (text.includes('SocketException')) return i18n('No Internet');
+      if (text === '') return i18n('Something went wrong');
+      return text;
+    }
+  }
+}
+
+/** The backend's own explanation in an error answer, when its body is an object with a "message". */
+function bodyMessage(err: unknown): string | undefined {
+  let body = shapeOf(err).response?.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const message = (body as { message?: unknown }).message;
+  return message === null || message === undefined ? undefined : String(message);
+}
+
+/** One user-facing message for a failed request. */
+export class DioExceptions extends Error {
+  override name = 'DioExceptions';
+
+  constructor(message: string) {
+    super(message);
+  }
+
+  static fromDioError(error: unknown): DioExceptions {
+    return new DioExceptions(bodyMessage(error) ?? messageOfKind(transportErrorKind(error), error));
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
