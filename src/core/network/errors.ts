@@ -1,9 +1,18 @@
 import { i18n } from '@/core/locales/localization';
 
+/** Where a transport failure came from, when the message came from one. */
+export interface TransportInfo {
+  readonly kind: string;
+  readonly status?: number;
+}
+
 /** A failure whose message is the text shown to the user. */
 export class MessageError extends Error {
   override name = 'MessageError';
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly transport?: TransportInfo,
+  ) {
     super(message);
   }
   override toString(): string {
@@ -15,4 +24,12 @@ export class MessageError extends Error {
 export function errorMessage(e: unknown): string {
   const text = typeof e === 'string' ? e : e instanceof Error ? e.message : String(e);
   return text === '' ? i18n('Something went wrong') : text;
+}
+
+/** No answer from the backend (offline, time-out) or a server fault: nothing was refused. */
+export function isTransportFailure(e: unknown): boolean {
+  if (!(e instanceof MessageError) || !e.transport) return false;
+  const { kind, status } = e.transport;
+  if (kind === 'badResponse') return status !== undefined && status >= 500;
+  return kind !== 'cancel' && kind !== 'badCertificate';
 }

@@ -9,8 +9,6 @@ export interface AppState {
   readonly showSavedLessonPopup: boolean;
   readonly rememberMe: boolean;
   readonly user: User | null;
-  readonly academicCategoryId: number;
-  readonly nonAcademicCategoryId: number;
 }
 
 export const initialAppState: AppState = {
@@ -20,11 +18,12 @@ export const initialAppState: AppState = {
   showSavedLessonPopup: true,
   rememberMe: false,
   user: null,
-  academicCategoryId: 1,
-  nonAcademicCategoryId: 3,
 };
 
 export const appStateAtom = atom<AppState>(initialAppState);
 
 /** "en" or "ms": the language the app speaks to the backend. */
 export const languageCodeAtom = atom((get) => (get(appStateAtom).englishTranslation ? 'en' : 'ms'));
+
+/** Ids of the lesson categories "academic" and "nonacademic". */
+export const lessonCategoryIdsAtom = atom({ academic: 1, nonAcademic: 3 });

@@ -1,0 +1,279 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
+import { log } from '@/core/logger';
+import { i18n } from '@/core/locales/localization';
+import { errorMessage } from '@/core/network/errors';
+import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
+import * as analytics from '@/platform/analytics';
+import * as biometrics from '@/platform/biometrics';
+import * as push from '@/platform/push';
+import * as secureStore from '@/platform/secureStore';
+import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
+import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
+import { appProvider } from './app';
+import { registerDevice } from './home';
+import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
+import { userTokenProvider } from './userToken';
+
+/** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
+export const selectedRoleProvider = atom<number | null>(null);
+/** True while the hosted web page serves a registration. */
+export const isSignupProvider = atom(false);
+
+type Listener = () => void;
+
+/** The state of the signed-out forms, alive while a screen uses it. */
+export class AuthProvider {
+  email = '';
+  password = '';
+  confirmPassword = '';
+  verificationCode = '';
+  isValidEmail: boolean | null = null;
+  hasMinLength = false;
+  hasUppercase = false;
+  hasLowercase = false;
+  hasNumber = false;
+  hasSpecialCharacter = false;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly ctx: AppContext = getAppContext()) {}
+
+  get isPasswordValid(): boolean {
+    return this.hasMinLength && this.hasUppercase && this.hasLowercase && this.hasNumber && this.hasSpecialCharacter;
+  }
+  get isMatchPassword(): boolean {
+    return this.password === this.confirmPassword;
+  }
+  get isFormValid(): boolean {
+    return this.isValidEmail === true && this.isPasswordValid && this.isMatchPassword;
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getVersion = (): number => this.version;
+  notifyListeners(): void {
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+
+  private get repo() {
+    return authRepositoryProvider(this.ctx);
+  }
+
+  setIsValidEmail(v: boolean): void {
+    this.isValidEmail = v;
+    this.notifyListeners();
+  }
+
+  setPasswordCriteria(text: string): void {
+    this.hasMinLength = text.length >= 7;
+    this.hasUppercase = /[A-Z]/.test(text);
+    this.hasLowercase = /[a-z]/.test(text);
+    this.hasNumber = /[0-9]/.test(text);
+    this.hasSpecialCharacter = /\W/.test(text);
+    this.notifyListeners();
+  }
+
+  clearForm(): void {
+    this.email = '';
+    this.password = '';
+    this.confirmPassword = '';
+    this.isValidEmail = null;
+    this.hasMinLength = this.hasUppercase = this.hasLowercase = this.hasNumber = this.hasSpecialCharacter = false;
+    this.notifyListeners();
+  }
+
+  async signIn(): Promise<boolean> {
+    if (!this.email || !this.password) return false;
+    try {
+      const refreshToken = await this.repo.signIn(this.email, this.password);
+      const user = appProvider(this.ctx).user;
+      if (user) {
+        await analytics.logEvent('login', {
+          event_category: 'Login',
+          event_action: 'Login Success - Email',
+          event_label: user.role.roleName,
+        });
+        await analytics.setUserId(String(user.id));
+        await analytics.setUserProperty('user_type', user.role.roleName);
+      }
+      await userTokenProvider(this.ctx).updateJwt(refreshToken, true);
+    } catch (e) {
+      showSnackBar(errorMessage(e), { durationMs: 1000 });
+      return false;
+    }
+    this.registerPush();
+    this.notifyListeners();
+    return true;
+  }
+
+  async socialSignIn(code: string, delima: boolean): Promise<boolean> {
+    try {
+      const refreshToken = await this.repo.socialSignIn(code, delima);
+      await userTokenProvider(this.ctx).updateJwt(refreshToken, true);
+    } catch (e) {
+      log('socialSignIn', e);
+      throw e;
+    }
+    this.registerPush();
+    this.notifyListeners();
+    return true;
+  }
+
+  private registerPush(): void {
+    void push
+      .getDeviceToken()
+      .then((token) => {
+        if (token) void registerDevice(token, this.ctx).catch(() => undefined);
+      })
+      .catch((e) => log('getDeviceToken', e));
+  }
+
+  async loginWithBiometrics(): Promise<void> {
+    let outcome: Awaited<ReturnType<typeof biometrics.authenticate>>;
+    try {
+      outcome = await biometrics.authenticate(biometricPromptOptions);
+    } catch (e) {
+      log('loginWithBiometrics', e);
+      return;
+    }
+    if (typeof outcome === 'object') {
+      log('loginWithBiometrics', outcome.error);
+      return;
+    }
+    if (outcome === 'refused') {
+      showSnackBar('Biometric not authorized!', { durationMs: 4000 });
+      return;
+    }
+    try {
+      // The session that logout put behind the prompt becomes the session again.
+      if (await restoreSessionFromBiometrics().catch(() => false)) await userTokenProvider(this.ctx).rebuildTokenText();
+      const user = await this.repo.loginWithBiometric();
+      if (!user) {
+        showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
+        return;
+      }
+      navigateToAndRemoveUntil('/bottom-nav');
+    } catch {
+      showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
+      void secureStore.deleteItem('refreshToken').catch(() => undefined);
+    }
+  }
+
+  async signUp(): Promise<SignUpResponse> {
+    const roleId = this.ctx.store.get(selectedRoleProvider);
+    if (!this.email || !this.password || !this.confirmPassword || roleId === null) throw new Error('Sign Up Error');
+    const response = await this.repo.signUp(this.email, this.password, roleId);
+    if (response.status === 'success') {
+      await this.repo.signIn(this.email, this.password);
+      await userTokenProvider(this.ctx).updateJwt('', false);
+    }
+    this.notifyListeners();
+    return response;
+  }
+
+  async emailVerification(): Promise<boolean> {
+    try {
+      return await this.repo.emailVerification({ username: this.email, code: this.verificationCode });
+    } catch (e) {
+      log('emailVerification', e);
+      throw e;
+    }
+  }
+
+  async resetPassword(verificationCode: string, username: string): Promise<string> {
+    try {
+      return await this.repo.resetPassword({ username, newPassword: this.password, verificationCode });
+    } catch (e) {
+      log('resetPassword', e);
+      throw e;
+    }
+  }
+}
+
+// One form state while any screen uses it; the last user leaving discards it.
+const holders = new WeakMap<AppContext, { current: AuthProvider | null; users: number }>();
+
+function holder(ctx: AppContext) {
+  let h = holders.get(ctx);
+  if (!h) {
+    h = { current: null, users: 0 };
+    holders.set(ctx, h);
+  }
+  return h;
+}
+
+export function authProvider(ctx: AppContext = getAppContext()): AuthProvider {
+  const h = holder(ctx);
+  if (!h.current) h.current = new AuthProvider(ctx);
+  return h.current;
+}
+
+/** The form's e-mail when a form is alive. */
+export function currentAuthEmail(ctx: AppContext = getAppContext()): string {
+  return holder(ctx).current?.email ?? '';
+}
+
+/** Discards the form state (the next use starts empty). */
+export function invalidateAuthProvider(ctx: AppContext = getAppContext()): void {
+  holder(ctx).current = null;
+}
+
+/** Watches the form state of this app run and keeps it alive while mounted. */
+export function useAuthProvider(): AuthProvider {
+  const ctx = getAppContext();
+  const auth = authProvider(ctx);
+  useSyncExternalStore(auth.subscribe, auth.getVersion);
+  useEffect(() => {
+    const h = holder(ctx);
+    h.users++;
+    return () => {
+      h.users--;
+      if (h.users === 0) h.current = null;
+    };
+  }, [ctx]);
+  return auth;
+}
+
+export const authKeys = {
+  all: ['auth'] as const,
+  resendVerification: () => [...authKeys.all, 'resendVerification'] as const,
+  sendResetPasswordEmail: (username: string) => [...authKeys.all, 'sendResetPasswordEmail', username] as const,
+};
+
+export const resendVerificationQuery = (ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: authKeys.resendVerification(),
+    queryFn: () => authRepositoryProvider(ctx).resendVerification(),
+    gcTime: 0,
+    staleTime: 0,
+  });
+
+export const sendResetPasswordEmailQuery = (username: string, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: authKeys.sendResetPasswordEmail(username),
+    queryFn: () => authRepositoryProvider(ctx).sendResetPasswordEmail(username),
+    gcTime: 0,
+    staleTime: 0,
+  });
+
+export const useResendVerification = (enabled = true) => useQuery({ ...resendVerificationQuery(), enabled });
+
+// Passwords are never cache keys: these run once and keep nothing.
+export const useValidatePassword = () =>
+  useMutation({ mutationFn: (password: string) => authRepositoryProvider().validatePassword(password) });
+export const useChangePassword = () =>
+  useMutation({
+    mutationFn: (body: { currentPassword: string; newPassword: string }) =>
+      authRepositoryProvider().changePassword(body),
+  });
+export const useDeleteUser = () =>
+  useMutation({ mutationFn: (password: string) => authRepositoryProvider().deleteUser(password) });
+
+export const useIsSignup = () => useAtomValue(isSignupProvider);

@@ -1,0 +1,113 @@
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { log } from '@/core/logger';
+import { i18n } from '@/core/locales/localization';
+import * as secureStore from '@/platform/secureStore';
+import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
+import { hasSnackBarHost, showSnackBar } from '@/screens/app/overlays/SnackBarHost';
+import { isTransportFailure } from '@/core/network/errors';
+import { tokenTextAtom } from './tokenState';
+
+export const SESSION_EXPIRED = 'Information not found or has expired!\nPlease sign in to your account again.';
+
+
+export function tokenText(refresh: string | null, access: string | null, idToken: string | null): string {
+  return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;
+}
+
+/** Holds the text sent as "Authorization"; its creation runs the start-up decision. */
+export class UserTokenProvider {
+  private decision: Promise<void> | null = null;
+
+  constructor(private readonly ctx: AppContext) {}
+
+  /** Runs the start-up decision the first time only. */
+  startupDecisionOnce(): Promise<void> {
+    if (!this.decision) this.decision = this.startupDecision();
+    return this.decision;
+  }
+
+  get state(): string | null {
+    return this.ctx.store.get(tokenTextAtom);
+  }
+
+  private async readTokenText(): Promise<void> {
+    const refresh = await secureStore.getItem('refreshToken');
+    const access = await secureStore.getItem('accessToken');
+    const idToken = await secureStore.getItem('idToken');
+    this.ctx.store.set(tokenTextAtom, tokenText(refresh, access, idToken));
+  }
+
+  async updateJwt(token: string, navigate: boolean): Promise<void> {
+    await this.readTokenText();
+    if (token === '') return;
+    await this.afterRenewal(token, navigate);
+  }
+
+  /** The part of `updateJwt` after the token text is rebuilt. */
+  async afterRenewal(token: string, navigate = false): Promise<void> {
+    const { appProvider } = await import('./app');
+    const app = appProvider(this.ctx);
+    if (app.rememberMe) await this.writeJwt(token);
+    await app.refreshProviders(navigate);
+  }
+
+  /** Rebuilds the token text from the stored tokens (renewal). */
+  rebuildTokenText(): Promise<void> {
+    return this.readTokenText();
+  }
+
+  writeJwt(token: string): Promise<void> {
+    return secureStore.setItem('jwt', token);
+  }
+
+  removeJwt(): Promise<void> {
+    return secureStore.deleteItem('jwt').catch(() => undefined);
+  }
+
+  /** Logout: no later request carries the old session. */
+  async clearSession(): Promise<void> {
+    this.ctx.store.set(tokenTextAtom, null);
+    await Promise.all(
+      ['accessToken', 'idToken', 'refreshToken'].map((k) => secureStore.deleteItem(k).catch(() => undefined)),
+    );
+  }
+
+  private async startupDecision(): Promise<void> {
+    const { appProvider } = await import('./app');
+    const app = appProvider(this.ctx);
+    await app.flagsLoaded;
+    if (app.showOnboarding) return navigateToAndRemoveUntil('/onboarding');
+    if ((await secureStore.getItem('jwt')) === null) return navigateToAndRemoveUntil('/onboarding');
+    const jwt = await secureStore.getItem('jwt');
+    await this.readTokenText();
+    if (jwt === null || jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
+    try {
+      const { authRepositoryProvider } = await import('@/core/repositories/auth');
+      const user = await authRepositoryProvider(this.ctx).refreshUser();
+      await app.refreshLessonCategory();
+      navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
+    } catch (e) {
+      log('startupDecision', e);
+      // Offline or a server fault: keep "jwt" so the next start tries again.
+      if (isTransportFailure(e)) {
+        if (hasSnackBarHost()) showSnackBar(e instanceof Error ? e.message : String(e));
+      } else {
+        if (hasSnackBarHost()) showSnackBar(i18n(SESSION_EXPIRED));
+        void this.removeJwt();
+      }
+      navigateToAndRemoveUntil('/auth/login');
+    }
+  }
+}
+
+const instances = new WeakMap<AppContext, UserTokenProvider>();
+
+
+export function userTokenProvider(ctx: AppContext = getAppContext()): UserTokenProvider {
+  let p = instances.get(ctx);
+  if (!p) {
+    p = new UserTokenProvider(ctx);
+    instances.set(ctx, p);
+  }
+  return p;
+}

@@ -1,0 +1,205 @@
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { User } from '@/core/models/user/user';
+import { SignUpResponse } from '@/core/models/auth/signUpResponse';
+import { AuthApi } from '@/core/network/api/auth';
+import { dataObject, envelopeOf, hasData, isSuccess, messageText, refusal } from '@/core/network/envelope';
+import { MessageError } from '@/core/network/errors';
+import { selectedGradeProvider } from '@/core/providers/general';
+import { tokenTextAtom } from '@/core/providers/tokenState';
+import { appProvider } from '@/core/providers/app';
+import { userTokenProvider } from '@/core/providers/userToken';
+import { currentAuthEmail } from '@/core/providers/auth';
+import { i18n } from '@/core/locales/localization';
+import * as secureStore from '@/platform/secureStore';
+import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
+import { guard } from './guard';
+
+export const SESSION_EXPIRED_MESSAGE = 'Information not found or has expired!\nPlease sign in to your account again.';
+
+function requiredText(obj: Record<string, unknown>, key: string): string {
+  const v = obj[key];
+  if (typeof v !== 'string') throw new TypeError(`"responseData"."${key}" is not a text`);
+  return v;
+}
+
+/** Unwraps account answers, keeps the tokens and the signed-in user. */
+export class AuthRepository {
+  constructor(
+    private readonly ctx: AppContext = getAppContext(),
+    readonly api: AuthApi = new AuthApi(ctx, () => currentAuthEmail(ctx)),
+  ) {}
+
+  private setUser(user: User): void {
+    appProvider(this.ctx).user = user;
+    this.ctx.store.set(selectedGradeProvider, user.grade ?? null);
+  }
+
+  refreshUser(): Promise<User | null> {
+    return guard('refreshUser', async () => {
+      if (this.ctx.store.get(tokenTextAtom) === null) return null;
+      const env = envelopeOf(await this.api.refreshUser());
+      if (!hasData(env)) {
+        void userTokenProvider(this.ctx).removeJwt();
+        showSnackBar(i18n(SESSION_EXPIRED_MESSAGE));
+        await appProvider(this.ctx).logout();
+        return null;
+      }
+      const profile = dataObject(env).profile;
+      this.setUser(User.fromJson(profile));
+      return User.fromJson(profile);
+    });
+  }
+
+  /** Signs in and keeps the session; gives the refresh token. */
+  signIn(email: string, password: string): Promise<string> {
+    return guard('signIn', async () => this.storeSession(envelopeOf(await this.api.signIn(email, password))));
+  }
+
+  socialSignIn(code: string, delima: boolean): Promise<string> {
+    return guard('socialSignIn', async () => this.storeSession(envelopeOf(await this.api.socialSignIn(code, delima))));
+  }
+
+  private async storeSession(env: ReturnType<typeof envelopeOf>): Promise<string> {
+    if (!hasData(env)) throw refusal(env);
+    const data = dataObject(env);
+    const user = User.fromJson(data.profile);
+    this.setUser(user);
+    const refreshToken = requiredText(data, 'refreshToken');
+    await this.writeCredentials(
+      refreshToken,
+      requiredText(data, 'accessToken'),
+      requiredText(data, 'idToken'),
+      emailOf(data.profile),
+    );
+    return refreshToken;
+  }
+
+  socialSignup(code: string, roleId: number, delima: boolean): Promise<Record<string, unknown> | null> {
+    return guard('socialSignup', async () => {
+      const env = envelopeOf(await this.api.socialSignUp(code, roleId, delima));
+      if (!hasData(env)) throw refusal(env);
+      const data = dataObject(env);
+      await this.writeCredentials(
+        requiredText(data, 'refreshToken'),
+        requiredText(data, 'accessToken'),
+        requiredText(data, 'idToken'),
+        emailOf(data.profile),
+      );
+      await userTokenProvider(this.ctx).updateJwt('', false);
+      const profile = data.profile;
+      return profile && typeof profile === 'object' ? (profile as Record<string, unknown>) : null;
+    });
+  }
+
+  loginWithBiometric(): Promise<User | null> {
+    return guard('loginWithBiometric', async () => {
+      const env = envelopeOf(await this.api.refreshUser());
+      const profile = hasData(env) ? dataObject(env).profile : undefined;
+      if (profile === undefined || profile === null) throw refusal(env);
+      const user = User.fromJson(profile);
+      this.setUser(user);
+      return user;
+    });
+  }
+
+  signUp(email: string, password: string, roleId: number): Promise<SignUpResponse> {
+    return guard('signUp', async () => {
+      const res = await this.api.signUp(email, password, roleId);
+      const response = SignUpResponse.fromJson(res.data);
+      if (!response.data) throw new MessageError(response.message ?? '');
+      return response;
+    });
+  }
+
+  emailVerification(body: { username: string; code: string }): Promise<boolean> {
+    return guard('emailVerification', async () => {
+      const env = envelopeOf(await this.api.emailVerification(body));
+      if (!isSuccess(env)) throw refusal(env);
+      return true;
+    });
+  }
+
+  resendVerification(): Promise<string> {
+    return guard('resendVerification', async () => {
+      const username = this.api.resendVerificationEmail();
+      if (!username) throw new MessageError('User email is empty');
+      const env = envelopeOf(await this.api.resendVerification(username));
+      return hasData(env) ? String(env.responseData) : messageText(env);
+    });
+  }
+
+  sendResetPasswordEmail(username: string): Promise<string> {
+    return guard('sendResetPasswordEmail', async () =>
+      successOrMessage(envelopeOf(await this.api.sendResetPasswordEmail(username))),
+    );
+  }
+
+  resetPassword(body: { username: string; newPassword: string; verificationCode: string }): Promise<string> {
+    return guard('resetPassword', async () => successOrMessage(envelopeOf(await this.api.resetPassword(body))));
+  }
+
+  /** Gives the answer's "status" as received. */
+  changePassword(body: Readonly<Record<string, unknown>>): Promise<string> {
+    return guard('changePassword', async () => String(envelopeOf(await this.api.changePassword(body)).status));
+  }
+
+  validatePassword(password: string): Promise<string> {
+    return guard('validatePassword', async () =>
+      successOrMessage(envelopeOf(await this.api.validatePassword(password))),
+    );
+  }
+
+  deleteUser(password: string): Promise<string> {
+    return guard('deleteUser', async () => successOrMessage(envelopeOf(await this.api.deleteUser(password))));
+  }
+
+  renewToken(): Promise<string> {
+    return guard('renewToken', async () => {
+      const env = envelopeOf(await this.api.renewToken());
+      if (!hasData(env)) throw refusal(env);
+      const data = dataObject(env);
+      const refreshToken = requiredText(data, 'refreshToken');
+      await this.writeCredentialsAfterRenewToken(
+        refreshToken,
+        requiredText(data, 'accessToken'),
+        requiredText(data, 'idToken'),
+      );
+      return refreshToken;
+    });
+  }
+
+  async writeCredentials(refresh: string, access: string, idToken: string, email: string | null): Promise<void> {
+    await this.writeCredentialsAfterRenewToken(refresh, access, idToken);
+    if (email) await secureStore.setItem('email', email);
+    else await secureStore.deleteItem('email');
+  }
+
+  async writeCredentialsAfterRenewToken(refresh: string, access: string, idToken: string): Promise<void> {
+    await secureStore.setItem('refreshToken', refresh);
+    await secureStore.setItem('accessToken', access);
+    await secureStore.setItem('idToken', idToken);
+  }
+}
+
+function emailOf(profile: unknown): string | null {
+  if (profile && typeof profile === 'object') {
+    const e = (profile as Record<string, unknown>).email;
+    if (typeof e === 'string') return e;
+  }
+  return null;
+}
+
+function successOrMessage(env: ReturnType<typeof envelopeOf>): string {
+  return isSuccess(env) ? 'success' : messageText(env);
+}
+
+const repos = new WeakMap<AppContext, AuthRepository>();
+
+export function authRepositoryProvider(ctx: AppContext = getAppContext()): AuthRepository {
+  let repo = repos.get(ctx);
+  if (!repo) {
+    repo = new AuthRepository(ctx);
+    repos.set(ctx, repo);
+  }
+  return repo;
+}

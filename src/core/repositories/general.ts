@@ -1,0 +1,83 @@
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { Role } from '@/core/models/general/role';
+import { State } from '@/core/models/general/state';
+import { District } from '@/core/models/general/district';
+import { School } from '@/core/models/general/school';
+import { Grade } from '@/core/models/general/grade';
+import { DetailsCounter } from '@/core/models/home/detailsCounter';
+import { HowKnowOption } from '@/core/models/profile/howKnowOption';
+import { LessonCategory } from '@/core/models/learning/lessonCategory';
+import { GeneralApi, GradesApi, LearningApi } from '@/core/network/api/general';
+import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
+import type { AxiosResponse } from 'axios';
+import { guard } from './guard';
+
+interface ListReader<T> {
+  listFromJson(json: unknown): T[];
+}
+
+function readList<T>(name: string, request: () => Promise<AxiosResponse>, record: ListReader<T>): Promise<T[]> {
+  return guard(name, async () => record.listFromJson(dataList(envelopeOf(await request()))));
+}
+
+export class GeneralRepository {
+  constructor(readonly api: GeneralApi) {}
+
+  fetchRoles(): Promise<Role[]> {
+    return readList('fetchRoles', () => this.api.fetchRoles(), Role);
+  }
+
+  fetchStates(): Promise<State[]> {
+    return readList('fetchStates', () => this.api.fetchStates(), State);
+  }
+
+  fetchDistricts(): Promise<District[]> {
+    return readList('fetchDistricts', () => this.api.fetchDistricts(), District);
+  }
+
+  fetchSchools(): Promise<School[]> {
+    return readList('fetchSchools', () => this.api.fetchSchools(), School);
+  }
+
+  fetchHomeDetailsCounter(): Promise<DetailsCounter> {
+    return guard('fetchHomeDetailsCounter', async () =>
+      DetailsCounter.fromJson(dataObject(envelopeOf(await this.api.fetchHomeDetailsCounter()))),
+    );
+  }
+
+  fetchHowKnowOptions(): Promise<HowKnowOption[]> {
+    return readList('fetchHowKnowOptions', () => this.api.fetchHowKnowOptions(), HowKnowOption);
+  }
+}
+
+export class GradesRepository {
+  constructor(readonly api: GradesApi) {}
+
+  fetchGrades(): Promise<Grade[]> {
+    return readList('fetchGrades', () => this.api.fetchGrades(), Grade);
+  }
+}
+
+export class LearningRepository {
+  constructor(readonly api: LearningApi) {}
+
+  fetchLessonCategories(): Promise<LessonCategory[]> {
+    return readList('fetchLessonCategories', () => this.api.fetchLessonCategories(), LessonCategory);
+  }
+}
+
+function perContext<T>(make: (ctx: AppContext) => T): (ctx?: AppContext) => T {
+  const cache = new WeakMap<AppContext, T>();
+  return (ctx = getAppContext()) => {
+    let v = cache.get(ctx);
+    if (!v) {
+      v = make(ctx);
+      cache.set(ctx, v);
+    }
+    return v;
+  };
+}
+
+export const generalRepossitoryProvider = perContext((ctx) => new GeneralRepository(new GeneralApi(ctx)));
+export const gradesRepositoryProvider = perContext((ctx) => new GradesRepository(new GradesApi(ctx)));
+export const learningRepositoryProvider = perContext((ctx) => new LearningRepository(new LearningApi(ctx)));

@@ -1,0 +1,76 @@
+import React, { useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { isDebugBuild } from '@/config/settings';
+import { appStateAtom } from '@/core/providers/appState';
+import { settingsStateAtom } from '@/core/providers/settings';
+import { useAppTheme } from '@/core/theme/themes';
+import InitialPage from '@/screens/initial/InitialPage';
+import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { LoadingOverlay } from './overlays/LoadingOverlay';
+import { SnackBarHost } from './overlays/SnackBarHost';
+import { navigatorKey } from './navigation';
+import { pageComponent, routes } from './routes';
+import type { RootStackParamList, RouteName } from './routeTypes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const routeNames = (Object.keys(routes) as RouteName[]).filter((n) => n !== '/__dev/kit' || isDebugBuild);
+
+if (isDebugBuild) {
+  // Browser tests read the navigation state through this hook.
+  (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
+    getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
+  };
+}
+
+/** The root view: one navigator, the theme and the app-wide overlays. */
+export function MyApp() {
+  useAtomValue(appStateAtom);
+  useAtomValue(settingsStateAtom);
+  const appTheme = useAppTheme();
+  const navTheme: Theme = useMemo(() => {
+    const base = appTheme.dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: appTheme.colors.primary,
+        background: appTheme.colors.background,
+        card: appTheme.colors.card,
+        border: appTheme.colors.divider,
+        notification: appTheme.colors.error,
+        text: appTheme.colors.appBarTitle,
+      },
+    };
+  }, [appTheme]);
+
+  return (
+    // A tap that no control takes releases the keyboard.
+    <View
+      style={styles.root}
+      onStartShouldSetResponder={() => Keyboard.isVisible()}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => 'Kestrova Orbela' }}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === '/' ? InitialPage : pageComponent(name)}
+              options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <SnackBarHost />
+      <LoadingOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

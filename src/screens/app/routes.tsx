@@ -1,0 +1,129 @@
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import type { RouteArguments, RouteName } from './routeTypes';
+
+type PageModule = { default: React.ComponentType };
+
+/**
+ * How a route's one argument is checked: a text argument left out becomes "", an optional one
+ * stays absent, any other missing or mistyped argument is a programming error.
+ */
+export type ArgumentRule = 'none' | 'text' | 'flag' | 'int' | 'optional' | 'map' | 'object';
+
+export interface RouteSpec {
+  readonly load: () => Promise<PageModule>;
+  readonly argument: ArgumentRule;
+  readonly fullScreenDialog?: boolean;
+}
+
+const placeholder = () => import('./pages/PlaceholderPage');
+
+export const routes: Readonly<Record<RouteName, RouteSpec>> = {
+  '/': { load: () => import('@/screens/initial/InitialPage'), argument: 'none' },
+  '/bottom-nav': { load: placeholder, argument: 'none' },
+  '/onboarding': { load: () => import('@/screens/onboarding/OnboardingPage'), argument: 'none' },
+  '/privacy-policy': { load: placeholder, argument: 'flag' },
+  '/auth/login': { load: placeholder, argument: 'none' },
+  '/auth/logout': { load: placeholder, argument: 'none' },
+  '/auth/register': { load: placeholder, argument: 'none' },
+  '/auth/webview': { load: placeholder, argument: 'text' },
+  '/auth/register/setup-biometric': { load: placeholder, argument: 'optional' },
+  '/auth/register/email-verification': { load: placeholder, argument: 'text' },
+  '/auth/register/success': { load: placeholder, argument: 'optional' },
+  '/auth/register/teacher-validation': { load: placeholder, argument: 'none' },
+  '/auth/forgot-password': { load: placeholder, argument: 'none' },
+  '/auth/reset-password': { load: placeholder, argument: 'map' },
+  '/home': { load: placeholder, argument: 'none' },
+  '/more': { load: placeholder, argument: 'none' },
+  '/profile': { load: placeholder, argument: 'none' },
+  '/profile/view-others': { load: placeholder, argument: 'optional' },
+  '/settings': { load: placeholder, argument: 'none' },
+  '/settings/language-selection': { load: placeholder, argument: 'none' },
+  '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
+  '/academic': { load: placeholder, argument: 'flag' },
+  '/academic/lesson-details': { load: placeholder, argument: 'none' },
+  '/activities/competition-details': { load: placeholder, argument: 'none' },
+  '/activities/activity-details': { load: placeholder, argument: 'none' },
+  '/performance': { load: placeholder, argument: 'none' },
+  '/rewards': { load: placeholder, argument: 'none' },
+  '/rewards/my-rewards': { load: placeholder, argument: 'none' },
+  '/rewards/point-redemption-history': { load: placeholder, argument: 'none' },
+  '/webview': { load: placeholder, argument: 'text' },
+  '/rewards/reward-voucher': { load: placeholder, argument: 'object' },
+  '/rewards/reward-gadget': { load: placeholder, argument: 'flag' },
+  '/pdfview': { load: placeholder, argument: 'text' },
+  '/rewards/earn-more-points': { load: placeholder, argument: 'none' },
+  '/saved-items': { load: placeholder, argument: 'none' },
+  '/saved-items/filters': { load: placeholder, argument: 'flag', fullScreenDialog: true },
+  '/classroom/add-new-group': { load: placeholder, argument: 'none' },
+  '/classroom/group-details': { load: placeholder, argument: 'none' },
+  '/classroom/student-profile': { load: placeholder, argument: 'none' },
+  '/classroom/share-content': { load: placeholder, argument: 'none' },
+  '/classroom/share-event': { load: placeholder, argument: 'none' },
+  '/zoomMeeting': { load: placeholder, argument: 'text' },
+  '/achievement': { load: placeholder, argument: 'none' },
+  '/support': { load: placeholder, argument: 'none' },
+  '/manage-groups/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
+  '/group-students/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
+  '/view-quiz': { load: placeholder, argument: 'int' },
+  '/support/support-faq': { load: placeholder, argument: 'none', fullScreenDialog: true },
+  '/community-guidelines': { load: placeholder, argument: 'none' },
+  '/__dev/kit': { load: placeholder, argument: 'none' },
+};
+
+export class RouteArgumentError extends Error {
+  override name = 'RouteArgumentError';
+}
+
+/** Applies the route's argument rule to what the caller passed. */
+export function checkArgument(rule: ArgumentRule, name: string, given: unknown): unknown {
+  switch (rule) {
+    case 'none':
+      return undefined;
+    case 'optional':
+      return given === null ? undefined : given;
+    case 'text':
+      if (given === undefined || given === null) return '';
+      if (typeof given !== 'string') throw new RouteArgumentError(`${name} takes a text argument`);
+      return given;
+    case 'flag':
+      if (typeof given !== 'boolean') throw new RouteArgumentError(`${name} takes a flag argument`);
+      return given;
+    case 'int':
+      if (typeof given !== 'number' || !Number.isInteger(given))
+        throw new RouteArgumentError(`${name} takes a whole-number argument`);
+      return given;
+    case 'map':
+    case 'object':
+      if (given === null || typeof given !== 'object') throw new RouteArgumentError(`${name} takes an object`);
+      return given;
+  }
+}
+
+/** The checked argument of the current route. */
+export function useRouteArgument<N extends RouteName>(): RouteArguments[N] {
+  const route = useRoute();
+  const spec = routes[route.name as RouteName];
+  const params = route.params as { argument?: unknown } | undefined;
+  return checkArgument(spec?.argument ?? 'none', route.name, params?.argument) as RouteArguments[N];
+}
+
+const lazyCache = new Map<RouteName, React.ComponentType>();
+
+/** Each page's code loads when the page is first opened. */
+export function pageComponent(name: RouteName): React.ComponentType {
+  let C = lazyCache.get(name);
+  if (!C) {
+    const Lazy = React.lazy(routes[name].load);
+    const Page = () => (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Lazy />
+      </Suspense>
+    );
+    Page.displayName = `Route(${name})`;
+    C = Page;
+    lazyCache.set(name, C);
+  }
+  return C;
+}

@@ -1,0 +1,39 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { appStateAtom } from '@/core/providers/appState';
+import { userTokenProvider } from '@/core/providers/userToken';
+import { setLocale } from '@/core/locales/localization';
+import { getAppContext } from '@/core/state/appContext';
+import { useAppTheme } from '@/core/theme/themes';
+
+const logo = require('../../../assets/images/orbela_logo.png');
+
+/** The splash page: sets the language, then hands over to the start-up decision. */
+export default function InitialPage() {
+  const { englishTranslation } = useAtomValue(appStateAtom);
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    // After the frame, on a later turn: the decision runs once, the locale after every change.
+    const t = setTimeout(() => {
+      setLocale(englishTranslation ? 'en' : 'ms');
+      void userTokenProvider(getAppContext()).startupDecisionOnce();
+    }, 0);
+    return () => clearTimeout(t);
+  }, [englishTranslation]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="initial.page">
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={styles.gap} />
+      <ActivityIndicator color={theme.colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 180, height: 60 },
+  gap: { height: 50 },
+});
