@@ -1,0 +1,31 @@
+// The mock backend's control API (outside "/v2.0/"), for choosing scenarios and reading what it received.
+import { backendUrl } from './servers';
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  [key: string]: unknown;
+};
+
+async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${backendUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} /__control/${path}: HTTP ${res.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export const backend = {
+  /** Back to the seeded data and the default scenario; forgets recorded requests. */
+  reset: () => control<void>('POST', 'reset'),
+  /** Chooses a named scenario (for example an expired session). */
+  scenario: (name: string) => control<void>('POST', 'scenario', { name }),
+  /** The requests the backend received since the last reset, oldest first. */
+  requests: () => control<RecordedRequest[]>('GET', 'requests'),
+  /** Opens a session for a seeded account and returns its tokens. */
+  session: (email: string) => control<Record<string, string>>('POST', 'session', { email }),
+};

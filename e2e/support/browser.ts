@@ -1,0 +1,107 @@
+// Browser helpers: one Chromium per test file, a fresh context per page, storage seeded before the app runs.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../../scripts/chromium.mjs';
+import { appUrl } from './servers';
+
+export { backend } from './backend';
+export type { RecordedRequest } from './backend';
+export { appUrl } from './servers';
+
+/** The browser secure store keeps key K at localStorage "orbela.K". */
+export const STORAGE_PREFIX = 'orbela.';
+
+export type NavigationState = {
+  index: number;
+  routes: { name: string; params?: unknown; state?: NavigationState }[];
+};
+
+declare global {
+  interface Window {
+    __ORBELA_TEST__?: { getNavigationState: () => NavigationState | undefined };
+  }
+}
+
+let browser: Promise<Browser> | undefined;
+const contexts = new Set<BrowserContext>();
+
+function getBrowser(): Promise<Browser> {
+  browser ??= launchChromium();
+  return browser;
+}
+
+/** Closes this file's pages after each test and the browser after the file. Call once at the top. */
+export function setupBrowser(): void {
+  afterEach(closePages);
+  afterAll(closeBrowser);
+}
+
+export async function closePages(): Promise<void> {
+  await Promise.all([...contexts].map((c) => c.close()));
+  contexts.clear();
+}
+
+export async function closeBrowser(): Promise<void> {
+  await closePages();
+  const current = browser;
+  browser = undefined;
+  await (await current)?.close();
+}
+
+export type PageOptions = {
+  viewport?: { width: number; height: number };
+  /** Secure-store entries present before the app starts (keys without the prefix). */
+  storage?: Record<string, string>;
+};
+
+/** A page in a fresh context (empty storage apart from `storage`); not yet navigated. */
+export async function newPage({ viewport = { width: 360, height: 690 }, storage = {} }: PageOptions = {}) {
+  const context = await (await getBrowser()).newContext({ viewport });
+  contexts.add(context);
+  // Seed once per tab: a reload keeps what the app wrote since.
+  await context.addInitScript(
+    ({ entries, prefix }) => {
+      if (sessionStorage.getItem('orbela-e2e-seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+      sessionStorage.setItem('orbela-e2e-seeded', '1');
+    },
+    { entries: storage, prefix: STORAGE_PREFIX },
+  );
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return Object.assign(page, { errors });
+}
+
+/** newPage, then loads the app and waits for its first render. */
+export async function openApp(options: PageOptions = {}) {
+  const page = await newPage(options);
+  await page.goto(appUrl());
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
+  return page;
+}
+
+/** React Navigation's root state, through the hook test and development builds expose. */
+export async function navState(page: Page): Promise<NavigationState> {
+  const state = await page.evaluate(() => window.__ORBELA_TEST__?.getNavigationState() ?? null);
+  if (!state)
+    throw new Error('No navigation state: window.__ORBELA_TEST__ is missing or navigation is not ready');
+  return state;
+}
+
+/** Waits until the focused root route is `name`. */
+export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<NavigationState> {
+  await page.waitForFunction(
+    (expected) => {
+      const state = window.__ORBELA_TEST__?.getNavigationState();
+      return state?.routes[state.index]?.name === expected;
+    },
+    name,
+    { timeout },
+  );
+  return navState(page);
+}
+
+/** A secure-store entry as the app stored it, or null. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+}
