@@ -1,1 +1,59 @@
+// Every device service runs on its fake in tests, and each test starts with fresh fakes.
+type FakeModule = Record<string, unknown>;
 
+// Adapters whose fakes are reset after every test.
+const alwaysReset = [
+  'analytics',
+  'appLinks',
+  'appStore',
+  'assets',
+  'biometrics',
+  'device',
+  'lifecycle',
+  'pinning',
+  'push',
+  'secureStore',
+  'webCookies',
+];
+
+// Fakes of the heavier adapters (views, downloader) are reset only once a test has loaded them.
+const mockLoadedFakes = new Set<string>();
+
+function mockFake(name: string): FakeModule {
+  mockLoadedFakes.add(name);
+  return require(`@/platform/${name}/fake`) as FakeModule;
+}
+
+jest.mock('@/platform/analytics', () => mockFake('analytics'));
+jest.mock('@/platform/appLinks', () => mockFake('appLinks'));
+jest.mock('@/platform/appStore', () => mockFake('appStore'));
+jest.mock('@/platform/assets', () => mockFake('assets'));
+jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
+jest.mock('@/platform/device', () => mockFake('device'));
+jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
+jest.mock('@/platform/pinning', () => mockFake('pinning'));
+jest.mock('@/platform/push', () => mockFake('push'));
+jest.mock('@/platform/secureStore', () => mockFake('secureStore'));
+jest.mock('@/platform/webCookies', () => mockFake('webCookies'));
+jest.mock('@/platform/downloader', () => mockFake('downloader'));
+jest.mock('@/platform/pdfViewer', () => mockFake('pdfViewer'));
+jest.mock('@/platform/videoResolver', () => mockFake('videoResolver'));
+jest.mock('@/platform/webview', () => mockFake('webview'));
+
+/** A fake resets through `__reset()` or through an exported controls object with `reset()`. */
+function resetFake(fake: FakeModule): void {
+  if (typeof fake.__reset === 'function') {
+    (fake.__reset as () => void)();
+    return;
+  }
+  for (const value of Object.values(fake)) {
+    const reset = (value as { reset?: unknown } | null)?.reset;
+    if (typeof value === 'object' && typeof reset === 'function') reset.call(value);
+  }
+}
+
+afterEach(() => {
+  for (const name of new Set([...alwaysReset, ...mockLoadedFakes])) {
+    resetFake(require(`@/platform/${name}/fake`) as FakeModule);
+  }
+});

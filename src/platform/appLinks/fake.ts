@@ -1,0 +1,31 @@
+import type { Unsubscribe } from './types';
+
+let initialURL: string | null = null;
+const listeners = new Set<(url: string) => void>();
+
+export async function getInitialURL(): Promise<string | null> {
+  return initialURL;
+}
+
+export function addListener(listener: (url: string) => void): Unsubscribe {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Test controls. */
+export function __setInitialURL(url: string | null): void {
+  initialURL = url;
+}
+
+export function __emit(url: string): void {
+  for (const l of [...listeners]) l(url);
+}
+
+export function __listenerCount(): number {
+  return listeners.size;
+}
+
+export function __reset(): void {
+  initialURL = null;
+  listeners.clear();
+}

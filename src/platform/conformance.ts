@@ -1,0 +1,50 @@
+// Type-only: every adapter's device, browser and test module offers its whole interface.
+import type { AnalyticsAdapter } from './analytics/types';
+import type { AppLinksAdapter } from './appLinks/types';
+import type { AppStoreAdapter } from './appStore/types';
+import type { AssetsAdapter } from './assets/types';
+import type { BiometricsAdapter } from './biometrics/types';
+import type { DeviceAdapter } from './device/types';
+import type { LifecycleAdapter } from './lifecycle/types';
+import type { PinningAdapter } from './pinning/types';
+import type { PushAdapter } from './push/types';
+import type { SecureStoreAdapter } from './secureStore/types';
+import type { WebCookiesAdapter } from './webCookies/types';
+
+type Implements<Interface, _Module extends Interface> = true;
+
+export type AdapterConformance = [
+  Implements<AnalyticsAdapter, typeof import('./analytics')>,
+  Implements<AnalyticsAdapter, typeof import('./analytics/index.web')>,
+  Implements<AnalyticsAdapter, typeof import('./analytics/fake')>,
+  Implements<AppLinksAdapter, typeof import('./appLinks')>,
+  Implements<AppLinksAdapter, typeof import('./appLinks/index.web')>,
+  Implements<AppLinksAdapter, typeof import('./appLinks/fake')>,
+  Implements<AppStoreAdapter, typeof import('./appStore')>,
+  Implements<AppStoreAdapter, typeof import('./appStore/index.web')>,
+  Implements<AppStoreAdapter, typeof import('./appStore/fake')>,
+  Implements<AssetsAdapter, typeof import('./assets')>,
+  Implements<AssetsAdapter, typeof import('./assets/index.web')>,
+  Implements<AssetsAdapter, typeof import('./assets/fake')>,
+  Implements<BiometricsAdapter, typeof import('./biometrics')>,
+  Implements<BiometricsAdapter, typeof import('./biometrics/index.web')>,
+  Implements<BiometricsAdapter, typeof import('./biometrics/fake')>,
+  Implements<DeviceAdapter, typeof import('./device')>,
+  Implements<DeviceAdapter, typeof import('./device/index.web')>,
+  Implements<DeviceAdapter, typeof import('./device/fake')>,
+  Implements<LifecycleAdapter, typeof import('./lifecycle')>,
+  Implements<LifecycleAdapter, typeof import('./lifecycle/index.web')>,
+  Implements<LifecycleAdapter, typeof import('./lifecycle/fake')>,
+  Implements<PinningAdapter, typeof import('./pinning')>,
+  Implements<PinningAdapter, typeof import('./pinning/index.web')>,
+  Implements<PinningAdapter, typeof import('./pinning/fake')>,
+  Implements<PushAdapter, typeof import('./push')>,
+  Implements<PushAdapter, typeof import('./push/index.web')>,
+  Implements<PushAdapter, typeof import('./push/fake')>,
+  Implements<SecureStoreAdapter, typeof import('./secureStore')>,
+  Implements<SecureStoreAdapter, typeof import('./secureStore/index.web')>,
+  Implements<SecureStoreAdapter, typeof import('./secureStore/fake')>,
+  Implements<WebCookiesAdapter, typeof import('./webCookies')>,
+  Implements<WebCookiesAdapter, typeof import('./webCookies/index.web')>,
+  Implements<WebCookiesAdapter, typeof import('./webCookies/fake')>,
+];

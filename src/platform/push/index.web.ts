@@ -1,0 +1,86 @@
+import { duplicateAppError } from './errors';
+import type {
+  ForegroundPresentation,
+  LocalNotification,
+  LocalNotificationTap,
+  NotificationChannel,
+  PushMessage,
+  PushServiceOptions,
+  Unsubscribe,
+} from './types';
+
+export { PushServiceError, isDuplicateAppError } from './errors';
+
+// The browser build has no push delivery: no device token and no incoming messages. Local
+// notifications use the Notification API when the user allowed it.
+let initialized = false;
+const tapListeners = new Set<(tap: LocalNotificationTap) => void>();
+
+function notificationApi(): typeof Notification | null {
+  return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+}
+
+const noop: Unsubscribe = () => {};
+
+export async function initialize(_options: PushServiceOptions): Promise<void> {
+  if (initialized) throw duplicateAppError();
+  initialized = true;
+}
+
+export async function getDeviceToken(): Promise<string | null> {
+  return null;
+}
+
+export function onTokenRefresh(_listener: (token: string) => void): Unsubscribe {
+  return noop;
+}
+
+export async function getInitialMessage(): Promise<PushMessage | null> {
+  return null;
+}
+
+export function onMessageOpenedApp(_listener: (message: PushMessage) => void): Unsubscribe {
+  return noop;
+}
+
+export function onMessage(_listener: (message: PushMessage) => void): Unsubscribe {
+  return noop;
+}
+
+export function setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void> | void): void {}
+
+export async function setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {}
+
+export async function requestPermission(): Promise<boolean> {
+  const api = notificationApi();
+  if (!api) return false;
+  if (api.permission !== 'default') return api.permission === 'granted';
+  try {
+    return (await api.requestPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+export async function createNotificationChannel(_channel: NotificationChannel): Promise<void> {}
+
+export async function showLocalNotification(notification: LocalNotification): Promise<void> {
+  const api = notificationApi();
+  if (!api || api.permission !== 'granted') return;
+  const payload = JSON.stringify(notification.data);
+  const shown = new api(notification.title ?? '', {
+    body: notification.body ?? undefined,
+    tag: notification.id !== undefined ? String(notification.id) : undefined,
+    data: payload,
+  });
+  shown.onclick = () => {
+    shown.close();
+    globalThis.focus?.();
+    for (const listener of tapListeners) listener({ payload });
+  };
+}
+
+export function onLocalNotificationTap(listener: (tap: LocalNotificationTap) => void): Unsubscribe {
+  tapListeners.add(listener);
+  return () => tapListeners.delete(listener);
+}
