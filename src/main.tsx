@@ -12,6 +12,7 @@ import * as push from '@/platform/push';
 import { AppProviders } from '@/screens/app/AppProviders';
 import { MyApp } from '@/screens/app/MyApp';
 import { loadAppFont } from '@/core/theme/font';
+import { startDownloader } from '@/core/providers/downloader';
 
 /** Logs push messages that arrive while no screen runs. */
 export function backgroundPushHandler(message: { messageId: string | null }): void {
@@ -35,8 +36,16 @@ function isDuplicateApp(e: unknown): boolean {
 
 /** Uncaught interface errors are printed as usual and reported as non-fatal. */
 function installCrashHook(): void {
-  const report = (error: unknown) => void analytics.recordError(error, { fatal: false }).catch(() => undefined);
-  const errorUtils = (globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown, f?: boolean) => void; setGlobalHandler(h: (e: unknown, f?: boolean) => void): void } }).ErrorUtils;
+  const report = (error: unknown) =>
+    void analytics.recordError(error, { fatal: false }).catch(() => undefined);
+  const errorUtils = (
+    globalThis as {
+      ErrorUtils?: {
+        getGlobalHandler(): (e: unknown, f?: boolean) => void;
+        setGlobalHandler(h: (e: unknown, f?: boolean) => void): void;
+      };
+    }
+  ).ErrorUtils;
   if (errorUtils && Platform.OS !== 'web') {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
@@ -52,7 +61,6 @@ function installCrashHook(): void {
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(): Promise<void> {
   await MyI18n.loadTranslations();
-  const { startDownloader } = await import('@/core/providers/downloader');
   await startDownloader();
   const settings = loadSettings();
   try {

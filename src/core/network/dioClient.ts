@@ -92,7 +92,11 @@ export class DioClient {
       );
     }
     this.http.interceptors.request.use((config) => this.checkPins(config));
-    if (process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && isDebugBuild && settings.useMockData === 'true') {
+    if (
+      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' &&
+      isDebugBuild &&
+      settings.useMockData === 'true'
+    ) {
       const { mockAdapterFor } = require('./mockInterceptor') as typeof import('./mockInterceptor');
       this.http.interceptors.request.use((config) => {
         const adapter = mockAdapterFor(config.url ?? '');

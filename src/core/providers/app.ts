@@ -147,9 +147,11 @@ export class AppProvider {
     try {
       await new Promise((r) => setTimeout(r, 0));
       await Promise.all(
-        [learning.academicSubjectsProvider, learning.nonAcademicSkillsProvider, learning.quizSubjectsProvider].map(
-          refresh,
-        ),
+        [
+          learning.academicSubjectsProvider,
+          learning.nonAcademicSkillsProvider,
+          learning.quizSubjectsProvider,
+        ].map(refresh),
       );
       [gradesProvider, bannersProvider].forEach((v) => start(invalidate(v)));
       [
@@ -158,12 +160,16 @@ export class AppProvider {
         learning.allSubjectsHighlightProvider,
         learning.allSubjectsInProgressProvider,
       ].forEach((v) => start(refresh(v)));
-      [learning.subjectLessonsProvider, learning.subjectInprogressProvider, learning.subjectPopularProvider].forEach(
-        (v) => start(invalidate(v)),
-      );
+      [
+        learning.subjectLessonsProvider,
+        learning.subjectInprogressProvider,
+        learning.subjectPopularProvider,
+      ].forEach((v) => start(invalidate(v)));
       start(refresh(learning.academicQuizzesProvider));
       [learning.lessonChaptersProvider, learning.lessonTopicsProvider].forEach((v) => start(invalidate(v)));
-      [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider].forEach((v) => start(refresh(v)));
+      [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider].forEach((v) =>
+        start(refresh(v)),
+      );
       [
         learning.skillLessonsProvider,
         learning.skillInprogressProvider,
@@ -181,9 +187,11 @@ export class AppProvider {
         roadmapProvider,
       ].forEach((v) => start(invalidate(v)));
       if (this.ctx.store.get(selectedGradeProvider) !== null && hasRole(this.state.user, 'teacher')) {
-        [classroom.studentsProgressProvider, classroom.groupsProgressProvider, classroom.teacherEventsProvider].forEach(
-          (v) => start(invalidate(v)),
-        );
+        [
+          classroom.studentsProgressProvider,
+          classroom.groupsProgressProvider,
+          classroom.teacherEventsProvider,
+        ].forEach((v) => start(invalidate(v)));
       }
       [
         rewards.recommendedRewardsProvider,
@@ -203,13 +211,19 @@ export class AppProvider {
     const { refresh, invalidate } = this.ops;
     const start = (p: Promise<void>) => void p.catch((e) => log('refreshAcademicSkillsProviders', e));
     try {
-      [learning.allSubjectsHighlightProvider, learning.allSubjectsInProgressProvider].forEach((v) => start(refresh(v)));
-      [learning.subjectLessonsProvider, learning.subjectInprogressProvider, learning.subjectPopularProvider].forEach(
-        (v) => start(invalidate(v)),
+      [learning.allSubjectsHighlightProvider, learning.allSubjectsInProgressProvider].forEach((v) =>
+        start(refresh(v)),
       );
+      [
+        learning.subjectLessonsProvider,
+        learning.subjectInprogressProvider,
+        learning.subjectPopularProvider,
+      ].forEach((v) => start(invalidate(v)));
       start(refresh(learning.academicQuizzesProvider));
       [learning.lessonChaptersProvider, learning.lessonTopicsProvider].forEach((v) => start(invalidate(v)));
-      [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider].forEach((v) => start(refresh(v)));
+      [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider].forEach((v) =>
+        start(refresh(v)),
+      );
       [
         learning.skillLessonsProvider,
         learning.skillInprogressProvider,
@@ -217,7 +231,8 @@ export class AppProvider {
         learning.skillChaptersProvider,
         learning.skillTopicsProvider,
       ].forEach((v) => start(invalidate(v)));
-      if (this.ctx.store.get(learning.selectedLessonIdProvider) !== 0) start(invalidate(learning.lessonDetailsProvider));
+      if (this.ctx.store.get(learning.selectedLessonIdProvider) !== 0)
+        start(invalidate(learning.lessonDetailsProvider));
       [
         learning.academicSavedLessonsProvider,
         learning.skillsSavedLessonsProvider,

@@ -43,7 +43,13 @@ export class AuthProvider {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
   get isPasswordValid(): boolean {
-    return this.hasMinLength && this.hasUppercase && this.hasLowercase && this.hasNumber && this.hasSpecialCharacter;
+    return (
+      this.hasMinLength &&
+      this.hasUppercase &&
+      this.hasLowercase &&
+      this.hasNumber &&
+      this.hasSpecialCharacter
+    );
   }
   get isMatchPassword(): boolean {
     return this.password === this.confirmPassword;
@@ -85,7 +91,12 @@ export class AuthProvider {
     this.password = '';
     this.confirmPassword = '';
     this.isValidEmail = null;
-    this.hasMinLength = this.hasUppercase = this.hasLowercase = this.hasNumber = this.hasSpecialCharacter = false;
+    this.hasMinLength =
+      this.hasUppercase =
+      this.hasLowercase =
+      this.hasNumber =
+      this.hasSpecialCharacter =
+        false;
     this.notifyListeners();
   }
 
@@ -153,7 +164,8 @@ export class AuthProvider {
     }
     try {
       // The session that logout put behind the prompt becomes the session again.
-      if (await restoreSessionFromBiometrics().catch(() => false)) await userTokenProvider(this.ctx).rebuildTokenText();
+      if (await restoreSessionFromBiometrics().catch(() => false))
+        await userTokenProvider(this.ctx).rebuildTokenText();
       const user = await this.repo.loginWithBiometric();
       if (!user) {
         showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
@@ -168,7 +180,8 @@ export class AuthProvider {
 
   async signUp(): Promise<SignUpResponse> {
     const roleId = this.ctx.store.get(selectedRoleProvider);
-    if (!this.email || !this.password || !this.confirmPassword || roleId === null) throw new Error('Sign Up Error');
+    if (!this.email || !this.password || !this.confirmPassword || roleId === null)
+      throw new Error('Sign Up Error');
     const response = await this.repo.signUp(this.email, this.password, roleId);
     if (response.status === 'success') {
       await this.repo.signIn(this.email, this.password);
@@ -244,7 +257,8 @@ export function useAuthProvider(): AuthProvider {
 export const authKeys = {
   all: ['auth'] as const,
   resendVerification: () => [...authKeys.all, 'resendVerification'] as const,
-  sendResetPasswordEmail: (username: string) => [...authKeys.all, 'sendResetPasswordEmail', username] as const,
+  sendResetPasswordEmail: (username: string) =>
+    [...authKeys.all, 'sendResetPasswordEmail', username] as const,
 };
 
 export const resendVerificationQuery = (ctx: AppContext = getAppContext()) =>

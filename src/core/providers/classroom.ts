@@ -8,7 +8,10 @@ export const classroomKeys = {
   teacherEvents: () => [...classroomKeys.all, 'teacherEvents'] as const,
 };
 
-export const studentsProgressProvider = cachedValue('studentsProgressProvider', classroomKeys.studentsProgress());
+export const studentsProgressProvider = cachedValue(
+  'studentsProgressProvider',
+  classroomKeys.studentsProgress(),
+);
 export const groupsProgressProvider = cachedValue('groupsProgressProvider', classroomKeys.groupsProgress());
 export const teacherEventsProvider = cachedValue('teacherEventsProvider', classroomKeys.teacherEvents());
 

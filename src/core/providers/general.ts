@@ -25,9 +25,17 @@ const UNWATCHED_GC_MS = 0;
 const ctxRepo = () => generalRepossitoryProvider(getAppContext());
 
 export const rolesQuery = () =>
-  queryOptions({ queryKey: generalKeys.roles(), queryFn: () => ctxRepo().fetchRoles(), gcTime: UNWATCHED_GC_MS });
+  queryOptions({
+    queryKey: generalKeys.roles(),
+    queryFn: () => ctxRepo().fetchRoles(),
+    gcTime: UNWATCHED_GC_MS,
+  });
 export const statesQuery = () =>
-  queryOptions({ queryKey: generalKeys.states(), queryFn: () => ctxRepo().fetchStates(), gcTime: UNWATCHED_GC_MS });
+  queryOptions({
+    queryKey: generalKeys.states(),
+    queryFn: () => ctxRepo().fetchStates(),
+    gcTime: UNWATCHED_GC_MS,
+  });
 export const districtsQuery = () =>
   queryOptions({
     queryKey: generalKeys.districts(),
@@ -35,7 +43,11 @@ export const districtsQuery = () =>
     gcTime: UNWATCHED_GC_MS,
   });
 export const schoolsQuery = () =>
-  queryOptions({ queryKey: generalKeys.schools(), queryFn: () => ctxRepo().fetchSchools(), gcTime: UNWATCHED_GC_MS });
+  queryOptions({
+    queryKey: generalKeys.schools(),
+    queryFn: () => ctxRepo().fetchSchools(),
+    gcTime: UNWATCHED_GC_MS,
+  });
 export const homeDetailsCounterQuery = () =>
   queryOptions({
     queryKey: generalKeys.homeDetailsCounter(),

@@ -30,8 +30,14 @@ export const learningKeys = {
 };
 
 export const lessonCategoryProvider = cachedValue('lessonCategoryProvider', learningKeys.lessonCategories());
-export const academicSubjectsProvider = cachedValue('academicSubjectsProvider', learningKeys.academicSubjects());
-export const nonAcademicSkillsProvider = cachedValue('nonAcademicSkillsProvider', learningKeys.nonAcademicSkills());
+export const academicSubjectsProvider = cachedValue(
+  'academicSubjectsProvider',
+  learningKeys.academicSubjects(),
+);
+export const nonAcademicSkillsProvider = cachedValue(
+  'nonAcademicSkillsProvider',
+  learningKeys.nonAcademicSkills(),
+);
 export const quizSubjectsProvider = cachedValue('quizSubjectsProvider', learningKeys.quizSubjects());
 export const homeNewSubjectsProvider = cachedValue('homeNewSubjectsProvider', learningKeys.homeNewSubjects());
 export const allSubjectsHighlightProvider = cachedValue(
@@ -43,13 +49,19 @@ export const allSubjectsInProgressProvider = cachedValue(
   learningKeys.allSubjectsInProgress(),
 );
 export const academicQuizzesProvider = cachedValue('academicQuizzesProvider', learningKeys.academicQuizzes());
-export const allSkillsHighlightProvider = cachedValue('allSkillsHighlightProvider', learningKeys.allSkillsHighlight());
+export const allSkillsHighlightProvider = cachedValue(
+  'allSkillsHighlightProvider',
+  learningKeys.allSkillsHighlight(),
+);
 export const allSkillsInProgressProvider = cachedValue(
   'allSkillsInProgressProvider',
   learningKeys.allSkillsInProgress(),
 );
 export const subjectLessonsProvider = cachedValue('subjectLessonsProvider', learningKeys.subjectLessons());
-export const subjectInprogressProvider = cachedValue('subjectInprogressProvider', learningKeys.subjectInprogress());
+export const subjectInprogressProvider = cachedValue(
+  'subjectInprogressProvider',
+  learningKeys.subjectInprogress(),
+);
 export const subjectPopularProvider = cachedValue('subjectPopularProvider', learningKeys.subjectPopular());
 export const lessonChaptersProvider = cachedValue('lessonChaptersProvider', learningKeys.lessonChapters());
 export const lessonTopicsProvider = cachedValue('lessonTopicsProvider', learningKeys.lessonTopics());
@@ -62,7 +74,10 @@ export const academicSavedLessonsProvider = cachedValue(
   'academicSavedLessonsProvider',
   learningKeys.academicSavedLessons(),
 );
-export const skillsSavedLessonsProvider = cachedValue('skillsSavedLessonsProvider', learningKeys.skillsSavedLessons());
+export const skillsSavedLessonsProvider = cachedValue(
+  'skillsSavedLessonsProvider',
+  learningKeys.skillsSavedLessons(),
+);
 export const lessonDetailsProvider = cachedValue('lessonDetailsProvider', learningKeys.lessonDetails());
 
 /** The lesson the lesson page shows; 0 while none is selected. */

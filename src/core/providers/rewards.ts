@@ -13,10 +13,16 @@ export const rewardKeys = {
 
 export const challengesProvider = cachedValue('challengesProvider', rewardKeys.challenges());
 export const totalStarPointsProvider = cachedValue('totalStarPointsProvider', rewardKeys.totalStarPoints());
-export const recommendedRewardsProvider = cachedValue('recommendedRewardsProvider', rewardKeys.recommendedRewards());
+export const recommendedRewardsProvider = cachedValue(
+  'recommendedRewardsProvider',
+  rewardKeys.recommendedRewards(),
+);
 export const rewardsProvider = cachedValue('rewardsProvider', rewardKeys.rewards());
 export const rewardDetailProvider = cachedValue('rewardDetailProvider', rewardKeys.rewardDetail());
-export const rewardCategoriesProvider = cachedValue('rewardCategoriesProvider', rewardKeys.rewardCategories());
+export const rewardCategoriesProvider = cachedValue(
+  'rewardCategoriesProvider',
+  rewardKeys.rewardCategories(),
+);
 
 export const selectedRewardCategoryIdAtom = atomWithReset(1);
 export const selectedPointHistoryTypeIdAtom = atomWithReset(0);

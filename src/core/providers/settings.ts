@@ -97,7 +97,9 @@ export function settingsProvider(ctx: AppContext = getAppContext()): SettingsPro
 
 /** Logout with biometric sign-in on: the session moves behind the biometric prompt. */
 export async function moveSessionBehindBiometrics(): Promise<void> {
-  const entries = await Promise.all(SESSION_KEYS.map(async (k) => [k, await secureStore.getItem(k)] as const));
+  const entries = await Promise.all(
+    SESSION_KEYS.map(async (k) => [k, await secureStore.getItem(k)] as const),
+  );
   if (entries.some(([, v]) => v === null)) return;
   try {
     await secureStore.setProtectedItem(BIOMETRIC_SESSION_KEY, JSON.stringify(Object.fromEntries(entries)));

@@ -6,9 +6,10 @@ import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import { hasSnackBarHost, showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { isTransportFailure } from '@/core/network/errors';
 import { tokenTextAtom } from './tokenState';
+import { appProvider } from './app';
+import { authRepositoryProvider } from '@/core/repositories/auth';
 
 export const SESSION_EXPIRED = 'Information not found or has expired!\nPlease sign in to your account again.';
-
 
 export function tokenText(refresh: string | null, access: string | null, idToken: string | null): string {
   return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;
@@ -45,7 +46,6 @@ export class UserTokenProvider {
 
   /** The part of `updateJwt` after the token text is rebuilt. */
   async afterRenewal(token: string, navigate = false): Promise<void> {
-    const { appProvider } = await import('./app');
     const app = appProvider(this.ctx);
     if (app.rememberMe) await this.writeJwt(token);
     await app.refreshProviders(navigate);
@@ -73,7 +73,6 @@ export class UserTokenProvider {
   }
 
   private async startupDecision(): Promise<void> {
-    const { appProvider } = await import('./app');
     const app = appProvider(this.ctx);
     await app.flagsLoaded;
     if (app.showOnboarding) return navigateToAndRemoveUntil('/onboarding');
@@ -82,7 +81,6 @@ export class UserTokenProvider {
     await this.readTokenText();
     if (jwt === null || jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
     try {
-      const { authRepositoryProvider } = await import('@/core/repositories/auth');
       const user = await authRepositoryProvider(this.ctx).refreshUser();
       await app.refreshLessonCategory();
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
@@ -101,7 +99,6 @@ export class UserTokenProvider {
 }
 
 const instances = new WeakMap<AppContext, UserTokenProvider>();
-
 
 export function userTokenProvider(ctx: AppContext = getAppContext()): UserTokenProvider {
   let p = instances.get(ctx);

@@ -14,7 +14,8 @@ import * as secureStore from '@/platform/secureStore';
 import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { guard } from './guard';
 
-export const SESSION_EXPIRED_MESSAGE = 'Information not found or has expired!\nPlease sign in to your account again.';
+export const SESSION_EXPIRED_MESSAGE =
+  'Information not found or has expired!\nPlease sign in to your account again.';
 
 function requiredText(obj: Record<string, unknown>, key: string): string {
   const v = obj[key];
@@ -56,7 +57,9 @@ export class AuthRepository {
   }
 
   socialSignIn(code: string, delima: boolean): Promise<string> {
-    return guard('socialSignIn', async () => this.storeSession(envelopeOf(await this.api.socialSignIn(code, delima))));
+    return guard('socialSignIn', async () =>
+      this.storeSession(envelopeOf(await this.api.socialSignIn(code, delima))),
+    );
   }
 
   private async storeSession(env: ReturnType<typeof envelopeOf>): Promise<string> {
@@ -135,12 +138,16 @@ export class AuthRepository {
   }
 
   resetPassword(body: { username: string; newPassword: string; verificationCode: string }): Promise<string> {
-    return guard('resetPassword', async () => successOrMessage(envelopeOf(await this.api.resetPassword(body))));
+    return guard('resetPassword', async () =>
+      successOrMessage(envelopeOf(await this.api.resetPassword(body))),
+    );
   }
 
   /** Gives the answer's "status" as received. */
   changePassword(body: Readonly<Record<string, unknown>>): Promise<string> {
-    return guard('changePassword', async () => String(envelopeOf(await this.api.changePassword(body)).status));
+    return guard('changePassword', async () =>
+      String(envelopeOf(await this.api.changePassword(body)).status),
+    );
   }
 
   validatePassword(password: string): Promise<string> {
@@ -168,7 +175,12 @@ export class AuthRepository {
     });
   }
 
-  async writeCredentials(refresh: string, access: string, idToken: string, email: string | null): Promise<void> {
+  async writeCredentials(
+    refresh: string,
+    access: string,
+    idToken: string,
+    email: string | null,
+  ): Promise<void> {
     await this.writeCredentialsAfterRenewToken(refresh, access, idToken);
     if (email) await secureStore.setItem('email', email);
     else await secureStore.deleteItem('email');

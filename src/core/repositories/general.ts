@@ -16,7 +16,11 @@ interface ListReader<T> {
   listFromJson(json: unknown): T[];
 }
 
-function readList<T>(name: string, request: () => Promise<AxiosResponse>, record: ListReader<T>): Promise<T[]> {
+function readList<T>(
+  name: string,
+  request: () => Promise<AxiosResponse>,
+  record: ListReader<T>,
+): Promise<T[]> {
   return guard(name, async () => record.listFromJson(dataList(envelopeOf(await request()))));
 }
 

@@ -54,7 +54,11 @@ export function MyApp() {
       onStartShouldSetResponder={() => Keyboard.isVisible()}
       onResponderRelease={() => Keyboard.dismiss()}
     >
-      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => 'Kestrova Orbela' }}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navTheme}
+        documentTitle={{ formatter: () => 'Kestrova Orbela' }}
+      >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           {routeNames.map((name) => (
             <Stack.Screen

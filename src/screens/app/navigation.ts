@@ -12,7 +12,10 @@ export function navigateToAndRemoveUntil(name: RouteName): void {
   navigatorKey.reset({ index: 0, routes: [{ name }] });
 }
 
-export function pushNamed<N extends RouteName>(name: N, ...args: undefined extends RootStackParamList[N] ? [RootStackParamList[N]?] : [RootStackParamList[N]]): void {
+export function pushNamed<N extends RouteName>(
+  name: N,
+  ...args: undefined extends RootStackParamList[N] ? [RootStackParamList[N]?] : [RootStackParamList[N]]
+): void {
   if (!navigatorKey.isReady()) return;
   navigatorKey.dispatch(StackActions.push(name, args[0] as object | undefined));
 }

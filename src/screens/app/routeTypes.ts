@@ -64,5 +64,7 @@ export type RouteName = keyof RouteArguments;
 
 /** React Navigation params: the one argument travels as `argument`. */
 export type RootStackParamList = {
-  [N in RouteName]: [RouteArguments[N]] extends [never] ? undefined : { argument?: RouteArguments[N] } | undefined;
+  [N in RouteName]: [RouteArguments[N]] extends [never]
+    ? undefined
+    : { argument?: RouteArguments[N] } | undefined;
 };

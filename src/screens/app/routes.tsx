@@ -96,7 +96,8 @@ export function checkArgument(rule: ArgumentRule, name: string, given: unknown):
       return given;
     case 'map':
     case 'object':
-      if (given === null || typeof given !== 'object') throw new RouteArgumentError(`${name} takes an object`);
+      if (given === null || typeof given !== 'object')
+        throw new RouteArgumentError(`${name} takes an object`);
       return given;
   }
 }

@@ -21,7 +21,8 @@ import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 
 interface Slide {
   readonly background: ImageSourcePropType;
-  readonly picture: { kind: 'image'; source: ImageSourcePropType } | { kind: 'gif'; source: ImageSourcePropType };
+  readonly picture:
+    { kind: 'image'; source: ImageSourcePropType } | { kind: 'gif'; source: ImageSourcePropType };
   readonly title: string;
   readonly text: string;
 }
@@ -167,7 +168,9 @@ export default function OnboardingPage() {
         onTouchStart={() => (touching.current = true)}
         onTouchEnd={() => (touching.current = false)}
       >
-        <Animated.View style={[styles.track, { width: width * 3, left: -width, transform: [{ translateX: offset }] }]}>
+        <Animated.View
+          style={[styles.track, { width: width * 3, left: -width, transform: [{ translateX: offset }] }]}
+        >
           {visible.map((i, pos) => (
             <View key={`${pos}-${i}`} testID={pos === 1 ? `onboarding.slide.${i}` : undefined}>
               <SlideView slide={SLIDES[i]} width={width} />
@@ -199,7 +202,13 @@ const styles = StyleSheet.create({
   carousel: { flex: 1, overflow: 'hidden' },
   track: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   slide: { flex: 1, height: '100%' },
-  slideContent: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 120 },
+  slideContent: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 120,
+  },
   hero: { width: 200, height: 200, marginBottom: 16 },
   frame: { width: 242, height: 330, marginBottom: 16 },
   frameImage: { position: 'absolute', width: 242, height: 330 },

@@ -1,0 +1,281 @@
+import { installMockBackend } from '../../../mock-backend/node';
+import { receivedRequests, rememberedSession, setScenario, PUPIL } from '../../../mock-backend';
+import { appProvider } from './app';
+import { appStateAtom } from './appState';
+import { authProvider } from './auth';
+import { selectedGradeProvider } from './general';
+import { settingsProvider, BIOMETRIC_SESSION_KEY } from './settings';
+import { tokenTextAtom } from './tokenState';
+import { userTokenProvider } from './userToken';
+import { MyI18n, setLocale } from '@/core/locales/localization';
+import { queryCacheOps, type CacheOps } from './cachedValues';
+import { AppProvider } from './app';
+import * as secureStore from '@/platform/secureStore';
+import * as secureFake from '@/platform/secureStore/fake';
+import * as analyticsFake from '@/platform/analytics/fake';
+import * as biometricsFake from '@/platform/biometrics/fake';
+import * as cookiesFake from '@/platform/webCookies/fake';
+import { setupAppTest } from '@/test/appTest';
+import { navigations, resetNavigation } from '@/test/fakeNavigation';
+import { resetSnackBars, snackBars } from '@/test/fakeSnackBar';
+import type { AppContext } from '@/core/state/appContext';
+import { User } from '@/core/models/user/user';
+
+jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
+jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
+
+installMockBackend();
+
+const EXPIRED = 'Information not found or has expired!\nPlease sign in to your account again.';
+let ctx: AppContext;
+
+beforeAll(async () => {
+  await MyI18n.loadTranslations();
+});
+
+beforeEach(() => {
+  ctx = setupAppTest();
+  resetNavigation();
+  resetSnackBars();
+  setLocale('en');
+});
+
+async function remember(who = 'pupil') {
+  const s = rememberedSession(who);
+  await secureStore.setItem('onboarding', 'false');
+  await secureStore.setItem('jwt', s.refreshToken);
+  await secureStore.setItem('refreshToken', s.refreshToken);
+  await secureStore.setItem('accessToken', s.accessToken);
+  await secureStore.setItem('idToken', s.idToken);
+  return s;
+}
+
+const decide = () => userTokenProvider(ctx).startupDecisionOnce();
+const sessionChecks = () => receivedRequests().filter((r) => r.path === '/v2.0/users/sessionExist');
+
+describe('start-up decision', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a fresh installation', {}, '/onboarding'],
+    ['onboarding done without a remembered session', { onboarding: 'false' }, '/onboarding'],
+    ['a remembered "null" session', { onboarding: 'false', jwt: 'null' }, '/auth/login'],
+  ])('%s opens %s without asking the backend', async (_, stored, route) => {
+    for (const [k, v] of Object.entries(stored)) await secureStore.setItem(k, v);
+    await decide();
+    expect(navigations).toEqual([route]);
+    expect(sessionChecks()).toHaveLength(0);
+  });
+
+  it('builds the token text from stored tokens, with "null" for missing ones', async () => {
+    await secureStore.setItem('onboarding', 'false');
+    await secureStore.setItem('jwt', 'null');
+    await secureStore.setItem('refreshToken', 'r');
+    await decide();
+    expect(ctx.store.get(tokenTextAtom)).toBe('Bearer null null r');
+  });
+
+  it('refreshes a remembered session and opens the shell with the user and grade set', async () => {
+    const s = await remember();
+    await decide();
+    expect(navigations).toEqual(['/bottom-nav']);
+    expect(sessionChecks()[0].headers.authorization).toBe(s.authorization);
+    expect(appProvider(ctx).user?.email).toBe(PUPIL.email);
+    expect(ctx.store.get(selectedGradeProvider)?.id).toBe(appProvider(ctx).user?.grade?.id);
+  });
+
+  it('runs once however often the splash page asks', async () => {
+    await remember();
+    await Promise.all([decide(), decide()]);
+    await decide();
+    expect(navigations).toEqual(['/bottom-nav']);
+    expect(sessionChecks()).toHaveLength(1);
+  });
+
+  it('signs out when the backend no longer knows the session', async () => {
+    await remember();
+    setScenario('sessionUnknown');
+    await decide();
+    expect(navigations).toEqual(['/auth/login']);
+    expect(await secureStore.getItem('jwt')).toBeNull();
+    expect(snackBars.map((b) => b.text)).toContain(EXPIRED);
+  });
+
+  it('drops the remembered session when the backend refuses it', async () => {
+    await remember();
+    setScenario('renewRefused');
+    await decide();
+    expect(navigations).toEqual(['/auth/login']);
+    expect(snackBars.map((b) => b.text)).toEqual([EXPIRED]);
+    expect(await secureStore.getItem('jwt')).toBeNull();
+  });
+
+  it('keeps the remembered session when the backend cannot be reached', async () => {
+    const s = await remember();
+    setScenario('serverDown');
+    await decide();
+    expect(navigations).toEqual(['/auth/login']);
+    expect(snackBars.map((b) => b.text)).toEqual(['Service Unavailable']);
+    expect(await secureStore.getItem('jwt')).toBe(s.refreshToken);
+  });
+});
+
+describe('sign-in', () => {
+  it('keeps the session, reports analytics and opens the shell', async () => {
+    appProvider(ctx).rememberMe = true;
+    const form = authProvider(ctx);
+    form.email = PUPIL.email;
+    form.password = PUPIL.password;
+    await expect(form.signIn()).resolves.toBe(true);
+    expect(navigations).toEqual(['/bottom-nav']);
+    const stored = secureFake.__values();
+    expect(stored.jwt).toBe(stored.refreshToken);
+    expect(stored.email).toBe(PUPIL.email);
+    expect(ctx.store.get(tokenTextAtom)).toBe(
+      `Bearer ${stored.accessToken} ${stored.idToken} ${stored.refreshToken}`,
+    );
+    expect(analyticsFake.__events()).toEqual([
+      {
+        name: 'login',
+        params: { event_category: 'Login', event_action: 'Login Success - Email', event_label: 'Pelajar' },
+      },
+    ]);
+    expect(analyticsFake.__userProperties()).toEqual({ user_type: 'Pelajar' });
+  });
+
+  it('shows the refusal and keeps nothing on a wrong password', async () => {
+    const form = authProvider(ctx);
+    form.email = PUPIL.email;
+    form.password = 'wrong';
+    await expect(form.signIn()).resolves.toBe(false);
+    expect(snackBars).toHaveLength(1);
+    expect(snackBars[0].durationMs).toBe(1000);
+    expect(secureFake.__values().refreshToken).toBeUndefined();
+    expect(navigations).toEqual([]);
+  });
+
+  it('sends nothing with an empty password', async () => {
+    const form = authProvider(ctx);
+    form.email = PUPIL.email;
+    await expect(form.signIn()).resolves.toBe(false);
+    expect(receivedRequests()).toHaveLength(0);
+  });
+});
+
+describe('logout', () => {
+  async function signedIn() {
+    await remember();
+    await decide();
+    resetNavigation();
+  }
+
+  it('ends the session so no later request carries the old tokens', async () => {
+    await signedIn();
+    await appProvider(ctx).logout();
+    expect(navigations).toEqual(['/auth/logout']);
+    expect(ctx.store.get(tokenTextAtom)).toBeNull();
+    const stored = secureFake.__values();
+    for (const k of ['jwt', 'accessToken', 'idToken', 'refreshToken']) expect(stored[k]).toBeUndefined();
+    expect(ctx.store.get(appStateAtom)).toMatchObject({ user: null, rememberMe: true });
+    expect(cookiesFake.__clearCount()).toBe(1);
+    await new Promise((r) => setTimeout(r, 20));
+    const ends = receivedRequests().filter((r) => r.path === '/v2.0/performance/learningTime/trackTime');
+    expect(ends.map((r) => r.body)).toEqual([{ type: 'end' }]);
+  });
+
+  it('does not report the end of app use after an account deletion', async () => {
+    await signedIn();
+    await appProvider(ctx).logout(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(receivedRequests().filter((r) => r.path.includes('trackTime'))).toHaveLength(0);
+  });
+
+  it('with nobody signed in only clears cookies and notifies', async () => {
+    const before = ctx.store.get(appStateAtom);
+    await appProvider(ctx).logout();
+    expect(navigations).toEqual([]);
+    expect(ctx.store.get(appStateAtom)).not.toBe(before);
+    expect(cookiesFake.__clearCount()).toBe(1);
+  });
+
+  it('moves the session behind biometrics, from where a biometric sign-in restores it', async () => {
+    await signedIn();
+    settingsProvider(ctx).setBiometrics = true;
+    await appProvider(ctx).logout();
+    expect(secureFake.__values().refreshToken).toBeUndefined();
+    resetNavigation();
+    await authProvider(ctx).loginWithBiometrics();
+    expect(navigations).toEqual(['/bottom-nav']);
+    expect(appProvider(ctx).user?.email).toBe(PUPIL.email);
+    expect(ctx.store.get(tokenTextAtom)).toMatch(/^Bearer access-\d+ id-\d+ refresh-\d+$/);
+    expect(BIOMETRIC_SESSION_KEY).toBe('biometricSession');
+  });
+
+  it('refuses a biometric sign-in when the prompt is refused', async () => {
+    biometricsFake.__setOutcome('refused');
+    await authProvider(ctx).loginWithBiometrics();
+    expect(snackBars).toEqual([{ text: 'Biometric not authorized!', durationMs: 4000 }]);
+    expect(receivedRequests()).toHaveLength(0);
+  });
+});
+
+describe('shared refresh', () => {
+  function recordingOps(): CacheOps & { calls: string[] } {
+    const calls: string[] = [];
+    return {
+      calls,
+      refresh: async (v) => void calls.push(`refresh ${v.name}`),
+      invalidate: async (v) => void calls.push(`invalidate ${v.name}`),
+    };
+  }
+
+  const teacher = User.fromJson({
+    id: 9,
+    email: 't@x',
+    role: { id: 2, role_name: 'Guru' },
+    referral_feedback_submitted: true,
+    email_verified: true,
+  });
+
+  it('runs its steps in order and touches the teacher lists only for a teacher with a grade', async () => {
+    const ops = recordingOps();
+    const app = new AppProvider(ctx, ops);
+    await app.flagsLoaded;
+    app.user = teacher;
+    await app.refreshProviders(true);
+    const withoutGrade = ops.calls.slice();
+    ops.calls.length = 0;
+    ctx.store.set(selectedGradeProvider, { id: 1, gradeName: 'Tahun 1' });
+    await app.refreshProviders(false);
+    expect(withoutGrade.slice(0, 5)).toEqual([
+      'refresh academicSubjectsProvider',
+      'refresh nonAcademicSkillsProvider',
+      'refresh quizSubjectsProvider',
+      'invalidate gradesProvider',
+      'invalidate bannersProvider',
+    ]);
+    expect(withoutGrade).not.toContain('invalidate studentsProgressProvider');
+    expect(withoutGrade.at(-1)).toBe('invalidate selectedPointHistoryTypeIdProvider');
+    expect(navigations).toEqual(['/bottom-nav']);
+    expect(ops.calls).toContain('invalidate teacherEventsProvider');
+    expect(ops.calls.indexOf('invalidate roadmapProvider')).toBeLessThan(
+      ops.calls.indexOf('invalidate studentsProgressProvider'),
+    );
+    expect(ops.calls).toHaveLength(withoutGrade.length + 3);
+  });
+
+  it('changing the language while signed out stores it and refreshes nothing', async () => {
+    const ops = recordingOps();
+    const app = new AppProvider(ctx, ops);
+    await app.flagsLoaded;
+    app.englishTranslation = true;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ops.calls).toEqual([]);
+    expect(secureFake.__values().translation).toBe('true');
+  });
+
+  it('keeps the category ids when the list lacks one', async () => {
+    const app = appProvider(ctx);
+    await app.refreshLessonCategory();
+    expect([app.academicCategoryId, app.nonAcademicCategoryId]).toEqual([1, 3]);
+    expect(queryCacheOps(ctx)).toBeDefined();
+  });
+});

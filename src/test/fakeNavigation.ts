@@ -1,0 +1,22 @@
+// Stands in for the root navigator in tests that run without a screen.
+export const navigations: string[] = [];
+export const pushes: { name: string; argument?: unknown }[] = [];
+
+export const navigatorKey = {
+  isReady: () => true,
+  getRootState: () => ({ index: 0, routes: navigations.slice(-1).map((name) => ({ name })) }),
+};
+export const NavigationProvider = { navigatorKey };
+
+export function navigateToAndRemoveUntil(name: string): void {
+  navigations.push(name);
+}
+
+export function pushNamed(name: string, argument?: unknown): void {
+  pushes.push({ name, argument });
+}
+
+export function resetNavigation(): void {
+  navigations.length = 0;
+  pushes.length = 0;
+}
