@@ -7,7 +7,9 @@ export interface AppTheme {
   readonly colors: {
     readonly primary: string;
     readonly onPrimary: string;
-    readonly primaryShades: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>;
+    readonly primaryShades: Readonly<
+      Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>
+    >;
     readonly error: string;
     readonly onError: string;
     readonly background: string;

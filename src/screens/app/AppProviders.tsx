@@ -9,7 +9,12 @@ export function AppProviders({ ctx, children }: { ctx: AppContext; children: Rea
   return (
     <JotaiProvider store={ctx.store}>
       <QueryClientProvider client={ctx.queryClient}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 690 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 360, height: 690 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
           {children}
         </SafeAreaProvider>
       </QueryClientProvider>
