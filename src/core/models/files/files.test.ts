@@ -12,7 +12,9 @@ describe('file records', () => {
       'FilePresignedUrl(path: uploads/a.png, uploadUrl: https://store.example/a?sig=1)',
     );
     const d = FileDetails.fromJson({ filepath: 'https://x/a.pdf', filesize: '1.2 MB', filename: 'a.pdf' });
-    expect(FileDetails.toString(d)).toBe('FileDetails(filepath: https://x/a.pdf, filesize: 1.2 MB, filename: a.pdf)');
+    expect(FileDetails.toString(d)).toBe(
+      'FileDetails(filepath: https://x/a.pdf, filesize: 1.2 MB, filename: a.pdf)',
+    );
     expect(FileDetails.equals(d, FileDetails.copyWith(d, {}))).toBe(true);
     expect(FileDetails.equals(d, FileDetails.copyWith(d, { filesize: '2 MB' }))).toBe(false);
   });
@@ -25,6 +27,8 @@ describe('file records', () => {
   });
 
   it('refuses a size sent as a number', () => {
-    expect(() => FileDetails.fromJson({ filepath: 'a', filesize: 12, filename: 'a' })).toThrow(RecordFormatError);
+    expect(() => FileDetails.fromJson({ filepath: 'a', filesize: 12, filename: 'a' })).toThrow(
+      RecordFormatError,
+    );
   });
 });

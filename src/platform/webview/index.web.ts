@@ -1,0 +1,2 @@
+export * from './types';
+export { AppWebView, webViewCapabilities } from './FrameWebView';

@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/core/theme/themes';
+import { PdfViewer } from '@/platform/pdfViewer';
+import { CustomBackButton } from '../buttons/CustomBackButton';
+import { pdfAsset, pdfTitle } from './pdfAssets';
+
+export interface PdfViewPageProps {
+  path?: string;
+  route?: { params?: { argument?: string } };
+}
+
+/** One of the PDF documents that ship with the app. */
+export function PdfViewPage({ path, route }: PdfViewPageProps) {
+  const assetPath = path ?? route?.params?.argument ?? '';
+  const asset = pdfAsset(assetPath);
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="pdfview.page">
+      <View style={styles.bar}>
+        <CustomBackButton testID="pdfview.back" />
+        <Text
+          style={[
+            styles.title,
+            theme.appBarTitle,
+            { color: theme.colors.appBarTitle, fontFamily: theme.fontFamily },
+          ]}
+          numberOfLines={1}
+          testID="pdfview.title"
+        >
+          {pdfTitle(assetPath)}
+        </Text>
+      </View>
+      {asset !== null ? (
+        <PdfViewer asset={asset} style={styles.body} testID="pdfview.viewer" />
+      ) : (
+        <View style={styles.body} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+export default PdfViewPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  title: { flex: 1 },
+  body: { flex: 1 },
+});

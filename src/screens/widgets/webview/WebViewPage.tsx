@@ -1,0 +1,97 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { isDebugBuild } from '@/config/settings';
+import { AppWebView, webViewCapabilities } from '@/platform/webview';
+import { CustomBackButton } from '../buttons/CustomBackButton';
+import { isAllowedNavigation, loginRedirectFor, WEB_VIEW_USER_AGENT } from './webViewRules';
+
+const LOGO = require('../../../../assets/images/orbela_logo.png');
+
+export interface WebViewPageProps {
+  url?: string;
+  route?: { params?: { argument?: string } };
+}
+
+/** Any web address inside the app, with a progress bar while it loads. */
+export function WebViewPage({ url, route }: WebViewPageProps) {
+  const address = url ?? route?.params?.argument ?? '';
+  const redirectDone = useRef(false);
+  const [current, setCurrent] = useState(() => {
+    // A frame reports no address changes, so its only chance is the first address.
+    if (webViewCapabilities.reportsUrlChanges) return address;
+    const redirect = loginRedirectFor(address);
+    if (redirect) redirectDone.current = true;
+    return redirect ?? address;
+  });
+  const [progress, setProgress] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onProgress = useCallback((p: number) => {
+    if (mounted.current) setProgress(p);
+  }, []);
+
+  const onUrlChange = useCallback((next: string) => {
+    if (redirectDone.current) return;
+    const redirect = loginRedirectFor(next);
+    if (!redirect) return;
+    redirectDone.current = true;
+    setCurrent(redirect);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webview.page">
+      <View style={styles.bar}>
+        <View style={styles.leading}>
+          <CustomBackButton testID="webview.back" />
+        </View>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.leading} />
+      </View>
+      {progress <= 99 ? (
+        <View
+          style={styles.track}
+          testID="webview.progress"
+          accessibilityValue={{ min: 0, max: 100, now: progress }}
+        >
+          <View style={[styles.fill, { width: `${progress}%` }]} />
+        </View>
+      ) : null}
+      <AppWebView
+        testID="webview.view"
+        style={styles.view}
+        url={current}
+        userAgent={WEB_VIEW_USER_AGENT}
+        onShouldStartLoad={isAllowedNavigation}
+        onProgress={onProgress}
+        onUrlChange={onUrlChange}
+        debuggingEnabled={isDebugBuild}
+        mediaPlaybackRequiresUserAction={false}
+      />
+    </SafeAreaView>
+  );
+}
+
+export default WebViewPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  leading: { width: 40 },
+  logo: { height: 28, width: 120 },
+  track: { height: 4, backgroundColor: '#DEDEDE' },
+  fill: { height: 4, backgroundColor: '#40C706' },
+  view: { flex: 1 },
+});
