@@ -1,0 +1,43 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+export interface AssetBannerProps {
+  source: ImageSourcePropType;
+  onPress?: () => void;
+  testID?: string;
+}
+
+function intrinsicRatio(source: ImageSourcePropType): number | null {
+  const resolved = Image.resolveAssetSource?.(source);
+  return resolved && resolved.width > 0 && resolved.height > 0 ? resolved.width / resolved.height : null;
+}
+
+/** One of the app's own pictures at full width, tappable. */
+export function AssetBanner({ source, onPress, testID = 'banner' }: AssetBannerProps) {
+  const [ratio, setRatio] = useState<number | null>(() => intrinsicRatio(source));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      onPress={onPress}
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+    >
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={[styles.image, { aspectRatio: ratio ?? 3 }]}
+        // The web build cannot resolve sizes up front; the loaded picture tells it.
+        onLoad={(e) => {
+          const { width, height } = e.nativeEvent.source ?? {};
+          if (!ratio && width && height) setRatio(width / height);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%' },
+  pressed: { opacity: 0.8 },
+  image: { width: '100%', height: undefined },
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useI18n } from '@/core/locales/localization';
+import { useAppTheme } from '@/core/theme/themes';
+import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
+import { CloseIcon } from '@/screens/widgets/buttons/icons';
+import { useDialogClose } from './dialogHost';
+import { DialogSurface, dialogInsets } from './DialogSurface';
+
+export interface CustomDialogProps {
+  title: string;
+  content: React.ReactNode;
+  /** Shown as the only button; wins over `buttonText`. */
+  buttonElement?: React.ReactNode;
+  /** Makes a filled button when no element is given. */
+  buttonText?: string;
+  /** Action of the text button; default: close the dialog. */
+  onPressed?: () => void;
+  /** Action of the close control; default: close the dialog. */
+  onClose?: () => void;
+  testID?: string;
+}
+
+/** The app's dialog frame: close control, centred title, scrolling content and at most one button. */
+export function CustomDialog({
+  title,
+  content,
+  buttonElement,
+  buttonText,
+  onPressed,
+  onClose,
+  testID = 'dialog',
+}: CustomDialogProps) {
+  const close = useDialogClose();
+  const { colors, fontFamily } = useAppTheme();
+  const { t } = useI18n();
+
+  let button: React.ReactNode = null;
+  if (buttonElement) button = buttonElement;
+  else if (buttonText !== undefined)
+    button = (
+      <FilledButton testID={`${testID}.button`} onPress={onPressed ?? (() => close())} style={styles.button}>
+        {buttonText}
+      </FilledButton>
+    );
+
+  return (
+    <View style={dialogInsets.outer} pointerEvents="box-none">
+      <DialogSurface testID={testID}>
+        <View style={styles.closeRow}>
+          <Pressable
+            testID={`${testID}.close`}
+            accessibilityRole="button"
+            accessibilityLabel={t('Close')}
+            hitSlop={8}
+            onPress={onClose ?? (() => close())}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <CloseIcon color={colors.primary} />
+          </Pressable>
+        </View>
+        <Text accessibilityRole="header" style={[styles.title, { fontFamily }]}>
+          {title}
+        </Text>
+        <ScrollView style={styles.content} bounces={false} overScrollMode="never">
+          {content}
+        </ScrollView>
+        {button}
+      </DialogSurface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeRow: { alignItems: 'flex-end' },
+  pressed: { opacity: 0.6 },
+  title: { color: '#4E809D', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  content: { flexGrow: 0, flexShrink: 1 },
+  button: { marginTop: 16 },
+});

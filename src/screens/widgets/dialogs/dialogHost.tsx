@@ -1,0 +1,114 @@
+import React, { createContext, useContext, useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { atom, useAtomValue } from 'jotai';
+import { getAppContext } from '@/core/state/appContext';
+import { loadingVisibleAtom } from '@/screens/app/overlays/LoadingOverlay';
+
+type Close = (result?: unknown) => void;
+
+interface DialogEntry {
+  readonly id: number;
+  readonly render: (close: Close) => React.ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly close: Close;
+}
+
+export interface DialogOptions {
+  /** A tap on the dim barrier (and the Android back key) closes the dialog; default true. */
+  barrierDismissible?: boolean;
+}
+
+/** The open dialogs, bottom first. Lives in the app's store so code outside React can open dialogs. */
+export const dialogStackAtom = atom<readonly DialogEntry[]>([]);
+
+let nextId = 1;
+
+/**
+ * Opens a dialog above every page and resolves with the value it is closed with (undefined when it is
+ * dismissed or closed without one). `render` receives the close function; elements inside the dialog
+ * can also reach it through `useDialogClose()`.
+ */
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => React.ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const { store } = getAppContext();
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close: Close = (result) => {
+      if (done) return;
+      done = true;
+      store.set(dialogStackAtom, (stack) => stack.filter((d) => d.id !== id));
+      resolve(result as T | undefined);
+    };
+    const entry: DialogEntry = {
+      id,
+      render: render as (close: Close) => React.ReactNode,
+      barrierDismissible: options.barrierDismissible ?? true,
+      close,
+    };
+    store.set(dialogStackAtom, (stack) => [...stack, entry]);
+  });
+}
+
+/** Closes the top-most dialog with `result`; nothing happens when none is open. */
+export function closeTopDialog(result?: unknown): void {
+  const stack = getAppContext().store.get(dialogStackAtom);
+  stack[stack.length - 1]?.close(result);
+}
+
+const DialogCloseContext = createContext<Close | null>(null);
+
+/** The close function of the dialog this element is shown in (outside a dialog: the top one). */
+export function useDialogClose(): Close {
+  return useContext(DialogCloseContext) ?? closeTopDialog;
+}
+
+/** Renders the open dialogs stacked over the app, each above its own dim barrier. */
+export function DialogHost() {
+  const stack = useAtomValue(dialogStackAtom);
+  const open = stack.length > 0;
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const { store } = getAppContext();
+      // The loading veil swallows the key on its own; a dialog under it stays.
+      if (store.get(loadingVisibleAtom)) return true;
+      const current = store.get(dialogStackAtom);
+      const top = current[current.length - 1];
+      if (!top) return false;
+      if (top.barrierDismissible) top.close();
+      // A dialog that must be answered keeps the key from reaching the page beneath it.
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {stack.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="dialog.barrier"
+            accessibilityRole="none"
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={entry.barrierDismissible ? () => entry.close() : undefined}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            <DialogCloseContext.Provider value={entry.close}>
+              {entry.render(entry.close)}
+            </DialogCloseContext.Provider>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,119 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '@/core/theme/themes';
+
+export interface DynamicTabsProps {
+  length: number;
+  tabs: readonly React.ReactNode[];
+  pages: readonly React.ReactNode[];
+  onPositionChange?: (position: number) => void;
+  initialPosition?: number;
+  testID?: string;
+}
+
+const lastIndex = (length: number) => Math.max(0, length - 1);
+
+/**
+ * A tab band over pages that only the band changes (no swiping). When the caller changes the initial
+ * position the tabs move there; when the number of tabs changes, the position is kept inside the new
+ * range and reported after the next frame.
+ */
+export function DynamicTabs({
+  length,
+  tabs,
+  pages,
+  onPositionChange,
+  initialPosition = 0,
+  testID = 'tabs',
+}: DynamicTabsProps) {
+  const { colors, fontFamily } = useAppTheme();
+  const [position, setPosition] = useState(initialPosition);
+  const positionRef = useRef(position);
+  const report = useRef(onPositionChange);
+  useEffect(() => {
+    report.current = onPositionChange;
+  });
+
+  const previous = useRef({ length, initialPosition });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { length, initialPosition };
+    if (before.length === length) {
+      if (before.initialPosition === initialPosition) return undefined;
+      const target = Math.min(initialPosition, lastIndex(length));
+      // The move ends at once (no animation), so the new index is reported right away.
+      if (positionRef.current !== target) {
+        positionRef.current = target;
+        setPosition(target);
+        report.current?.(target);
+      }
+      return undefined;
+    }
+    const corrected = initialPosition > length - 1 ? lastIndex(length) : initialPosition;
+    positionRef.current = corrected;
+    setPosition(corrected);
+    const frame = requestAnimationFrame(() => report.current?.(corrected));
+    return () => cancelAnimationFrame(frame);
+  }, [length, initialPosition]);
+
+  const select = (index: number) => {
+    if (index === position) return;
+    positionRef.current = index;
+    setPosition(index);
+    report.current?.(index);
+  };
+
+  return (
+    <View testID={testID} style={styles.column}>
+      <View style={styles.band}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+          {tabs.slice(0, length).map((tab, index) => {
+            const selected = index === position;
+            return (
+              <Pressable
+                key={index}
+                testID={`${testID}.tab.${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => select(index)}
+                style={[styles.tab, selected && { borderBottomColor: colors.primary }]}
+              >
+                {typeof tab === 'string' ? (
+                  <Text
+                    style={[
+                      styles.tabText,
+                      { color: selected ? colors.tabSelected : colors.tabUnselected, fontFamily },
+                      selected && styles.tabTextSelected,
+                    ]}
+                  >
+                    {tab}
+                  </Text>
+                ) : (
+                  tab
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View testID={`${testID}.page`} style={styles.page}>
+        {pages[position] ?? null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  band: { backgroundColor: '#EEEEEE', alignSelf: 'stretch' },
+  bar: { flexDirection: 'row', justifyContent: 'flex-start' },
+  tab: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabText: { fontSize: 14 },
+  tabTextSelected: { fontWeight: '600' },
+  page: { flex: 1 },
+});
