@@ -4,6 +4,7 @@ import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
+import { fileHandlers } from './handlers/files';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -20,6 +21,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...generalHandlers(ctx),
     ...learningHandlers(ctx),
     ...usersHandlers(ctx),
+    ...fileHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

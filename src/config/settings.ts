@@ -23,6 +23,7 @@ const settingsSchema = z.object({
   privacyPolicyMs: z.string().optional(),
   productHomePage: z.string().optional(),
   teacherEmailDomains: z.string().optional(),
+  appStoreLookupUrl: z.string().optional(),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;

@@ -74,6 +74,7 @@ export function nullableNested<T>(key: string, record: RecordModule<T>): NestedF
 export function nullable<S extends z.ZodType>(schema: S) {
   return schema.nullish().transform((v) => (v === undefined ? null : v)) as unknown as z.ZodType<
     z.output<S> | null,
+    z.ZodTypeDef,
     z.input<S> | null | undefined
   >;
 }

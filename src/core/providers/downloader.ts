@@ -81,9 +81,10 @@ export function downloadHeaders(url: string): Record<string, string> {
   return headers;
 }
 
+// The dialogs' code loads with the first finished download, not at start-up.
 const defaultDialogs: DownloadDialogs = {
-  success: () => require('@/screens/widgets/files/downloadDialogs').showDownloadSuccess(),
-  failure: () => require('@/screens/widgets/files/downloadDialogs').showDownloadFailure(),
+  success: () => import('@/screens/widgets/files/downloadDialogs').then((m) => m.showDownloadSuccess()),
+  failure: () => import('@/screens/widgets/files/downloadDialogs').then((m) => m.showDownloadFailure()),
 };
 
 export class DownloaderProvider {

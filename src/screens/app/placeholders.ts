@@ -1,9 +1,6 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/bottom-nav': 'BottomNavPage',
-  '/privacy-policy': 'PrivacyPolicyPage',
-  '/auth/login': 'LoginPage',
-  '/auth/logout': 'LogoutPage',
   '/auth/register': 'RegisterPage',
   '/auth/webview': 'WebviewAuthPage',
   '/auth/register/setup-biometric': 'SetupBiometricPage',
@@ -27,10 +24,8 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
   '/rewards/point-redemption-history': 'PointRedemptionHistoryPage',
-  '/webview': 'WebViewPage',
   '/rewards/reward-voucher': 'RedeemVoucherPage',
   '/rewards/reward-gadget': 'RedeemGadgetPage',
-  '/pdfview': 'PdfViewPage',
   '/rewards/earn-more-points': 'EarnMorePointsPage',
   '/saved-items': 'SavedItemsPage',
   '/saved-items/filters': 'SavedItemsFilters',
