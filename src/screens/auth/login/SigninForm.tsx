@@ -1,0 +1,213 @@
+import React, { useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useI18n } from '@/core/locales/localization';
+import { log } from '@/core/logger';
+import { appProvider } from '@/core/providers/app';
+import { appStateAtom } from '@/core/providers/appState';
+import { invalidateAuthProvider, type AuthProvider } from '@/core/providers/auth';
+import { profileRepositoryProvider } from '@/core/repositories/profile';
+import { getAppContext } from '@/core/state/appContext';
+import { useAppTheme } from '@/core/theme/themes';
+import { EmailValidator } from '@/util/validators';
+import * as analytics from '@/platform/analytics';
+import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
+import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
+import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
+import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
+import { Form, useForm } from '@/screens/widgets/fields/form';
+import { SvgAsset } from '../widgets/SvgAsset';
+import { CheckIcon, CrossIcon, EyeIcon, EyeOffIcon } from '../widgets/formIcons';
+
+/** Shared by every password field of the signed-out forms and the password pop-ups. */
+export function passwordValidator(t: (text: string) => string) {
+  return (value: string | null | undefined) => (value ? null : t('Please enter your Password'));
+}
+
+/** Tells the backend which language the user reads, after a sign-in that worked. */
+async function sendLanguage(): Promise<void> {
+  const ctx = getAppContext();
+  const language = appProvider(ctx).englishTranslation ? 'en' : 'ms';
+  try {
+    await profileRepositoryProvider(ctx).updateProfile({ language });
+  } catch (e) {
+    log('updateProfile', e);
+  }
+}
+
+/** E-mail and password, remember-me, the way to a password reset, and "Sign In". */
+export function SigninForm({ auth }: { auth: AuthProvider }) {
+  const { t } = useI18n();
+  const { colors, fontFamily } = useAppTheme();
+  const { rememberMe } = useAtomValue(appStateAtom);
+  const form = useForm();
+  const [email, setEmail] = useState('');
+  const [hidden, setHidden] = useState(true);
+
+  const validateEmail = (value: string) => {
+    const trimmed = value.trim();
+    if (!trimmed) {
+      auth.setIsValidEmail(false);
+      return t('Please enter your Email address');
+    }
+    if (EmailValidator.isValidEmail(trimmed)) {
+      auth.setIsValidEmail(true);
+      return null;
+    }
+    auth.setIsValidEmail(false);
+    return t('Invalid Email Address');
+  };
+
+  const clearEmail = () => {
+    setEmail('');
+    auth.email = '';
+  };
+
+  const setRememberMe = (value: boolean) => {
+    appProvider(getAppContext()).rememberMe = value;
+  };
+
+  const signIn = async () => {
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    showLoading();
+    let signedIn = false;
+    try {
+      signedIn = await auth.signIn();
+    } finally {
+      hideLoading();
+    }
+    // A refused sign-in must not send anything on behalf of an earlier session.
+    if (signedIn) await sendLanguage();
+  };
+
+  const forgotPassword = async () => {
+    invalidateAuthProvider();
+    await analytics.logEvent('forgot_password', {
+      event_category: 'Login',
+      event_action: 'Click Forgot Password',
+      event_label: 'Forgot Password',
+    });
+    navigateToAndRemoveUntil('/auth/forgot-password');
+  };
+
+  const emailSuffix =
+    auth.isValidEmail === null ? undefined : auth.isValidEmail ? (
+      <CheckIcon />
+    ) : (
+      <Pressable
+        testID="login.form.email.clear"
+        accessibilityRole="button"
+        accessibilityLabel={t('Clear')}
+        onPress={clearEmail}
+        hitSlop={8}
+      >
+        <CrossIcon />
+      </Pressable>
+    );
+
+  return (
+    <Form form={form}>
+      <View style={styles.field}>
+        <CustomTextField
+          testID="login.form.email"
+          label={t('Email address')}
+          prefixIcon={<SvgAsset path="assets/svg/auth/account.svg" width={20} height={20} />}
+          suffixIcon={emailSuffix}
+          keyboardType="email-address"
+          autoComplete="username"
+          textContentType="username"
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            auth.email = text.trim();
+          }}
+          validator={validateEmail}
+        />
+      </View>
+      <View style={styles.field}>
+        <CustomTextField
+          testID="login.form.password"
+          label={t('Password')}
+          prefixIcon={<SvgAsset path="assets/svg/auth/key.svg" width={20} height={20} />}
+          suffixIcon={
+            <Pressable
+              testID="login.form.passwordToggle"
+              accessibilityRole="button"
+              accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
+              onPress={() => setHidden((h) => !h)}
+              hitSlop={8}
+            >
+              {hidden ? <EyeIcon color={colors.primary} /> : <EyeOffIcon color={colors.primary} />}
+            </Pressable>
+          }
+          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+          autoComplete="password"
+          textContentType="password"
+          secureTextEntry={hidden}
+          onChangeText={(text) => {
+            auth.password = text;
+          }}
+          validator={passwordValidator(t)}
+        />
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          testID="login.form.rememberMe"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: rememberMe }}
+          onPress={() => setRememberMe(!rememberMe)}
+          style={styles.remember}
+        >
+          <Pressable
+            testID="login.form.rememberMe.box"
+            onPress={() => setRememberMe(!rememberMe)}
+            style={styles.boxArea}
+          >
+            <View
+              style={[
+                styles.box,
+                rememberMe
+                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                  : { borderColor: colors.checkboxBorder },
+              ]}
+            >
+              {rememberMe ? <CheckIcon size={14} color="#FFFFFF" /> : null}
+            </View>
+          </Pressable>
+          <Text style={[styles.rememberText, { fontFamily }, { color: rememberMe ? '#000000' : '#686868' }]}>
+            {t('Keep me signed in')}
+          </Text>
+        </Pressable>
+        <DebouncedTextButton
+          testID="login.form.forgotPassword"
+          onPress={forgotPassword}
+          textStyle={styles.forgot}
+        >
+          {t('Forgot password?')}
+        </DebouncedTextButton>
+      </View>
+      <DebouncedElevatedButton testID="login.form.submit" onPress={signIn} style={styles.submit}>
+        {t('Sign In')}
+      </DebouncedElevatedButton>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  boxArea: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 18,
+    height: 18,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rememberText: { fontSize: 13, marginLeft: 2, flexShrink: 1 },
+  forgot: { fontSize: 12 },
+  submit: { width: '100%' },
+});
