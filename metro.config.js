@@ -1,7 +1,7 @@
-// Translation tables ship as asset files, fetched at start-up instead of being compiled into the bundle.
+// The app's own PDF documents ship as asset files.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('locale.json', 'pdf');
+config.resolver.assetExts.push('pdf');
 
 module.exports = config;

@@ -124,8 +124,17 @@ export type AssetTextLoader = (moduleRef: unknown) => Promise<string>;
 const loadAssetText: AssetTextLoader = (moduleRef) =>
   (require('@/platform/assets') as { loadAssetText: AssetTextLoader }).loadAssetText(moduleRef);
 
+/** A table shipped as a chunk of its own: loading it gives the parsed table. */
+async function loadChunkText(load: () => Promise<unknown>): Promise<string> {
+  const mod = await load();
+  const table =
+    mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: unknown }).default : mod;
+  return JSON.stringify(table);
+}
+
 export const Importer = {
   fromAssetFile(moduleRef: unknown, loadText: AssetTextLoader = loadAssetText): Promise<string> {
+    if (typeof moduleRef === 'function') return loadChunkText(moduleRef as () => Promise<unknown>);
     return loadText(moduleRef);
   },
 

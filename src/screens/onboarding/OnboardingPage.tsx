@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appProvider } from '@/core/providers/app';
 import { useI18n } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';
-import { useAppTheme } from '@/core/theme/themes';
+import { FONT_FAMILY, useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 
 interface Slide {
@@ -213,11 +213,18 @@ const styles = StyleSheet.create({
   frame: { width: 242, height: 330, marginBottom: 16 },
   frameImage: { position: 'absolute', width: 242, height: 330 },
   gif: { position: 'absolute', left: 12 * 2.2, top: 35 * 2.2, width: 64 * 1.3 * 2, height: 96 * 1.3 * 2 },
-  title: { fontSize: 22, fontWeight: '700', color: TEAL, textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 14, color: TEAL, textAlign: 'center' },
+  title: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 22,
+    fontWeight: '700',
+    color: TEAL,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  text: { fontFamily: FONT_FAMILY, fontSize: 14, color: TEAL, textAlign: 'center' },
   controls: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   dots: { flexDirection: 'row', marginBottom: 16 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
   button: { height: 46, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { fontFamily: FONT_FAMILY, color: '#FFFFFF', fontSize: 14 },
 });
