@@ -2,7 +2,6 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The deployment's settings are read at build time; start-up validates them.
-// eslint-disable-next-line @typescript-eslint/no-var-requires
 const readEnvFile: (file: string) => Record<string, string> | null = require('./scripts/read-env-file');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

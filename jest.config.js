@@ -32,7 +32,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   transform: { ...preset.transform, '\\.mjs$': jsTransform },
-  transformIgnorePatterns: [`node_modules/(?!${rn}|(${esm.join("|")})/)`],
+  transformIgnorePatterns: [`node_modules/(?!${rn}|(${esm.join('|')})/)`],
   setupFiles: ['<rootDir>/jest.setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
