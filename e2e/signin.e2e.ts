@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import {
+  backend,
+  navState,
+  openApp,
+  setupBrowser,
+  storedValue,
+  waitForRoute,
+  type RecordedRequest,
+} from './support/browser';
+
+setupBrowser();
+
+const PUPIL = { email: 'pupil@orbela.test', password: 'Pupil#123' };
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+/** A first start: the onboarding slides, then "Get Started" (in Malay) to the sign-in page. */
+async function openSignIn(): Promise<Page> {
+  const page = await openApp();
+  await page.getByTestId('onboarding.page').waitFor();
+  await page.getByText('Mulakan').click();
+  await waitForRoute(page, '/auth/login');
+  await page.getByTestId('login.page').waitFor();
+  return page;
+}
+
+async function fillForm(page: Page, email: string, password: string) {
+  await page.getByTestId('login.form.email.input').fill(email);
+  await page.getByTestId('login.form.password.input').fill(password);
+}
+
+const byPath = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path);
+
+async function waitForRequest(path: string, timeout = 10_000): Promise<RecordedRequest[]> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const requests = await backend.requests();
+    if (byPath(requests, path).length > 0) return requests;
+    if (Date.now() > end) throw new Error(`No request to ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('sign-in page', () => {
+  test('a first start reaches the sign-in page through the onboarding', async () => {
+    const page = await openSignIn();
+    expect((await navState(page)).routes.map((r) => r.name)).toEqual(['/auth/login']);
+    await page.getByText('Log Masuk dengan').waitFor();
+    expect(page.errors).toEqual([]);
+  });
+
+  test('the pupil signs in: login, then the language update, then the shell', async () => {
+    const page = await openSignIn();
+    await fillForm(page, PUPIL.email, PUPIL.password);
+    await page.getByTestId('login.form.submit').click();
+    await waitForRoute(page, '/bottom-nav');
+    const requests = await waitForRequest('/v2.0/users/updateProfile');
+    const [login] = byPath(requests, '/v2.0/users/login');
+    expect(login.method).toBe('POST');
+    expect(login.rawQuery).toBe('lang=ms');
+    expect(login.body).toEqual({ username: PUPIL.email, password: PUPIL.password });
+    const [update] = byPath(requests, '/v2.0/users/updateProfile');
+    expect(update.body).toEqual({ language: 'ms' });
+    expect(requests.indexOf(login)).toBeLessThan(requests.indexOf(update));
+    expect(page.errors).toEqual([]);
+  });
+
+  test("a wrong password shows the backend's message and sends no language update", async () => {
+    const page = await openSignIn();
+    await fillForm(page, PUPIL.email, 'Wrong#123');
+    await page.getByTestId('login.form.submit').click();
+    await page.getByTestId('app.snackbar').getByText('Incorrect username or password.').waitFor();
+    await page.waitForTimeout(1000);
+    const requests = await backend.requests();
+    expect(byPath(requests, '/v2.0/users/login')).toHaveLength(1);
+    expect(byPath(requests, '/v2.0/users/updateProfile')).toEqual([]);
+    expect((await navState(page)).routes.map((r) => r.name)).toEqual(['/auth/login']);
+  });
+
+  test('an empty password shows its error in Malay and sends nothing', async () => {
+    const page = await openSignIn();
+    await page.getByTestId('login.form.email.input').fill(PUPIL.email);
+    await page.getByTestId('login.form.submit').click();
+    await page.getByText('Sila masukkan kata laluan anda').waitFor();
+    await page.waitForTimeout(700);
+    expect(byPath(await backend.requests(), '/v2.0/users/login')).toEqual([]);
+  });
+
+  test('the language drop-down switches every text of the page to English', async () => {
+    const page = await openSignIn();
+    await page.getByTestId('language.dropdown').click();
+    await page.getByTestId('language.option.en').click();
+    const english = [
+      'Sign In with',
+      'Sign Up here',
+      'Email address',
+      'Password',
+      'Keep me signed in',
+      'Forgot password?',
+      'Kestrova Group Privacy Notice',
+      'Terms & Conditions',
+    ];
+    for (const text of english) await page.getByText(text, { exact: true }).first().waitFor();
+    expect(await page.getByTestId('login.form.submit').innerText()).toBe('Sign In');
+    const body = await page.locator('#root').innerText();
+    for (const malay of [
+      'Log Masuk',
+      'Daftar di sini',
+      'Kekal log masuk',
+      'Lupa kata laluan?',
+      'Atau',
+      'Notis Privasi',
+    ])
+      expect(body).not.toContain(malay);
+    expect(await storedValue(page, 'translation')).toBe('true');
+  });
+
+  test('"Keep me signed in" keeps the session over a reload', async () => {
+    const page = await openSignIn();
+    await page.getByTestId('login.form.rememberMe').click();
+    await fillForm(page, PUPIL.email, PUPIL.password);
+    await page.getByTestId('login.form.submit').click();
+    await waitForRoute(page, '/bottom-nav');
+    expect(await storedValue(page, 'jwt')).not.toBeNull();
+    await page.reload();
+    await page.waitForFunction(() => window.__ORBELA_TEST__ !== undefined);
+    const state = await waitForRoute(page, '/bottom-nav');
+    expect(state.routes.map((r) => r.name)).toEqual(['/bottom-nav']);
+  });
+
+  test('the privacy link opens the Malay notice', async () => {
+    const page = await openSignIn();
+    await page.getByTestId('login.privacyLink').click();
+    await waitForRoute(page, '/privacy-policy');
+    await page.getByTestId('privacy.page').waitFor();
+    await page.getByText('Notis Privasi', { exact: true }).waitFor();
+    const frame = page.getByTestId('privacy.page').locator('iframe');
+    expect(await frame.getAttribute('src')).toMatch(/privacy-ms\.html$/);
+  });
+
+  test('screenshots at 360×690', async () => {
+    const page = await openSignIn();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/login.png' });
+    await page.getByTestId('language.dropdown').click();
+    await page.getByTestId('language.menu').waitFor();
+    await page.screenshot({ path: '/tmp/login-language.png' });
+  });
+});
