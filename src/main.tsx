@@ -9,6 +9,8 @@ import { appProvider } from '@/core/providers/app';
 import { settingsProvider } from '@/core/providers/settings';
 import * as analytics from '@/platform/analytics';
 import * as push from '@/platform/push';
+import * as secureStore from '@/platform/secureStore';
+import { routes } from '@/screens/app/routes';
 import { AppProviders } from '@/screens/app/AppProviders';
 import { MyApp } from '@/screens/app/MyApp';
 import { loadAppFont } from '@/core/theme/font';
@@ -60,6 +62,11 @@ function installCrashHook(): void {
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(): Promise<void> {
+  // Without a remembered session the first page is onboarding: its code loads beside the translations.
+  void secureStore
+    .getItem('jwt')
+    .then((jwt) => (jwt === null ? routes['/onboarding'].load() : undefined))
+    .catch(() => undefined);
   await MyI18n.loadTranslations();
   await startDownloader();
   const settings = loadSettings();

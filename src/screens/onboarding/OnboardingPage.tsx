@@ -4,12 +4,12 @@ import {
   Easing,
   Image,
   ImageBackground,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -129,27 +129,34 @@ export default function OnboardingPage() {
     return () => clearInterval(timer);
   }, [go]);
 
+  // The view's own responder handles swipes; a drag follows the finger and snaps on release.
+  const dragStart = useRef<number | null>(null);
   const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          touching.current = true;
-        },
-        onPanResponderMove: (_, g) => {
-          if (!animating.current) offset.setValue(g.dx);
-        },
-        onPanResponderRelease: (_, g) => {
-          touching.current = false;
-          if (g.dx < -width / 5) go(1);
-          else if (g.dx > width / 5) go(-1);
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => {
-          touching.current = false;
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
+    () => ({
+      onStartShouldSetResponder: () => false,
+      onMoveShouldSetResponder: (e: GestureResponderEvent) =>
+        dragStart.current !== null && Math.abs(e.nativeEvent.pageX - dragStart.current) > 10,
+      onResponderGrant: () => {
+        touching.current = true;
+      },
+      onResponderMove: (e: GestureResponderEvent) => {
+        if (!animating.current && dragStart.current !== null)
+          offset.setValue(e.nativeEvent.pageX - dragStart.current);
+      },
+      onResponderRelease: (e: GestureResponderEvent) => {
+        touching.current = false;
+        const dx = dragStart.current === null ? 0 : e.nativeEvent.pageX - dragStart.current;
+        dragStart.current = null;
+        if (dx < -width / 5) go(1);
+        else if (dx > width / 5) go(-1);
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onResponderTerminate: () => {
+        touching.current = false;
+        dragStart.current = null;
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
     [go, offset, width],
   );
 
@@ -164,8 +171,11 @@ export default function OnboardingPage() {
     <SafeAreaView style={styles.page} testID="onboarding.page">
       <View
         style={styles.carousel}
-        {...pan.panHandlers}
-        onTouchStart={() => (touching.current = true)}
+        {...pan}
+        onTouchStart={(e) => {
+          touching.current = true;
+          dragStart.current = e.nativeEvent.pageX;
+        }}
         onTouchEnd={() => (touching.current = false)}
       >
         <Animated.View
