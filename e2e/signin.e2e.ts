@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 /** A first start: the onboarding slides, then "Get Started" (in Malay) to the sign-in page. */
-async function openSignIn(): Promise<Page> {
+async function openSignIn(): Promise<Awaited<ReturnType<typeof openApp>>> {
   const page = await openApp();
   await page.getByTestId('onboarding.page').waitFor();
   await page.getByText('Mulakan').click();
