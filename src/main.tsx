@@ -61,7 +61,7 @@ function installCrashHook(): void {
 }
 
 /** The start-up sequence; each step is awaited before the next. */
-export async function main(): Promise<void> {
+export async function main(rawSettings?: unknown): Promise<void> {
   // Without a remembered session the first page is onboarding: its code loads beside the translations.
   void secureStore
     .getItem('jwt')
@@ -69,7 +69,7 @@ export async function main(): Promise<void> {
     .catch(() => undefined);
   await MyI18n.loadTranslations();
   await startDownloader();
-  const settings = loadSettings();
+  const settings = rawSettings === undefined ? loadSettings() : loadSettings(rawSettings);
   try {
     await push.initialize(pushOptions(settings));
   } catch (e) {
