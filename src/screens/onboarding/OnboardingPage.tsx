@@ -18,6 +18,7 @@ import { useI18n } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';
 import { FONT_FAMILY, useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
+import { useScreenScale } from '@/util/screenScale';
 
 interface Slide {
   readonly background: ImageSourcePropType;
@@ -74,6 +75,7 @@ export function wrapIndex(index: number, step: number, count = SLIDES.length): n
 
 function SlideView({ slide, width }: { slide: Slide; width: number }) {
   const { t } = useI18n();
+  const { sp } = useScreenScale();
   return (
     <ImageBackground source={slide.background} resizeMode="stretch" style={[styles.slide, { width }]}>
       <View style={styles.slideContent}>
@@ -85,8 +87,8 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
             <Image source={slide.picture.source} style={styles.gif} resizeMode="contain" />
           </View>
         )}
-        <Text style={styles.title}>{t(slide.title)}</Text>
-        <Text style={styles.text}>{t(slide.text)}</Text>
+        <Text style={[styles.title, { fontSize: sp(22) }]}>{t(slide.title)}</Text>
+        <Text style={[styles.text, { fontSize: sp(14) }]}>{t(slide.text)}</Text>
       </View>
     </ImageBackground>
   );
