@@ -1,6 +1,12 @@
 import React, { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { isDebugBuild } from '@/config/settings';
@@ -23,6 +29,9 @@ if (isDebugBuild) {
   // Browser tests read the navigation state through this hook.
   (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
     getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
+    // Opens pages no control leads to (the development gallery).
+    navigate: (name: string, argument?: unknown) =>
+      navigatorKey.dispatch(StackActions.push(name, argument === undefined ? undefined : { argument })),
   };
 }
 
@@ -69,8 +78,9 @@ export function MyApp() {
             />
           ))}
         </Stack.Navigator>
+        {/* Inside the container so dialog content can navigate. */}
+        <DialogHost />
       </NavigationContainer>
-      <DialogHost />
       <SnackBarHost />
       <LoadingOverlay />
     </View>
