@@ -69,7 +69,14 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/view-quiz': { load: placeholder, argument: 'int' },
   '/support/support-faq': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/community-guidelines': { load: placeholder, argument: 'none' },
-  '/__dev/kit': { load: () => import('@/screens/dev/KitGalleryPage'), argument: 'none' },
+  '/__dev/kit': {
+    // Development and test builds only; release builds carry no gallery code.
+    load:
+      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+        ? () => import('@/screens/dev/KitGalleryPage')
+        : placeholder,
+    argument: 'none',
+  },
 };
 
 export class RouteArgumentError extends Error {
