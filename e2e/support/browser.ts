@@ -17,7 +17,11 @@ export type NavigationState = {
 
 declare global {
   interface Window {
-    __ORBELA_TEST__?: { getNavigationState: () => NavigationState | undefined };
+    __ORBELA_TEST__?: {
+      getNavigationState: () => NavigationState | undefined;
+      /** Pushes a route, for pages no control leads to. */
+      navigate: (name: string, argument?: unknown) => void;
+    };
   }
 }
 
