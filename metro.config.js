@@ -4,4 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf');
 
+// Release builds fold debug code away; keep their transforms apart from development ones.
+config.cacheVersion = process.env.EXPO_PUBLIC_APP_VARIANT ?? 'development';
+
 module.exports = config;

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -23,9 +23,16 @@ import type { RootStackParamList, RouteName } from './routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Browsers have no native page transition; the emulated one only delays the next page.
+const screenOptions = {
+  headerShown: false,
+  ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
+};
+
 const routeNames = (Object.keys(routes) as RouteName[]).filter((n) => n !== '/__dev/kit' || isDebugBuild);
 
-if (isDebugBuild) {
+// Written out (not `isDebugBuild`) so release builds drop the hook entirely.
+if (process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && isDebugBuild) {
   // Browser tests read the navigation state through this hook.
   (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
     getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
@@ -68,7 +75,7 @@ export function MyApp() {
         theme={navTheme}
         documentTitle={{ formatter: () => 'Kestrova Orbela' }}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
           {routeNames.map((name) => (
             <Stack.Screen
               key={name}

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import type { RouteArguments, RouteName } from './routeTypes';
 
-type PageModule = { default: React.ComponentType };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageModule = { default: React.ComponentType<any> };
 
 /**
  * How a route's one argument is checked: a text argument left out becomes "", an optional one
@@ -117,16 +118,16 @@ export function useRouteArgument<N extends RouteName>(): RouteArguments[N] {
   return checkArgument(spec?.argument ?? 'none', route.name, params?.argument) as RouteArguments[N];
 }
 
-const lazyCache = new Map<RouteName, React.ComponentType>();
+const lazyCache = new Map<RouteName, React.ComponentType<object>>();
 
 /** Each page's code loads when the page is first opened. */
-export function pageComponent(name: RouteName): React.ComponentType {
+export function pageComponent(name: RouteName): React.ComponentType<object> {
   let C = lazyCache.get(name);
   if (!C) {
     const Lazy = React.lazy(routes[name].load);
-    const Page = () => (
+    const Page = (props: object) => (
       <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy />
+        <Lazy {...props} />
       </Suspense>
     );
     Page.displayName = `Route(${name})`;
