@@ -4,7 +4,15 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-release/**', '.expo/**', 'coverage/**', 'babel.config.js', 'metro.config.js'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-release/**',
+      '.expo/**',
+      'coverage/**',
+      'babel.config.js',
+      'metro.config.js',
+    ],
   },
   ...tseslint.configs.recommended,
   {
