@@ -171,3 +171,33 @@ describe('pictures', () => {
     expect(screen.queryByTestId('html.hero.page')).toBeNull();
   });
 });
+
+describe('text styles and table columns', () => {
+  it.each([
+    ['<b>x</b>', { fontWeight: 'bold' }],
+    ['<strong>x</strong>', { fontWeight: 'bold' }],
+    ['<em>x</em>', { fontStyle: 'italic' }],
+  ])('%s', (html, style) => {
+    render(html);
+    expect(StyleSheet.flatten(screen.getByText('x').props.style)).toEqual(expect.objectContaining(style));
+  });
+
+  it('gives every cell of a column the width of its widest cell once laid out', () => {
+    render(
+      '<table><thead><tr><th>A</th><th>B</th></tr></thead><tbody><tr><td>long</td><td>b</td></tr></tbody></table>',
+    );
+    const box = (text: string) => {
+      let n = screen.getByText(text).parent;
+      while (n && !n.props.onLayout) n = n.parent;
+      return n!;
+    };
+    const widths: Record<string, number> = { A: 90, B: 80, long: 140, b: 80 };
+    for (const [text, width] of Object.entries(widths))
+      fireEvent(box(text), 'layout', { nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+    expect(StyleSheet.flatten(box('A').props.style)).toEqual({ width: 140 });
+    expect(StyleSheet.flatten(box('b').props.style)).toEqual({ width: 80 });
+    expect(StyleSheet.flatten(screen.getByText('A').props.style)).toEqual(
+      expect.objectContaining({ fontWeight: 'bold' }),
+    );
+  });
+});

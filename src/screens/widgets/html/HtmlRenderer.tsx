@@ -1,5 +1,5 @@
-import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 import { cssToRn, parseCssDeclarations, type CssDeclarations } from './cssStyle';
@@ -137,7 +137,6 @@ function tagStyles(tag: string, fontSize: number): { view: ViewStyle; text: Text
       return { view: { marginVertical: fontSize * 0.5 }, text: {} };
     case 'b':
     case 'strong':
-    case 'th':
       return { view: {}, text: { fontWeight: 'bold' } };
     case 'i':
     case 'em':
@@ -161,7 +160,12 @@ function tagStyles(tag: string, fontSize: number): { view: ViewStyle; text: Text
     case 'tr':
       return { view: { flexDirection: 'row' }, text: {} };
     case 'td':
-      return { view: { minWidth: 80, flexShrink: 0 }, text: {} };
+    case 'th':
+      // Inside its column box a cell fills the row's height.
+      return {
+        view: { minWidth: 80, flexShrink: 0, flexGrow: 1 },
+        text: tag === 'th' ? { fontWeight: 'bold' } : {},
+      };
     case 'center':
       return { view: {}, text: { textAlign: 'center' } };
     default:
@@ -286,6 +290,12 @@ class Builder {
     return renderDefault();
   }
 
+  private rowStyle(tr: Element, parentText: TextStyle): ViewStyle {
+    const fontSize = parentText.fontSize ?? 14;
+    const css = { ...(this.props.extraStyles?.(tr) ?? {}), ...parseCssDeclarations(tr.attribs.style) };
+    return { ...tagStyles('tr', fontSize).view, ...cssToRn(css, fontSize).view };
+  }
+
   private defaultElement(
     el: Element,
     tag: string,
@@ -313,6 +323,18 @@ class Builder {
         return <View key={key} style={[styles.hr, viewStyle]} />;
       case 'img':
         return <HtmlImage key={key} {...imageAttributes(el)} style={viewStyle} />;
+      case 'table': {
+        const rows = tableRows(el).map((tr) => ({
+          key: this.key(),
+          node: tr,
+          cells: cellsOf(tr).map((cell) => ({ key: this.key(), node: this.element(cell, textStyle, true) })),
+        }));
+        return (
+          <View key={key} style={viewStyle}>
+            <HtmlTable rows={rows} rowStyle={(tr) => this.rowStyle(tr, textStyle)} />
+          </View>
+        );
+      }
       case 'ul':
       case 'ol': {
         let index = 0;
@@ -340,6 +362,65 @@ class Builder {
         );
     }
   }
+}
+
+const isTag = (n: ChildNode, ...names: string[]): n is Element =>
+  isElement(n) && names.includes(n.name.toLowerCase());
+
+/** The rows of a table, also those inside "thead", "tbody" and "tfoot", in order. */
+function tableRows(table: Element): Element[] {
+  const rows: Element[] = [];
+  for (const c of table.children) {
+    if (!isElement(c)) continue;
+    const tag = c.name.toLowerCase();
+    if (tag === 'tr') rows.push(c);
+    else if (tag === 'thead' || tag === 'tbody' || tag === 'tfoot')
+      rows.push(...c.children.filter((r): r is Element => isTag(r, 'tr')));
+  }
+  return rows;
+}
+
+function cellsOf(tr: Element): Element[] {
+  return tr.children.filter((c): c is Element => isTag(c, 'td', 'th'));
+}
+
+interface TableRow {
+  key: string;
+  node: Element;
+  cells: { key: string; node: React.ReactNode }[];
+}
+
+/** Every cell of a column takes the width of the column's widest cell, measured once laid out. */
+function HtmlTable({ rows, rowStyle }: { rows: TableRow[]; rowStyle: (tr: Element) => ViewStyle }) {
+  const [widths, setWidths] = useState<number[] | null>(null);
+  const measured = useRef(new Map<string, { col: number; width: number }>());
+  const cellCount = rows.reduce((n, r) => n + r.cells.length, 0);
+  const onCellLayout = (key: string, col: number) => (e: LayoutChangeEvent) => {
+    if (widths) return;
+    measured.current.set(key, { col, width: e.nativeEvent.layout.width });
+    if (measured.current.size < cellCount) return;
+    const next: number[] = [];
+    for (const { col: c, width } of measured.current.values())
+      next[c] = Math.max(next[c] ?? 0, Math.ceil(width));
+    setWidths(next);
+  };
+  return (
+    <>
+      {rows.map((row) => (
+        <View key={row.key} style={rowStyle(row.node)}>
+          {row.cells.map((cell, col) => (
+            <View
+              key={cell.key}
+              style={widths ? { width: widths[col] } : undefined}
+              onLayout={onCellLayout(cell.key, col)}
+            >
+              {cell.node}
+            </View>
+          ))}
+        </View>
+      ))}
+    </>
+  );
 }
 
 export interface ImageAttributes {
