@@ -50,7 +50,11 @@ export class AppProvider {
     return this.ctx.store.get(appStateAtom);
   }
 
+  /** Fields set since creation; the stored flags, read later, never overwrite them. */
+  private readonly touched = new Set<keyof AppState>();
+
   private patch(p: Partial<AppState>): void {
+    for (const k of Object.keys(p) as (keyof AppState)[]) this.touched.add(k);
     this.ctx.store.set(appStateAtom, { ...this.state, ...p });
   }
 
@@ -64,7 +68,14 @@ export class AppProvider {
     const isLightTheme = flag(await secureStore.getItem('theme'), true);
     const englishTranslation = flag(await secureStore.getItem('translation'), false);
     const showSavedLessonPopup = flag(await secureStore.getItem('savedLesson'), true);
-    this.patch({ showOnboarding, isLightTheme, englishTranslation, showSavedLessonPopup });
+    const stored: Partial<AppState> = {
+      showOnboarding,
+      isLightTheme,
+      englishTranslation,
+      showSavedLessonPopup,
+    };
+    for (const k of this.touched) delete stored[k];
+    this.ctx.store.set(appStateAtom, { ...this.state, ...stored });
   }
 
   get isLightTheme() {
