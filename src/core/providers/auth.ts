@@ -16,6 +16,7 @@ import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { appProvider } from './app';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
+import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 
 /** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
@@ -37,6 +38,10 @@ export class AuthProvider {
   hasLowercase = false;
   hasNumber = false;
   hasSpecialCharacter = false;
+  /** The registration form's three fields. */
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
   private version = 0;
   private readonly listeners = new Set<Listener>();
 

@@ -126,7 +126,9 @@ describe('password criteria', () => {
     form.email = 'a@b.c';
     form.verificationCode = '123456';
     form.setIsValidEmail(true);
+    form.emailController.text = 'a@b.c';
     form.clearForm();
     expect([form.email, form.isValidEmail, form.verificationCode]).toEqual(['', null, '123456']);
+    expect(form.emailController.text).toBe('');
   });
 });
