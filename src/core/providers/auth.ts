@@ -96,6 +96,9 @@ export class AuthProvider {
     this.password = '';
     this.confirmPassword = '';
     this.isValidEmail = null;
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.confirmPasswordController.clear();
     this.hasMinLength =
       this.hasUppercase =
       this.hasLowercase =
