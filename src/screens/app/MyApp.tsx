@@ -16,6 +16,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import InitialPage from '@/screens/initial/InitialPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { LoadingOverlay } from './overlays/LoadingOverlay';
+import { HttpInspectorLauncher } from './overlays/HttpInspectorLauncher';
 import { SnackBarHost } from './overlays/SnackBarHost';
 import { navigatorKey } from './navigation';
 import { pageComponent, routes } from './routes';
@@ -29,7 +30,9 @@ const screenOptions = {
   ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
 };
 
-const routeNames = (Object.keys(routes) as RouteName[]).filter((n) => n !== '/__dev/kit' || isDebugBuild);
+const routeNames = (Object.keys(routes) as RouteName[]).filter(
+  (n) => !n.startsWith('/__dev/') || isDebugBuild,
+);
 
 // Written out (not `isDebugBuild`) so release builds drop the hook entirely.
 if (process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && isDebugBuild) {
@@ -88,6 +91,7 @@ export function MyApp() {
         {/* Inside the container so dialog content can navigate. */}
         <DialogHost />
       </NavigationContainer>
+      {process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && <HttpInspectorLauncher />}
       <SnackBarHost />
       <LoadingOverlay />
     </View>

@@ -78,6 +78,13 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
         : placeholder,
     argument: 'none',
   },
+  '/__dev/http': {
+    load:
+      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+        ? () => import('@/screens/dev/HttpInspectorPage')
+        : placeholder,
+    argument: 'none',
+  },
 };
 
 export class RouteArgumentError extends Error {

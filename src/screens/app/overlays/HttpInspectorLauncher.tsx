@@ -1,0 +1,38 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { getSettings, isDebugBuild } from '@/config/settings';
+import { navigatorKey } from '../navigation';
+
+/** Development only: opens the call inspector's page on the root navigator. */
+export function openHttpInspector(): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('/__dev/http'));
+}
+
+/** A small button over the app while the call inspector is attached. */
+export function HttpInspectorLauncher() {
+  if (!isDebugBuild || getSettings().useHttpInspector !== 'true') return null;
+  return (
+    <Pressable
+      style={styles.pill}
+      onPress={openHttpInspector}
+      testID="httpInspector.open"
+      accessibilityRole="button"
+    >
+      <Text style={styles.text}>HTTP</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  text: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+});
