@@ -10,7 +10,7 @@ import { settingsProvider } from '@/core/providers/settings';
 import * as analytics from '@/platform/analytics';
 import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
-import { routes } from '@/screens/app/routes';
+import { loadRoute } from '@/screens/app/routes';
 import { AppProviders } from '@/screens/app/AppProviders';
 import { MyApp } from '@/screens/app/MyApp';
 import { loadAppFont } from '@/core/theme/font';
@@ -65,7 +65,7 @@ export async function main(rawSettings?: unknown): Promise<void> {
   // Without a remembered session the first page is onboarding: its code loads beside the translations.
   void secureStore
     .getItem('jwt')
-    .then((jwt) => (jwt === null ? routes['/onboarding'].load() : undefined))
+    .then((jwt) => (jwt === null ? loadRoute('/onboarding') : undefined))
     .catch(() => undefined);
   await MyI18n.loadTranslations();
   await startDownloader();

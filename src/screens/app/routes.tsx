@@ -1,6 +1,7 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { log } from '@/core/logger';
 import type { RouteArguments, RouteName } from './routeTypes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -125,21 +126,53 @@ export function useRouteArgument<N extends RouteName>(): RouteArguments[N] {
   return checkArgument(spec?.argument ?? 'none', route.name, params?.argument) as RouteArguments[N];
 }
 
-const lazyCache = new Map<RouteName, React.ComponentType<object>>();
+const loading = new Map<RouteName, Promise<PageModule>>();
+const loaded = new Map<RouteName, PageModule>();
 
-/** Each page's code loads when the page is first opened. */
+/** Loads a page's code once; later calls share the load. */
+export function loadRoute(name: RouteName): Promise<PageModule> {
+  let p = loading.get(name);
+  if (!p) {
+    p = routes[name].load().then((m) => {
+      loaded.set(name, m);
+      return m;
+    });
+    // A failed load may be tried again on the next visit.
+    p.catch(() => loading.delete(name));
+    loading.set(name, p);
+  }
+  return p;
+}
+
+const pages = new Map<RouteName, React.ComponentType<object>>();
+
+/**
+ * Each page's code loads when the page is first opened. No Suspense: React holds a revealed boundary
+ * back for a moment, which would delay every first visit; a page whose code is already here renders at once.
+ */
 export function pageComponent(name: RouteName): React.ComponentType<object> {
-  let C = lazyCache.get(name);
+  let C = pages.get(name);
   if (!C) {
-    const Lazy = React.lazy(routes[name].load);
-    const Page = (props: object) => (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const Page = (props: object) => {
+      const [mod, setMod] = useState<PageModule | null>(() => loaded.get(name) ?? null);
+      useEffect(() => {
+        if (mod) return;
+        let live = true;
+        loadRoute(name).then(
+          (m) => live && setMod(m),
+          (e: unknown) => log('loadRoute', `${name}: ${e instanceof Error ? e.message : String(e)}`),
+        );
+        return () => {
+          live = false;
+        };
+      }, [mod]);
+      if (!mod) return <View style={{ flex: 1 }} />;
+      const Loaded = mod.default;
+      return <Loaded {...props} />;
+    };
     Page.displayName = `Route(${name})`;
     C = Page;
-    lazyCache.set(name, C);
+    pages.set(name, C);
   }
   return C;
 }
