@@ -15,7 +15,6 @@ type Implements<Interface, _Module extends Interface> = true;
 
 export type AdapterConformance = [
   Implements<AnalyticsAdapter, typeof import('./analytics')>,
-  Implements<AnalyticsAdapter, typeof import('./analytics/index.web')>,
   Implements<AnalyticsAdapter, typeof import('./analytics/fake')>,
   Implements<AppLinksAdapter, typeof import('./appLinks')>,
   Implements<AppLinksAdapter, typeof import('./appLinks/index.web')>,

@@ -1,5 +1,6 @@
 import { createAnalyticsQueue } from './queue';
 
+// The same queue serves devices and browsers: nothing here is platform-specific.
 export type { AnalyticsRecord, AnalyticsTransport } from './types';
 export { developerLogTransport } from './queue';
 

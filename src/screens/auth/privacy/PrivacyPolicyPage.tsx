@@ -5,6 +5,7 @@ import { isDebugBuild } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { AppWebView } from '@/platform/webview';
+import { LoadProgressBar } from '@/screens/widgets/webview/LoadProgressBar';
 import { useRouteArgument } from '@/screens/app/routes';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 import { isNoticeNavigation, noticeAddresses } from './noticeRules';
@@ -42,15 +43,7 @@ export function PrivacyPolicyPage({ isEnglish }: { isEnglish: boolean }) {
           {t('Privacy Notice')}
         </Text>
       </View>
-      {progress < 100 ? (
-        <View
-          style={styles.track}
-          testID="privacy.progress"
-          accessibilityValue={{ min: 0, max: 100, now: progress }}
-        >
-          <View style={[styles.fill, { width: `${progress}%`, backgroundColor: colors.primary }]} />
-        </View>
-      ) : null}
+      <LoadProgressBar progress={progress} height={2} testID="privacy.progress" />
       <AppWebView
         testID="privacy.view"
         style={styles.view}
@@ -73,7 +66,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { marginLeft: 8, flexShrink: 1 },
-  track: { height: 2, backgroundColor: '#DEDEDE' },
-  fill: { height: 2 },
   view: { flex: 1 },
 });

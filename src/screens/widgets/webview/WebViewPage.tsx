@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isDebugBuild } from '@/config/settings';
 import { AppWebView, webViewCapabilities } from '@/platform/webview';
+import { LoadProgressBar } from './LoadProgressBar';
 import { CustomBackButton } from '../buttons/CustomBackButton';
 import { isAllowedNavigation, loginRedirectFor, WEB_VIEW_USER_AGENT } from './webViewRules';
 
@@ -54,15 +55,7 @@ export function WebViewPage({ url, route }: WebViewPageProps) {
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={styles.leading} />
       </View>
-      {progress <= 99 ? (
-        <View
-          style={styles.track}
-          testID="webview.progress"
-          accessibilityValue={{ min: 0, max: 100, now: progress }}
-        >
-          <View style={[styles.fill, { width: `${progress}%` }]} />
-        </View>
-      ) : null}
+      <LoadProgressBar progress={progress} height={4} testID="webview.progress" />
       <AppWebView
         testID="webview.view"
         style={styles.view}
@@ -91,7 +84,5 @@ const styles = StyleSheet.create({
   },
   leading: { width: 40 },
   logo: { height: 28, width: 120 },
-  track: { height: 4, backgroundColor: '#DEDEDE' },
-  fill: { height: 4, backgroundColor: '#40C706' },
   view: { flex: 1 },
 });
