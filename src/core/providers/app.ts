@@ -9,7 +9,7 @@ import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import * as secureStore from '@/platform/secureStore';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { appStateAtom, lessonCategoryIdsAtom, type AppState } from './appState';
-import { queryCacheOps, type CacheOps } from './cachedValues';
+import { queryCacheOps, type CacheOps, type CachedValue, type ResettableState } from './cachedValues';
 import { gradesProvider, selectedGradeProvider } from './general';
 import * as learning from './learning';
 import * as quiz from './quiz';
@@ -30,6 +30,53 @@ export const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
     gcTime: 0,
     staleTime: Infinity,
   });
+
+type Step =
+  | readonly ['refresh', readonly CachedValue[]]
+  | readonly ['invalidate', readonly (CachedValue | ResettableState)[]];
+
+const SUBJECT_LISTS = [
+  learning.academicSubjectsProvider,
+  learning.nonAcademicSkillsProvider,
+  learning.quizSubjectsProvider,
+];
+const SUBJECT_HIGHLIGHTS = [learning.allSubjectsHighlightProvider, learning.allSubjectsInProgressProvider];
+/** What both refreshes do to the lesson lists of subjects and skills, in this order. */
+const LESSON_LIST_STEPS: readonly Step[] = [
+  [
+    'invalidate',
+    [learning.subjectLessonsProvider, learning.subjectInprogressProvider, learning.subjectPopularProvider],
+  ],
+  ['refresh', [learning.academicQuizzesProvider]],
+  ['invalidate', [learning.lessonChaptersProvider, learning.lessonTopicsProvider]],
+  ['refresh', [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider]],
+];
+const SKILL_LISTS = [
+  learning.skillLessonsProvider,
+  learning.skillInprogressProvider,
+  learning.skillPopularProvider,
+  learning.skillChaptersProvider,
+  learning.skillTopicsProvider,
+];
+const SAVED_LESSON_LISTS = [learning.academicSavedLessonsProvider, learning.skillsSavedLessonsProvider];
+const PROGRESS_TOTALS = [
+  rewards.challengesProvider,
+  performanceTodaySummaryProvider,
+  rewards.totalStarPointsProvider,
+];
+const TEACHER_LISTS = [
+  classroom.studentsProgressProvider,
+  classroom.groupsProgressProvider,
+  classroom.teacherEventsProvider,
+];
+const REWARD_LISTS = [
+  rewards.recommendedRewardsProvider,
+  rewards.rewardsProvider,
+  rewards.rewardDetailProvider,
+  rewards.rewardCategoriesProvider,
+  rewards.selectedRewardCategoryIdProvider,
+  rewards.selectedPointHistoryTypeIdProvider,
+];
 
 /** Who is signed in, the language and the device flags, with the shared refreshes and logout. */
 export class AppProvider {
@@ -151,67 +198,47 @@ export class AppProvider {
     this.ctx.store.set(lessonCategoryIdsAtom, { academic, nonAcademic });
   }
 
-  async refreshProviders(navigate: boolean): Promise<void> {
-    const { refresh, invalidate } = this.ops;
-    // Later steps start their fetches in order without waiting for each other.
-    const start = (p: Promise<void>) => void p.catch((e) => log('refreshProviders', e));
-    try {
-      await new Promise((r) => setTimeout(r, 0));
-      await Promise.all(
-        [
-          learning.academicSubjectsProvider,
-          learning.nonAcademicSkillsProvider,
-          learning.quizSubjectsProvider,
-        ].map(refresh),
-      );
-      [gradesProvider, bannersProvider].forEach((v) => start(invalidate(v)));
-      [
-        learning.homeNewSubjectsProvider,
-        competitionsProvider,
-        learning.allSubjectsHighlightProvider,
-        learning.allSubjectsInProgressProvider,
-      ].forEach((v) => start(refresh(v)));
-      [
-        learning.subjectLessonsProvider,
-        learning.subjectInprogressProvider,
-        learning.subjectPopularProvider,
-      ].forEach((v) => start(invalidate(v)));
-      start(refresh(learning.academicQuizzesProvider));
-      [learning.lessonChaptersProvider, learning.lessonTopicsProvider].forEach((v) => start(invalidate(v)));
-      [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider].forEach((v) =>
-        start(refresh(v)),
-      );
-      [
-        learning.skillLessonsProvider,
-        learning.skillInprogressProvider,
-        learning.skillPopularProvider,
-        learning.skillChaptersProvider,
-        learning.skillTopicsProvider,
-        learning.academicSavedLessonsProvider,
-        learning.skillsSavedLessonsProvider,
-        quiz.subjectQuizzesProvider,
-        quiz.quizChaptersProvider,
-        quiz.quizTopicsProvider,
-        rewards.challengesProvider,
-        performanceTodaySummaryProvider,
-        rewards.totalStarPointsProvider,
-        roadmapProvider,
-      ].forEach((v) => start(invalidate(v)));
-      if (this.ctx.store.get(selectedGradeProvider) !== null && hasRole(this.state.user, 'teacher')) {
-        [
-          classroom.studentsProgressProvider,
-          classroom.groupsProgressProvider,
-          classroom.teacherEventsProvider,
-        ].forEach((v) => start(invalidate(v)));
+  /** Starts each step's fetches in order without waiting for them (no waterfall). */
+  private startSteps(steps: readonly Step[], logName: string): void {
+    for (const [kind, values] of steps) {
+      for (const v of values) {
+        const op = kind === 'refresh' ? this.ops.refresh(v as CachedValue) : this.ops.invalidate(v);
+        void op.catch((e) => log(logName, e));
       }
-      [
-        rewards.recommendedRewardsProvider,
-        rewards.rewardsProvider,
-        rewards.rewardDetailProvider,
-        rewards.rewardCategoriesProvider,
-        rewards.selectedRewardCategoryIdProvider,
-        rewards.selectedPointHistoryTypeIdProvider,
-      ].forEach((v) => start(invalidate(v)));
+    }
+  }
+
+  async refreshProviders(navigate: boolean): Promise<void> {
+    try {
+      // The subject lists come first, on a later turn of the event loop, and are awaited.
+      await new Promise((r) => setTimeout(r, 0));
+      await Promise.all(SUBJECT_LISTS.map((v) => this.ops.refresh(v)));
+      const teacherLists: Step[] =
+        this.ctx.store.get(selectedGradeProvider) !== null && hasRole(this.state.user, 'teacher')
+          ? [['invalidate', TEACHER_LISTS]]
+          : [];
+      this.startSteps(
+        [
+          ['invalidate', [gradesProvider, bannersProvider]],
+          ['refresh', [learning.homeNewSubjectsProvider, competitionsProvider, ...SUBJECT_HIGHLIGHTS]],
+          ...LESSON_LIST_STEPS,
+          [
+            'invalidate',
+            [
+              ...SKILL_LISTS,
+              ...SAVED_LESSON_LISTS,
+              quiz.subjectQuizzesProvider,
+              quiz.quizChaptersProvider,
+              quiz.quizTopicsProvider,
+              ...PROGRESS_TOTALS,
+              roadmapProvider,
+            ],
+          ],
+          ...teacherLists,
+          ['invalidate', REWARD_LISTS],
+        ],
+        'refreshProviders',
+      );
       if (navigate) navigateToAndRemoveUntil('/bottom-nav');
     } catch (e) {
       log('refreshProviders', e);
@@ -219,38 +246,21 @@ export class AppProvider {
   }
 
   async refreshAcademicSkillsProviders(): Promise<void> {
-    const { refresh, invalidate } = this.ops;
-    const start = (p: Promise<void>) => void p.catch((e) => log('refreshAcademicSkillsProviders', e));
     try {
-      [learning.allSubjectsHighlightProvider, learning.allSubjectsInProgressProvider].forEach((v) =>
-        start(refresh(v)),
+      const lessonDetails: Step[] =
+        this.ctx.store.get(learning.selectedLessonIdProvider) !== 0
+          ? [['invalidate', [learning.lessonDetailsProvider]]]
+          : [];
+      this.startSteps(
+        [
+          ['refresh', SUBJECT_HIGHLIGHTS],
+          ...LESSON_LIST_STEPS,
+          ['invalidate', SKILL_LISTS],
+          ...lessonDetails,
+          ['invalidate', [...SAVED_LESSON_LISTS, ...PROGRESS_TOTALS]],
+        ],
+        'refreshAcademicSkillsProviders',
       );
-      [
-        learning.subjectLessonsProvider,
-        learning.subjectInprogressProvider,
-        learning.subjectPopularProvider,
-      ].forEach((v) => start(invalidate(v)));
-      start(refresh(learning.academicQuizzesProvider));
-      [learning.lessonChaptersProvider, learning.lessonTopicsProvider].forEach((v) => start(invalidate(v)));
-      [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider].forEach((v) =>
-        start(refresh(v)),
-      );
-      [
-        learning.skillLessonsProvider,
-        learning.skillInprogressProvider,
-        learning.skillPopularProvider,
-        learning.skillChaptersProvider,
-        learning.skillTopicsProvider,
-      ].forEach((v) => start(invalidate(v)));
-      if (this.ctx.store.get(learning.selectedLessonIdProvider) !== 0)
-        start(invalidate(learning.lessonDetailsProvider));
-      [
-        learning.academicSavedLessonsProvider,
-        learning.skillsSavedLessonsProvider,
-        rewards.challengesProvider,
-        performanceTodaySummaryProvider,
-        rewards.totalStarPointsProvider,
-      ].forEach((v) => start(invalidate(v)));
     } catch (e) {
       log('refreshAcademicSkillsProviders', e);
     }

@@ -4,6 +4,7 @@ import { appProvider } from './app';
 import { appStateAtom } from './appState';
 import { authProvider } from './auth';
 import { selectedGradeProvider } from './general';
+import { selectedLessonIdProvider } from './learning';
 import { settingsProvider, BIOMETRIC_SESSION_KEY } from './settings';
 import { tokenTextAtom } from './tokenState';
 import { userTokenProvider } from './userToken';
@@ -260,6 +261,39 @@ describe('shared refresh', () => {
       ops.calls.indexOf('invalidate studentsProgressProvider'),
     );
     expect(ops.calls).toHaveLength(withoutGrade.length + 3);
+  });
+
+  it('the lesson refresh touches the lesson details only while a lesson is selected', async () => {
+    const ops = recordingOps();
+    const app = new AppProvider(ctx, ops);
+    await app.flagsLoaded;
+    await app.refreshAcademicSkillsProviders();
+    expect(ops.calls).toEqual([
+      'refresh allSubjectsHighlightProvider',
+      'refresh allSubjectsInProgressProvider',
+      'invalidate subjectLessonsProvider',
+      'invalidate subjectInprogressProvider',
+      'invalidate subjectPopularProvider',
+      'refresh academicQuizzesProvider',
+      'invalidate lessonChaptersProvider',
+      'invalidate lessonTopicsProvider',
+      'refresh allSkillsHighlightProvider',
+      'refresh allSkillsInProgressProvider',
+      'invalidate skillLessonsProvider',
+      'invalidate skillInprogressProvider',
+      'invalidate skillPopularProvider',
+      'invalidate skillChaptersProvider',
+      'invalidate skillTopicsProvider',
+      'invalidate academicSavedLessonsProvider',
+      'invalidate skillsSavedLessonsProvider',
+      'invalidate challengesProvider',
+      'invalidate performanceTodaySummaryProvider',
+      'invalidate totalStarPointsProvider',
+    ]);
+    ops.calls.length = 0;
+    ctx.store.set(selectedLessonIdProvider, 12);
+    await app.refreshAcademicSkillsProviders();
+    expect(ops.calls[15]).toBe('invalidate lessonDetailsProvider');
   });
 
   it('changing the language while signed out stores it and refreshes nothing', async () => {
