@@ -11,16 +11,18 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   ctx?: AppContext;
   /** Wrap the element in a navigation container with one screen (default true). */
   navigation?: boolean;
+  /** The name and params of that screen, for pages that read their route argument. */
+  route?: { name: string; params?: object };
 }
 
 /** Renders through the app's providers with a fresh store and query client per call. */
 export function renderWithProviders(ui: React.ReactElement, options: ProviderOptions = {}) {
-  const { ctx = setAppContext(createAppContext()), navigation = true, ...rest } = options;
+  const { ctx = setAppContext(createAppContext()), navigation = true, route, ...rest } = options;
   const Screen = () => ui;
   const tree = navigation ? (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="test" component={Screen} />
+        <Stack.Screen name={route?.name ?? 'test'} component={Screen} initialParams={route?.params} />
       </Stack.Navigator>
     </NavigationContainer>
   ) : (

@@ -7,9 +7,7 @@ import { hasSnackBarHost, showSnackBar } from '@/screens/app/overlays/SnackBarHo
 import { isTransportFailure } from '@/core/network/errors';
 import { tokenTextAtom } from './tokenState';
 import { appProvider } from './app';
-import { authRepositoryProvider } from '@/core/repositories/auth';
-
-export const SESSION_EXPIRED = 'Information not found or has expired!\nPlease sign in to your account again.';
+import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 
 export function tokenText(refresh: string | null, access: string | null, idToken: string | null): string {
   return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;
@@ -90,7 +88,7 @@ export class UserTokenProvider {
       if (isTransportFailure(e)) {
         if (hasSnackBarHost()) showSnackBar(e instanceof Error ? e.message : String(e));
       } else {
-        if (hasSnackBarHost()) showSnackBar(i18n(SESSION_EXPIRED));
+        if (hasSnackBarHost()) showSnackBar(i18n(SESSION_EXPIRED_MESSAGE));
         void this.removeJwt();
       }
       navigateToAndRemoveUntil('/auth/login');

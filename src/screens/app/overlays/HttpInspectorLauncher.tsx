@@ -1,12 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { getSettings, isDebugBuild } from '@/config/settings';
-import { navigatorKey } from '../navigation';
+import { pushNamed } from '../navigation';
 
 /** Development only: opens the call inspector's page on the root navigator. */
 export function openHttpInspector(): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('/__dev/http'));
+  pushNamed('/__dev/http');
 }
 
 /** A small button over the app while the call inspector is attached. */

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isDebugBuild } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { AppWebView } from '@/platform/webview';
-import { LoadProgressBar } from '@/screens/widgets/webview/LoadProgressBar';
+import { LoadProgressBar, useLoadProgress } from '@/screens/widgets/webview/LoadProgressBar';
 import { useRouteArgument } from '@/screens/app/routes';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 import { isNoticeNavigation, noticeAddresses } from './noticeRules';
@@ -17,18 +17,7 @@ export function PrivacyPolicyPage({ isEnglish }: { isEnglish: boolean }) {
   const addresses = useMemo(noticeAddresses, []);
   // The first address stays: the view is created once per page.
   const [url] = useState(() => (isEnglish ? addresses.en : addresses.ms));
-  const [progress, setProgress] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onProgress = useCallback((p: number) => {
-    if (mounted.current) setProgress(p);
-  }, []);
+  const [progress, onProgress] = useLoadProgress();
   const onShouldStartLoad = useCallback((next: string) => isNoticeNavigation(next, addresses), [addresses]);
 
   return (

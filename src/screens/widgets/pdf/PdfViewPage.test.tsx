@@ -1,15 +1,15 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { PdfViewPage } from './PdfViewPage';
+import PdfViewRoute, { PdfViewPage } from './PdfViewPage';
 
 jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer/fake'));
 
 describe('PdfViewPage', () => {
   it('titles the page with the file name and shows the bundled document', () => {
-    renderWithProviders(
-      <PdfViewPage route={{ params: { argument: 'assets/docs/Orbela Terms Of Use 2023.pdf' } }} />,
-    );
+    renderWithProviders(<PdfViewRoute />, {
+      route: { name: '/pdfview', params: { argument: 'assets/docs/Orbela Terms Of Use 2023.pdf' } },
+    });
     expect(screen.getByTestId('pdfview.title').props.children).toBe('Orbela Terms Of Use 2023.pdf');
     expect(screen.getByTestId('pdfview.viewer')).toBeTruthy();
   });

@@ -4,16 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/themes';
 import { PdfViewer } from '@/platform/pdfViewer';
 import { CustomBackButton } from '../buttons/CustomBackButton';
+import { useRouteArgument } from '@/screens/app/routes';
 import { pdfAsset, pdfTitle } from './pdfAssets';
 
-export interface PdfViewPageProps {
-  path?: string;
-  route?: { params?: { argument?: string } };
-}
-
 /** One of the PDF documents that ship with the app. */
-export function PdfViewPage({ path, route }: PdfViewPageProps) {
-  const assetPath = path ?? route?.params?.argument ?? '';
+export function PdfViewPage({ path: assetPath }: { path: string }) {
   const asset = pdfAsset(assetPath);
   const theme = useAppTheme();
   return (
@@ -41,7 +36,10 @@ export function PdfViewPage({ path, route }: PdfViewPageProps) {
   );
 }
 
-export default PdfViewPage;
+/** The "/pdfview" route: its text argument is the document's asset path. */
+export default function PdfViewRoute() {
+  return <PdfViewPage path={useRouteArgument<'/pdfview'>()} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { fakeWebView } from '@/platform/webview/fake';
-import { WebViewPage } from './WebViewPage';
+import WebViewRoute, { WebViewPage } from './WebViewPage';
 import { isAllowedNavigation, loginRedirectFor, WEB_VIEW_USER_AGENT } from './webViewRules';
 
 jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
@@ -65,7 +65,9 @@ describe('WebViewPage', () => {
   });
 
   it('reads its address from the route argument', () => {
-    renderWithProviders(<WebViewPage route={{ params: { argument: 'https://www.example.org/faq' } }} />);
+    renderWithProviders(<WebViewRoute />, {
+      route: { name: '/webview', params: { argument: 'https://www.example.org/faq' } },
+    });
     expect(fakeWebView.loads).toEqual(['https://www.example.org/faq']);
   });
 });

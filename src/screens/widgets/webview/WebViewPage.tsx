@@ -1,22 +1,17 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isDebugBuild } from '@/config/settings';
 import { AppWebView, webViewCapabilities } from '@/platform/webview';
-import { LoadProgressBar } from './LoadProgressBar';
+import { LoadProgressBar, useLoadProgress } from './LoadProgressBar';
 import { CustomBackButton } from '../buttons/CustomBackButton';
+import { useRouteArgument } from '@/screens/app/routes';
 import { isAllowedNavigation, loginRedirectFor, WEB_VIEW_USER_AGENT } from './webViewRules';
 
 const LOGO = require('../../../../assets/images/orbela_logo.png');
 
-export interface WebViewPageProps {
-  url?: string;
-  route?: { params?: { argument?: string } };
-}
-
 /** Any web address inside the app, with a progress bar while it loads. */
-export function WebViewPage({ url, route }: WebViewPageProps) {
-  const address = url ?? route?.params?.argument ?? '';
+export function WebViewPage({ url: address }: { url: string }) {
   const redirectDone = useRef(false);
   const [current, setCurrent] = useState(() => {
     // A frame reports no address changes, so its only chance is the first address.
@@ -25,18 +20,7 @@ export function WebViewPage({ url, route }: WebViewPageProps) {
     if (redirect) redirectDone.current = true;
     return redirect ?? address;
   });
-  const [progress, setProgress] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onProgress = useCallback((p: number) => {
-    if (mounted.current) setProgress(p);
-  }, []);
+  const [progress, onProgress] = useLoadProgress();
 
   const onUrlChange = useCallback((next: string) => {
     if (redirectDone.current) return;
@@ -71,7 +55,10 @@ export function WebViewPage({ url, route }: WebViewPageProps) {
   );
 }
 
-export default WebViewPage;
+/** The "/webview" route: its text argument is the address. */
+export default function WebViewRoute() {
+  return <WebViewPage url={useRouteArgument<'/webview'>()} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
