@@ -9,6 +9,14 @@ interface IconProps {
 export function EyeIcon({ size = 22, color = '#40C706' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
+      <EyeShape color={color} />
+    </Svg>
+  );
+}
+
+function EyeShape({ color }: { color: string }) {
+  return (
+    <>
       <Path
         d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
         fill="none"
@@ -16,20 +24,14 @@ export function EyeIcon({ size = 22, color = '#40C706' }: IconProps) {
         strokeWidth={1.8}
       />
       <Circle cx={12} cy={12} r={3} fill={color} />
-    </Svg>
+    </>
   );
 }
 
 export function EyeOffIcon({ size = 22, color = '#40C706' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
-      />
-      <Circle cx={12} cy={12} r={3} fill={color} />
+      <EyeShape color={color} />
       <Path d="M4 3.5 20 20.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );

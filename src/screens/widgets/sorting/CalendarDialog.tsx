@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addDays, addMonths, format, isSameDay, startOfMonth, startOfWeek } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
-import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/screens/widgets/buttons/icons';
+import { PickerActions } from './PickerActions';
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
 import { formatMonthTitle, isBeforeDay, isoDay } from './dates';
 import type { DatePickerOptions } from './datePickerTypes';
@@ -21,7 +21,6 @@ export function CalendarDialog({
   testID?: string;
 }) {
   const { firstDate, lastDate, initialDate, english } = options;
-  const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
   const [month, setMonth] = useState(() => startOfMonth(initialDate));
   const [selected, setSelected] = useState(initialDate);
@@ -94,24 +93,12 @@ export function CalendarDialog({
             })}
           </View>
         ))}
-        <View style={styles.actions}>
-          <Pressable
-            testID={`${testID}.cancel`}
-            accessibilityRole="button"
-            onPress={() => onDone(null)}
-            style={styles.action}
-          >
-            <Text style={[styles.actionText, { color: colors.primary, fontFamily }]}>{t('Cancel')}</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}.ok`}
-            accessibilityRole="button"
-            onPress={() => onDone(selected)}
-            style={styles.action}
-          >
-            <Text style={[styles.actionText, { color: colors.primary, fontFamily }]}>{t('OK')}</Text>
-          </Pressable>
-        </View>
+        <PickerActions
+          testID={testID}
+          marginTop={8}
+          onCancel={() => onDone(null)}
+          onOk={() => onDone(selected)}
+        />
       </DialogSurface>
     </View>
   );
@@ -127,7 +114,4 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 14, color: '#454545' },
   off: { color: '#CFCFCF' },
   chosenText: { color: '#FFFFFF', fontWeight: '700' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 14, fontWeight: '600' },
 });

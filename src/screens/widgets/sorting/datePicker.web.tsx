@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useI18n } from '@/core/locales/localization';
+import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/themes';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { PickerActions } from './PickerActions';
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
 import { isoDay, parseIsoDay } from './dates';
 import type { DatePickerOptions } from './datePickerTypes';
@@ -17,8 +17,7 @@ function BrowserDateDialog({
   onDone: (date: Date | null) => void;
   testID?: string;
 }) {
-  const { t } = useI18n();
-  const { colors, fontFamily } = useAppTheme();
+  const { fontFamily } = useAppTheme();
   const [text, setText] = useState(isoDay(options.initialDate));
   const min = isoDay(options.firstDate);
   const max = isoDay(options.lastDate);
@@ -37,27 +36,13 @@ function BrowserDateDialog({
           onChange: (e: { target: { value: string } }) => setText(e.target.value),
           style: { fontSize: 16, padding: 8, border: '1px solid #AFAFAF', borderRadius: 4, fontFamily },
         })}
-        <View style={styles.actions}>
-          <Pressable
-            testID={`${testID}.cancel`}
-            accessibilityRole="button"
-            onPress={() => onDone(null)}
-            style={styles.action}
-          >
-            <Text style={[styles.actionText, { color: colors.primary, fontFamily }]}>{t('Cancel')}</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}.ok`}
-            accessibilityRole="button"
-            disabled={!valid}
-            onPress={() => onDone(picked)}
-            style={styles.action}
-          >
-            <Text style={[styles.actionText, { color: valid ? colors.primary : '#AFAFAF', fontFamily }]}>
-              {t('OK')}
-            </Text>
-          </Pressable>
-        </View>
+        <PickerActions
+          testID={testID}
+          marginTop={12}
+          onCancel={() => onDone(null)}
+          onOk={() => onDone(picked)}
+          okEnabled={valid}
+        />
       </DialogSurface>
     </View>
   );
@@ -72,7 +57,4 @@ export async function pickDate(options: DatePickerOptions): Promise<Date | null>
 
 const styles = StyleSheet.create({
   surface: { padding: 16, maxWidth: 360 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 14, fontWeight: '600' },
 });
