@@ -10,6 +10,8 @@ const alwaysReset = [
   'biometrics',
   'device',
   'lifecycle',
+  'orientation',
+  'permissions',
   'pinning',
   'push',
   'secureStore',
@@ -31,6 +33,9 @@ jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/device', () => mockFake('device'));
 jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
+jest.mock('@/platform/meetingView', () => mockFake('meetingView'));
+jest.mock('@/platform/orientation', () => mockFake('orientation'));
+jest.mock('@/platform/permissions', () => mockFake('permissions'));
 jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));
 jest.mock('@/platform/secureStore', () => mockFake('secureStore'));
