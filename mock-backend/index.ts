@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
+import { activitiesHandlers } from './handlers/activities';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { fileHandlers } from './handlers/files';
@@ -22,6 +23,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...learningHandlers(ctx),
     ...usersHandlers(ctx),
     ...fileHandlers(ctx),
+    ...activitiesHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

@@ -7,6 +7,8 @@ import { seedAccounts, type Account } from './data';
  * - renewRefused: as expiredAccessToken, and "/v2.0/renew-token" answers 401 as well.
  * - sessionUnknown: "sessionExist" answers 200 with status "fail" and no "responseData".
  * - serverDown: every "/v2.0/" request answers 503.
+ * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
+ *   liveStreamsFail, signatureFail: that activity request answers 500.
  */
 export const scenarioNames = [
   'normal',
@@ -14,6 +16,13 @@ export const scenarioNames = [
   'renewRefused',
   'sessionUnknown',
   'serverDown',
+  'competitionsFail',
+  'competitionDetailsFail',
+  'activityDetailsFail',
+  'taskCategoriesFail',
+  'tasksFail',
+  'liveStreamsFail',
+  'signatureFail',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

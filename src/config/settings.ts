@@ -22,6 +22,8 @@ const settingsSchema = z.object({
   privacyPolicyEn: z.string().optional(),
   privacyPolicyMs: z.string().optional(),
   productHomePage: z.string().optional(),
+  /** The platform's public web address, where the meeting page goes when the user leaves. */
+  meetingLeaveUrl: z.string().optional(),
   teacherEmailDomains: z.string().optional(),
   appStoreLookupUrl: z.string().optional(),
 });
