@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore, type WritableAtom } from 'jotai';
 import { RESET } from 'jotai/utils';
 import type { Competition } from '@/core/models/activities/competition/competition';
