@@ -59,7 +59,24 @@ const banner = (file, from, to, discs) => png(file, 720, 200, gradient(from, to,
 const dir = 'assets/images';
 banner(`${dir}/banners/campaign_en.png`, '#40C706', '#74A6A5', [{ x: 620, y: 100, r: 70, c: '#FFFFFF' }]);
 banner(`${dir}/banners/campaign_bm.png`, '#40C706', '#74A6A5', [{ x: 100, y: 100, r: 70, c: '#FFFFFF' }]);
-banner(`${dir}/banners/Post login_Activity 1 Eng.png`, '#557FFF', '#C4DAD5', [{ x: 600, y: 60, r: 40, c: '#EEF7FF' }]);
-banner(`${dir}/banners/Post login_Activity 1 BM.png`, '#557FFF', '#C4DAD5', [{ x: 120, y: 140, r: 40, c: '#EEF7FF' }]);
-png(`${dir}/activities/thumbnail_competition_tile.png`, 150, 150, gradient('#C4DAD5', '#C4DAD5', [{ x: 75, y: 75, r: 45, c: '#74A6A5' }])(150));
-png(`${dir}/activities/activity_header.png`, 720, 240, gradient('#EEF7FF', '#74A6A5', [{ x: 620, y: 120, r: 80, c: '#40C706' }, { x: 500, y: 190, r: 40, c: '#557FFF' }])(720));
+banner(`${dir}/banners/Post login_Activity 1 Eng.png`, '#557FFF', '#C4DAD5', [
+  { x: 600, y: 60, r: 40, c: '#EEF7FF' },
+]);
+banner(`${dir}/banners/Post login_Activity 1 BM.png`, '#557FFF', '#C4DAD5', [
+  { x: 120, y: 140, r: 40, c: '#EEF7FF' },
+]);
+png(
+  `${dir}/activities/thumbnail_competition_tile.png`,
+  150,
+  150,
+  gradient('#C4DAD5', '#C4DAD5', [{ x: 75, y: 75, r: 45, c: '#74A6A5' }])(150),
+);
+png(
+  `${dir}/activities/activity_header.png`,
+  720,
+  240,
+  gradient('#EEF7FF', '#74A6A5', [
+    { x: 620, y: 120, r: 80, c: '#40C706' },
+    { x: 500, y: 190, r: 40, c: '#557FFF' },
+  ])(720),
+);

@@ -27,10 +27,8 @@ export const activityKeys = {
   liveStreamSignature: (eventId?: number) => family('liveStreamSignature', eventId),
 };
 
-function family(name: string, id?: number) {
-  return id === undefined
-    ? ([...activityKeys.all, name] as const)
-    : ([...activityKeys.all, name, id] as const);
+function family(name: string, id?: number): QueryKey {
+  return id === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, id];
 }
 
 /** Dropped as soon as no screen watches them; the next watcher fetches again. */

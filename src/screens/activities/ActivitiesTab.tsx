@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
@@ -29,11 +29,27 @@ export function ActivitiesTab() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} edges={['top']} testID="activities.tab">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.background }]}
+      edges={['top']}
+      testID="activities.tab"
+    >
       <View style={styles.bar}>
         <Text accessibilityRole="header" style={[styles.title, { fontFamily, color: colors.appBarTitle }]}>
           {t('Activities')}
         </Text>
+        {/* Browsers have no pull gesture; keyboard and screen-reader users get the same refresh here. */}
+        {Platform.OS === 'web' && (
+          <Pressable
+            testID="activities.refresh"
+            accessibilityRole="button"
+            accessibilityLabel={t('Refresh')}
+            onPress={onRefresh}
+            style={styles.refresh}
+          >
+            <Text style={[styles.refreshText, { color: colors.primary }]}>↻</Text>
+          </Pressable>
+        )}
       </View>
       <SectionScrollContext.Provider value={scroll}>
         <ScrollView
@@ -54,6 +70,14 @@ export default ActivitiesTab;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  refreshText: { fontSize: 22 },
   title: { fontSize: 20, fontWeight: '700' },
 });

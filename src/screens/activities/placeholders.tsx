@@ -30,7 +30,11 @@ export function QuizTile({ quiz, category, label }: { quiz: LessonQuiz; category
       accessibilityLabel={quiz.title}
       style={styles.box}
       onPress={() =>
-        void logEventSafely('select_quiz', { event_category: category, event_action: 'Select Quiz', event_label: label })
+        void logEventSafely('select_quiz', {
+          event_category: category,
+          event_action: 'Select Quiz',
+          event_label: label,
+        })
       }
     >
       <Text style={styles.text}>{quiz.title}</Text>

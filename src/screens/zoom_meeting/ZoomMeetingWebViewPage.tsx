@@ -4,7 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { getSettings } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
-import { MeetingView, originOf, type MediaResource, type MeetingPermissionRequest } from '@/platform/meetingView';
+import {
+  MeetingView,
+  originOf,
+  type MediaResource,
+  type MeetingPermissionRequest,
+} from '@/platform/meetingView';
 import { setAllowedOrientations } from '@/platform/orientation';
 import { getPermissionStatus, requestPermission, type MediaPermission } from '@/platform/permissions';
 import { useRouteArgument } from '@/screens/app/routes';

@@ -32,7 +32,11 @@ export function meetingAddress(joinRequest: string): string {
 const joinName = (user: User | null): string => (user ? user.firstName || user.email : 'user');
 
 /** The meeting page's join request: compact JSON in a fixed member order, then Base64. */
-export function buildJoinRequest(signature: LiveStreamSignature, user: User | null, leaveUrl = meetingLeaveUrl()): string {
+export function buildJoinRequest(
+  signature: LiveStreamSignature,
+  user: User | null,
+  leaveUrl = meetingLeaveUrl(),
+): string {
   return base64Utf8(
     JSON.stringify({
       leave_url: leaveUrl,

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '@/core/locales/localization';
 import type { Activity } from '@/core/models/activities/activity/activity';
@@ -22,7 +31,11 @@ function Bar({ title }: { title?: string }) {
     <View style={styles.bar}>
       <CustomBackButton testID="activity.back" />
       {title !== undefined && (
-        <Text numberOfLines={1} accessibilityRole="header" style={[styles.barTitle, { fontFamily, color: colors.appBarTitle }]}>
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.barTitle, { fontFamily, color: colors.appBarTitle }]}
+        >
           {title}
         </Text>
       )}
@@ -46,7 +59,13 @@ function Arrow({ direction, onPress }: { direction: 'left' | 'right'; onPress: (
   );
 }
 
-function ActivityContent({ activity, liveStreams }: { activity: Activity; liveStreams: readonly LiveStream[] }) {
+function ActivityContent({
+  activity,
+  liveStreams,
+}: {
+  activity: Activity;
+  liveStreams: readonly LiveStream[];
+}) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const { height } = useWindowDimensions();
@@ -97,8 +116,18 @@ function ActivityContent({ activity, liveStreams }: { activity: Activity; liveSt
         <View style={styles.block}>
           <Text style={[styles.title, { fontFamily }]}>{activity.title}</Text>
           <View style={styles.tabRow}>
-            {index !== 0 ? <Arrow direction="left" onPress={() => setIndex(index - 1)} /> : <View style={styles.arrow} />}
-            <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} accessibilityRole="tablist" testID="activity.tabs">
+            {index !== 0 ? (
+              <Arrow direction="left" onPress={() => setIndex(index - 1)} />
+            ) : (
+              <View style={styles.arrow} />
+            )}
+            <ScrollView
+              horizontal
+              bounces
+              showsHorizontalScrollIndicator={false}
+              accessibilityRole="tablist"
+              testID="activity.tabs"
+            >
               {names.map((name, i) => (
                 <Pressable
                   key={name}
@@ -108,11 +137,17 @@ function ActivityContent({ activity, liveStreams }: { activity: Activity; liveSt
                   onPress={() => void tap(i)}
                   style={[styles.tab, i === index && styles.tabSelected]}
                 >
-                  <Text style={[styles.tabText, { fontFamily, color: i === index ? '#454545' : '#8E8E8E' }]}>{t(name)}</Text>
+                  <Text style={[styles.tabText, { fontFamily, color: i === index ? '#454545' : '#8E8E8E' }]}>
+                    {t(name)}
+                  </Text>
                 </Pressable>
               ))}
             </ScrollView>
-            {index < names.length - 1 ? <Arrow direction="right" onPress={() => setIndex(index + 1)} /> : <View style={styles.arrow} />}
+            {index < names.length - 1 ? (
+              <Arrow direction="right" onPress={() => setIndex(index + 1)} />
+            ) : (
+              <View style={styles.arrow} />
+            )}
           </View>
         </View>
         <View testID="activity.tabPage">{pages[names[index]]()}</View>
@@ -154,7 +189,15 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, fontSize: 18, fontWeight: '600' },
   loading: { height: 500, alignItems: 'center', justifyContent: 'center' },
   header: { width: '100%', height: undefined, aspectRatio: 3 },
-  headerTitle: { position: 'absolute', top: 16, left: 16, width: 150, fontSize: 16, fontWeight: '700', color: '#454545' },
+  headerTitle: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    width: 150,
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#454545',
+  },
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
   title: { fontSize: 22, fontWeight: '700', color: '#454545' },
   tabRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -4,4 +4,8 @@ import { quizSubjectsProvider } from '@/core/providers/learning';
 
 // Until the catalogue's data access lands the list stays empty and the quiz section hidden.
 export const useQuizSubjects = () =>
-  useQuery({ queryKey: quizSubjectsProvider.queryKey, queryFn: async (): Promise<Subject[]> => [], gcTime: 0 });
+  useQuery({
+    queryKey: quizSubjectsProvider.queryKey,
+    queryFn: async (): Promise<Subject[]> => [],
+    gcTime: 0,
+  });

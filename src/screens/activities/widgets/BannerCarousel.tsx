@@ -97,7 +97,11 @@ export function BannerCarousel() {
   const banner = (index: number, key: string) => (
     <View key={key} style={{ width, height }}>
       {index % PAGES === 0 ? (
-        <AssetBanner testID={`activities.banner.${key}`} source={CAMPAIGN[lang]} onPress={() => void openCampaign()} />
+        <AssetBanner
+          testID={`activities.banner.${key}`}
+          source={CAMPAIGN[lang]}
+          onPress={() => void openCampaign()}
+        />
       ) : (
         <AssetBanner testID={`activities.banner.${key}`} source={ACTIVITY[lang]} />
       )}

@@ -14,7 +14,13 @@ export interface CustomTabBarsProps {
  * A sideways-scrolling strip of tabs. A new initial position moves the selection there; a new tab
  * count keeps the selection inside the new range and, when it had to move it, reports it after the frame.
  */
-export function CustomTabBars({ count, tabs, onPositionChange, initialPosition, testID = 'tabBars' }: CustomTabBarsProps) {
+export function CustomTabBars({
+  count,
+  tabs,
+  onPositionChange,
+  initialPosition,
+  testID = 'tabBars',
+}: CustomTabBarsProps) {
   const [position, setPosition] = useState(initialPosition);
   const report = useRef(onPositionChange);
   useEffect(() => {

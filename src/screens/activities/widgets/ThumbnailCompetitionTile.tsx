@@ -24,7 +24,12 @@ export interface ThumbnailCompetitionTileProps {
 }
 
 /** A competition as a card: picture, date, title and "Read More"; both open the competition page. */
-export function ThumbnailCompetitionTile({ competition, category, label, testID }: ThumbnailCompetitionTileProps) {
+export function ThumbnailCompetitionTile({
+  competition,
+  category,
+  label,
+  testID,
+}: ThumbnailCompetitionTileProps) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const { englishTranslation, user } = useAtomValue(appStateAtom);
@@ -64,9 +69,7 @@ export function ThumbnailCompetitionTile({ competition, category, label, testID 
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
-        {competition.newAdded && (
-          <CustomTag text={t('NEW')} style={styles.tag} testID={`${id}.new`} />
-        )}
+        {competition.newAdded && <CustomTag text={t('NEW')} style={styles.tag} testID={`${id}.new`} />}
       </View>
       <View style={styles.body}>
         <Text style={[styles.date, { fontFamily }]}>

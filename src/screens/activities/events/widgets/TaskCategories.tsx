@@ -61,7 +61,9 @@ function TaskList({ values, itemId, lessons }: { values: TaskValues; itemId: num
     <View testID="tasks.list">
       {lessons
         ? (lessonTasks.data ?? []).map((l) => <LessonTile key={l.id} lesson={l} />)
-        : (quizTasks.data ?? []).map((q) => <QuizTile key={q.id} quiz={q} category="Activities" label={q.title} />)}
+        : (quizTasks.data ?? []).map((q) => (
+            <QuizTile key={q.id} quiz={q} category="Activities" label={q.title} />
+          ))}
     </View>
   );
 }
@@ -83,7 +85,11 @@ function TaskCategories({ values, itemId }: { values: TaskValues; itemId: number
     return (
       <View style={styles.block} testID="tasks">
         {heading}
-        <CustomDropDown<number | null> testID="tasks.categories" label="Select Course Categories" items={[]} />
+        <CustomDropDown<number | null>
+          testID="tasks.categories"
+          label="Select Course Categories"
+          items={[]}
+        />
       </View>
     );
   }
