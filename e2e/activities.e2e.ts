@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import {
+  appUrl,
+  backend,
+  expectAccessible,
+  navState,
+  newPage,
+  setupBrowser,
+  waitForRoute,
+} from './support/browser';
+import { backendUrl } from './support/servers';
+
+setupBrowser();
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+// The backend's own pages; everything else of its origin is the web app.
+const BACKEND_PATHS = /^\/(v2\.0|__control|meeting|media|notices)\/|^\/$/;
+
+/**
+ * The app served from the backend's origin, as a deployment serves it from the platform's: a frame
+ * shows its address to the app only for pages of the app's own origin.
+ */
+async function openAppOnBackendOrigin(): Promise<Page & { errors: Error[] }> {
+  const page = await newPage();
+  const origin = new URL(backendUrl()).origin;
+  await page.context().route(
+    (url) => url.origin === origin && !BACKEND_PATHS.test(url.pathname),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const res = await fetch(`${appUrl()}${url.pathname}${url.search}`);
+      await route.fulfill({
+        status: res.status,
+        headers: { 'content-type': res.headers.get('content-type') ?? 'application/octet-stream' },
+        body: Buffer.from(await res.arrayBuffer()),
+      });
+    },
+  );
+  await page.goto(`${origin}/app`);
+  await page.waitForFunction(() => typeof window.__ORBELA_TEST__?.navigate === 'function');
+  return page;
+}
+
+const joinRequest = (leaveUrl: string) =>
+  Buffer.from(
+    JSON.stringify({
+      leave_url: leaveUrl,
+      meeting_number: '80000006100',
+      name: 'Zoë',
+      password: 'pc6100',
+      signature: 'sig-6100-80000006100',
+    }),
+    'utf8',
+  ).toString('base64');
+
+describe('live meeting', () => {
+  test('the stand-in meeting opens in a frame that alone gets camera and microphone, and leaving closes the page', async () => {
+    const page = await openAppOnBackendOrigin();
+    const origin = new URL(backendUrl()).origin;
+    const before = await navState(page);
+    const address = page.url();
+    const historyLength = await page.evaluate(() => history.length);
+
+    const argument = joinRequest(`${origin}/`);
+    await page.evaluate((a) => window.__ORBELA_TEST__!.navigate('/zoomMeeting', a), argument);
+    await waitForRoute(page, '/zoomMeeting');
+    const frame = page.frameLocator('[data-testid="zoomMeeting.view"] iframe');
+    await expect(frame.locator('#meeting-name').textContent()).resolves.toBe('Joined as Zoë');
+
+    const allow = await page.locator('[data-testid="zoomMeeting.view"] iframe').getAttribute('allow');
+    expect(allow).toBe(`camera ${origin}; microphone ${origin}; autoplay; fullscreen`);
+    // The join request stays out of the app's own address and history.
+    expect(page.url()).toBe(address);
+    await expect(page.evaluate(() => history.length)).resolves.toBe(historyLength);
+    await expectAccessible(page, 'live meeting');
+
+    await frame.locator('#leave').click();
+    await page.waitForFunction(
+      (n) => window.__ORBELA_TEST__?.getNavigationState()?.routes.length === n,
+      before.routes.length,
+    );
+    expect((await navState(page)).routes.map((r) => r.name)).toEqual(before.routes.map((r) => r.name));
+    expect(page.errors).toEqual([]);
+  });
+});
