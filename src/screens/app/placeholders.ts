@@ -1,6 +1,5 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/bottom-nav': 'BottomNavPage',
   '/auth/register': 'RegisterPage',
   '/auth/webview': 'WebviewAuthPage',
   '/auth/register/setup-biometric': 'SetupBiometricPage',
@@ -10,7 +9,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/auth/forgot-password': 'ForgotPasswordPage',
   '/auth/reset-password': 'ResetPasswordPage',
   '/home': 'HomeTab',
-  '/more': 'MoreTab',
   '/profile': 'ProfilePage',
   '/profile/view-others': 'ViewOthersProfile',
   '/settings': 'SettingsPage',
