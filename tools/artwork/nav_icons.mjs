@@ -15,26 +15,45 @@ const svg = (body) =>
 
 const bottomNav = {
   home: stroke('<path d="M3.5 11 12 4l8.5 7"/><path d="M5.5 9.5V20h4.5v-5.5h4V20h4.5V9.5"/>'),
-  academic: stroke('<path d="M2.5 9 12 4.5 21.5 9 12 13.5z"/><path d="M6.5 11v5c1.6 1.5 3.5 2.2 5.5 2.2s3.9-.7 5.5-2.2v-5"/><path d="M21.5 9v5.5"/>'),
-  classroom: stroke('<rect x="3" y="4" width="18" height="11" rx="1.5"/><path d="M8 20h8M12 15v5"/><path d="M7 8h6M7 11h4"/>'),
+  academic: stroke(
+    '<path d="M2.5 9 12 4.5 21.5 9 12 13.5z"/><path d="M6.5 11v5c1.6 1.5 3.5 2.2 5.5 2.2s3.9-.7 5.5-2.2v-5"/><path d="M21.5 9v5.5"/>',
+  ),
+  classroom: stroke(
+    '<rect x="3" y="4" width="18" height="11" rx="1.5"/><path d="M8 20h8M12 15v5"/><path d="M7 8h6M7 11h4"/>',
+  ),
   roadmap: stroke('<path d="M9 4 3.5 6v14L9 18l6 2 5.5-2V4L15 6z"/><path d="M9 4v14M15 6v14"/>'),
-  activities: stroke('<path d="M8 4h8v4a4 4 0 0 1-8 0z"/><path d="M8 5.5H5a2.5 2.5 0 0 0 3 3.4M16 5.5h3a2.5 2.5 0 0 1-3 3.4"/><path d="M12 12v4M8.5 20h7M9.5 20l.5-4h4l.5 4"/>'),
-  more: stroke('<circle cx="5.5" cy="12" r="1.3"/><circle cx="12" cy="12" r="1.3"/><circle cx="18.5" cy="12" r="1.3"/>', ' stroke-width="2.2"'),
+  activities: stroke(
+    '<path d="M8 4h8v4a4 4 0 0 1-8 0z"/><path d="M8 5.5H5a2.5 2.5 0 0 0 3 3.4M16 5.5h3a2.5 2.5 0 0 1-3 3.4"/><path d="M12 12v4M8.5 20h7M9.5 20l.5-4h4l.5 4"/>',
+  ),
+  more: stroke(
+    '<circle cx="5.5" cy="12" r="1.3"/><circle cx="12" cy="12" r="1.3"/><circle cx="18.5" cy="12" r="1.3"/>',
+    ' stroke-width="2.2"',
+  ),
 };
 
 // Tile icons: green line art on a pale green disc.
 const tile = (d) =>
-  svg(`<circle cx="12" cy="12" r="11.5" fill="#ECF9E6"/><g fill="none" stroke="#40C706" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round" transform="translate(4.8 4.8) scale(.6)">${d}</g>`);
+  svg(
+    `<circle cx="12" cy="12" r="11.5" fill="#ECF9E6"/><g fill="none" stroke="#40C706" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round" transform="translate(4.8 4.8) scale(.6)">${d}</g>`,
+  );
 
 const moreTab = {
-  non_academic: tile('<path d="M12 3.5c2.5 2.2 3.8 4.8 3.8 7.8H8.2c0-3 1.3-5.6 3.8-7.8z"/><path d="M8.2 11.3 5.5 15h5l1.5 5.5 1.5-5.5h5l-2.7-3.7"/>'),
-  support: tile('<path d="M4 13v-1a8 8 0 0 1 16 0v1"/><rect x="3" y="13" width="4" height="6" rx="1.5"/><rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19c0 1.5-2 2.5-5 2.5"/>'),
+  non_academic: tile(
+    '<path d="M12 3.5c2.5 2.2 3.8 4.8 3.8 7.8H8.2c0-3 1.3-5.6 3.8-7.8z"/><path d="M8.2 11.3 5.5 15h5l1.5 5.5 1.5-5.5h5l-2.7-3.7"/>',
+  ),
+  support: tile(
+    '<path d="M4 13v-1a8 8 0 0 1 16 0v1"/><rect x="3" y="13" width="4" height="6" rx="1.5"/><rect x="17" y="13" width="4" height="6" rx="1.5"/><path d="M19 19c0 1.5-2 2.5-5 2.5"/>',
+  ),
   performance: tile('<path d="M4 20V10M10 20V4M16 20v-7M22 20H2"/>'),
   profile: tile('<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5"/>'),
   saved_items: tile('<path d="M6 3.5h12v17l-6-4.5-6 4.5z"/>'),
   rewards: tile('<path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"/>'),
-  community_guidelines: tile('<circle cx="8" cy="8" r="3"/><circle cx="16.5" cy="9" r="2.5"/><path d="M2.5 19c0-3.2 2.5-5.5 5.5-5.5s5.5 2.3 5.5 5.5M14 14c3.5-.8 7 1.2 7.5 5"/>'),
-  settings: tile('<circle cx="12" cy="12" r="3"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"/>'),
+  community_guidelines: tile(
+    '<circle cx="8" cy="8" r="3"/><circle cx="16.5" cy="9" r="2.5"/><path d="M2.5 19c0-3.2 2.5-5.5 5.5-5.5s5.5 2.3 5.5 5.5M14 14c3.5-.8 7 1.2 7.5 5"/>',
+  ),
+  settings: tile(
+    '<circle cx="12" cy="12" r="3"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"/>',
+  ),
   logout: tile('<path d="M14 4H5v16h9"/><path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5"/>'),
 };
 

@@ -42,7 +42,8 @@ export function BottomBar({
             testID={`bottomNav.tab.${i}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: current, disabled: current }}
+            aria-selected={current}
+            aria-disabled={current}
             disabled={current}
             onPress={() => onTap(i as BottomNavIndex)}
             style={styles.button}

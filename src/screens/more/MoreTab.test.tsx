@@ -13,8 +13,6 @@ import { seededUser } from '@/test/users';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import MoreTab from './MoreTab';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-
 installMockBackend();
 
 beforeAll(async () => {
@@ -77,7 +75,7 @@ describe('More tab', () => {
   });
 
   it.each([
-    ['skills', { name: '/academic', argument: { argument: false } }],
+    ['skills', { name: '/academic', argument: false }],
     ['performance', { name: '/performance' }],
     ['rewards', { name: '/rewards' }],
     ['support', { name: '/support' }],

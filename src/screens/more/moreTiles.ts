@@ -2,7 +2,7 @@ import { consentRejected } from '@/core/models/user/completeProfile';
 import { hasRole, type User } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { pushNamed } from '@/screens/app/navigation';
+import { pushNamed } from '@/core/ui';
 import type { NavIconPath } from '@/screens/bottom_nav/navIcons';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { showRejectedConsentPopup } from '@/screens/widgets/dialogs/RejectedConsentPopup';
@@ -36,7 +36,7 @@ const tile = (
 
 /** Every tile in grid order. */
 export const MORE_TILES: readonly MoreTile[] = [
-  tile('skills', 'Skills', 'non_academic', false, true, () => pushNamed('/academic', { argument: false })),
+  tile('skills', 'Skills', 'non_academic', false, true, () => pushNamed('/academic', false)),
   tile('support', 'Support', 'support', false, false, () => pushNamed('/support')),
   tile('performance', 'My Performance', 'performance', true, true, () => pushNamed('/performance')),
   tile('profile', 'My Profile', 'profile', false, false, () => pushNamed('/profile')),

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
-import { pushNamed } from '@/screens/app/navigation';
+import { pushNamed } from '@/core/ui';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { CustomDialog } from './CustomDialog';
 import { showDialog, useDialogClose } from './dialogHost';
