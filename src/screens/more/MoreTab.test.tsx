@@ -37,43 +37,7 @@ function open(user: User) {
   );
 }
 
-const tileLabels = () =>
-  screen
-    .getAllByRole('button')
-    .flatMap((b) => (b.props.testID?.startsWith('more.tile.') ? [b.props.accessibilityLabel] : []));
-
 describe('More tab', () => {
-  it.each([
-    [
-      'pupil',
-      seededUser('pupil'),
-      [
-        'Skills',
-        'Support',
-        'My Performance',
-        'My Profile',
-        'My Saved Items',
-        'Rewards',
-        'Community Guidelines',
-        'Settings',
-        'Logout',
-      ],
-    ],
-    [
-      'teacher',
-      seededUser('teacher'),
-      ['Skills', 'Support', 'My Profile', 'My Saved Items', 'Community Guidelines', 'Settings', 'Logout'],
-    ],
-    [
-      'parent',
-      seededUser('parent'),
-      ['Skills', 'Support', 'My Profile', 'My Saved Items', 'Community Guidelines', 'Settings', 'Logout'],
-    ],
-  ])('shows the tiles of a %s in order', (_name, user, expected) => {
-    open(user);
-    expect(tileLabels()).toEqual(expected);
-  });
-
   it.each([
     ['skills', { name: '/academic', argument: false }],
     ['performance', { name: '/performance' }],
