@@ -5,8 +5,10 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf');
 
 // Release builds fold debug code away; keep their transforms apart from development ones. The
-// transform cache is shared by every checkout on the machine, so the local backend port is part of
-// its key too (the settings it moves are baked into the bundle).
-config.cacheVersion = `${process.env.EXPO_PUBLIC_APP_VARIANT ?? 'development'}:${process.env.ORBELA_LOCAL_PORT ?? ''}`;
+// backend port is inlined with the app's settings, so checkouts on other ports keep their own too.
+config.cacheVersion = [
+  process.env.EXPO_PUBLIC_APP_VARIANT ?? 'development',
+  process.env.ORBELA_LOCAL_PORT ?? '',
+].join(':');
 
 module.exports = config;
