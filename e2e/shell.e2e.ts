@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { backend, navState, setupBrowser, storedValue, waitForRoute } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { ACCOUNTS, openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -36,6 +37,7 @@ describe('the five tabs of each role', () => {
   ] as const)('a %s sees their tabs in order and can open each', async (who, labels) => {
     const page = await openSignedIn(who);
     await page.getByTestId('bottomNav.bar').waitFor();
+    await expectAccessible(page, `shell of a ${who}`);
     expect(await tabLabels(page)).toEqual(labels);
     for (const i of [1, 2, 3, 4, 0]) {
       await page.getByTestId(`bottomNav.tab.${i}`).click();
@@ -61,6 +63,7 @@ describe('gates', () => {
       await page.getByTestId(`bottomNav.tab.${i}`).click();
       await page.getByTestId('rejectedConsent').waitFor();
       await page.getByText('Access denied').waitFor();
+      if (i === 1) await expectAccessible(page, 'rejected-consent pop-up');
       await page.getByTestId('rejectedConsent.close').click();
       await page.getByTestId('rejectedConsent').waitFor({ state: 'detached' });
       expect(await shownTab(page)).toBe('HomeTab');
@@ -75,6 +78,7 @@ describe('gates', () => {
     await page.getByTestId('bottomNav.tab.1').click();
     await page.getByTestId('teacherProfileRemind').waitFor();
     await page.getByText('Please complete your profile to proceed').waitFor();
+    await expectAccessible(page, 'teacher profile reminder');
     // Only its own controls close it.
     await page.keyboard.press('Escape');
     await page
@@ -148,6 +152,7 @@ describe('the More tab', () => {
     const page = await openSignedIn(who);
     await page.getByTestId('bottomNav.tab.4').click();
     await page.getByTestId('more.page').waitFor();
+    await expectAccessible(page, `More tab of a ${who}`);
     expect(await tiles(page)).toEqual(expected);
     await page.getByTestId('more.tile.support').click();
     await waitForRoute(page, '/support');
@@ -159,6 +164,7 @@ describe('the More tab', () => {
     await page.getByTestId('more.tile.logout').click();
     await waitForRoute(page, '/auth/logout');
     await waitForRoute(page, '/auth/login');
+    await expectAccessible(page, 'sign-in after logout');
     expect((await navState(page)).routes.map((r) => r.name)).toEqual(['/auth/login']);
     expect(await storedValue(page, 'accessToken')).toBeNull();
     const end = (await backend.requests()).filter(
