@@ -6,6 +6,7 @@ import { activitiesHandlers } from './handlers/activities';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { fileHandlers } from './handlers/files';
+import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -24,6 +25,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...usersHandlers(ctx),
     ...fileHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];
