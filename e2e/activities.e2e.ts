@@ -9,6 +9,7 @@ import {
   waitForRoute,
 } from './support/browser';
 import { backendUrl } from './support/servers';
+import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
 
@@ -82,6 +83,49 @@ describe('live meeting', () => {
       before.routes.length,
     );
     expect((await navState(page)).routes.map((r) => r.name)).toEqual(before.routes.map((r) => r.name));
+    expect(page.errors).toEqual([]);
+  });
+});
+
+const selectedBanner = (page: Page) =>
+  page
+    .locator('[data-testid^="activities.banners.indicator."]')
+    .evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-selected') === 'true'));
+
+const competitionRequests = async () =>
+  (await backend.requests()).filter((r) => r.path === '/v2.0/competition').length;
+
+describe('Activities tab', () => {
+  test('a pupil sees the banners turn and four competitions, refreshes them and opens one', async () => {
+    const page = await openSignedIn('pupil');
+    await page.getByTestId('bottomNav.tab.3').click();
+    await page.getByTestId('activities.tab').waitFor();
+    await page.getByText('Join our current activity!').waitFor();
+    await expect(
+      page.locator('[data-testid^="competitionTile."][data-testid$=".readMore"]').count(),
+    ).resolves.toBe(4);
+    await expectAccessible(page, 'Activities tab');
+
+    expect(await selectedBanner(page)).toBe(0);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="activities.banners.indicator.1"]')
+          ?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 6000 },
+    );
+    await page.getByTestId('activities.banners.indicator.0').click();
+    expect(await selectedBanner(page)).toBe(0);
+
+    const before = await competitionRequests();
+    await page.getByTestId('activities.refresh').click();
+    for (let i = 0; i < 50 && (await competitionRequests()) === before; i++) await page.waitForTimeout(100);
+    expect(await competitionRequests()).toBe(before + 1);
+
+    await page.getByTestId('competitionTile.13').click();
+    await waitForRoute(page, '/activities/competition-details');
+    await expectAccessible(page, 'competition placeholder');
     expect(page.errors).toEqual([]);
   });
 });
