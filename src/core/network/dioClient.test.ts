@@ -10,9 +10,6 @@ import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
 import type { AppContext } from '@/core/state/appContext';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 const server = installMockBackend();
 
 let ctx: AppContext;

@@ -22,9 +22,6 @@ import { resetSnackBars, snackBars } from '@/test/fakeSnackBar';
 import type { AppContext } from '@/core/state/appContext';
 import { User } from '@/core/models/user/user';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 installMockBackend();
 
 const EXPIRED = 'Information not found or has expired!\nPlease sign in to your account again.';

@@ -19,10 +19,14 @@ import { LoadingOverlay } from './overlays/LoadingOverlay';
 import { HttpInspectorLauncher } from './overlays/HttpInspectorLauncher';
 import { SnackBarHost } from './overlays/SnackBarHost';
 import { navigatorKey } from './navigation';
+import { installUiPort } from './uiPort';
 import { pageComponent, routes } from './routes';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Core reaches the navigator and the overlays below through this port.
+installUiPort();
 
 // Browsers have no native page transition; the emulated one only delays the next page.
 const screenOptions = {
