@@ -10,9 +10,6 @@ import { challengesProvider, totalStarPointsProvider } from './rewards';
 import { performanceTodaySummaryProvider } from './performance';
 import { addAcademicSavedLessonProvider, deleteAcademicSavedLessonProvider } from './savedItems';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 installMockBackend();
 let ctx: AppContext;
 

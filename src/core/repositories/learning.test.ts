@@ -17,9 +17,6 @@ import {
 import { lessonCategoryRepossitoryProvider, subjectRepossitoryProvider } from './subject';
 import { savedItemsRepositoryProvider } from '@/core/providers/savedItems';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 const server = installMockBackend();
 let ctx: AppContext;
 
