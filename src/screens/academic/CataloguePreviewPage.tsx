@@ -107,7 +107,7 @@ export default function CataloguePreviewPage() {
 
   return (
     <FlatList
-      testID="catalogue.page"
+      testID={`catalogue.${kind}`}
       style={styles.page}
       data={highlight.data ?? []}
       keyExtractor={(l) => String(l.id)}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InprogressLesson } from '@/core/models/learning/lesson';
 import { CardHeader } from './lessonPictures';
 import { openLesson, toggleBookmark, type LessonEvents, type LessonView } from './lessonActions';
-import { BookmarkButton, LessonProgress, LessonTags, lessonStyles } from './lessonParts';
+import { BookmarkButton, LessonProgress, LessonTags, lessonStyles, openLabel } from './lessonParts';
 
 // Opening, saving and "module_id" use the lesson's id, never the progress entry's own.
 export const viewOfInprogress = (l: InprogressLesson): LessonView => ({
@@ -34,7 +34,7 @@ export function InProgressCard({
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={lesson.title}
+        accessibilityLabel={openLabel(lesson.title, lesson.tagline)}
         onPress={open}
       >
         <CardHeader

@@ -11,7 +11,14 @@ import {
   type LessonEvents,
   type LessonView,
 } from './lessonActions';
-import { BookmarkButton, LessonDate, LessonTags, ReadMoreButton, lessonStyles } from './lessonParts';
+import {
+  BookmarkButton,
+  LessonDate,
+  LessonTags,
+  ReadMoreButton,
+  lessonStyles,
+  openLabel,
+} from './lessonParts';
 
 export const viewOfLesson = (l: Lesson): LessonView => ({
   lessonId: l.id,
@@ -46,7 +53,7 @@ export function LessonCard({
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={lesson.title}
+        accessibilityLabel={openLabel(lesson.title, lesson.tagline)}
         onPress={tapCard}
       >
         <CardHeader

@@ -13,6 +13,7 @@ import {
   LessonTags,
   ReadMoreButton,
   lessonStyles,
+  openLabel,
 } from './lessonParts';
 
 export interface LessonTileProps extends LessonEvents {
@@ -41,7 +42,11 @@ function Tile({
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={lesson.title}
+        accessibilityLabel={
+          kind === 'plain'
+            ? openLabel(lesson.title, lesson.tagline)
+            : openLabel(lesson.title, lesson.newAdded ? t('NEW') : null)
+        }
         onPress={open}
       >
         {kind === 'plain' ? (

@@ -109,6 +109,10 @@ export function ReadMoreButton({ onPress, testID }: { onPress: () => unknown; te
   );
 }
 
+/** The open control's name: the tagline drawn on the picture, then the title. */
+export const openLabel = (title: string, tagline: string | null) =>
+  tagline ? `${tagline}, ${title}` : title;
+
 export const lessonStyles = StyleSheet.create({
   title: { color: '#2E2E2E', fontSize: 13, fontWeight: '700', lineHeight: 17 },
   tagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },

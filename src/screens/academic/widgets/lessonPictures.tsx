@@ -29,6 +29,7 @@ export function SubjectIcon({ subject }: { subject: Subject }) {
         contentFit="contain"
         cachePolicy="memory-disk"
         accessible={false}
+        accessibilityLabel=""
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}
       />
@@ -74,6 +75,7 @@ export function CardHeader({
         contentFit="fill"
         cachePolicy="memory-disk"
         accessible={false}
+        accessibilityLabel=""
         onError={() => setFailed(true)}
       />
       <View style={styles.overlay}>
@@ -114,6 +116,7 @@ export function TilePicture({
           contentPosition={decorated ? 'right' : 'center'}
           cachePolicy="memory-disk"
           accessible={false}
+          accessibilityLabel=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
@@ -123,6 +126,7 @@ export function TilePicture({
           source={THUMBNAIL_FALLBACK}
           style={StyleSheet.absoluteFill}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
       {showImage && state === 'loading' ? <ActivityIndicator style={styles.spinner} color="#40C706" /> : null}
