@@ -87,7 +87,9 @@ describe('learning records read the backend objects', () => {
   });
 
   it('takes answer lists in their own JSON types and reads a refusal without data', () => {
-    expect(StudentAnswer.fromJson({ id: 1, answer: ['light'], answer_status: true }).answer).toEqual(['light']);
+    expect(StudentAnswer.fromJson({ id: 1, answer: ['light'], answer_status: true }).answer).toEqual([
+      'light',
+    ]);
     const refused = PostQuizAnswerResponse.fromJson({ status: 'fail', message: 'Quiz closed' });
     expect([refused.status, refused.message, refused.data]).toEqual(['fail', 'Quiz closed', null]);
     const taken = PostQuizAnswerResponse.fromJson({
@@ -166,7 +168,11 @@ describe('learning records refuse malformed objects with a clear error', () => {
       () => LessonQuiz.fromJson(quizJson({ question_id: [{ id: 1, question: 'q' }] })),
       '"question_id[0].answer_id"',
     ],
-    ['an answer envelope without status', () => PostQuizAnswerResponse.fromJson({ message: 'x' }), '"status"'],
+    [
+      'an answer envelope without status',
+      () => PostQuizAnswerResponse.fromJson({ message: 'x' }),
+      '"status"',
+    ],
   ])('%s', (_, read, key) => {
     expect(read).toThrow(RecordFormatError);
     expect(read).toThrow(key);
