@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
@@ -118,10 +119,66 @@ describe('banners and refresh', () => {
     act(() => screen.getByTestId('activities.list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(competitionCalls()).toBe(2));
   });
+});
 
-  it('has no quiz section to scroll to while no quiz subject is listed', async () => {
+const subjectJson = (id: number, name: string) => ({
+  id,
+  subject_name: name,
+  subject_icon: `${MOCK_BASE_URL}/media/subjects/${id}.svg`,
+  subject_info: null,
+  pattern: null,
+  grade_name: 'Year 5',
+  lesson_category_name: 'Academic',
+});
+const quizSubjects = (names: string[]) =>
+  server.use(http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => ok(names.map((n, i) => subjectJson(i + 1, n)))));
+const selectedSubject = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+
+describe('quiz section', () => {
+  it.each([
+    ['an empty list', () => quizSubjects([])],
+    ['a failed list', () => server.use(http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => ok(null)))],
+  ])('is absent, with nothing to scroll to, for %s', async (_, arrange) => {
+    arrange();
     open();
     await screen.findByText('Join our current activity!');
+    await waitFor(() => expect(screen.queryByTestId('activities.quizzes.loading')).toBeNull());
+    expect(screen.queryByTestId('activities.quizzes')).toBeNull();
     expect(toQuizzesKey.reveal).toBeNull();
+  });
+
+  it('shows one tab per subject, logs a change and starts again at the first subject on refresh', async () => {
+    quizSubjects(['Science', 'Mathematics', 'Bahasa Melayu Komunikasi'.padEnd(21, '!')]);
+    open();
+    expect(await screen.findByTestId('activities.quizzes.heading')).toBeTruthy();
+    expect(toQuizzesKey.reveal).toEqual(expect.any(Function));
+    expect(screen.getByTestId('subjectQuizzes.1')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('activities.quizzes.tabs.tab.2'));
+    await waitFor(() => expect(screen.getByTestId('subjectQuizzes.3')).toBeTruthy());
+    expect(analytics.__events().at(-1)).toEqual({
+      name: 'filter_section',
+      params: {
+        event_category: 'Activities',
+        event_action: 'Filter Section',
+        event_label: 'Bahasa Melayu Komunikasi',
+      },
+    });
+    expect(selectedSubject()).toBe(2);
+
+    act(() => screen.getByTestId('activities.list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('subjectQuizzes.1')).toBeTruthy());
+    expect(selectedSubject()).toBe(0);
+  });
+
+  it.each([
+    ['exactly 20 characters is not boxed', 'A'.repeat(20), undefined],
+    ['21 characters is boxed to 75', 'A'.repeat(21), 75],
+  ])('a subject name of %s', async (_, name, width) => {
+    quizSubjects([name]);
+    open();
+    const label = await screen.findByText(name);
+    expect(StyleSheet.flatten(label.props.style).width).toBe(width);
   });
 });

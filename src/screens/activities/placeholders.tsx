@@ -1,13 +1,8 @@
-// Stand-ins until their features land, with the props of the real ones: the lesson tile (learning
-// content), the quiz list and quiz tile (quizzes), and the activity page's FAQs and Comments tabs
-// (discussion).
+// Stand-ins until their features land, with the props of the real ones: the quiz list and quiz tile
+// (quizzes) and the activity page's FAQs and Comments tabs (discussion).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSetAtom } from 'jotai';
-import type { Lesson } from '@/core/models/learning/lesson';
 import type { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
-import { selectedLessonIdProvider } from '@/core/providers/learning';
-import { pushNamed } from '@/core/ui';
 import { useI18n } from '@/core/locales/localization';
 import { logEventSafely } from '@/util/analytics';
 
@@ -46,25 +41,6 @@ const styles = StyleSheet.create({
   box: { padding: 12, marginVertical: 4, borderRadius: 6, backgroundColor: '#F6F6F6' },
   text: { fontSize: 14, color: '#454545' },
 });
-
-/** One lesson; a tap opens the lesson page. */
-export function LessonTile({ lesson }: { lesson: Lesson }) {
-  const selectLesson = useSetAtom(selectedLessonIdProvider);
-  return (
-    <Pressable
-      testID={`lessonTile.${lesson.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={lesson.title}
-      style={styles.box}
-      onPress={() => {
-        selectLesson(lesson.id);
-        pushNamed('/academic/lesson-details');
-      }}
-    >
-      <Text style={styles.text}>{lesson.title}</Text>
-    </Pressable>
-  );
-}
 
 /** The activity's questions and answers. */
 export function ActivityFAQs() {

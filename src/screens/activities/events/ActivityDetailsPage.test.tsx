@@ -144,18 +144,18 @@ describe('task block', () => {
   it('fetches the lessons of the chosen category again, and all of them for "All Module Categories"', async () => {
     await open(31);
     await screen.findByTestId('lessonTile.3003');
-    expect(screen.getAllByTestId(/^lessonTile\./)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^lessonTile\.\d+$/)).toHaveLength(3);
 
     await choose(2);
-    await waitFor(() => expect(screen.getAllByTestId(/^lessonTile\./)).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId(/^lessonTile\.\d+$/)).toHaveLength(1));
     expect(ctx.store.get(selectedActivityTaskCategoryIdProvider)).toBe(72);
 
     await choose(0);
-    await waitFor(() => expect(screen.getAllByTestId(/^lessonTile\./)).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId(/^lessonTile\.\d+$/)).toHaveLength(3));
     expect(taskRequests().map((r) => r.query.category_id)).toEqual([null, '72', null]);
 
     fireEvent.press(screen.getByTestId('lessonTile.3001'));
-    expect(pushes.map((p) => p.name)).toEqual(['/academic/lesson-details']);
+    await waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['/academic/lesson-details']));
   });
 
   it('lists quizzes for a block that is not of lessons, and starts with all categories when opened again', async () => {

@@ -1,13 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { SvgXml } from 'react-native-svg';
 import { useI18n } from '@/core/locales/localization';
 import type { Subject } from '@/core/models/learning/subject';
 import { toQuizzesKey } from '@/core/providers/activitiesScroll';
 import { useAppTheme } from '@/core/theme/themes';
+import { SUBJECT_ICON_ASSETS } from '@/screens/academic/widgets/subjectIcons';
 import { logEventSafely } from '@/util/analytics';
+import { getSubjectIconFromAssets } from '@/util/assetsLookup';
 import { SubjectQuizzes } from '../placeholders';
-import { useQuizSubjects } from '../quizzes/quizSubjects';
+import { useQuizSubjects } from '@/core/providers/catalogue';
 import { CustomTabBars } from './CustomTabBars';
 import { useSectionKey } from './sectionKey';
 
@@ -24,6 +27,7 @@ function SubjectTab({ subject, selected }: { subject: Subject; selected: boolean
   const { fontFamily } = useAppTheme();
   const [loaded, setLoaded] = useState(false);
   const tint = selected ? '#FFFFFF' : GREEN;
+  const local = SUBJECT_ICON_ASSETS[getSubjectIconFromAssets(subject.subjectName)];
   return (
     <View style={styles.tab}>
       <View style={[styles.circle, { backgroundColor: selected ? GREEN : '#FFFFFF' }]}>
@@ -32,14 +36,10 @@ function SubjectTab({ subject, selected }: { subject: Subject; selected: boolean
           tintColor={tint}
           contentFit="contain"
           onLoad={() => setLoaded(true)}
-          style={styles.icon}
+          style={loaded ? styles.icon : styles.hidden}
           accessibilityIgnoresInvertColors
         />
-        {!loaded && (
-          <Text style={[styles.initial, { color: tint }]} importantForAccessibility="no">
-            {subject.subjectName.slice(0, 1)}
-          </Text>
-        )}
+        {!loaded && local ? <SvgXml xml={local.split('#FFFFFF').join(tint)} width={20} height={16} /> : null}
       </View>
       <Text
         numberOfLines={2}
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     borderColor: GREEN,
   },
   icon: { position: 'absolute', width: 20, height: 20 },
-  initial: { fontSize: 14, fontWeight: '700' },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   name: { fontSize: 12, textAlign: 'center', marginTop: 4 },
   boxed: { width: 75 },
 });

@@ -11,7 +11,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { formatShownDate } from '@/screens/widgets/sorting/dates';
 import { logEventSafely } from '@/util/analytics';
-import { CustomTag } from './CustomTag';
+import { CustomTag } from '@/screens/academic/widgets/CustomTag';
 
 const FALLBACK = require('../../../../assets/images/activities/thumbnail_competition_tile.png');
 
@@ -69,7 +69,15 @@ export function ThumbnailCompetitionTile({
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
-        {competition.newAdded && <CustomTag text={t('NEW')} style={styles.tag} testID={`${id}.new`} />}
+        {competition.newAdded && (
+          <View style={styles.tag}>
+            <CustomTag
+              text={t('NEW')}
+              padding={{ top: 3, right: 6, bottom: 3, left: 6 }}
+              testID={`${id}.new`}
+            />
+          </View>
+        )}
       </View>
       <View style={styles.body}>
         <Text style={[styles.date, { fontFamily }]}>

@@ -18,7 +18,8 @@ import {
 } from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
-import { LessonTile, QuizTile } from '../../placeholders';
+import { LessonTile } from '@/screens/academic/widgets/LessonTile';
+import { QuizTile } from '../../placeholders';
 
 /** The values one block works on: the activity's or the competition's. */
 interface TaskValues {
