@@ -154,7 +154,7 @@ describe('task block', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^lessonTile\.\d+$/)).toHaveLength(3));
     expect(taskRequests().map((r) => r.query.category_id)).toEqual([null, '72', null]);
 
-    fireEvent.press(screen.getByTestId('lessonTile.3001'));
+    fireEvent.press(screen.getByTestId('lessonTile.3001.open'));
     await waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['/academic/lesson-details']));
   });
 
