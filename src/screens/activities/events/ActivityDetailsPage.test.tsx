@@ -15,6 +15,8 @@ import { pushes } from '@/test/fakeNavigation';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ActivityDetailsPage } from './ActivityDetailsPage';
 
+// The lesson tiles navigate through the screens' navigator.
+jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 // The overview's HTML may embed videos; no player is needed here.
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
