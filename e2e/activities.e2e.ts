@@ -40,7 +40,7 @@ async function openAppOnBackendOrigin(): Promise<Page & { errors: Error[] }> {
     },
   );
   await page.goto(`${origin}/app`);
-  await page.waitForFunction(() => typeof window.__ORBELA_TEST__?.navigate === 'function');
+  await page.waitForFunction(() => !!window.__ORBELA_TEST__?.getNavigationState());
   return page;
 }
 
@@ -117,6 +117,18 @@ describe('Activities tab', () => {
     );
     await page.getByTestId('activities.banners.indicator.0').click();
     expect(await selectedBanner(page)).toBe(0);
+
+    // One tab per quiz subject; the chosen one's quiz list is the one shown.
+    await page.getByTestId('activities.quizzes.heading').waitFor();
+    const tabs = page.locator('[data-testid^="activities.quizzes.tabs.tab."]');
+    expect(await tabs.count()).toBeGreaterThan(1);
+    await tabs.nth(1).click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="activities.quizzes.tabs.tab.1"]')
+          ?.getAttribute('aria-selected') === 'true',
+    );
 
     const before = await competitionRequests();
     await page.getByTestId('activities.refresh').click();

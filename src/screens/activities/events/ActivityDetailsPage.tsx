@@ -134,6 +134,7 @@ function ActivityContent({
                   testID={`activity.tabs.tab.${i}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: i === index }}
+                  aria-selected={i === index}
                   onPress={() => void tap(i)}
                   style={[styles.tab, i === index && styles.tabSelected]}
                 >

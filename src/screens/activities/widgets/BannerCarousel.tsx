@@ -129,14 +129,15 @@ export function BannerCarousel() {
         {banner(1, '1')}
         {banner(0, 'loop')}
       </ScrollView>
-      <View style={styles.indicators} testID="activities.banners.indicators">
+      <View style={styles.indicators} testID="activities.banners.indicators" accessibilityRole="tablist">
         {Array.from({ length: PAGES }, (_, i) => (
           <Pressable
             key={i}
             testID={`activities.banners.indicator.${i}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={fill(t('Banner %s'), [i + 1])}
             accessibilityState={{ selected: page === i }}
+            aria-selected={page === i}
             hitSlop={8}
             onPress={() => goTo(i)}
             style={[styles.bar, { backgroundColor: page === i ? '#454545' : '#AFAFAF' }]}

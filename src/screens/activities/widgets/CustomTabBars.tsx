@@ -66,6 +66,7 @@ export function CustomTabBars({
           testID={`${testID}.tab.${index}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === position }}
+          aria-selected={index === position}
           onPress={() => select(index)}
           style={[styles.tab, index === position && styles.selected]}
         >

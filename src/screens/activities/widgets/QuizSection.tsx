@@ -37,6 +37,8 @@ function SubjectTab({ subject, selected }: { subject: Subject; selected: boolean
           contentFit="contain"
           onLoad={() => setLoaded(true)}
           style={loaded ? styles.icon : styles.hidden}
+          accessible={false}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         {!loaded && local ? <SvgXml xml={local.split('#FFFFFF').join(tint)} width={20} height={16} /> : null}

@@ -52,10 +52,11 @@ export function ThumbnailCompetitionTile({
 
   const picture = competition.image && !failed ? { uri: competition.image } : FALLBACK;
   return (
+    // The card answers taps anywhere; keyboards and screen readers reach the title and "Read More".
     <Pressable
       testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={competition.title}
+      accessible={false}
+      focusable={false}
       onPress={() => void open(category)}
       style={styles.card}
     >
@@ -67,6 +68,8 @@ export function ThumbnailCompetitionTile({
           contentFit="cover"
           onError={() => setFailed(true)}
           style={styles.picture}
+          accessible={false}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         {competition.newAdded && (
@@ -80,12 +83,14 @@ export function ThumbnailCompetitionTile({
         )}
       </View>
       <View style={styles.body}>
-        <Text style={[styles.date, { fontFamily }]}>
-          {formatShownDate(competition.createdAt.toDate(), englishTranslation)}
-        </Text>
-        <Text numberOfLines={3} style={[styles.title, { fontFamily }]}>
-          {competition.title}
-        </Text>
+        <Pressable testID={`${id}.open`} accessibilityRole="link" onPress={() => void open(category)}>
+          <Text style={[styles.date, { fontFamily }]}>
+            {formatShownDate(competition.createdAt.toDate(), englishTranslation)}
+          </Text>
+          <Text numberOfLines={3} style={[styles.title, { fontFamily }]}>
+            {competition.title}
+          </Text>
+        </Pressable>
         <DebouncedElevatedButton
           testID={`${id}.readMore`}
           style={styles.button}
