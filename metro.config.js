@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf');
 
-// Release builds fold debug code away; keep their transforms apart from development ones.
-config.cacheVersion = process.env.EXPO_PUBLIC_APP_VARIANT ?? 'development';
+// The build variant is inlined and folds debug code away; keep each variant's transforms apart.
+config.cacheVersion = `variant:${process.env.EXPO_PUBLIC_APP_VARIANT ?? ''}`;
 
 module.exports = config;
