@@ -1,0 +1,58 @@
+import {
+  appUrl,
+  backend,
+  navState,
+  newPage,
+  setupBrowser,
+  storedValue,
+  waitForRoute,
+} from './support/browser';
+
+setupBrowser();
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+const PUPIL = 'pupil@orbela.test';
+
+describe('a remembered session whose access token has expired', () => {
+  test.each([
+    ['answers 503', 'renewUnavailable', 'Service Unavailable'],
+    ['cannot be reached', 'renewUnreachable', 'Sesuatu tidak kena'],
+  ])(
+    'when the renewal %s, opens sign-in with the transport message and keeps the session for the next start',
+    async (_, down, message) => {
+      const s = await backend.session(PUPIL);
+      const page = await newPage({
+        storage: {
+          onboarding: 'false',
+          jwt: s.refreshToken,
+          refreshToken: s.refreshToken,
+          accessToken: s.accessToken,
+          idToken: s.idToken,
+        },
+      });
+      await backend.scenario('expiredAccessToken', down);
+      await page.goto(appUrl());
+      await waitForRoute(page, '/auth/login');
+      await page.getByTestId('app.snackbar').getByText(message, { exact: true }).waitFor();
+      expect(await storedValue(page, 'jwt')).toBe(s.refreshToken);
+      expect(await storedValue(page, 'refreshToken')).toBe(s.refreshToken);
+
+      const renewals = async () =>
+        (await backend.requests()).filter((r) => r.path === '/v2.0/renew-token').length;
+      // Chromium itself may resend a request whose connection dropped.
+      const failedRenewals = await renewals();
+
+      // The backend is back; the access token is still expired, so this start renews it.
+      await backend.scenario('expiredAccessToken');
+      await page.reload();
+      await waitForRoute(page, '/bottom-nav');
+      expect((await navState(page)).routes.map((r) => r.name)).toEqual(['/bottom-nav']);
+      expect((await renewals()) - failedRenewals).toBe(1);
+      expect(await storedValue(page, 'refreshToken')).not.toBe(s.refreshToken);
+      expect(page.errors).toEqual([]);
+    },
+  );
+});
