@@ -2,6 +2,30 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const deviceLibraries = {
+  group: [
+    'expo-secure-store',
+    'expo-local-authentication',
+    'expo-notifications',
+    'expo-linking',
+    'expo-file-system*',
+    'expo-sqlite*',
+    'react-native-webview',
+    'react-native-ssl-public-key-pinning',
+    'expo-clipboard',
+    'expo-sharing',
+    'expo-device',
+    'expo-application',
+  ],
+  message: 'Device services go through src/platform adapters.',
+};
+
+// Core reaches the screen only through its UI port (src/core/ui.ts).
+const screens = {
+  group: ['@/screens', '@/screens/*', '**/screens', '**/screens/*'],
+  message: 'src/core never imports src/screens: use the UI port in src/core/ui.ts.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,27 +64,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: [
-                'expo-secure-store',
-                'expo-local-authentication',
-                'expo-notifications',
-                'expo-linking',
-                'expo-file-system*',
-                'expo-sqlite*',
-                'react-native-webview',
-                'react-native-ssl-public-key-pinning',
-                'expo-clipboard',
-                'expo-sharing',
-                'expo-device',
-                'expo-application',
-              ],
-              message: 'Device services go through src/platform adapters.',
-            },
-          ],
+          patterns: [deviceLibraries],
         },
       ],
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, screens] }] },
   },
 );

@@ -57,3 +57,8 @@ afterEach(() => {
     resetFake(require(`@/platform/${name}/fake`) as FakeModule);
   }
 });
+
+// Core talks to the screen through its UI port; tests that mount the real hosts install the real one.
+beforeEach(() => {
+  (require('@/test/fakeUi') as typeof import('@/test/fakeUi')).installFakeUi();
+});

@@ -4,7 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf');
 
-// The build variant is inlined and folds debug code away; keep each variant's transforms apart.
-config.cacheVersion = `variant:${process.env.EXPO_PUBLIC_APP_VARIANT ?? ''}`;
+// The build variant is inlined and folds debug code away, and the backend port is inlined with the
+// app's settings: keep each variant's and each checkout's transforms apart.
+config.cacheVersion = [
+  `variant:${process.env.EXPO_PUBLIC_APP_VARIANT ?? ''}`,
+  process.env.ORBELA_LOCAL_PORT ?? '',
+].join(':');
 
 module.exports = config;

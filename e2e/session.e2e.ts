@@ -37,6 +37,7 @@ describe('a remembered session whose access token has expired', () => {
       await page.goto(appUrl());
       await waitForRoute(page, '/auth/login');
       await page.getByTestId('app.snackbar').getByText(message, { exact: true }).waitFor();
+      await expectAccessible(page, 'sign-in with a transport message');
       expect(await storedValue(page, 'jwt')).toBe(s.refreshToken);
       expect(await storedValue(page, 'refreshToken')).toBe(s.refreshToken);
 

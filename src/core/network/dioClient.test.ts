@@ -15,9 +15,6 @@ import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
 import type { AppContext } from '@/core/state/appContext';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 // Declared before the mock backend's reset: what a renewal started (the app state's first fetch) lands first.
 afterEach(async () => {
   await appProvider(ctx).loaded;

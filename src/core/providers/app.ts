@@ -5,7 +5,6 @@ import { hasRole } from '@/core/models/user/user';
 import type { LessonCategory } from '@/core/models/learning/lessonCategory';
 import { log } from '@/core/logger';
 import { learningRepositoryProvider } from '@/core/repositories/general';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import * as secureStore from '@/platform/secureStore';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { appStateAtom, lessonCategoryIdsAtom, type AppState } from './appState';
@@ -20,6 +19,7 @@ import * as classroom from './classroom';
 import { bannersProvider, roadmapProvider } from './home';
 import { moveSessionBehindBiometrics, settingsProvider } from './settings';
 import { userTokenProvider } from './userToken';
+import { navigateToAndRemoveUntil } from '@/core/ui';
 
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
 

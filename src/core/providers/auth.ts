@@ -13,13 +13,12 @@ import type { AuthenticationOutcome } from '@/platform/biometrics/types';
 import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
 import { PromptRefusedError } from '@/platform/secureStore/types';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
-import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { appProvider } from './app';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
+import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 
 /** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
 export const selectedRoleProvider = atom<number | null>(null);

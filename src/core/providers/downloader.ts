@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { getSettings } from '@/config/settings';
+import { i18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
+import { showErrorPopup, showNoticeDialog } from '@/core/ui';
 import {
   DOWNLOADER_PORT_NAME,
   DownloadTaskStatus,
@@ -88,10 +90,19 @@ export function downloadHeaders(url: string): Record<string, string> {
   return headers;
 }
 
-// The dialogs' code loads with the first finished download, not at start-up.
+export const DOWNLOAD_SUCCESS_TEXT = 'Yay, your file was downloaded successfully';
+export const DOWNLOAD_FAILURE_TEXT = 'Your file could not be downloaded. Please try again.';
+
 const defaultDialogs: DownloadDialogs = {
-  success: () => import('@/screens/widgets/files/downloadDialogs').then((m) => m.showDownloadSuccess()),
-  failure: () => import('@/screens/widgets/files/downloadDialogs').then((m) => m.showDownloadFailure()),
+  success: () =>
+    showNoticeDialog({
+      testID: 'download.success',
+      // The title stays in English in both languages.
+      title: 'Success',
+      message: i18n(DOWNLOAD_SUCCESS_TEXT),
+      buttonText: i18n('Okay'),
+    }),
+  failure: () => showErrorPopup(i18n(DOWNLOAD_FAILURE_TEXT)),
 };
 
 export class DownloaderProvider {

@@ -4,7 +4,6 @@ import type { Grade } from '@/core/models/general/grade';
 import type { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import { generalRepossitoryProvider, gradesRepositoryProvider } from '@/core/repositories/general';
 import { getAppContext } from '@/core/state/appContext';
-import { appStateAtom, type AppState } from './appState';
 import { cachedValue } from './cachedValues';
 
 export const generalKeys = {
@@ -83,21 +82,5 @@ export const schoolsProvider = cachedValue('schoolsProvider', generalKeys.school
 export const selectedGradeProvider = atom<Grade | null>(null);
 export const selectedHowKnowOption = atom<HowKnowOption | null>(null);
 
-/**
- * A screen's choice holds only until the app state next changes; then the selection falls back to the
- * signed-in user's own school state or district.
- */
-function userSelection(pick: (app: AppState) => number | null) {
-  const choice = atom<{ value: number | null; forState: AppState } | null>(null);
-  return atom(
-    (get) => {
-      const app = get(appStateAtom);
-      const c = get(choice);
-      return c && c.forState === app ? c.value : pick(app);
-    },
-    (get, set, value: number | null) => set(choice, { value, forState: get(appStateAtom) }),
-  );
-}
-
-export const selectedSchoolStateIdProvider = userSelection((app) => app.user?.schoolState?.id ?? null);
-export const selectedSchoolDistrictIdProvider = userSelection((app) => app.user?.schoolDistrict?.id ?? null);
+// The school selections live apart so the API class can read them without importing this module.
+export { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from './schoolSelection';

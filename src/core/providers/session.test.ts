@@ -29,9 +29,6 @@ import { resetSnackBars, snackBars } from '@/test/fakeSnackBar';
 import type { AppContext } from '@/core/state/appContext';
 import { User } from '@/core/models/user/user';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 // Declared before the mock backend's own reset, so what a test started has landed before it.
 afterEach(async () => {
   await appProvider(ctx).loaded;

@@ -2,12 +2,11 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
-import { hasSnackBarHost, showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { isSessionRefusal, isTransportFailure } from '@/core/network/errors';
 import { tokenTextAtom } from './tokenState';
 import { appProvider } from './app';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
+import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 
 export function tokenText(refresh: string | null, access: string | null, idToken: string | null): string {
   return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;

@@ -10,9 +10,6 @@ import { setupAppTest } from '@/test/appTest';
 import type { AppContext } from '@/core/state/appContext';
 import { authRepositoryProvider } from './auth';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 installMockBackend();
 
 let ctx: AppContext;

@@ -11,8 +11,8 @@ import { userTokenProvider } from '@/core/providers/userToken';
 import { currentAuthEmail } from '@/core/providers/auth';
 import { i18n } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
-import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { guard } from './guard';
+import { showSnackBar } from '@/core/ui';
 
 export const SESSION_EXPIRED_MESSAGE =
   'Information not found or has expired!\nPlease sign in to your account again.';

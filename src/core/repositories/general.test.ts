@@ -8,9 +8,6 @@ import { setupAppTest } from '@/test/appTest';
 import type { AppContext } from '@/core/state/appContext';
 import { generalRepossitoryProvider, gradesRepositoryProvider } from './general';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 installMockBackend();
 
 let ctx: AppContext;

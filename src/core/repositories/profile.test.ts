@@ -7,9 +7,6 @@ import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
 import { profileRepositoryProvider } from './profile';
 
-jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
-jest.mock('@/screens/app/overlays/SnackBarHost', () => require('@/test/fakeSnackBar'));
-
 const server = installMockBackend();
 let ctx: AppContext;
 

@@ -19,10 +19,14 @@ import { LoadingOverlay } from './overlays/LoadingOverlay';
 import { HttpInspectorLauncher } from './overlays/HttpInspectorLauncher';
 import { SnackBarHost } from './overlays/SnackBarHost';
 import { navigatorKey } from './navigation';
+import { installUiPort } from './uiPort';
 import { pageComponent, routes } from './routes';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Core reaches the navigator and the overlays below through this port.
+installUiPort();
 
 // Browsers have no native page transition; the emulated one only delays the next page.
 const screenOptions = {
@@ -82,16 +86,19 @@ export function MyApp() {
         theme={navTheme}
         documentTitle={{ formatter: () => 'Kestrova Orbela' }}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-          {routeNames.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={name === '/' ? InitialPage : pageComponent(name)}
-              options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
-            />
-          ))}
-        </Stack.Navigator>
+        {/* The page on screen is the main landmark, so screen readers can jump to it. */}
+        <View role="main" style={styles.root}>
+          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+            {routeNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === '/' ? InitialPage : pageComponent(name)}
+                options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </View>
         {/* Inside the container so dialog content can navigate. */}
         <DialogHost />
       </NavigationContainer>

@@ -7,9 +7,12 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 export const NavigationProvider = { navigatorKey };
 
 /** Replaces the whole stack with the named route. */
-export function navigateToAndRemoveUntil(name: RouteName): void {
+export function navigateToAndRemoveUntil(name: RouteName, argument?: unknown): void {
   if (!navigatorKey.isReady()) throw new Error(`Navigator not ready for ${name}`);
-  navigatorKey.reset({ index: 0, routes: [{ name }] });
+  navigatorKey.reset({
+    index: 0,
+    routes: [argument === undefined ? { name } : { name, params: { argument } as object }],
+  });
 }
 
 export function pushNamed<N extends RouteName>(

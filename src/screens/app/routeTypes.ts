@@ -69,3 +69,9 @@ export type RootStackParamList = {
     ? undefined
     : { argument?: RouteArguments[N] } | undefined;
 };
+
+// Core navigates by these names through its UI port.
+declare module '@/core/ui' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRoutes extends RouteArguments {}
+}

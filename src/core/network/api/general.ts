@@ -1,6 +1,9 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from '@/core/providers/appState';
-import { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from '@/core/providers/general';
+import {
+  selectedSchoolDistrictIdProvider,
+  selectedSchoolStateIdProvider,
+} from '@/core/providers/schoolSelection';
 import { dioClientProvider } from '../dioClient';
 
 /** Reference lists under "/v2.0/general/" and the platform counters. */

@@ -23,20 +23,24 @@ function withinTimeLimit(check: Promise<AppStoreCheck>): Promise<AppStoreCheck> 
 
 /**
  * The app-store check, at most once per app run: whichever of the sign-in page and the shell shows
- * first runs it, behind the shared flag. Resolves when the overlay is down.
+ * first runs it, behind the shared flag. Null when it already ran; otherwise resolves true when the
+ * installed version is current (the caller may go on), false after the update pop-up or a failure.
  */
-export function runVersionCheckOnce(ctx: AppContext = getAppContext()): Promise<void> {
-  if (ctx.store.get(checkUpdateProvider)) return Promise.resolve();
+export function runVersionCheckOnce(ctx: AppContext = getAppContext()): Promise<boolean> | null {
+  if (ctx.store.get(checkUpdateProvider)) return null;
   showLoading();
   ctx.store.set(checkUpdateProvider, true);
   return withinTimeLimit(checkForUpdate()).then(
     (listing) => {
       hideLoading();
-      if (listing.updateAvailable) void showVersionUpdatePopup(listing.storeUrl);
+      if (!listing.updateAvailable) return true;
+      void showVersionUpdatePopup(listing.storeUrl);
+      return false;
     },
     (e: unknown) => {
       log('checkForUpdate', errorMessage(e));
       hideLoading();
+      return false;
     },
   );
 }

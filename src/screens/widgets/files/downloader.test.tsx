@@ -4,7 +4,14 @@ import { setSettings, type Settings } from '@/config/settings';
 import { downloader, fakeDownloader } from '@/platform/downloader/fake';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { DownloaderProvider, downloadHeaders, freeName, safeBaseName, withExtension } from './downloader';
+import {
+  DownloaderProvider,
+  downloadHeaders,
+  freeName,
+  safeBaseName,
+  withExtension,
+} from '@/core/providers/downloader';
+import { installUiPort } from '@/screens/app/uiPort';
 
 jest.mock('@/platform/downloader', () => require('@/platform/downloader/fake'));
 
@@ -21,6 +28,7 @@ let provider: DownloaderProvider | null = null;
 const make = () => (provider = new DownloaderProvider(downloader));
 
 beforeEach(() => {
+  installUiPort();
   fakeDownloader.reset();
   setSettings(settings);
 });

@@ -1,0 +1,47 @@
+// The screen side of core's UI port: the root navigator, snack-bar host, dialog host and loading veil.
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { setUiPort, type UiPort } from '@/core/ui';
+import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
+import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';
+import { StackActions } from '@react-navigation/native';
+import { navigateToAndRemoveUntil, navigatorKey } from './navigation';
+import { hideLoading, showLoading } from './overlays/LoadingOverlay';
+import { hasSnackBarHost, hideCurrentSnackBar, showSnackBar } from './overlays/SnackBarHost';
+import type { RouteName } from './routeTypes';
+
+const params = (argument: unknown) => (argument === undefined ? undefined : { argument });
+
+export const screenUiPort: UiPort = {
+  navigateToAndRemoveUntil: (name, argument) => navigateToAndRemoveUntil(name as RouteName, argument),
+  pushNamed: (name, argument) => {
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.dispatch(StackActions.push(name, params(argument)));
+  },
+  showSnackBar,
+  hideCurrentSnackBar,
+  hasSnackBarHost,
+  showDialog,
+  showErrorPopup,
+  showNoticeDialog: async ({ testID, title, message, buttonText }) => {
+    await showDialog<void>(() => (
+      <CustomDialog
+        testID={testID}
+        title={title}
+        content={<Text style={styles.content}>{message}</Text>}
+        buttonText={buttonText}
+      />
+    ));
+  },
+  showLoading,
+  hideLoading,
+};
+
+export function installUiPort(): void {
+  setUiPort(screenUiPort);
+}
+
+const styles = StyleSheet.create({
+  content: { textAlign: 'center', fontSize: 14, color: '#454545' },
+});
