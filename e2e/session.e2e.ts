@@ -1,6 +1,7 @@
 import {
   appUrl,
   backend,
+  expectAccessible,
   navState,
   newPage,
   setupBrowser,
