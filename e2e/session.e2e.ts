@@ -8,6 +8,7 @@ import {
   storedValue,
   waitForRoute,
 } from './support/browser';
+import { ACCOUNTS, rememberedStorage } from './support/signedIn';
 
 setupBrowser();
 
@@ -15,32 +16,22 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-const PUPIL = 'pupil@orbela.test';
-
 describe('a remembered session whose access token has expired', () => {
   test.each([
     ['answers 503', 'renewUnavailable', 'Service Unavailable'],
-    ['cannot be reached', 'renewUnreachable', 'Sesuatu tidak kena'],
+    ['cannot be reached', 'renewUnreachable', 'Something went wrong'],
   ])(
     'when the renewal %s, opens sign-in with the transport message and keeps the session for the next start',
     async (_, down, message) => {
-      const s = await backend.session(PUPIL);
-      const page = await newPage({
-        storage: {
-          onboarding: 'false',
-          jwt: s.refreshToken,
-          refreshToken: s.refreshToken,
-          accessToken: s.accessToken,
-          idToken: s.idToken,
-        },
-      });
+      const storage = await rememberedStorage(ACCOUNTS.pupil);
+      const page = await newPage({ storage });
       await backend.scenario('expiredAccessToken', down);
       await page.goto(appUrl());
       await waitForRoute(page, '/auth/login');
       await page.getByTestId('app.snackbar').getByText(message, { exact: true }).waitFor();
       await expectAccessible(page, 'sign-in with a transport message');
-      expect(await storedValue(page, 'jwt')).toBe(s.refreshToken);
-      expect(await storedValue(page, 'refreshToken')).toBe(s.refreshToken);
+      expect(await storedValue(page, 'jwt')).toBe(storage.refreshToken);
+      expect(await storedValue(page, 'refreshToken')).toBe(storage.refreshToken);
 
       const renewals = async () =>
         (await backend.requests()).filter((r) => r.path === '/v2.0/renew-token').length;
@@ -53,7 +44,7 @@ describe('a remembered session whose access token has expired', () => {
       await waitForRoute(page, '/bottom-nav');
       expect((await navState(page)).routes.map((r) => r.name)).toEqual(['/bottom-nav']);
       expect((await renewals()) - failedRenewals).toBe(1);
-      expect(await storedValue(page, 'refreshToken')).not.toBe(s.refreshToken);
+      expect(await storedValue(page, 'refreshToken')).not.toBe(storage.refreshToken);
       expect(page.errors).toEqual([]);
     },
   );
