@@ -8,6 +8,8 @@ import { LearningState } from './learningState';
  * - renewRefused: as expiredAccessToken, and "/v2.0/renew-token" answers 401 as well.
  * - sessionUnknown: "sessionExist" answers 200 with status "fail" and no "responseData".
  * - serverDown: every "/v2.0/" request answers 503.
+ * - renewUnavailable: "/v2.0/renew-token" answers 503 (with expiredAccessToken: renewal fails in transport).
+ * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
  */
@@ -17,6 +19,8 @@ export const scenarioNames = [
   'renewRefused',
   'sessionUnknown',
   'serverDown',
+  'renewUnavailable',
+  'renewUnreachable',
   'competitionsFail',
   'competitionDetailsFail',
   'activityDetailsFail',

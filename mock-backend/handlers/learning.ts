@@ -136,60 +136,73 @@ export function learningHandlers(ctx: HandlerContext) {
     };
   };
 
+  /** The backend's key order of each list record; the app writes records back in the same order. */
+  const LESSON_KEYS = [
+    'id',
+    'title',
+    'image',
+    'description',
+    'highlight',
+    'popular',
+    'new_added',
+    'created_at',
+    'subject_id',
+    'student_progress_id',
+    'category',
+    'tagline',
+    'lesson_skill_id',
+    'save',
+    'save_id',
+    'collection_id',
+    'collection_image',
+    'collection_name',
+  ];
+  const INPROGRESS_KEYS = [
+    'id',
+    'total_content',
+    'content_completed',
+    'progress_percentage',
+    'start',
+    'completed',
+    'title',
+    'image',
+    'description',
+    'highlight',
+    'popular',
+    'new_added',
+    'subject_id',
+    'category',
+    'tagline',
+    'lesson_id',
+    'lesson_skill_id',
+    'created_at',
+    'save',
+    'save_id',
+    'collection_id',
+    'collection_image',
+    'collection_name',
+  ];
+  const ordered = (keys: string[], values: Record<string, unknown>) =>
+    Object.fromEntries(keys.map((k) => [k, values[k]]));
+
   const lessonJson = (l: CatalogueLesson, account: Account, lang: Lang, origin: string) => {
-    const b = lessonBase(l, account, lang, origin);
     const p = learning().progressOf(account.id, l.id);
-    return {
+    return ordered(LESSON_KEYS, {
+      ...lessonBase(l, account, lang, origin),
       id: l.id,
-      title: b.title,
-      image: b.image,
-      description: b.description,
-      highlight: b.highlight,
-      popular: b.popular,
-      new_added: b.new_added,
-      created_at: b.created_at,
-      subject_id: b.subject_id,
       student_progress_id: p ? progressJson(p) : null,
-      category: b.category,
-      tagline: b.tagline,
-      lesson_skill_id: b.lesson_skill_id,
-      save: b.save,
-      save_id: b.save_id,
-      collection_id: b.collection_id,
-      collection_image: b.collection_image,
-      collection_name: b.collection_name,
-    };
+    });
   };
 
   const inprogressJson = (p: ProgressEntry, account: Account, lang: Lang, origin: string) => {
     const l = catalogue.lessons.find((x) => x.id === p.lessonId)!;
-    const b = lessonBase(l, account, lang, origin);
-    const pct = percentage(p, l);
-    return {
+    const { id: _own, content_id: _positions, ...progress } = progressJson(p);
+    return ordered(INPROGRESS_KEYS, {
+      ...lessonBase(l, account, lang, origin),
+      ...progress,
       id: p.id,
-      total_content: l.contents.length,
-      content_completed: p.completedContents.size,
-      progress_percentage: pct,
-      start: true,
-      completed: pct === 100,
-      title: b.title,
-      image: b.image,
-      description: b.description,
-      highlight: b.highlight,
-      popular: b.popular,
-      new_added: b.new_added,
-      subject_id: b.subject_id,
-      category: b.category,
-      tagline: b.tagline,
       lesson_id: l.id,
-      lesson_skill_id: b.lesson_skill_id,
-      created_at: b.created_at,
-      save: b.save,
-      save_id: b.save_id,
-      collection_id: b.collection_id,
-      collection_image: b.collection_image,
-      collection_name: b.collection_name,
-    };
+    });
   };
 
   const quizJson = (q: CatalogueQuiz, lang: Lang, origin: string) => {

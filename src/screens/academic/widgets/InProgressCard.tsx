@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { InprogressLesson } from '@/core/models/learning/lesson';
-import { CardHeader } from './lessonPictures';
-import { openLesson, toggleBookmark, type LessonEvents, type LessonView } from './lessonActions';
-import { BookmarkButton, LessonProgress, LessonTags, lessonStyles, openLabel } from './lessonParts';
+import { openLesson, type LessonEvents, type LessonView } from './lessonActions';
+import { CardFrame, LessonProgress, lessonStyles } from './lessonParts';
 
 // Opening, saving and "module_id" use the lesson's id, never the progress entry's own.
 export const viewOfInprogress = (l: InprogressLesson): LessonView => ({
@@ -30,47 +29,24 @@ export function InProgressCard({
   const view = viewOfInprogress(lesson);
   const open = () => openLesson(view, { category: eventCategory, label: eventLabel });
   return (
-    <View style={styles.card} testID={testID}>
-      <Pressable
-        testID={`${testID}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={openLabel(lesson.title, lesson.tagline)}
-        onPress={open}
-      >
-        <CardHeader
-          subject={lesson.subject}
-          collectionImage={lesson.collectionImage}
-          tagline={lesson.tagline}
-        />
+    <CardFrame
+      view={view}
+      collectionImage={lesson.collectionImage}
+      tagline={lesson.tagline}
+      bookmarkCategory={eventCategory}
+      onOpen={open}
+      testID={testID}
+    >
+      <Pressable focusable={false} accessible={false} onPress={open}>
+        <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+          {`${lesson.title}\n`}
+        </Text>
+        <LessonProgress percentage={lesson.progressPercentage} testID={`${testID}.progress`} />
       </Pressable>
-      <View style={styles.body}>
-        <View style={lessonStyles.tagRow}>
-          <LessonTags topics={lesson.topics} subject={lesson.subject} testID={`${testID}.tags`} />
-          <BookmarkButton
-            saved={lesson.save === true}
-            testID={`${testID}.bookmark`}
-            onPress={() => void toggleBookmark(view, eventCategory)}
-          />
-        </View>
-        <Pressable focusable={false} accessible={false} onPress={open}>
-          <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">
-            {`${lesson.title}\n`}
-          </Text>
-          <LessonProgress percentage={lesson.progressPercentage} testID={`${testID}.progress`} />
-        </Pressable>
-      </View>
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: 185,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  body: { padding: 10 },
   title: { marginTop: 6, minHeight: 34 },
 });

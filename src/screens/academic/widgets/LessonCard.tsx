@@ -1,24 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Lesson } from '@/core/models/learning/lesson';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
-import { CardHeader } from './lessonPictures';
-import {
-  homeCategory,
-  openLesson,
-  toggleBookmark,
-  type LessonEvents,
-  type LessonView,
-} from './lessonActions';
-import {
-  BookmarkButton,
-  LessonDate,
-  LessonTags,
-  ReadMoreButton,
-  lessonStyles,
-  openLabel,
-} from './lessonParts';
+import { homeCategory, openLesson, type LessonEvents, type LessonView } from './lessonActions';
+import { CardFrame, LessonDate, ReadMoreButton, lessonStyles } from './lessonParts';
 
 export const viewOfLesson = (l: Lesson): LessonView => ({
   lessonId: l.id,
@@ -49,52 +35,29 @@ export function LessonCard({
     return openLesson(view, { category, label: eventLabel });
   };
   return (
-    <View style={styles.card} testID={testID}>
-      <Pressable
-        testID={`${testID}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={openLabel(lesson.title, lesson.tagline)}
-        onPress={tapCard}
-      >
-        <CardHeader
-          subject={lesson.subject}
-          collectionImage={lesson.collectionImage}
-          tagline={lesson.tagline}
-        />
+    <CardFrame
+      view={view}
+      collectionImage={lesson.collectionImage}
+      tagline={lesson.tagline}
+      bookmarkCategory={eventCategory}
+      onOpen={tapCard}
+      testID={testID}
+    >
+      <Pressable focusable={false} accessible={false} onPress={tapCard}>
+        <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
+        {/* A one-line title keeps two lines' height so the cards of a row line up. */}
+        <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+          {`${lesson.title}\n`}
+        </Text>
       </Pressable>
-      <View style={styles.body}>
-        <View style={lessonStyles.tagRow}>
-          <LessonTags topics={lesson.topics} subject={lesson.subject} testID={`${testID}.tags`} />
-          <BookmarkButton
-            saved={lesson.save === true}
-            testID={`${testID}.bookmark`}
-            onPress={() => void toggleBookmark(view, eventCategory)}
-          />
-        </View>
-        <Pressable focusable={false} accessible={false} onPress={tapCard}>
-          <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
-          {/* A one-line title keeps two lines' height so the cards of a row line up. */}
-          <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">
-            {`${lesson.title}\n`}
-          </Text>
-        </Pressable>
-        <ReadMoreButton
-          testID={`${testID}.readMore`}
-          onPress={() => openLesson(view, { category: eventCategory, label: eventLabel })}
-        />
-      </View>
-    </View>
+      <ReadMoreButton
+        testID={`${testID}.readMore`}
+        onPress={() => openLesson(view, { category: eventCategory, label: eventLabel })}
+      />
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: 185,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  body: { padding: 10 },
   title: { marginTop: 4, minHeight: 34 },
 });

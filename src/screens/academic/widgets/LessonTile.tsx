@@ -4,14 +4,13 @@ import type { Lesson } from '@/core/models/learning/lesson';
 import { useI18n } from '@/core/locales/localization';
 import { CustomTag } from './CustomTag';
 import { TilePicture } from './lessonPictures';
-import { openLesson, toggleBookmark, type LessonEvents } from './lessonActions';
+import { openLesson, type LessonEvents } from './lessonActions';
 import { viewOfLesson } from './LessonCard';
 import {
-  BookmarkButton,
   LessonDate,
   LessonProgress,
-  LessonTags,
   ReadMoreButton,
+  TagBookmarkRow,
   lessonStyles,
   openLabel,
 } from './lessonParts';
@@ -74,14 +73,7 @@ function Tile({
         )}
       </Pressable>
       <View style={styles.body}>
-        <View style={lessonStyles.tagRow}>
-          <LessonTags topics={lesson.topics} subject={lesson.subject} testID={`${testID}.tags`} />
-          <BookmarkButton
-            saved={lesson.save === true}
-            testID={`${testID}.bookmark`}
-            onPress={() => void toggleBookmark(view, category)}
-          />
-        </View>
+        <TagBookmarkRow view={view} bookmarkCategory={category} testID={testID} />
         <Pressable focusable={false} accessible={false} onPress={open} style={styles.text}>
           <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
           <View style={styles.titleBox}>

@@ -12,6 +12,8 @@ import { useAppTheme } from '@/core/theme/themes';
 import { BookmarkBorderIcon, BookmarkIcon } from '@/screens/widgets/buttons/icons';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTag } from './CustomTag';
+import { CardHeader } from './lessonPictures';
+import { toggleBookmark, type LessonView } from './lessonActions';
 
 /** One tag per topic in list order, or the subject's name when there are none. */
 export function LessonTags({
@@ -29,6 +31,64 @@ export function LessonTags({
       {names.map((name, i) => (
         <CustomTag key={`${i}-${name}`} text={name} margin={{ right: 5 }} testID={`${testID}.${i}`} />
       ))}
+    </View>
+  );
+}
+
+/** The tags at the start of the row and the bookmark at its end. */
+export function TagBookmarkRow({
+  view,
+  bookmarkCategory,
+  testID,
+}: {
+  view: LessonView;
+  bookmarkCategory: string | undefined;
+  testID: string;
+}) {
+  return (
+    <View style={lessonStyles.tagRow}>
+      <LessonTags topics={view.topics} subject={view.subject} testID={`${testID}.tags`} />
+      <BookmarkButton
+        saved={view.save === true}
+        testID={`${testID}.bookmark`}
+        onPress={() => void toggleBookmark(view, bookmarkCategory)}
+      />
+    </View>
+  );
+}
+
+/** The 185-wide card both horizontal rows use: the header opens the lesson, `children` go below the tags. */
+export function CardFrame({
+  view,
+  collectionImage,
+  tagline,
+  bookmarkCategory,
+  onOpen,
+  testID,
+  children,
+}: {
+  view: LessonView;
+  collectionImage: string | null;
+  tagline: string | null;
+  bookmarkCategory: string | undefined;
+  onOpen: () => unknown;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        testID={`${testID}.open`}
+        accessibilityRole="button"
+        accessibilityLabel={openLabel(view.title, tagline)}
+        onPress={onOpen}
+      >
+        <CardHeader subject={view.subject} collectionImage={collectionImage} tagline={tagline} />
+      </Pressable>
+      <View style={styles.body}>
+        <TagBookmarkRow view={view} bookmarkCategory={bookmarkCategory} testID={testID} />
+        {children}
+      </View>
     </View>
   );
 }
@@ -119,6 +179,8 @@ export const lessonStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  card: { width: 185, backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 1, borderColor: '#E6E6E6' },
+  body: { padding: 10 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', flex: 1, rowGap: 3 },
   pressed: { opacity: 0.6 },
   date: { color: '#8E8E8E', fontSize: 10, marginTop: 4 },
