@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../mock-backend';
@@ -133,7 +133,9 @@ const subjectJson = (id: number, name: string) => ({
 const quizSubjects = (names: string[]) =>
   server.use(http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => ok(names.map((n, i) => subjectJson(i + 1, n)))));
 const selectedSubject = () =>
-  screen.getAllByRole('tab').findIndex((t) => t.props.accessibilityState?.selected);
+  within(screen.getByTestId('activities.quizzes.tabs'))
+    .getAllByRole('tab')
+    .findIndex((t) => t.props.accessibilityState?.selected);
 
 describe('quiz section', () => {
   it.each([
