@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { useI18n } from '@/core/locales/localization';
-import { logEventSafely } from '@/util/analytics';
+import { logEventSafely } from '@/screens/bottom_nav/track';
 
 /** The quiz list of one subject with its chapter and topic filters. */
 export function SubjectQuizzes({ id }: { id: number }) {

@@ -17,7 +17,7 @@ import { useActivityDetails, useActivityLiveStream } from '@/core/providers/acti
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 import { CustomHtmlWidget } from '@/screens/widgets/html/CustomHtmlWidget';
-import { logEventSafely, logScreenViewSafely } from '@/util/analytics';
+import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
 import { ActivityComments, ActivityFAQs } from '../placeholders';
 import { activityScreenView, activityTabName, activityTabNames } from './tabs';
 import { ActivityTaskCategories } from './widgets/TaskCategories';

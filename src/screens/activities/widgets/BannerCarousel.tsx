@@ -14,7 +14,7 @@ import { selectedCompetitionIdProvider } from '@/core/providers/activities';
 import { appStateAtom } from '@/core/providers/appState';
 import { pushNamed } from '@/core/ui';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
-import { logEventSafely } from '@/util/analytics';
+import { logEventSafely } from '@/screens/bottom_nav/track';
 
 /** The promoted competition and the campaign's name in analytics (configuration). */
 export const CAMPAIGN_COMPETITION_ID = 9;

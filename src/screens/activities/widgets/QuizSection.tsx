@@ -7,7 +7,7 @@ import type { Subject } from '@/core/models/learning/subject';
 import { toQuizzesKey } from '@/core/providers/activitiesScroll';
 import { useAppTheme } from '@/core/theme/themes';
 import { SUBJECT_ICON_ASSETS } from '@/screens/academic/widgets/subjectIcons';
-import { logEventSafely } from '@/util/analytics';
+import { logEventSafely } from '@/screens/bottom_nav/track';
 import { getSubjectIconFromAssets } from '@/util/assetsLookup';
 import { SubjectQuizzes } from '../placeholders';
 import { useQuizSubjects } from '@/core/providers/catalogue';

@@ -10,7 +10,7 @@ import { pushNamed } from '@/core/ui';
 import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { formatShownDate } from '@/screens/widgets/sorting/dates';
-import { logEventSafely } from '@/util/analytics';
+import { logEventSafely } from '@/screens/bottom_nav/track';
 import { CustomTag } from '@/screens/academic/widgets/CustomTag';
 
 const FALLBACK = require('../../../../assets/images/activities/thumbnail_competition_tile.png');
