@@ -1,5 +1,6 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { LearningState } from './learningState';
 
 /**
  * Named scenarios a test can switch on:
@@ -7,6 +8,8 @@ import { seedAccounts, type Account } from './data';
  * - renewRefused: as expiredAccessToken, and "/v2.0/renew-token" answers 401 as well.
  * - sessionUnknown: "sessionExist" answers 200 with status "fail" and no "responseData".
  * - serverDown: every "/v2.0/" request answers 503.
+ * - renewUnavailable: "/v2.0/renew-token" answers 503 (with expiredAccessToken: renewal fails in transport).
+ * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  */
 export const scenarioNames = [
   'normal',
@@ -14,6 +17,8 @@ export const scenarioNames = [
   'renewRefused',
   'sessionUnknown',
   'serverDown',
+  'renewUnavailable',
+  'renewUnreachable',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -75,6 +80,7 @@ export class MockBackendState {
   private requests: ReceivedRequest[] = [];
   private tokenCounter = 0;
   private nextUserId = 2001;
+  readonly learning = new LearningState();
 
   constructor() {
     this.reset();
@@ -87,6 +93,7 @@ export class MockBackendState {
     this.requests = [];
     this.tokenCounter = 0;
     this.nextUserId = 2001;
+    this.learning.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

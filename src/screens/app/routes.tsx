@@ -43,7 +43,8 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/settings': { load: placeholder, argument: 'none' },
   '/settings/language-selection': { load: placeholder, argument: 'none' },
   '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
-  '/academic': { load: placeholder, argument: 'flag' },
+  // Until the catalogue tab is built, its lists with the real lesson cards.
+  '/academic': { load: () => import('@/screens/academic/CataloguePreviewPage'), argument: 'flag' },
   '/academic/lesson-details': { load: placeholder, argument: 'none' },
   '/activities/competition-details': { load: placeholder, argument: 'none' },
   '/activities/activity-details': { load: placeholder, argument: 'none' },
@@ -74,14 +75,18 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/__dev/kit': {
     // Development and test builds only; release builds carry no gallery code.
     load:
-      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+      __DEV__ ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
         ? () => import('@/screens/dev/KitGalleryPage')
         : placeholder,
     argument: 'none',
   },
   '/__dev/http': {
     load:
-      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+      __DEV__ ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
         ? () => import('@/screens/dev/HttpInspectorPage')
         : placeholder,
     argument: 'none',
