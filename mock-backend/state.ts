@@ -1,5 +1,6 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { Mailbox } from './mailbox';
 
 /**
  * Named scenarios a test can switch on:
@@ -70,6 +71,8 @@ export function parseQuery(rawQuery: string): Record<string, string | null> {
 
 export class MockBackendState {
   accounts: Account[] = [];
+  /** The codes and links the backend mailed. */
+  readonly mail = new Mailbox();
   private sessions: Session[] = [];
   private scenarios = new Set<ScenarioName>();
   private requests: ReceivedRequest[] = [];
@@ -82,6 +85,7 @@ export class MockBackendState {
 
   reset(): void {
     this.accounts = seedAccounts();
+    this.mail.reset();
     this.sessions = [];
     this.scenarios.clear();
     this.requests = [];

@@ -1,14 +1,6 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/bottom-nav': 'BottomNavPage',
-  '/auth/register': 'RegisterPage',
-  '/auth/webview': 'WebviewAuthPage',
-  '/auth/register/setup-biometric': 'SetupBiometricPage',
-  '/auth/register/email-verification': 'EmailVerificationPage',
-  '/auth/register/success': 'SuccessRegisteredPage',
-  '/auth/register/teacher-validation': 'TeacherValidationPage',
-  '/auth/forgot-password': 'ForgotPasswordPage',
-  '/auth/reset-password': 'ResetPasswordPage',
   '/home': 'HomeTab',
   '/more': 'MoreTab',
   '/profile': 'ProfilePage',

@@ -10,13 +10,13 @@ import { invalidateAuthProvider, isSignupProvider, useAuthProvider } from '@/cor
 import { settingsStateAtom } from '@/core/providers/settings';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
-import { useScreenSize } from '@/util/screenSize';
 import * as analytics from '@/platform/analytics';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import type { RootStackParamList } from '@/screens/app/routeTypes';
 import { DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { TextDivider } from '@/screens/widgets/fields/TextDivider';
+import { DelimaButton } from '../widgets/DelimaButton';
 import { LanguageDropdown } from '../widgets/LanguageDropdown';
 import { SvgAsset } from '../widgets/SvgAsset';
 import { consentSentence } from './consent';
@@ -25,9 +25,6 @@ import { SocialButtons } from './SocialButtons';
 import { runVersionCheckOnce } from './versionCheck';
 
 const LOGO = require('../../../../assets/images/orbela_logo.png');
-const DELIMA_LOGO = require('../../../../assets/images/auth/delima_logo_large.png');
-// Pixel size of the DELIMa picture; the page shows it at a fraction of that.
-const DELIMA_PX = { width: 360, height: 120 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -40,8 +37,7 @@ export default function LoginPage() {
   const auth = useAuthProvider();
   const navigation = useNavigation<Navigation>();
   const { t } = useI18n();
-  const { fontFamily, buttonRadius } = useAppTheme();
-  const { isVerySmall, isSmall } = useScreenSize();
+  const { fontFamily } = useAppTheme();
   const { isBiometricsSupported, setBiometrics } = useAtomValue(settingsStateAtom);
   const consent = consentSentence();
 
@@ -66,8 +62,6 @@ export default function LoginPage() {
     navigateToAndRemoveUntil('/auth/register');
   };
 
-  const delimaScale = isVerySmall || isSmall ? 4.5 : 3.5;
-
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="login.page">
       <View style={styles.appBar}>
@@ -80,22 +74,11 @@ export default function LoginPage() {
       >
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
 
-        <Pressable
+        <DelimaButton
           testID="login.delima"
-          accessibilityRole="button"
+          text={t('Sign In with')}
           onPress={() => navigation.push('/auth/webview', { argument: 'DELIMa' })}
-          style={({ pressed }) => [styles.delima, { borderRadius: buttonRadius }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.delimaText, { fontFamily }]}>{t('Sign In with')}</Text>
-          <Image
-            source={DELIMA_LOGO}
-            accessibilityLabel="DELIMa"
-            style={[
-              styles.delimaLogo,
-              { width: DELIMA_PX.width / delimaScale, height: DELIMA_PX.height / delimaScale },
-            ]}
-          />
-        </Pressable>
+        />
 
         <View style={styles.divider}>
           <TextDivider text={t('Or')} />
@@ -169,16 +152,6 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   logo: { alignSelf: 'center', width: 170, height: 56, marginBottom: 20 },
-  delima: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#4385F5',
-    paddingVertical: 8,
-  },
-  delimaText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginRight: 10 },
-  delimaLogo: { borderRadius: 15 },
   pressed: { opacity: 0.85 },
   divider: { marginVertical: 14 },
   headingRow: {

@@ -25,7 +25,7 @@ export function passwordValidator(t: (text: string) => string) {
 }
 
 /** Tells the backend which language the user reads, after a sign-in that worked. */
-async function sendLanguage(): Promise<void> {
+export async function sendLanguage(): Promise<void> {
   const ctx = getAppContext();
   const language = appProvider(ctx).englishTranslation ? 'en' : 'ms';
   try {
