@@ -21,7 +21,9 @@ const byPath = (requests: RecordedRequest[], path: string) => requests.filter((r
 const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.name);
 
 /** A first start in English, through the onboarding to the sign-in page. */
-async function openSignIn(): Promise<Page> {
+type AppPage = Awaited<ReturnType<typeof openApp>>;
+
+async function openSignIn(): Promise<AppPage> {
   const page = await openApp();
   await page.getByTestId('onboarding.page').waitFor();
   await page.getByText('Mulakan').click();
@@ -32,7 +34,7 @@ async function openSignIn(): Promise<Page> {
   return page;
 }
 
-async function openRegistration(): Promise<Page> {
+async function openRegistration(): Promise<AppPage> {
   const page = await openSignIn();
   await page.getByTestId('login.signUp').click();
   await waitForRoute(page, '/auth/register');

@@ -46,8 +46,14 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     load: () => import('@/screens/auth/register/TeacherValidationPage'),
     argument: 'none',
   },
-  '/auth/forgot-password': { load: () => import('@/screens/auth/password/ForgotPasswordPage'), argument: 'none' },
-  '/auth/reset-password': { load: () => import('@/screens/auth/password/ResetPasswordPage'), argument: 'map' },
+  '/auth/forgot-password': {
+    load: () => import('@/screens/auth/password/ForgotPasswordPage'),
+    argument: 'none',
+  },
+  '/auth/reset-password': {
+    load: () => import('@/screens/auth/password/ResetPasswordPage'),
+    argument: 'map',
+  },
   '/home': { load: placeholder, argument: 'none' },
   '/more': { load: placeholder, argument: 'none' },
   '/profile': { load: placeholder, argument: 'none' },
