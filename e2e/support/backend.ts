@@ -35,4 +35,7 @@ export const backend = {
   expireCodes: () => control<void>('POST', 'expire-codes'),
   /** Opens a session for a seeded account and returns its tokens. */
   session: (email: string) => control<Record<string, string>>('POST', 'session', { email }),
+  /** Changes fields of a stored account (names as in mock-backend/data.ts `Account`). */
+  account: (email: string, changes: Record<string, unknown>) =>
+    control<void>('POST', 'account', { email, changes }),
 };
