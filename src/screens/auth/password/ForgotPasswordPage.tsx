@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
 import { invalidateAuthProvider, sendResetPasswordEmailQuery } from '@/core/providers/auth';
@@ -12,22 +12,12 @@ import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { FIELD_ERROR_COLOR, Form, useForm } from '@/screens/widgets/fields/form';
 import { CheckIcon, CrossIcon } from '../widgets/formIcons';
 import { SignedOutPage } from '../widgets/SignedOutPage';
+import { InfoBox } from '../widgets/InfoBox';
 import { SvgAsset } from '../widgets/SvgAsset';
 
 export function backToSignIn(): void {
   invalidateAuthProvider();
   navigateToAndRemoveUntil('/auth/login');
-}
-
-/** The light grey box with the speech-bubble icon above the password forms. */
-export function InfoBox({ text, testID }: { text: string; testID?: string }) {
-  const { fontFamily } = useAppTheme();
-  return (
-    <View style={styles.info} testID={testID}>
-      <SvgAsset path="assets/svg/auth/chat_info.svg" width={24} height={24} />
-      <Text style={[styles.infoText, { fontFamily }]}>{text}</Text>
-    </View>
-  );
 }
 
 /** The e-mail address and "Request reset link"; `onSent` once the backend accepted it. */
@@ -104,16 +94,13 @@ export default function ForgotPasswordPage() {
       <Text accessibilityRole="header" style={[styles.title, { fontFamily }]}>
         {t('Forgot your password?')}
       </Text>
-      <InfoBox
-        testID="forgot.info"
-        text={
-          sent
-            ? t("We've just sent you an email with a link to reset your password. Please check your inbox.")
-            : t(
-                'Please enter your email address associated with your account. You will receive an email with instructions on how to reset your password.',
-              )
-        }
-      />
+      <InfoBox testID="forgot.info">
+        {sent
+          ? t("We've just sent you an email with a link to reset your password. Please check your inbox.")
+          : t(
+              'Please enter your email address associated with your account. You will receive an email with instructions on how to reset your password.',
+            )}
+      </InfoBox>
       {sent ? (
         <DebouncedElevatedButton testID="forgot.backToSignIn" onPress={backToSignIn} style={styles.button}>
           {t('Back to Sign In')}
@@ -136,15 +123,4 @@ export const passwordPageStyles = StyleSheet.create({
   button: { width: '100%', marginTop: 16 },
 });
 
-const styles = StyleSheet.create({
-  ...passwordPageStyles,
-  info: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: '#F4F4F4',
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 16,
-  },
-  infoText: { flex: 1, marginLeft: 10, fontSize: 14, color: '#000000' },
-});
+const styles = passwordPageStyles;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
 import { useAuthProvider } from '@/core/providers/auth';
@@ -9,7 +9,7 @@ import { useRouteArgument } from '@/screens/app/routes';
 import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';
-import { EyeIcon, EyeOffIcon } from '../widgets/formIcons';
+import { PasswordToggle } from '../widgets/formFields';
 import { SignedOutPage } from '../widgets/SignedOutPage';
 import { backToSignIn, passwordPageStyles as styles } from './ForgotPasswordPage';
 
@@ -28,23 +28,12 @@ export function ResetPasswordForm({
 }) {
   const auth = useAuthProvider();
   const { t } = useI18n();
-  const { colors } = useAppTheme();
   const form = useForm();
   const [hidden, setHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const eye = (isHidden: boolean, toggle: () => void, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={isHidden ? t('Show password') : t('Hide password')}
-      onPress={toggle}
-      hitSlop={8}
-    >
-      {isHidden ? <EyeIcon color={colors.primary} /> : <EyeOffIcon color={colors.primary} />}
-    </Pressable>
-  );
+  const labels = { show: t('Show password'), hide: t('Hide password') };
 
   const reset = async () => {
     if (!form.validate()) return;
@@ -67,7 +56,14 @@ export function ResetPasswordForm({
           secureTextEntry={hidden}
           autoComplete="new-password"
           textContentType="newPassword"
-          suffixIcon={eye(hidden, () => setHidden((h) => !h), 'reset.form.passwordToggle')}
+          suffixIcon={
+            <PasswordToggle
+              hidden={hidden}
+              onToggle={() => setHidden((h) => !h)}
+              labels={labels}
+              testID="reset.form.passwordToggle"
+            />
+          }
           onChangeText={(text) => (auth.password = text)}
           validator={(value) => {
             if (!value) return t('Please enter your New Password');
@@ -81,11 +77,14 @@ export function ResetPasswordForm({
         label={t('Confirm Password')}
         secureTextEntry={confirmationHidden}
         autoComplete="new-password"
-        suffixIcon={eye(
-          confirmationHidden,
-          () => setConfirmationHidden((h) => !h),
-          'reset.form.confirmToggle',
-        )}
+        suffixIcon={
+          <PasswordToggle
+            hidden={confirmationHidden}
+            onToggle={() => setConfirmationHidden((h) => !h)}
+            labels={labels}
+            testID="reset.form.confirmToggle"
+          />
+        }
         onChangeText={(text) => (auth.confirmPassword = text)}
         validator={(value) => {
           if (!value) return t('Please confirm your Password');

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -16,6 +16,7 @@ import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 import * as analytics from '@/platform/analytics';
+import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
 import type { RootStackParamList } from '@/screens/app/routeTypes';
 import { DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
@@ -40,13 +41,7 @@ export default function RegisterPage() {
   const [role, setRole] = useAtom(selectedRoleProvider);
   const [agreed, setAgreed] = useState(false);
 
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void analytics.logScreenView('Sign Up | Role Selection').catch((e) => log('logScreenView', e));
-    void event('begin_sign_up', 'Begin Sign Up', 'Sign Up').catch((e) => log('begin_sign_up', e));
-  }, []);
+  useScreenViewOnce('Sign Up | Role Selection', () => event('begin_sign_up', 'Begin Sign Up', 'Sign Up'));
 
   // The role lives only while the page does: the next visit starts without one.
   useEffect(() => () => getAppContext().store.set(selectedRoleProvider, null), []);

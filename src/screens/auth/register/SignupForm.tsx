@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -8,15 +8,13 @@ import type { AuthProvider } from '@/core/providers/auth';
 import { settingsStateAtom } from '@/core/providers/settings';
 import type { TextController } from '@/core/providers/textController';
 import { hideLoading, navigateToAndRemoveUntil, showLoading, showSnackBar } from '@/core/ui';
-import { useAppTheme } from '@/core/theme/themes';
-import { EmailValidator } from '@/util/validators';
 import * as analytics from '@/platform/analytics';
 import { pushForResult } from '@/screens/app/pageResult';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';
 import { passwordValidator } from '../login/SigninForm';
-import { CheckIcon, CrossIcon, EyeIcon, EyeOffIcon } from '../widgets/formIcons';
+import { AuthEmailField, PasswordToggle } from '../widgets/formFields';
 import { PasswordCriteria } from './PasswordCriteria';
 import { TERMS_REQUIRED_MESSAGE } from './roles';
 import { TermsCheckBox } from './TermsCheckBox';
@@ -42,7 +40,6 @@ export interface SignupFormProps {
 /** E-mail, password with its five rules, confirmation, the terms box and "Sign Up". */
 export function SignupForm({ auth, agreed, onAgreedChange }: SignupFormProps) {
   const { t } = useI18n();
-  const { colors } = useAppTheme();
   const { isBiometricsSupported } = useAtomValue(settingsStateAtom);
   const form = useForm();
   const [email, setEmail] = useControllerText(auth.emailController);
@@ -51,29 +48,10 @@ export function SignupForm({ auth, agreed, onAgreedChange }: SignupFormProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
 
-  const validateEmail = (value: string) => {
-    const trimmed = value.trim();
-    if (!trimmed) {
-      auth.setIsValidEmail(false);
-      return t('Please enter your Email address');
-    }
-    if (EmailValidator.isValidEmail(trimmed)) {
-      auth.setIsValidEmail(true);
-      return null;
-    }
-    auth.setIsValidEmail(false);
-    return t('Invalid Email Address');
-  };
-
   const validateConfirmation = (value: string) => {
     if (!value) return t('Please confirm your Password');
     if (auth.password !== auth.confirmPassword) return t('Password and Confirmed Password do not match');
     return null;
-  };
-
-  const clearEmail = () => {
-    setEmail('');
-    auth.email = '';
   };
 
   const signUp = async () => {
@@ -116,56 +94,32 @@ export function SignupForm({ auth, agreed, onAgreedChange }: SignupFormProps) {
     );
   };
 
-  const emailSuffix =
-    auth.isValidEmail === null ? undefined : auth.isValidEmail ? (
-      <CheckIcon />
-    ) : (
-      <Pressable
-        testID="register.form.email.clear"
-        accessibilityRole="button"
-        accessibilityLabel={t('Clear')}
-        onPress={clearEmail}
-        hitSlop={8}
-      >
-        <CrossIcon />
-      </Pressable>
-    );
-
-  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
-      onPress={toggle}
-      hitSlop={8}
-    >
-      {hidden ? <EyeIcon color={colors.primary} /> : <EyeOffIcon color={colors.primary} />}
-    </Pressable>
-  );
+  const labels = { show: t('Show password'), hide: t('Hide password') };
 
   return (
     <Form form={form}>
       <View style={styles.field}>
-        <CustomTextField
+        <AuthEmailField
+          auth={auth}
           testID="register.form.email"
-          label={t('Email address')}
-          suffixIcon={emailSuffix}
-          keyboardType="email-address"
+          value={email}
+          onChangeValue={setEmail}
           autoComplete="email"
           textContentType="emailAddress"
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            auth.email = text.trim();
-          }}
-          validator={validateEmail}
         />
       </View>
       <View style={styles.field}>
         <CustomTextField
           testID="register.form.password"
           label={t('Password')}
-          suffixIcon={eye(passwordHidden, () => setPasswordHidden((h) => !h), 'register.form.passwordToggle')}
+          suffixIcon={
+            <PasswordToggle
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((h) => !h)}
+              labels={labels}
+              testID="register.form.passwordToggle"
+            />
+          }
           autoComplete="new-password"
           textContentType="newPassword"
           secureTextEntry={passwordHidden}
@@ -183,11 +137,14 @@ export function SignupForm({ auth, agreed, onAgreedChange }: SignupFormProps) {
         <CustomTextField
           testID="register.form.confirm"
           label={t('Confirm Password')}
-          suffixIcon={eye(
-            confirmationHidden,
-            () => setConfirmationHidden((h) => !h),
-            'register.form.confirmToggle',
-          )}
+          suffixIcon={
+            <PasswordToggle
+              hidden={confirmationHidden}
+              onToggle={() => setConfirmationHidden((h) => !h)}
+              labels={labels}
+              testID="register.form.confirmToggle"
+            />
+          }
           autoComplete="off"
           secureTextEntry={confirmationHidden}
           value={confirmation}

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { useAppTheme } from '@/core/theme/themes';
 import { EmailValidator } from '@/util/validators';
 import * as analytics from '@/platform/analytics';
+import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
 import { useCloseWithResult } from '@/screens/app/pageResult';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
@@ -22,14 +23,7 @@ export default function TeacherValidationPage() {
   const [email, setEmail] = useState('');
   const close = useCloseWithResult();
 
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void analytics
-      .logScreenView('Sign Up | Teacher | Email Verification')
-      .catch((e) => log('logScreenView', e));
-  }, []);
+  useScreenViewOnce('Sign Up | Teacher | Email Verification');
 
   const validate = (value: string) => {
     if (!value) return t('Please enter your Email address');

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { currentLocale, localeKeyOf, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import type { RootStackParamList } from '@/screens/app/routeTypes';
-import { CheckIcon } from '../widgets/formIcons';
+import { CheckBoxSquare } from '../widgets/formFields';
 import { TERMS_OF_USE_EN } from '../login/consent';
 
 /** The terms box of registration; the privacy and terms links open their documents. */
@@ -20,7 +20,7 @@ export function TermsCheckBox({
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useI18n();
-  const { colors, fontFamily } = useAppTheme();
+  const { fontFamily } = useAppTheme();
   const before = t('By checking this box, you are agreeing to ');
   const privacy = t('Kestrova Group Privacy Notice');
   const and = t(' and ');
@@ -38,16 +38,7 @@ export function TermsCheckBox({
         hitSlop={6}
         style={styles.boxArea}
       >
-        <View
-          style={[
-            styles.box,
-            agreed
-              ? { backgroundColor: colors.primary, borderColor: colors.primary }
-              : { borderColor: colors.checkboxBorder },
-          ]}
-        >
-          {agreed ? <CheckIcon size={14} color="#FFFFFF" /> : null}
-        </View>
+        <CheckBoxSquare checked={agreed} />
       </Pressable>
       <Text style={[styles.text, { fontFamily }]}>
         {before}
@@ -79,14 +70,6 @@ export function TermsCheckBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
   boxArea: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 18,
-    height: 18,
-    borderWidth: 2,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { flex: 1, fontSize: 13, lineHeight: 19, color: '#454545', paddingTop: 5 },
   // Underlined as well as coloured, so the links stand out without colour.
   link: { color: '#557FFF', textDecorationLine: 'underline' },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { currentLocale, fill, localeKeyOf, useI18n } from '@/core/locales/localization';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { useAppTheme } from '@/core/theme/themes';
-import { SvgAsset } from '../widgets/SvgAsset';
+import { InfoBox } from '../widgets/InfoBox';
 
 /** "Account has successfully created!", with the points sentence only when the registration earned points. */
 export function registrationHeadline(reward: RewardPoint | undefined, t: (text: string) => string): string {
@@ -43,33 +43,21 @@ export function RegistrationHeadline({ reward }: { reward: RewardPoint | undefin
 
 /** What comes after signing in, chosen by the interface locale rather than the translation table. */
 export function RegistrationInfoBox() {
-  const { fontFamily } = useAppTheme();
   useI18n();
   const parts = localeKeyOf(currentLocale()) === 'en_us' ? INFO.en : INFO.ms;
   return (
-    <View style={styles.info} testID="registered.info">
-      <SvgAsset path="assets/svg/auth/chat_info.svg" width={24} height={24} />
-      <Text style={[styles.infoText, { fontFamily }]}>
-        {parts[0]}
-        <Text style={styles.bold}>{parts[1]}</Text>
-        {parts[2]}
-        <Text style={styles.bold}>{parts[3]}</Text>
-        {parts[4]}
-      </Text>
-    </View>
+    <InfoBox testID="registered.info" textStyle={styles.infoText}>
+      {parts[0]}
+      <Text style={styles.bold}>{parts[1]}</Text>
+      {parts[2]}
+      <Text style={styles.bold}>{parts[3]}</Text>
+      {parts[4]}
+    </InfoBox>
   );
 }
 
 const styles = StyleSheet.create({
   headline: { fontSize: 18, fontWeight: '700', color: '#454545', textAlign: 'center', marginVertical: 12 },
-  info: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: '#F4F4F4',
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 16,
-  },
-  infoText: { flex: 1, marginLeft: 10, fontSize: 16, color: '#000000' },
+  infoText: { fontSize: 16 },
   bold: { fontWeight: '700' },
 });

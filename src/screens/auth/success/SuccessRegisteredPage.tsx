@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -8,6 +8,7 @@ import { settingsProvider } from '@/core/providers/settings';
 import { getAppContext } from '@/core/state/appContext';
 import { navigateToAndRemoveUntil } from '@/core/ui';
 import * as analytics from '@/platform/analytics';
+import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
 import { useRouteArgument } from '@/screens/app/routes';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { SignedOutPage } from '../widgets/SignedOutPage';
@@ -17,12 +18,7 @@ import { RegistrationHeadline, RegistrationInfoBox } from './RegistrationDone';
 export function SuccessRegisteredPage({ reward }: { reward: RewardPoint | undefined }) {
   const { t } = useI18n();
 
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void analytics.logScreenView('Sign Up | Sign Up Success').catch((e) => log('logScreenView', e));
-  }, []);
+  useScreenViewOnce('Sign Up | Sign Up Success');
 
   const signIn = async () => {
     const ctx = getAppContext();

@@ -1,14 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fill, useI18n } from '@/core/locales/localization';
-import { log } from '@/core/logger';
 import { errorMessage } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
 import { resendVerificationQuery, useAuthProvider } from '@/core/providers/auth';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
-import * as analytics from '@/platform/analytics';
+import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
 import { useCloseWithResult } from '@/screens/app/pageResult';
 import { useRouteArgument } from '@/screens/app/routes';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
@@ -26,12 +25,7 @@ export function EmailVerificationPage({ email }: { email: string }) {
   // The page always verifies and resends for the address it was given.
   auth.email = email;
 
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void analytics.logScreenView('Sign Up | Email Verification').catch((e) => log('logScreenView', e));
-  }, []);
+  useScreenViewOnce('Sign Up | Email Verification');
 
   const verify = async () => {
     let reward;
