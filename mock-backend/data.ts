@@ -58,8 +58,8 @@ export const referralFeedback: Named[] = [
 export const counter = { student: 120345, parent: 23456, teacher: 8765, lesson: 1543, quiz: 876 };
 
 export const lessonCategories = [
-  { id: 1, category: 'academic' },
-  { id: 3, category: 'nonacademic' },
+  { id: 1, name: 'Academic', category: 'academic', details: 'School subjects of each grade' },
+  { id: 3, name: 'Skills', category: 'nonacademic', details: 'Skills for every pupil' },
 ];
 
 export const avatars = [

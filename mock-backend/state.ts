@@ -1,5 +1,6 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
 
 /**
@@ -82,6 +83,7 @@ export class MockBackendState {
   private requests: ReceivedRequest[] = [];
   private tokenCounter = 0;
   private nextUserId = 2001;
+  readonly learning = new LearningState();
 
   constructor() {
     this.reset();
@@ -95,6 +97,7 @@ export class MockBackendState {
     this.requests = [];
     this.tokenCounter = 0;
     this.nextUserId = 2001;
+    this.learning.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

@@ -6,6 +6,7 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/settings': 'SettingsPage',
   '/settings/language-selection': 'LanguageSelectionPage',
   '/notifications': 'NotificationsPage',
+  // A preview of the catalogue's lists with the real lesson cards stands in for it.
   '/academic': 'AcademicTab',
   '/academic/lesson-details': 'LessonDetailPage',
   '/activities/competition-details': 'CompetitionDetailsPage',

@@ -61,7 +61,8 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/settings': { load: placeholder, argument: 'none' },
   '/settings/language-selection': { load: placeholder, argument: 'none' },
   '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
-  '/academic': { load: placeholder, argument: 'flag' },
+  // Until the catalogue tab is built, its lists with the real lesson cards.
+  '/academic': { load: () => import('@/screens/academic/CataloguePreviewPage'), argument: 'flag' },
   '/academic/lesson-details': { load: placeholder, argument: 'none' },
   '/activities/competition-details': { load: placeholder, argument: 'none' },
   '/activities/activity-details': { load: placeholder, argument: 'none' },
