@@ -5,6 +5,7 @@ import { appStateAtom } from '@/core/providers/appState';
 import { setLocale } from '@/core/locales/localization';
 import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
+import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 
 const logo = require('../../../assets/images/orbela_logo.png');
 
@@ -17,7 +18,7 @@ export default function InitialPage() {
     // After the frame, on a later turn: the decision runs once, the locale after every change.
     const t = setTimeout(() => {
       setLocale(englishTranslation ? 'en' : 'ms');
-      void decideFirstPage();
+      void decideFirstPage().then(resumeHostedSignIn);
     }, 0);
     return () => clearTimeout(t);
   }, [englishTranslation]);
