@@ -9,6 +9,7 @@ const alwaysReset = [
   'assets',
   'biometrics',
   'device',
+  'hostedAuth',
   'lifecycle',
   'orientation',
   'permissions',
@@ -32,6 +33,7 @@ jest.mock('@/platform/appStore', () => mockFake('appStore'));
 jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/device', () => mockFake('device'));
+jest.mock('@/platform/hostedAuth', () => mockFake('hostedAuth'));
 jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
 jest.mock('@/platform/meetingView', () => mockFake('meetingView'));
 jest.mock('@/platform/orientation', () => mockFake('orientation'));
