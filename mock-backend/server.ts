@@ -111,6 +111,11 @@ const server = http.createServer(async (req, res) => {
     });
 
     const response = await getResponse(handlers, request);
+    // A network error: the connection ends without an answer.
+    if (response?.type === 'error') {
+      req.socket.destroy();
+      return;
+    }
     if (!response) {
       sendJson(res, 404, { status: 'fail', message: 'Not Found' }, cors);
       return;

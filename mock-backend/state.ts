@@ -7,6 +7,8 @@ import { seedAccounts, type Account } from './data';
  * - renewRefused: as expiredAccessToken, and "/v2.0/renew-token" answers 401 as well.
  * - sessionUnknown: "sessionExist" answers 200 with status "fail" and no "responseData".
  * - serverDown: every "/v2.0/" request answers 503.
+ * - renewUnavailable: "/v2.0/renew-token" answers 503 (with expiredAccessToken: renewal fails in transport).
+ * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  */
 export const scenarioNames = [
   'normal',
@@ -14,6 +16,8 @@ export const scenarioNames = [
   'renewRefused',
   'sessionUnknown',
   'serverDown',
+  'renewUnavailable',
+  'renewUnreachable',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -22,8 +22,8 @@ async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown):
 export const backend = {
   /** Back to the seeded data and the default scenario; forgets recorded requests. */
   reset: () => control<void>('POST', 'reset'),
-  /** Chooses a named scenario (for example an expired session). */
-  scenario: (name: string) => control<void>('POST', 'scenario', { name }),
+  /** Chooses named scenarios (for example an expired session), replacing those in effect. */
+  scenario: (...names: string[]) => control<void>('POST', 'scenario', { names }),
   /** The requests the backend received since the last reset, oldest first. */
   requests: () => control<RecordedRequest[]>('GET', 'requests'),
   /** Opens a session for a seeded account and returns its tokens. */

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import {
   avatars,
   districts,
@@ -293,6 +293,8 @@ export function usersHandlers(ctx: HandlerContext) {
 
     http.post(`${base}/v2.0/renew-token`, ({ request }) => {
       if (state.has('renewRefused')) return unauthorized();
+      if (state.has('renewUnavailable')) return envelope(503, 'fail', 'Service Unavailable');
+      if (state.has('renewUnreachable')) return HttpResponse.error();
       const tokens = state.renew(request.headers.get('authorization'));
       return tokens ? ok(tokens, 'Token renewed.') : unauthorized();
     }),

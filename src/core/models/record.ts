@@ -87,10 +87,15 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+const EXCERPT = 40;
+
+/** What the value is, with at most a short excerpt of it: answers can be long, and they are logged. */
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
-  return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)}`;
+  if (typeof v === 'object') return 'an object';
+  const text = JSON.stringify(v) ?? String(v);
+  return `${typeof v} ${text.length > EXCERPT ? `${text.slice(0, EXCERPT)}…` : text}`;
 }
 
 function deepEqual(a: unknown, b: unknown): boolean {
@@ -167,7 +172,14 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
     listFromJson(json: unknown): T[] {
       if (!Array.isArray(json))
         throw new RecordFormatError(name, '', `expected a JSON list, got ${describe(json)}`);
-      return json.map(fromJson);
+      return json.map((entry, i) => {
+        try {
+          return fromJson(entry);
+        } catch (e) {
+          if (!(e instanceof RecordFormatError)) throw e;
+          throw new RecordFormatError(name, e.key ? `[${i}].${e.key}` : `[${i}]`, e.problem);
+        }
+      });
     },
     toJson(r: T): Record<string, unknown> {
       const out: Record<string, unknown> = {};

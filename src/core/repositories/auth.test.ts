@@ -18,7 +18,7 @@ const requestsTo = (path: string) => receivedRequests().filter((r) => r.path ===
 
 beforeEach(async () => {
   ctx = setupAppTest();
-  await appProvider(ctx).flagsLoaded;
+  await appProvider(ctx).loaded;
 });
 
 async function withSession() {

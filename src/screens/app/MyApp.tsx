@@ -44,7 +44,11 @@ const routeNames = (Object.keys(routes) as RouteName[]).filter(
 );
 
 // Written out (not `isDebugBuild`) so release builds drop the hook entirely.
-if (process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && isDebugBuild) {
+const debugTools =
+  __DEV__ ||
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'development';
+if (debugTools) {
   // Browser tests read the navigation state through this hook.
   (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
     getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
@@ -110,7 +114,7 @@ export function MyApp() {
           </NavigationContainer>
         </PushNotificationWrapper>
       </ApplinksWrapper>
-      {process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && <HttpInspectorLauncher />}
+      {debugTools && <HttpInspectorLauncher />}
       <SnackBarHost />
       <LoadingOverlay />
     </View>

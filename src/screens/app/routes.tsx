@@ -74,14 +74,18 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/__dev/kit': {
     // Development and test builds only; release builds carry no gallery code.
     load:
-      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+      __DEV__ ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
         ? () => import('@/screens/dev/KitGalleryPage')
         : placeholder,
     argument: 'none',
   },
   '/__dev/http': {
     load:
-      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+      __DEV__ ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
         ? () => import('@/screens/dev/HttpInspectorPage')
         : placeholder,
     argument: 'none',

@@ -55,7 +55,7 @@ export default function LoginPage() {
 
   // After every build: the flag makes all but the first run of this app a no-op.
   useEffect(() => {
-    runVersionCheckOnce();
+    void runVersionCheckOnce();
   });
 
   const signUp = async () => {
