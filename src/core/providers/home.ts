@@ -29,7 +29,9 @@ export function registerDevice(token: string, ctx: AppContext = getAppContext())
 }
 
 /** The survey on offer, or null when the backend has none. */
-export function fetchStudentSurveyPopup(ctx: AppContext = getAppContext()): Promise<SurveyGetResponse | null> {
+export function fetchStudentSurveyPopup(
+  ctx: AppContext = getAppContext(),
+): Promise<SurveyGetResponse | null> {
   return guard('fetchStudentSurveyPopup', async () => {
     const env = envelopeOf(
       await dioClientProvider(ctx).get('/v2.0/popup', { lang: ctx.store.get(languageCodeAtom) }),

@@ -16,7 +16,9 @@ export const quizKeys = {
   quizChapters: () => [...quizKeys.all, 'quizChapters'] as const,
   quizTopics: () => [...quizKeys.all, 'quizTopics'] as const,
   quiz: (quizId?: number) =>
-    quizId === undefined ? ([...quizKeys.all, 'quiz'] as const) : ([...quizKeys.all, 'quiz', quizId] as const),
+    quizId === undefined
+      ? ([...quizKeys.all, 'quiz'] as const)
+      : ([...quizKeys.all, 'quiz', quizId] as const),
   onboardingQuizzes: () => [...quizKeys.all, 'onboardingQuizzes'] as const,
 };
 
@@ -39,9 +41,11 @@ const quizToOpen = z
     subject_id: z.object({ id: z.number().int() }),
     quiz_progress_id: z.object({ id: z.number().int().optional() }).passthrough().nullish(),
   })
-  .transform(
-    (q): QuizToOpen => ({ id: q.id, subjectId: q.subject_id.id, quizProgress: q.quiz_progress_id ?? null }),
-  );
+  .transform((q): QuizToOpen => ({
+    id: q.id,
+    subjectId: q.subject_id.id,
+    quizProgress: q.quiz_progress_id ?? null,
+  }));
 
 export function fetchQuiz(quizId: number, ctx: AppContext = getAppContext()): Promise<QuizToOpen> {
   return guard('fetchQuiz', async () => {

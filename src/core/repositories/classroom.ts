@@ -2,8 +2,8 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
 import { StudentInviteStatus } from '@/core/models/classroom/studentInviteStatus';
 import { classroomApiProvider, type ClassroomApi } from '@/core/network/api/classroom';
-import { dataObject, envelopeOf, isSuccess } from '@/core/network/envelope';
-import { guard, throwMessage } from './guard';
+import { dataObject, envelopeOf, isSuccess, refusal } from '@/core/network/envelope';
+import { guard } from './guard';
 
 export class ClassroomRepository {
   constructor(
@@ -21,7 +21,7 @@ export class ClassroomRepository {
   getStudentInviteStatus(groupId: number): Promise<StudentInviteStatus> {
     return guard('getStudentInviteStatus', async () => {
       const env = envelopeOf(await this.api.getStudentInviteStatus(groupId));
-      if (!isSuccess(env)) throwMessage(env);
+      if (!isSuccess(env)) throw refusal(env);
       return StudentInviteStatus.fromJson(dataObject(env));
     });
   }

@@ -199,7 +199,9 @@ export function CustomDropDown<T>({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={labelText ?? label}
-        accessibilityState={{ disabled, expanded: open }}
+        // The aria props reach the browser build, where the state object does not.
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={openMenu}
         style={[
