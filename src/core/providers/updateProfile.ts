@@ -1,4 +1,3 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import type { District } from '@/core/models/general/district';
 import type { Grade } from '@/core/models/general/grade';
 import type { School } from '@/core/models/general/school';
@@ -7,6 +6,7 @@ import { User } from '@/core/models/user/user';
 import { profileRepositoryProvider } from '@/core/repositories/profile';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { appProvider } from './app';
+import { screenScoped } from './screenScoped';
 import { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from './schoolSelection';
 
 type Listener = () => void;
@@ -88,35 +88,10 @@ export class UpdateProfileProvider {
 }
 
 // One edited user while any screen uses it; the last user leaving discards it.
-const holders = new WeakMap<AppContext, { current: UpdateProfileProvider | null; users: number }>();
+const holder = screenScoped((ctx) => new UpdateProfileProvider(ctx));
 
-function holder(ctx: AppContext) {
-  let h = holders.get(ctx);
-  if (!h) {
-    h = { current: null, users: 0 };
-    holders.set(ctx, h);
-  }
-  return h;
-}
-
-export function updateProfileProvider(ctx: AppContext = getAppContext()): UpdateProfileProvider {
-  const h = holder(ctx);
-  if (!h.current) h.current = new UpdateProfileProvider(ctx);
-  return h.current;
-}
+export const updateProfileProvider = (ctx: AppContext = getAppContext()): UpdateProfileProvider =>
+  holder.get(ctx);
 
 /** Watches the edited user and keeps it alive while mounted. */
-export function useUpdateProfileProvider(): UpdateProfileProvider {
-  const ctx = getAppContext();
-  const p = updateProfileProvider(ctx);
-  useSyncExternalStore(p.subscribe, p.getVersion);
-  useEffect(() => {
-    const h = holder(ctx);
-    h.users++;
-    return () => {
-      h.users--;
-      if (h.users === 0) h.current = null;
-    };
-  }, [ctx]);
-  return p;
-}
+export const useUpdateProfileProvider = (): UpdateProfileProvider => holder.useHolder();

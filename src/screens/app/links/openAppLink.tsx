@@ -6,7 +6,6 @@ import { log } from '@/core/logger';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { selectedClassroomGroupIdProvider } from '@/core/providers/classroom';
-import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
 import { authRepositoryProvider } from '@/core/repositories/auth';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { navigateToAndRemoveUntil, pushNamed, showDialog } from '@/core/ui';
@@ -16,7 +15,13 @@ import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
 import { ParentConsentPopup } from '@/screens/widgets/dialogs/ParentConsentPopup';
 import { appLinkAction, type AppLinkAction } from './appLinkRoutes';
-import { openSharedQuiz, readGroupInfo, readInviteStatus, showPendingApprovalPopup } from './invitation';
+import {
+  openSharedLesson,
+  openSharedQuiz,
+  readGroupInfo,
+  readInviteStatus,
+  showPendingApprovalPopup,
+} from './invitation';
 
 /** As app.config.ts declares it. */
 export const APP_SCHEME = 'orbela';
@@ -124,10 +129,7 @@ export async function openAppLink(link: string, ctx: AppContext = getAppContext(
       await processInvitationLink(ctx);
       return;
     case 'lesson':
-      ctx.store.set(lessonTrackingSourceProvider, '');
-      ctx.store.set(lessonTrackingSourceProvider, 'share_link');
-      ctx.store.set(selectedLessonIdProvider, action.lessonId);
-      pushNamed('/academic/lesson-details');
+      openSharedLesson(action.lessonId, 'share_link', ctx);
       return;
     case 'quiz':
       await openSharedQuiz(action.quizId, 'share_link', ctx);

@@ -6,11 +6,15 @@ import {
   classroomGroupJoinStudentsProvider,
   selectedClassroomGroupIdProvider,
 } from '@/core/providers/classroom';
-import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { pushNamed, showDialog } from '@/core/ui';
 import { toCurrentActivityKey } from '@/screens/activities/toCurrentActivityKey';
-import { openSharedQuiz, readInviteStatus, showPendingApprovalPopup } from '@/screens/app/links/invitation';
+import {
+  openSharedLesson,
+  openSharedQuiz,
+  readInviteStatus,
+  showPendingApprovalPopup,
+} from '@/screens/app/links/invitation';
 import { navigatorKey } from '@/screens/app/navigation';
 import { ConfirmationJoinerPopup } from '@/screens/notifications/ConfirmationJoinerPopup';
 import { StudentGroupInvitationPopup } from '@/screens/notifications/StudentGroupInvitationPopup';
@@ -91,10 +95,7 @@ export async function openPushMessage(
       await ctx.queryClient.invalidateQueries({ queryKey: classroomGroupJoinStudentsProvider.queryKey });
       return;
     case 'lesson':
-      ctx.store.set(lessonTrackingSourceProvider, '');
-      ctx.store.set(lessonTrackingSourceProvider, 'push_notification');
-      ctx.store.set(selectedLessonIdProvider, action.lessonId);
-      pushNamed('/academic/lesson-details');
+      openSharedLesson(action.lessonId, 'push_notification', ctx);
       return;
     case 'quiz':
       await openSharedQuiz(action.quizId, 'push_notification', ctx);
