@@ -18,10 +18,11 @@ beforeEach(async () => {
 
 describe('a remembered session whose access token has expired', () => {
   test.each([
-    ['answers 503', 'renewUnavailable', 'Service Unavailable'],
-    ['cannot be reached', 'renewUnreachable', 'Something went wrong'],
+    ['meets a backend that is down', 'serverDown', 'Service Unavailable'],
+    ['finds its renewal answered 503', 'renewUnavailable', 'Service Unavailable'],
+    ['cannot reach the renewal', 'renewUnreachable', 'Something went wrong'],
   ])(
-    'when the renewal %s, opens sign-in with the transport message and keeps the session for the next start',
+    'when the start %s, opens sign-in with the transport message and keeps the session for the next start',
     async (_, down, message) => {
       const storage = await rememberedStorage(ACCOUNTS.pupil);
       const page = await newPage({ storage });

@@ -4,7 +4,7 @@ import type { User } from '@/core/models/user/user';
 import { hasRole } from '@/core/models/user/user';
 import type { LessonCategory } from '@/core/models/learning/lessonCategory';
 import { log } from '@/core/logger';
-import { learningRepositoryProvider } from '@/core/repositories/general';
+import { lessonCategoryRepossitoryProvider } from '@/core/repositories/subject';
 import * as secureStore from '@/platform/secureStore';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { appStateAtom, lessonCategoryIdsAtom, type AppState } from './appState';
@@ -26,7 +26,7 @@ const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissi
 const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
     queryKey: learning.lessonCategoryProvider.queryKey,
-    queryFn: () => learningRepositoryProvider(ctx).fetchLessonCategories(),
+    queryFn: () => lessonCategoryRepossitoryProvider(ctx).fetchLessonCategory(),
     gcTime: 0,
     staleTime: Infinity,
   });

@@ -17,6 +17,7 @@ import InitialPage from '@/screens/initial/InitialPage';
 import * as appLinks from '@/platform/appLinks';
 import * as push from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
+import OnboardingPage from '@/screens/onboarding/OnboardingPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { ApplinksWrapper } from './links/ApplinksWrapper';
 import { PushNotificationWrapper } from './push/PushNotificationWrapper';
@@ -37,6 +38,14 @@ installUiPort();
 const screenOptions = {
   headerShown: false,
   ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
+};
+
+// The lazy boundary of the navigator: only the splash and a first start's onboarding come with the
+// start-up code. Every other page loads through the route table's import() when it is first opened;
+// add no page here, and import no feature code into start-up statically.
+const startupPages: Partial<Record<RouteName, React.ComponentType<object>>> = {
+  '/': InitialPage,
+  '/onboarding': OnboardingPage,
 };
 
 const routeNames = (Object.keys(routes) as RouteName[]).filter(
@@ -103,7 +112,7 @@ export function MyApp() {
                   <Stack.Screen
                     key={name}
                     name={name}
-                    component={name === '/' ? InitialPage : pageComponent(name)}
+                    component={startupPages[name] ?? pageComponent(name)}
                     options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
                   />
                 ))}

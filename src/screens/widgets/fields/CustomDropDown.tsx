@@ -199,9 +199,9 @@ export function CustomDropDown<T>({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={labelText ?? label}
-        // The aria props reach the browser build, where the state object does not.
+        accessibilityState={{ disabled, expanded: open }}
+        // react-native-web renders only the aria prop, and a combobox must say whether it is open
         aria-expanded={open}
-        aria-disabled={disabled}
         disabled={disabled}
         onPress={openMenu}
         style={[
