@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { installMockBackend } from '../../../../mock-backend/node';
 import {
   latestCode,
@@ -16,7 +17,7 @@ import * as analyticsFake from '@/platform/analytics/fake';
 import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 
-installMockBackend();
+const server = installMockBackend();
 
 const NEW = { email: 'new.pupil@orbela.test', password: 'Abcde1!' };
 const TERMS_MESSAGE = 'Please agree to Kestrova Group Privacy Notice and Terms & Conditions to continue';
@@ -179,5 +180,27 @@ describe('e-mail registration', () => {
     expect(app.stack()).toEqual(['/auth/register']);
     expect(screen.queryByTestId('app.loading')).toBeNull();
     expect(screen.getByTestId('register.form.submit')).toBeEnabled();
+  });
+
+  test('a refusal that still carries data is shown, not passed over', async () => {
+    server.use(
+      http.post('*/v2.0/users/register', () =>
+        HttpResponse.json({
+          status: 'fail',
+          message: 'Registration is closed for maintenance.',
+          responseData: { user_id: 1, role_name: 'Student', reward_point: { status: 0, point: 0 } },
+        }),
+      ),
+    );
+    const app = await openRegistration();
+    chooseRole(0);
+    fillForm();
+    fireEvent.press(screen.getByTestId('register.form.terms'));
+    fireEvent.press(screen.getByTestId('register.form.submit'));
+    await waitFor(() => expect(snackBar()).toHaveTextContent('Registration is closed for maintenance.'), {
+      timeout: 4000,
+    });
+    expect(app.stack()).toEqual(['/auth/register']);
+    expect(requestsTo('/v2.0/users/login')).toEqual([]);
   });
 });
