@@ -66,7 +66,7 @@ export async function openPushMessage(
       return;
     case 'activitiesTab':
       closeTopPage();
-      // No role check: for a teacher tab 3 is the Academic tab (and nothing scrolls).
+      // No role check: for a teacher tab 3 is the Academic tab.
       await scrollToActivitiesSection(toCurrentActivityKey, ctx);
       return;
     case 'competition':
