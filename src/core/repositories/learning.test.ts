@@ -257,6 +257,9 @@ describe('saved lessons', () => {
     ctx.store.set(f.search, '');
     await repo().fetchSkillsSavedLessons();
     expect(sent('/v2.0/lesson-save').rawQuery).toContain('&search=&');
+    learning.clearSavedLessonFilters(ctx.store);
+    await repo().fetchSkillsSavedLessons();
+    expect(sent('/v2.0/lesson-save').rawQuery).toContain('&subject_id=&lesson_skill_id=&order&search&');
   });
 
   it('asks the filter page for every topic of the kind', async () => {
