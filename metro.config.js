@@ -4,10 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf');
 
-// Release builds fold debug code away; keep their transforms apart from development ones. The
-// backend port is inlined with the app's settings, so checkouts on other ports keep their own too.
+// The build variant is inlined and folds debug code away, and the backend port is inlined with the
+// app's settings: keep each variant's and each checkout's transforms apart.
 config.cacheVersion = [
-  process.env.EXPO_PUBLIC_APP_VARIANT ?? 'development',
+  `variant:${process.env.EXPO_PUBLIC_APP_VARIANT ?? ''}`,
   process.env.ORBELA_LOCAL_PORT ?? '',
 ].join(':');
 

@@ -71,6 +71,13 @@ export function teacherEmailDomains(s: Settings = getSettings()): string[] {
     .filter(Boolean);
 }
 
-/** Debug tools (call inspector, mock answers, web-content debugging) live only in non-release builds. */
-export const isDebugBuild: boolean =
-  __DEV__ || process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_APP_VARIANT !== 'release';
+/**
+ * Debug tools (call inspector, mock answers, web-content debugging, the browser-test hook) live only in
+ * development and in builds that name themselves test or development builds; any other build is a
+ * release build. Code that must be dropped from release bundles writes this test out in place.
+ */
+export function debugToolsIn(development: boolean, variant: string | undefined): boolean {
+  return development || variant === 'test' || variant === 'development';
+}
+
+export const isDebugBuild: boolean = debugToolsIn(__DEV__, process.env.EXPO_PUBLIC_APP_VARIANT);

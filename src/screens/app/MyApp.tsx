@@ -39,7 +39,11 @@ const routeNames = (Object.keys(routes) as RouteName[]).filter(
 );
 
 // Written out (not `isDebugBuild`) so release builds drop the hook entirely.
-if (process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && isDebugBuild) {
+const debugTools =
+  __DEV__ ||
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'development';
+if (debugTools) {
   // Browser tests read the navigation state through this hook.
   (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
     getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
@@ -98,7 +102,7 @@ export function MyApp() {
         {/* Inside the container so dialog content can navigate. */}
         <DialogHost />
       </NavigationContainer>
-      {process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && <HttpInspectorLauncher />}
+      {debugTools && <HttpInspectorLauncher />}
       <SnackBarHost />
       <LoadingOverlay />
     </View>

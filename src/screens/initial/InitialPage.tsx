@@ -6,6 +6,7 @@ import { userTokenProvider } from '@/core/providers/userToken';
 import { setLocale } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
+import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 
 const logo = require('../../../assets/images/orbela_logo.png');
 
@@ -18,7 +19,7 @@ export default function InitialPage() {
     // After the frame, on a later turn: the decision runs once, the locale after every change.
     const t = setTimeout(() => {
       setLocale(englishTranslation ? 'en' : 'ms');
-      void userTokenProvider(getAppContext()).startupDecisionOnce();
+      void userTokenProvider(getAppContext()).startupDecisionOnce().then(resumeHostedSignIn);
     }, 0);
     return () => clearTimeout(t);
   }, [englishTranslation]);
