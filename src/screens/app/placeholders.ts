@@ -57,5 +57,4 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
     'src/core/providers/updateProfile.ts: the edited user, the setters the first-login pop-up uses and the fifteen-key save',
   QuizToOpen:
     'src/core/providers/quiz.ts: reads only id, attempt and subject of a quiz until the quiz record lands',
-  toCurrentActivityKey: 'src/screens/activities/toCurrentActivityKey.ts: the Activities tab fills it',
 };
