@@ -54,6 +54,7 @@ jest.mock('@react-native-cookies/cookies', () => ({
 }));
 jest.mock('react-native-webview', () => require('@/test/mockWebView'));
 jest.mock('expo-file-system', () => require('@/test/mockFileSystem'));
+jest.mock('react-native-youtube-iframe', () => require('@/test/mockYoutubePlayer'));
 
 /** A fake resets through `__reset()` or through an exported controls object with `reset()`. */
 function resetFake(fake: FakeModule): void {

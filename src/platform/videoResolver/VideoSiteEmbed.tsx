@@ -1,26 +1,27 @@
 import React, { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import YoutubePlayer from 'react-native-youtube-iframe';
 import { getSettings } from '@/config/settings';
 import { log } from '@/core/logger';
+import { setAllowedOrientations } from '@/platform/orientation';
 import type { VideoSitePlayerProps } from './types';
 
 // The player page is built in the app (not fetched from a third party) and runs under our own
 // web domain, which the site sees as the embedding origin.
 function embeddingOrigin(): string | undefined {
   try {
-    return `https://${getSettings()['web-domain']}/`;
+    const domain = getSettings()['web-domain'];
+    return `${new URL(/^https?:\/\//i.test(domain) ? domain : `https://${domain}`).origin}/`;
   } catch {
     return undefined;
   }
 }
 
+// Full screen turns to landscape; leaving it returns to portrait.
 function lockOrientation(fullscreen: boolean): void {
-  const lock = fullscreen
-    ? ScreenOrientation.OrientationLock.LANDSCAPE
-    : ScreenOrientation.OrientationLock.PORTRAIT_UP;
-  ScreenOrientation.lockAsync(lock).catch((e) => log('VideoSiteEmbed.orientation', e));
+  setAllowedOrientations(fullscreen ? ['landscapeLeft', 'landscapeRight'] : ['portraitUp']).catch((e) =>
+    log('VideoSiteEmbed.orientation', e),
+  );
 }
 
 /** The site's embedded player inside the installed web view. */
