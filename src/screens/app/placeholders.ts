@@ -48,4 +48,16 @@ export const PLACEHOLDER_TABS: readonly string[] = [
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   RejectedConsentPopup:
     'src/screens/widgets/dialogs/RejectedConsentPopup.tsx: texts and "View profile"; "Resend consent link" needs UpdateProfileProvider',
+  ParentConsentPopup: 'src/screens/widgets/dialogs/ParentConsentPopup.tsx',
+  QuizPopup: 'src/screens/activities/quizzes/QuizPopup.tsx',
+  RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
+  StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
+  ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
+  StudentSurveyPopup: 'src/screens/home/StudentSurveyPopup.tsx',
+  classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
+  UpdateProfileProvider:
+    'src/core/providers/updateProfile.ts: the edited user, the setters the first-login pop-up uses and the fifteen-key save',
+  QuizToOpen:
+    'src/core/providers/quiz.ts: reads only id, attempt and subject of a quiz until the quiz record lands',
+  toCurrentActivityKey: 'src/screens/activities/toCurrentActivityKey.ts: the Activities tab fills it',
 };
