@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useI18n } from '@/core/locales/localization';
+import { useI18n, i18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
 import {
   kindOf,
@@ -35,7 +35,7 @@ function Section<T>({
       <Text accessibilityRole="header" style={styles.heading}>
         {title}
       </Text>
-      {query.isPending ? <ActivityIndicator color="#40C706" /> : null}
+      {query.isPending ? <ActivityIndicator color="#40C706" accessibilityLabel={i18n('Loading')} /> : null}
       {query.isError ? (
         <Text testID={`${testID}.error`} style={styles.error}>
           {errorMessage(query.error)}

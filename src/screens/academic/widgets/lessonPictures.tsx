@@ -5,6 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import type { Subject } from '@/core/models/learning/subject';
 import { getSubjectCardBGFromAssets, getSubjectIconFromAssets } from '@/util/assetsLookup';
 import { SUBJECT_ICON_ASSETS } from './subjectIcons';
+import { i18n } from '@/core/locales/localization';
 
 const CARD_BACKGROUNDS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/academic/english_card_bg.png': require('../../../../assets/images/academic/english_card_bg.png'),
@@ -129,7 +130,9 @@ export function TilePicture({
           accessibilityLabel=""
         />
       )}
-      {showImage && state === 'loading' ? <ActivityIndicator style={styles.spinner} color="#40C706" /> : null}
+      {showImage && state === 'loading' ? (
+        <ActivityIndicator style={styles.spinner} color="#40C706" accessibilityLabel={i18n('Loading')} />
+      ) : null}
       {showImage && decorated ? (
         <View style={styles.overlay}>
           <SubjectIcon subject={subject} />

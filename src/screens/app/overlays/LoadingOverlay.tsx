@@ -3,6 +3,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
+import { i18n } from '@/core/locales/localization';
 
 /** Whether the app-wide loading veil is up. */
 export const loadingVisibleAtom = atom(false);
@@ -37,7 +38,7 @@ export function LoadingOverlay() {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={i18n('Loading')} />
     </View>
   );
 }
