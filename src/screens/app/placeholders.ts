@@ -10,7 +10,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/academic': 'AcademicTab',
   '/academic/lesson-details': 'LessonDetailPage',
   '/activities/competition-details': 'CompetitionDetailsPage',
-  '/activities/activity-details': 'ActivityDetailsPage',
   '/performance': 'PerformancePage',
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
@@ -25,7 +24,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/classroom/student-profile': 'StudentProfilePage',
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',
-  '/zoomMeeting': 'ZoomMeetingWebViewPage',
   '/achievement': 'AchievementPage',
   '/support': 'SupportPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
@@ -59,5 +57,4 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
     'src/core/providers/updateProfile.ts: the edited user, the setters the first-login pop-up uses and the fifteen-key save',
   QuizToOpen:
     'src/core/providers/quiz.ts: reads only id, attempt and subject of a quiz until the quiz record lands',
-  toCurrentActivityKey: 'src/screens/activities/toCurrentActivityKey.ts: the Activities tab fills it',
 };
