@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useI18n, i18n } from '@/core/locales/localization';
+import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
 import {
   kindOf,
@@ -30,12 +30,13 @@ function Section<T>({
   testID: string;
   children: (items: T[]) => React.ReactNode;
 }) {
+  const { t } = useI18n();
   return (
     <View style={styles.section} testID={testID}>
       <Text accessibilityRole="header" style={styles.heading}>
         {title}
       </Text>
-      {query.isPending ? <ActivityIndicator color="#40C706" accessibilityLabel={i18n('Loading')} /> : null}
+      {query.isPending ? <ActivityIndicator color="#40C706" accessibilityLabel={t('Loading')} /> : null}
       {query.isError ? (
         <Text testID={`${testID}.error`} style={styles.error}>
           {errorMessage(query.error)}

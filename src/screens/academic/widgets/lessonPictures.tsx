@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View, type ImageSourcePropType } f
 import { Image } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 import type { Subject } from '@/core/models/learning/subject';
+import { useI18n } from '@/core/locales/localization';
 import { getSubjectCardBGFromAssets, getSubjectIconFromAssets } from '@/util/assetsLookup';
 import { SUBJECT_ICON_ASSETS } from './subjectIcons';
-import { i18n } from '@/core/locales/localization';
 
 const CARD_BACKGROUNDS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/academic/english_card_bg.png': require('../../../../assets/images/academic/english_card_bg.png'),
@@ -104,6 +104,7 @@ export function TilePicture({
   decorated: boolean;
   children?: React.ReactNode;
 }) {
+  const { t } = useI18n();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   const showImage = !!uri && state !== 'failed';
   return (
@@ -131,7 +132,7 @@ export function TilePicture({
         />
       )}
       {showImage && state === 'loading' ? (
-        <ActivityIndicator style={styles.spinner} color="#40C706" accessibilityLabel={i18n('Loading')} />
+        <ActivityIndicator style={styles.spinner} color="#40C706" accessibilityLabel={t('Loading')} />
       ) : null}
       {showImage && decorated ? (
         <View style={styles.overlay}>
