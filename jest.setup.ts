@@ -13,6 +13,7 @@ const alwaysReset = [
   'pinning',
   'push',
   'secureStore',
+  'sharing',
   'webCookies',
 ];
 
@@ -34,6 +35,7 @@ jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
 jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));
 jest.mock('@/platform/secureStore', () => mockFake('secureStore'));
+jest.mock('@/platform/sharing', () => mockFake('sharing'));
 jest.mock('@/platform/webCookies', () => mockFake('webCookies'));
 jest.mock('@/platform/downloader', () => mockFake('downloader'));
 jest.mock('@/platform/pdfViewer', () => mockFake('pdfViewer'));

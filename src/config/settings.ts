@@ -22,6 +22,7 @@ const settingsSchema = z.object({
   privacyPolicyEn: z.string().optional(),
   privacyPolicyMs: z.string().optional(),
   productHomePage: z.string().optional(),
+  supportEmail: z.string().optional(),
   teacherEmailDomains: z.string().optional(),
   appStoreLookupUrl: z.string().optional(),
 });

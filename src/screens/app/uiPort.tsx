@@ -1,9 +1,7 @@
 // The screen side of core's UI port: the root navigator, snack-bar host, dialog host and loading veil.
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { setUiPort, type UiPort } from '@/core/ui';
-import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { showNotice } from '@/screens/widgets/dialogs/noticeDialog';
 import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';
 import { StackActions } from '@react-navigation/native';
 import { navigateToAndRemoveUntil, navigatorKey } from './navigation';
@@ -24,16 +22,7 @@ export const screenUiPort: UiPort = {
   hasSnackBarHost,
   showDialog,
   showErrorPopup,
-  showNoticeDialog: async ({ testID, title, message, buttonText }) => {
-    await showDialog<void>(() => (
-      <CustomDialog
-        testID={testID}
-        title={title}
-        content={<Text style={styles.content}>{message}</Text>}
-        buttonText={buttonText}
-      />
-    ));
-  },
+  showNoticeDialog: (notice) => showNotice(notice),
   showLoading,
   hideLoading,
 };
@@ -41,7 +30,3 @@ export const screenUiPort: UiPort = {
 export function installUiPort(): void {
   setUiPort(screenUiPort);
 }
-
-const styles = StyleSheet.create({
-  content: { textAlign: 'center', fontSize: 14, color: '#454545' },
-});

@@ -18,6 +18,8 @@ export interface CustomDialogProps {
   onPressed?: () => void;
   /** Action of the close control; default: close the dialog. */
   onClose?: () => void;
+  /** False: no close control (a step the user must answer). */
+  showClose?: boolean;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function CustomDialog({
   buttonText,
   onPressed,
   onClose,
+  showClose = true,
   testID = 'dialog',
 }: CustomDialogProps) {
   const close = useDialogClose();
@@ -48,16 +51,18 @@ export function CustomDialog({
     <View style={dialogInsets.outer} pointerEvents="box-none">
       <DialogSurface testID={testID}>
         <View style={styles.closeRow}>
-          <Pressable
-            testID={`${testID}.close`}
-            accessibilityRole="button"
-            accessibilityLabel={t('Close')}
-            hitSlop={8}
-            onPress={onClose ?? (() => close())}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <CloseIcon color={colors.primary} />
-          </Pressable>
+          {showClose ? (
+            <Pressable
+              testID={`${testID}.close`}
+              accessibilityRole="button"
+              accessibilityLabel={t('Close')}
+              hitSlop={8}
+              onPress={onClose ?? (() => close())}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <CloseIcon color={colors.primary} />
+            </Pressable>
+          ) : null}
         </View>
         <Text accessibilityRole="header" style={[styles.title, { fontFamily }]}>
           {title}
@@ -72,7 +77,7 @@ export function CustomDialog({
 }
 
 const styles = StyleSheet.create({
-  closeRow: { alignItems: 'flex-end' },
+  closeRow: { alignItems: 'flex-end', minHeight: 24 },
   pressed: { opacity: 0.6 },
   title: { color: '#4E809D', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   content: { flexGrow: 0, flexShrink: 1 },

@@ -1,0 +1,49 @@
+import React, { useState } from 'react';
+import { Platform, Pressable } from 'react-native';
+import { useI18n } from '@/core/locales/localization';
+import { useAppTheme } from '@/core/theme/themes';
+import { CustomTextField, type TextValidator } from '@/screens/widgets/fields/CustomTextField';
+import { CrossIcon, EyeIcon, EyeOffIcon } from './formIcons';
+
+export interface PasswordFieldProps {
+  testID: string;
+  label: string;
+  validator: TextValidator;
+  onChangeText: (text: string) => void;
+  /** False: a red cross stands where the eye was, until the field is valid again. */
+  valid?: boolean;
+}
+
+/** A hidden password with an eye that shows it. */
+export function PasswordField({ testID, label, validator, onChangeText, valid = true }: PasswordFieldProps) {
+  const { t } = useI18n();
+  const { colors } = useAppTheme();
+  const [hidden, setHidden] = useState(true);
+  return (
+    <CustomTextField
+      testID={testID}
+      label={label}
+      secureTextEntry={hidden}
+      keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+      autoComplete="password"
+      textContentType="password"
+      validator={validator}
+      onChangeText={onChangeText}
+      suffixIcon={
+        valid ? (
+          <Pressable
+            testID={`${testID}.toggle`}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
+            onPress={() => setHidden((h) => !h)}
+            hitSlop={8}
+          >
+            {hidden ? <EyeIcon color={colors.primary} /> : <EyeOffIcon color={colors.primary} />}
+          </Pressable>
+        ) : (
+          <CrossIcon />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '@/core/theme/themes';
+
+export interface OutlinedButtonProps {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: string;
+  testID?: string;
+}
+
+/** White with a 1 px green border and green text: the quieter choice beside a filled button. */
+export function OutlinedButton({ onPress, style, children, testID }: OutlinedButtonProps) {
+  const { colors, fontFamily, buttonRadius } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { borderRadius: buttonRadius, borderColor: colors.primary },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.text, { color: colors.primary, fontFamily }]}>{children}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+  },
+  text: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});
