@@ -1,5 +1,6 @@
 import {
   backend,
+  expectAccessible,
   navState,
   newPage,
   openApp,
@@ -22,9 +23,12 @@ describe('first start', () => {
     const page = await openApp();
     await page.getByTestId('onboarding.page').waitFor();
     await page.getByText('Selamat datang ke Kestrova Orbela').first().waitFor();
+    await expectAccessible(page, 'onboarding');
     await page.getByText('Mulakan').click();
     await waitForRoute(page, '/auth/login');
     expect(routeNames(await navState(page))).toEqual(['/auth/login']);
+    await page.getByTestId('login.page').waitFor();
+    await expectAccessible(page, 'sign-in');
     expect(await storedValue(page, 'onboarding')).toBe('false');
     expect(page.errors).toEqual([]);
   });
@@ -50,6 +54,7 @@ describe('remembered session', () => {
     await page.goto(appUrl());
     await waitForRoute(page, '/bottom-nav');
     expect(routeNames(await navState(page))).toEqual(['/bottom-nav']);
+    await expectAccessible(page, 'signed-in shell');
   });
 
   test('an expired session shows the sign-in message and the sign-in route', async () => {
@@ -62,6 +67,7 @@ describe('remembered session', () => {
       .first()
       .waitFor();
     expect(await storedValue(page, 'jwt')).toBeNull();
+    await expectAccessible(page, 'sign-in with the expiry message');
   });
 
   test('the backend receives the common headers, without Authorization before sign-in', async () => {
@@ -78,5 +84,6 @@ describe('remembered session', () => {
     const session = requests.find((r) => r.path === '/v2.0/users/sessionExist');
     expect(session?.headers.authorization).toBe(`Bearer ${s.accessToken} ${s.idToken} ${s.refreshToken}`);
     expect(session?.headers['accept-language']).toBe('en');
+    await expectAccessible(page, 'signed-in shell in English');
   });
 });

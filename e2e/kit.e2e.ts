@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { backend, openApp, setupBrowser, waitForRoute } from './support/browser';
+import { backend, expectAccessible, openApp, setupBrowser, waitForRoute } from './support/browser';
 
 setupBrowser();
 
@@ -50,6 +50,7 @@ describe('kit gallery', () => {
     // The player replaces the link: neither its text nor an anchor to the file remains.
     await expect(html.getByText('Lesson video').count()).resolves.toBe(0);
     await expect(html.locator('a[href$=".mp4"]').count()).resolves.toBe(0);
+    await expectAccessible(page, 'kit gallery');
     expect(page.errors).toEqual([]);
   });
 
@@ -75,6 +76,7 @@ describe('kit gallery', () => {
     expect(size.css).toBeCloseTo(size.viewport, -1);
     expect(size.backing).toBe(Math.floor(size.css * size.ratio));
     await expect(page.getByTestId('pdf.error').count()).resolves.toBe(0);
+    await expectAccessible(page, 'PDF page');
     expect(page.errors).toEqual([]);
   });
 
@@ -97,6 +99,7 @@ describe('kit gallery', () => {
     await dialog.waitFor();
     await dialog.getByText('Success', { exact: true }).waitFor();
     await dialog.getByText('Yay, fail anda berjaya dimuat turun', { exact: true }).waitFor();
+    await expectAccessible(page, 'download success dialog');
     await dialog.getByTestId('download.success.button').click();
     await dialog.waitFor({ state: 'detached' });
     await expect(page.getByTestId('errorPopup').count()).resolves.toBe(0);
@@ -115,6 +118,7 @@ describe('kit gallery', () => {
     await expect(popup.getByTestId('errorPopup.message').innerText()).resolves.toBe(
       'Fail anda tidak dapat dimuat turun. Sila cuba lagi.',
     );
+    await expectAccessible(page, 'download error pop-up');
     await page.waitForTimeout(500);
     expect(downloads).toBe(0);
     await expect(page.getByTestId('download.success').count()).resolves.toBe(0);

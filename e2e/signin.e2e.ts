@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import {
   backend,
+  expectAccessible,
   navState,
   openApp,
   setupBrowser,
@@ -49,6 +50,7 @@ describe('sign-in page', () => {
     const page = await openSignIn();
     expect((await navState(page)).routes.map((r) => r.name)).toEqual(['/auth/login']);
     await page.getByText('Log Masuk dengan').waitFor();
+    await expectAccessible(page, 'sign-in');
     expect(page.errors).toEqual([]);
   });
 
@@ -65,6 +67,7 @@ describe('sign-in page', () => {
     const [update] = byPath(requests, '/v2.0/users/updateProfile');
     expect(update.body).toEqual({ language: 'ms' });
     expect(requests.indexOf(login)).toBeLessThan(requests.indexOf(update));
+    await expectAccessible(page, 'signed-in shell');
     expect(page.errors).toEqual([]);
   });
 
@@ -73,6 +76,7 @@ describe('sign-in page', () => {
     await fillForm(page, PUPIL.email, 'Wrong#123');
     await page.getByTestId('login.form.submit').click();
     await page.getByTestId('app.snackbar').getByText('Incorrect username or password.').waitFor();
+    await expectAccessible(page, 'sign-in with the refusal snack bar');
     await page.waitForTimeout(1000);
     const requests = await backend.requests();
     expect(byPath(requests, '/v2.0/users/login')).toHaveLength(1);
@@ -85,6 +89,7 @@ describe('sign-in page', () => {
     await page.getByTestId('login.form.email.input').fill(PUPIL.email);
     await page.getByTestId('login.form.submit').click();
     await page.getByText('Sila masukkan kata laluan anda').waitFor();
+    await expectAccessible(page, 'sign-in with a field error');
     await page.waitForTimeout(700);
     expect(byPath(await backend.requests(), '/v2.0/users/login')).toEqual([]);
   });
@@ -92,6 +97,7 @@ describe('sign-in page', () => {
   test('the language drop-down switches every text of the page to English', async () => {
     const page = await openSignIn();
     await page.getByTestId('language.dropdown').click();
+    await expectAccessible(page, 'language menu');
     await page.getByTestId('language.option.en').click();
     const english = [
       'Sign In with',
@@ -116,11 +122,15 @@ describe('sign-in page', () => {
     ])
       expect(body).not.toContain(malay);
     expect(await storedValue(page, 'translation')).toBe('true');
+    await expectAccessible(page, 'sign-in in English');
   });
 
   test('"Keep me signed in" keeps the session over a reload', async () => {
     const page = await openSignIn();
-    await page.getByTestId('login.form.rememberMe').click();
+    const box = page.getByTestId('login.form.rememberMe');
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    await box.click();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
     await fillForm(page, PUPIL.email, PUPIL.password);
     await page.getByTestId('login.form.submit').click();
     await waitForRoute(page, '/bottom-nav');
@@ -139,6 +149,7 @@ describe('sign-in page', () => {
     await page.getByText('Notis Privasi', { exact: true }).waitFor();
     const frame = page.getByTestId('privacy.page').locator('iframe');
     expect(await frame.getAttribute('src')).toMatch(/privacy-ms\.html$/);
+    await expectAccessible(page, 'privacy notice');
   });
 
   test('screenshots at 360×690', async () => {

@@ -1,4 +1,4 @@
-import { openApp, setupBrowser } from './support/browser';
+import { expectAccessible, openApp, setupBrowser } from './support/browser';
 
 setupBrowser();
 
@@ -6,6 +6,7 @@ describe('web build', () => {
   test('loads and renders without script errors', async () => {
     const page = await openApp();
     expect((await page.locator('#root').innerText()).trim()).not.toBe('');
+    await expectAccessible(page, 'first page');
     expect(page.errors).toEqual([]);
   });
 });

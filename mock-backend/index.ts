@@ -5,6 +5,7 @@ import type { HandlerContext } from './handlers/common';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { fileHandlers } from './handlers/files';
+import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -22,6 +23,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...learningHandlers(ctx),
     ...usersHandlers(ctx),
     ...fileHandlers(ctx),
+    ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

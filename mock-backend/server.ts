@@ -70,6 +70,13 @@ async function control(pathname: string, method: string, body: Buffer): Promise<
         return [404, { error: (e as Error).message }];
       }
     }
+    case 'POST /__control/account': {
+      // Changes a stored account's fields (for example its consent) before a test signs it in.
+      const account = typeof json.email === 'string' ? backend.findByEmail(json.email) : undefined;
+      if (!account) return [404, { error: 'No such account' }];
+      Object.assign(account, json.changes ?? {});
+      return [200, { ok: true }];
+    }
     default:
       return [404, { error: 'Unknown control' }];
   }

@@ -28,4 +28,7 @@ export const backend = {
   requests: () => control<RecordedRequest[]>('GET', 'requests'),
   /** Opens a session for a seeded account and returns its tokens. */
   session: (email: string) => control<Record<string, string>>('POST', 'session', { email }),
+  /** Changes fields of a stored account (names as in mock-backend/data.ts `Account`). */
+  account: (email: string, changes: Record<string, unknown>) =>
+    control<void>('POST', 'account', { email, changes }),
 };

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/chromium.mjs';
 import { appUrl } from './servers';
 
+export { expectAccessible } from './axe';
 export { backend } from './backend';
 export type { RecordedRequest } from './backend';
 export { appUrl } from './servers';

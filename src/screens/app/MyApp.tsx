@@ -82,16 +82,19 @@ export function MyApp() {
         theme={navTheme}
         documentTitle={{ formatter: () => 'Kestrova Orbela' }}
       >
-        <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-          {routeNames.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={name === '/' ? InitialPage : pageComponent(name)}
-              options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
-            />
-          ))}
-        </Stack.Navigator>
+        {/* The page on screen is the main landmark, so screen readers can jump to it. */}
+        <View role="main" style={styles.root}>
+          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+            {routeNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === '/' ? InitialPage : pageComponent(name)}
+                options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </View>
         {/* Inside the container so dialog content can navigate. */}
         <DialogHost />
       </NavigationContainer>

@@ -1,6 +1,5 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/bottom-nav': 'BottomNavPage',
   '/auth/register': 'RegisterPage',
   '/auth/webview': 'WebviewAuthPage',
   '/auth/register/setup-biometric': 'SetupBiometricPage',
@@ -10,7 +9,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/auth/forgot-password': 'ForgotPasswordPage',
   '/auth/reset-password': 'ResetPasswordPage',
   '/home': 'HomeTab',
-  '/more': 'MoreTab',
   '/notifications': 'NotificationsPage',
   '/academic': 'AcademicTab',
   '/academic/lesson-details': 'LessonDetailPage',
@@ -38,4 +36,19 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/view-quiz': 'ViewQuizPage',
   '/support/support-faq': 'SupportFAQ',
   '/community-guidelines': 'CommunityGuidelinesPage',
+};
+
+// Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
+export const PLACEHOLDER_TABS: readonly string[] = [
+  'HomeTab',
+  'AcademicTab',
+  'ClassroomTab',
+  'RoadmapTab',
+  'ActivitiesTab',
+];
+
+// Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
+export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
+  RejectedConsentPopup:
+    'src/screens/widgets/dialogs/RejectedConsentPopup.tsx: texts and "View profile"; "Resend consent link" needs UpdateProfileProvider',
 };

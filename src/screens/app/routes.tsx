@@ -5,7 +5,7 @@ import { log } from '@/core/logger';
 import type { RouteArguments, RouteName } from './routeTypes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PageModule = { default: React.ComponentType<any> };
+export type PageModule = { default: React.ComponentType<any> };
 
 /**
  * How a route's one argument is checked: a text argument left out becomes "", an optional one
@@ -23,7 +23,7 @@ const placeholder = () => import('./pages/PlaceholderPage');
 
 export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/': { load: () => import('@/screens/initial/InitialPage'), argument: 'none' },
-  '/bottom-nav': { load: placeholder, argument: 'none' },
+  '/bottom-nav': { load: () => import('@/screens/bottom_nav/BottomNavPage'), argument: 'none' },
   '/onboarding': { load: () => import('@/screens/onboarding/OnboardingPage'), argument: 'none' },
   '/privacy-policy': { load: () => import('@/screens/auth/privacy/PrivacyPolicyPage'), argument: 'flag' },
   '/auth/login': { load: () => import('@/screens/auth/login/LoginPage'), argument: 'none' },
@@ -37,7 +37,7 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/auth/forgot-password': { load: placeholder, argument: 'none' },
   '/auth/reset-password': { load: placeholder, argument: 'map' },
   '/home': { load: placeholder, argument: 'none' },
-  '/more': { load: placeholder, argument: 'none' },
+  '/more': { load: () => import('@/screens/more/MoreTab'), argument: 'none' },
   '/profile': { load: () => import('@/screens/profile/ProfilePage'), argument: 'none' },
   '/profile/view-others': { load: () => import('@/screens/profile/ViewOthersProfile'), argument: 'optional' },
   '/settings': { load: () => import('@/screens/settings/SettingsPage'), argument: 'none' },
@@ -124,57 +124,82 @@ export function checkArgument(rule: ArgumentRule, name: string, given: unknown):
 /** The checked argument of the current route. */
 export function useRouteArgument<N extends RouteName>(): RouteArguments[N] {
   const route = useRoute();
-  const spec = routes[route.name as RouteName];
+  const spec = routes[route.name as RouteName] as RouteSpec | undefined;
   const params = route.params as { argument?: unknown } | undefined;
-  return checkArgument(spec?.argument ?? 'none', route.name, params?.argument) as RouteArguments[N];
+  // A shell tab is no root route: it hands its page the argument it was declared with.
+  if (!spec) return params?.argument as RouteArguments[N];
+  return checkArgument(spec.argument, route.name, params?.argument) as RouteArguments[N];
 }
 
-const loading = new Map<RouteName, Promise<PageModule>>();
-const loaded = new Map<RouteName, PageModule>();
+/** A loader that runs once and remembers its module, so later renders need not wait. */
+export function loadOnce(load: () => Promise<PageModule>) {
+  let p: Promise<PageModule> | null = null;
+  let mod: PageModule | undefined;
+  return {
+    load(): Promise<PageModule> {
+      if (!p) {
+        p = load().then((m) => (mod = m));
+        // A failed load may be tried again on the next visit.
+        p.catch(() => (p = null));
+      }
+      return p;
+    },
+    peek: (): PageModule | undefined => mod,
+  };
+}
+
+/**
+ * A component whose code loads when it is first rendered. No Suspense: React holds a revealed boundary
+ * back for a moment, which would delay every first visit; a page whose code is already here renders at once.
+ */
+export function lazyPage(
+  source: { load: () => Promise<PageModule>; peek: () => PageModule | undefined },
+  displayName: string,
+): React.ComponentType<object> {
+  const Page = (props: object) => {
+    const [mod, setMod] = useState<PageModule | null>(() => source.peek() ?? null);
+    useEffect(() => {
+      if (mod) return;
+      let live = true;
+      source.load().then(
+        (m) => live && setMod(m),
+        (e: unknown) => log('loadRoute', `${displayName}: ${e instanceof Error ? e.message : String(e)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [mod]);
+    if (!mod) return <View style={{ flex: 1 }} />;
+    const Loaded = mod.default;
+    return <Loaded {...props} />;
+  };
+  Page.displayName = displayName;
+  return Page;
+}
+
+const sources = new Map<RouteName, ReturnType<typeof loadOnce>>();
+
+function sourceOf(name: RouteName) {
+  let src = sources.get(name);
+  if (!src) {
+    src = loadOnce(() => routes[name].load());
+    sources.set(name, src);
+  }
+  return src;
+}
 
 /** Loads a page's code once; later calls share the load. */
 export function loadRoute(name: RouteName): Promise<PageModule> {
-  let p = loading.get(name);
-  if (!p) {
-    p = routes[name].load().then((m) => {
-      loaded.set(name, m);
-      return m;
-    });
-    // A failed load may be tried again on the next visit.
-    p.catch(() => loading.delete(name));
-    loading.set(name, p);
-  }
-  return p;
+  return sourceOf(name).load();
 }
 
 const pages = new Map<RouteName, React.ComponentType<object>>();
 
-/**
- * Each page's code loads when the page is first opened. No Suspense: React holds a revealed boundary
- * back for a moment, which would delay every first visit; a page whose code is already here renders at once.
- */
+/** Each page's code loads when the page is first opened. */
 export function pageComponent(name: RouteName): React.ComponentType<object> {
   let C = pages.get(name);
   if (!C) {
-    const Page = (props: object) => {
-      const [mod, setMod] = useState<PageModule | null>(() => loaded.get(name) ?? null);
-      useEffect(() => {
-        if (mod) return;
-        let live = true;
-        loadRoute(name).then(
-          (m) => live && setMod(m),
-          (e: unknown) => log('loadRoute', `${name}: ${e instanceof Error ? e.message : String(e)}`),
-        );
-        return () => {
-          live = false;
-        };
-      }, [mod]);
-      if (!mod) return <View style={{ flex: 1 }} />;
-      const Loaded = mod.default;
-      return <Loaded {...props} />;
-    };
-    Page.displayName = `Route(${name})`;
-    C = Page;
+    C = lazyPage(sourceOf(name), `Route(${name})`);
     pages.set(name, C);
   }
   return C;

@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 20, fontWeight: '700', color: '#454545' },
   consent: { textAlign: 'center', color: '#686868', fontSize: 12, lineHeight: 18, marginTop: 18 },
-  link: { color: '#557FFF' },
+  // Underlined so the links stand apart from the sentence by more than colour.
+  link: { color: '#557FFF', textDecorationLine: 'underline' },
   biometric: { alignItems: 'center', marginTop: 18 },
   biometricText: { color: '#686868', fontSize: 13, marginBottom: 10 },
   fingerprint: {

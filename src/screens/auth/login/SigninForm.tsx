@@ -142,7 +142,7 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
             </Pressable>
           }
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           secureTextEntry={hidden}
           onChangeText={(text) => {
@@ -156,11 +156,17 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
           testID="login.form.rememberMe"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: rememberMe }}
+          // react-native-web renders only the aria prop as the checked state
+          aria-checked={rememberMe}
+          accessibilityLabel={t('Keep me signed in')}
           onPress={() => setRememberMe(!rememberMe)}
           style={styles.remember}
         >
           <Pressable
             testID="login.form.rememberMe.box"
+            // The row is the one control: the box is no tab stop of its own.
+            focusable={false}
+            importantForAccessibility="no"
             onPress={() => setRememberMe(!rememberMe)}
             style={styles.boxArea}
           >

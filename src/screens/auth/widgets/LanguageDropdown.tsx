@@ -62,13 +62,19 @@ export function LanguageDropdown({ eventCategory }: { eventCategory?: string }) 
         <SvgAsset path={englishTranslation ? ENGLISH_FLAG : MALAY_FLAG} width={28} height={14} />
         <ArrowDropDownIcon size={22} color="#454545" />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('Language')}
+      >
         <Pressable
           testID="language.backdrop"
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
-        <View style={[styles.menu, { top: insets.top + 48 }]} testID="language.menu">
+        <View role="menu" style={[styles.menu, { top: insets.top + 48 }]} testID="language.menu">
           {OPTIONS.map((o) => {
             const current = o.english === englishTranslation;
             return (

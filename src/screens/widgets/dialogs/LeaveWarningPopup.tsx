@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
+import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { showDialog, useDialogClose } from './dialogHost';
 import { DialogSurface, dialogInsets } from './DialogSurface';
 
@@ -16,7 +17,7 @@ export interface LeaveWarningPopupProps {
 export function LeaveWarningPopup({ leftText, rightText, testID = 'leaveWarning' }: LeaveWarningPopupProps) {
   const close = useDialogClose();
   const { t } = useI18n();
-  const { colors, fontFamily, buttonRadius } = useAppTheme();
+  const { fontFamily } = useAppTheme();
   return (
     <View style={dialogInsets.outer} pointerEvents="box-none">
       <DialogSurface testID={testID}>
@@ -25,20 +26,9 @@ export function LeaveWarningPopup({ leftText, rightText, testID = 'leaveWarning'
         </Text>
         <Text style={[styles.line, { fontFamily }]}>{t("You haven't saved your newly made update.")}</Text>
         <View style={styles.row}>
-          <Pressable
-            testID={`${testID}.left`}
-            accessibilityRole="button"
-            onPress={() => close(false)}
-            style={({ pressed }) => [
-              styles.outlined,
-              { borderRadius: buttonRadius, borderColor: colors.primary },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.outlinedText, { color: colors.primary, fontFamily }]}>
-              {leftText ?? t('Cancel')}
-            </Text>
-          </Pressable>
+          <OutlinedButton testID={`${testID}.left`} onPress={() => close(false)}>
+            {leftText ?? t('Cancel')}
+          </OutlinedButton>
           <FilledButton testID={`${testID}.right`} onPress={() => close(true)} style={styles.filled}>
             {rightText ?? t('Confirm')}
           </FilledButton>
@@ -63,14 +53,5 @@ const styles = StyleSheet.create({
   title: { color: '#4E809D', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   line: { color: '#686868', fontSize: 14, textAlign: 'center', marginBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  outlined: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-  },
-  outlinedText: { fontSize: 14, fontWeight: '600' },
   filled: { paddingHorizontal: 20 },
-  pressed: { opacity: 0.7 },
 });

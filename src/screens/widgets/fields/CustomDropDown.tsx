@@ -245,13 +245,20 @@ export function CustomDropDown<T>({
       </Pressable>
       <FieldError testID={`${testID}.error`} error={error} />
 
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setMenu(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setMenu(false)}
+        aria-label={labelText ?? label}
+      >
         <Pressable
           testID={`${testID}.menu.barrier`}
           style={StyleSheet.absoluteFill}
           onPress={() => setMenu(false)}
         />
         <View
+          role="menu"
           testID={`${testID}.menu`}
           style={[styles.menu, { top: menuTop, left: menuLeft, width: menuW, maxHeight: menuMaxHeight }]}
         >

@@ -75,6 +75,19 @@ describe('video links', () => {
 
 describe('link taps', () => {
   it.each([
+    ['a plain link is blue and underlined', '<a href="https://x.example">here</a>', 'underline'],
+    [
+      'a link that says so has no line',
+      '<a href="https://x.example" style="text-decoration: none">here</a>',
+      'none',
+    ],
+  ])('%s', (_, html, line) => {
+    render(`<p>See ${html}.</p>`);
+    const style = StyleSheet.flatten(screen.getByText('here').props.style);
+    expect(style).toMatchObject({ color: 'blue', textDecorationLine: line });
+  });
+
+  it.each([
     ['a page', 'https://www.example.org/page'],
     ['a PDF', 'https://www.example.org/form.pdf'],
   ])('opens %s in the in-app web page', (_, href) => {
@@ -158,6 +171,15 @@ describe('pictures', () => {
     render(`<p><img src="${src}"></p>`, true);
     expect(screen.getByTestId('html.inlineImage')).toBeTruthy();
     expect(screen.UNSAFE_getByType(ZoomableImage).props.uri).toBe(src);
+  });
+
+  it.each([
+    ['inline', true],
+    ['as a thumbnail', false],
+  ])('hands the alternative text to the picture shown %s', (_, inline) => {
+    render('<p><img src="https://img.example.org/a.png" alt="Green picture"></p>', inline);
+    if (!inline) fireEvent.press(screen.getByTestId('html.hero'));
+    expect(screen.UNSAFE_getByType(ZoomableImage).props.alt).toBe('Green picture');
   });
 
   it('shows a thumbnail that opens a full page of the picture otherwise', () => {

@@ -65,11 +65,12 @@ function useRenderers(inlineImages: boolean): Record<string, ElementRenderer> {
           </ScrollView>
         ),
         img: ({ element, viewStyle }) => {
-          const source = imageSource(imageAttributes(element).src);
+          const attributes = imageAttributes(element);
+          const source = imageSource(attributes.src);
           if (!source) return undefined;
           return (
             <View style={[styles.inlineImage, viewStyle]} testID="html.inlineImage">
-              <ZoomableImage uri={source.uri} />
+              <ZoomableImage uri={source.uri} alt={attributes.alt} />
             </View>
           );
         },

@@ -28,7 +28,7 @@ export function HeroImage(props: HtmlImageProps) {
             <CustomBackButton testID="html.hero.back" onPress={() => setOpen(false)} />
           </View>
           <View style={styles.body}>
-            <ZoomableImage uri={source.uri} />
+            <ZoomableImage uri={source.uri} alt={props.alt} />
           </View>
         </SafeAreaView>
       </Modal>

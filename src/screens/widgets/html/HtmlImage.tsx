@@ -20,7 +20,8 @@ export function HtmlImage({ src, alt, title, aspectRatio, style }: HtmlImageProp
       <Image
         testID="html.image"
         source={{ uri: source.uri }}
-        alt={alt}
+        // The browser build reads only the label into the picture's alt; empty is decorative.
+        accessibilityLabel={alt ?? ''}
         contentFit="contain"
         style={[styles.image, { aspectRatio: aspectRatio ?? 16 / 9 }]}
       />

@@ -142,6 +142,8 @@ function tagStyles(tag: string, fontSize: number): { view: ViewStyle; text: Text
     case 'em':
     case 'cite':
       return { view: {}, text: { fontStyle: 'italic' } };
+    // Links are underlined as in a browser, so they stand apart from the text by more than colour.
+    case 'a':
     case 'u':
     case 'ins':
       return { view: {}, text: { textDecorationLine: 'underline' } };

@@ -11,7 +11,7 @@ function distance(e: GestureResponderEvent): number {
 }
 
 /** Pinch to zoom, drag to pan while zoomed, double tap to toggle 2×. */
-export function ZoomableImage({ uri, testID }: { uri: string; testID?: string }) {
+export function ZoomableImage({ uri, alt, testID }: { uri: string; alt?: string; testID?: string }) {
   const scale = useRef(new Animated.Value(1)).current;
   const pan = useRef(new Animated.ValueXY()).current;
   const g = useRef({ scale: 1, startScale: 1, startDistance: 0, x: 0, y: 0, lastTap: 0 }).current;
@@ -68,7 +68,13 @@ export function ZoomableImage({ uri, testID }: { uri: string; testID?: string })
           { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
         ]}
       >
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <Image
+          source={{ uri }}
+          // The browser build reads only the label into the picture's alt; empty is decorative.
+          accessibilityLabel={alt ?? ''}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+        />
       </Animated.View>
     </View>
   );

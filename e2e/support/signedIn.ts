@@ -1,0 +1,37 @@
+// A page that starts with a remembered session of a seeded account and lands in the signed-in shell.
+import { backend } from './backend';
+import { appUrl, newPage, waitForRoute, type PageOptions } from './browser';
+
+export const ACCOUNTS = {
+  pupil: 'pupil@orbela.test',
+  teacher: 'teacher@orbela.test',
+  parent: 'parent@orbela.test',
+} as const;
+
+export async function rememberedStorage(email: string): Promise<Record<string, string>> {
+  const s = await backend.session(email);
+  return {
+    onboarding: 'false',
+    translation: 'true',
+    jwt: s.refreshToken,
+    refreshToken: s.refreshToken,
+    accessToken: s.accessToken,
+    idToken: s.idToken,
+  };
+}
+
+/** Opens `path` (default the app's root) with a remembered session; waits for the shell unless told not to. */
+export async function openSignedIn(
+  who: keyof typeof ACCOUNTS,
+  {
+    path = '',
+    waitForShell = true,
+    ...options
+  }: PageOptions & { path?: string; waitForShell?: boolean } = {},
+) {
+  const storage = { ...(await rememberedStorage(ACCOUNTS[who])), ...options.storage };
+  const page = await newPage({ ...options, storage });
+  await page.goto(appUrl().replace(/\/$/, '') + path);
+  if (waitForShell) await waitForRoute(page, '/bottom-nav', 20_000);
+  return page;
+}

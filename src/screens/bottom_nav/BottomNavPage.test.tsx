@@ -1,0 +1,163 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { installMockBackend } from '../../../mock-backend/node';
+import { receivedRequests, rememberedSession } from '../../../mock-backend';
+import { MyI18n, setLocale } from '@/core/locales/localization';
+import type { User } from '@/core/models/user/user';
+import { appStateAtom } from '@/core/providers/appState';
+import { bottomNavProvider } from '@/core/providers/bottomNav';
+import { tokenTextAtom } from '@/core/providers/tokenState';
+import type { AppContext } from '@/core/state/appContext';
+import * as analyticsFake from '@/platform/analytics/fake';
+import * as lifecycleFake from '@/platform/lifecycle/fake';
+import { setupAppTest } from '@/test/appTest';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { seededUser } from '@/test/users';
+import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { captureBackKey } from '@/screens/widgets/dialogs/backKey.testutil';
+import BottomNavPage from './BottomNavPage';
+import { tabsFor } from './tabs';
+
+installMockBackend();
+
+beforeAll(async () => {
+  await MyI18n.loadTranslations();
+});
+
+let ctx: AppContext;
+beforeEach(() => {
+  ctx = setupAppTest();
+  setLocale('en');
+});
+
+async function openShell(user: User | null) {
+  ctx.store.set(appStateAtom, (s) => ({ ...s, user }));
+  if (user) {
+    const s = rememberedSession(user.email);
+    ctx.store.set(tokenTextAtom, s.authorization);
+  }
+  renderWithProviders(
+    <>
+      <BottomNavPage />
+      <DialogHost />
+    </>,
+    { ctx },
+  );
+  await screen.findByTestId('bottomNav.bar');
+}
+
+const labels = (user: User | null) => tabsFor(user).map((t) => t.label);
+
+describe('tabs by role', () => {
+  it.each([
+    ['pupil', seededUser('pupil'), ['Home', 'Academic', 'Roadmap', 'Activities', 'More']],
+    ['pupil in Malay', seededUser('pupil', {}, 'ms'), ['Home', 'Academic', 'Roadmap', 'Activities', 'More']],
+    ['parent', seededUser('parent'), ['Home', 'Academic', 'Roadmap', 'Activities', 'More']],
+    ['teacher', seededUser('teacher'), ['Home', 'Classroom', 'Roadmap', 'Academic', 'More']],
+    [
+      'teacher in Malay',
+      seededUser('teacher', {}, 'ms'),
+      ['Home', 'Classroom', 'Roadmap', 'Academic', 'More'],
+    ],
+    ['nobody', null, ['Home', 'Academic', 'Roadmap', 'Activities', 'More']],
+  ])('%s', (_name, user, expected) => {
+    expect(labels(user)).toEqual(expected);
+  });
+});
+
+describe('tab taps and their gates', () => {
+  const rejected = () => seededUser('pupil', { consent: 'rejected' });
+  const unverifiedTeacher = () => seededUser('teacher', { emailVerified: false });
+  const incompleteTeacher = () => seededUser('teacher', { schoolId: null });
+  it.each([
+    ['a pupil opens Academic', () => seededUser('pupil'), 1, 1, null, 'Academic', null],
+    ['a pupil opens Activities', () => seededUser('pupil'), 3, 3, null, 'Activities', 'Activities | Home'],
+    ['a parent opens Activities', () => seededUser('parent'), 3, 3, null, 'Activities', null],
+    ['a pupil opens Roadmap', () => seededUser('pupil'), 2, 2, null, 'Roadmap', 'Roadmap'],
+    ['a rejected pupil on Academic', rejected, 1, 0, 'rejectedConsent', null, null],
+    ['a rejected pupil on Roadmap', rejected, 2, 0, 'rejectedConsent', null, null],
+    ['a rejected pupil on Activities', rejected, 3, 0, 'rejectedConsent', null, null],
+    ['a rejected pupil on More', rejected, 4, 4, null, 'More', 'More Options'],
+    ['a teacher opens Classroom', () => seededUser('teacher'), 1, 1, null, 'Classroom', null],
+    ['an unverified teacher on Classroom', unverifiedTeacher, 1, 0, 'teacherProfileRemind', null, null],
+    ['a teacher without school on Classroom', incompleteTeacher, 1, 0, 'teacherProfileRemind', null, null],
+    ['an unverified teacher on Academic', unverifiedTeacher, 3, 3, null, 'Academic', null],
+  ])('%s', async (_name, user, tapped, shown, dialog, eventLabel, screenView) => {
+    const u = user();
+    await openShell(u);
+    const viewsBefore = analyticsFake.__screenViews().length;
+    fireEvent.press(screen.getByTestId(`bottomNav.tab.${tapped}`));
+    if (dialog) await screen.findByTestId(dialog);
+    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(shown));
+    const footer = analyticsFake.__events().filter((e) => e.name === 'footer_menu');
+    expect(footer.map((e) => e.params)).toEqual(
+      eventLabel
+        ? [
+            {
+              event_category: `${u.role.roleName} Home`,
+              event_action: 'Click Footer Menu',
+              event_label: eventLabel,
+            },
+          ]
+        : [],
+    );
+    expect(analyticsFake.__screenViews().slice(viewsBefore)).toEqual(screenView ? [screenView] : []);
+  });
+
+  it('the current tab takes no taps', async () => {
+    await openShell(seededUser('pupil'));
+    fireEvent.press(screen.getByTestId('bottomNav.tab.0'));
+    await act(async () => undefined);
+    expect(analyticsFake.__events().filter((e) => e.name === 'footer_menu')).toEqual([]);
+  });
+
+  it('shows the tab that another page sets, and rebuilds Roadmap each time it is shown', async () => {
+    await openShell(seededUser('pupil'));
+    expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull();
+    act(() => (bottomNavProvider(ctx).bottomNavIndex = 2));
+    expect(await screen.findByTestId('placeholder.RoadmapTab')).toBeTruthy();
+    act(() => (bottomNavProvider(ctx).bottomNavIndex = 4));
+    await screen.findByTestId('more.page');
+    await waitFor(() => expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull());
+    // Kept tabs stay mounted while hidden.
+    expect(screen.getByTestId('placeholder.HomeTab', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('back key', () => {
+  it('goes Home from another tab, and lets the shell close on Home', async () => {
+    const back = captureBackKey();
+    await openShell(seededUser('pupil'));
+    const nav = bottomNavProvider(ctx);
+    act(() => (nav.bottomNavIndex = 2));
+    let handled = false;
+    act(() => void (handled = back.press()));
+    expect([handled, nav.bottomNavIndex, nav.backKeyAnswer]).toEqual([true, 0, false]);
+    act(() => void (handled = back.press()));
+    expect([handled, nav.bottomNavIndex, nav.backKeyAnswer]).toEqual([false, 0, true]);
+  });
+});
+
+describe('app-use marks', () => {
+  const marks = () =>
+    receivedRequests()
+      .filter((r) => r.path === '/v2.0/performance/learningTime/trackTime')
+      .map((r) => (r.body as { type: string }).type);
+
+  it('sends one start on opening, one end and one start per trip to the background', async () => {
+    await openShell(seededUser('pupil'));
+    await waitFor(() => expect(marks()).toEqual(['start']));
+    act(() => lifecycleFake.__emit('inactive'));
+    act(() => lifecycleFake.__emit('background'));
+    act(() => lifecycleFake.__emit('hidden'));
+    await waitFor(() => expect(marks()).toEqual(['start', 'end']));
+    act(() => lifecycleFake.__emit('active'));
+    act(() => lifecycleFake.__emit('active'));
+    await waitFor(() => expect(marks()).toEqual(['start', 'end', 'start']));
+  });
+});
+
+it('logs the opening screen view with the role name', async () => {
+  await openShell(seededUser('teacher', {}, 'ms'));
+  expect(analyticsFake.__screenViews()).toContain('Home | Guru');
+});

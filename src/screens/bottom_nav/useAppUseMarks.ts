@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import {
+  endTrackAppSpentTime,
+  performanceTodaySummaryProvider,
+  startTrackAppSpentTime,
+} from '@/core/providers/performance';
+import type { AppContext } from '@/core/state/appContext';
+import * as lifecycle from '@/platform/lifecycle';
+import type { LifecycleState } from '@/platform/lifecycle/types';
+
+/**
+ * The start mark when the app comes to the front, the end mark when it leaves, each once per change
+ * of side; the backend keeps the clock. Returns the last reported state (a change rebuilds the shell).
+ */
+export function useAppUseMarks(ctx: AppContext): LifecycleState {
+  const [state, setState] = useState<LifecycleState>(lifecycle.currentState);
+  useEffect(() => {
+    let started = false;
+    const onState = (next: LifecycleState) => {
+      setState(next);
+      if (next === 'active') {
+        if (started) return;
+        started = true;
+        // Failures are logged by the request itself; nothing is shown.
+        void startTrackAppSpentTime(ctx).catch(() => undefined);
+      } else if (started) {
+        started = false;
+        void endTrackAppSpentTime(ctx).catch(() => undefined);
+        void ctx.queryClient.invalidateQueries({ queryKey: performanceTodaySummaryProvider.queryKey });
+      }
+    };
+    onState(lifecycle.currentState());
+    return lifecycle.addAppStateListener(onState);
+  }, [ctx]);
+  return state;
+}
