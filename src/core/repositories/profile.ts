@@ -4,7 +4,7 @@ import { UpdateProfileResponse } from '@/core/models/profile/updateProfileRespon
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { User } from '@/core/models/user/user';
 import { profileApiProvider, type ProfileApi } from '@/core/network/api/profile';
-import { dataList, dataObject, envelopeOf, isSuccess, messageText } from '@/core/network/envelope';
+import { dataList, dataObject, envelopeOf, hasData, isSuccess, messageText } from '@/core/network/envelope';
 import { MessageError } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
 import { authRepositoryProvider } from './auth';
@@ -40,11 +40,12 @@ export class ProfileRepository {
     );
   }
 
-  /** Whatever the status, the answer's award is read (an answer without one fails). */
+  /** Whatever the status, the answer's award is read; a refusal without one throws its message. */
   submitHowKnow(): Promise<RewardPoint> {
     return guard('submitHowKnow', async () => {
       const env = envelopeOf(await this.api.submitHowKnow());
       if (isSuccess(env)) await this.takeServerUser();
+      else if (!hasData(env)) throwMessage(env);
       return RewardPoint.fromJson(dataObject(env).reward_point);
     });
   }

@@ -1,5 +1,4 @@
-import { log } from '@/core/logger';
-import * as analytics from '@/platform/analytics';
+import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
 
 export interface EventTexts {
   readonly category: string;
@@ -7,22 +6,12 @@ export interface EventTexts {
   readonly label: string;
 }
 
-// A failed analytics call is only logged: the step that waits for it goes on.
-export async function logEvent(name: string, { category, action, label }: EventTexts): Promise<void> {
-  try {
-    await analytics.logEvent(name, { event_category: category, event_action: action, event_label: label });
-  } catch (e) {
-    log(name, e);
-  }
+/** An analytics event; a failed call never stops the step that waits for it. */
+export function logEvent(name: string, { category, action, label }: EventTexts): Promise<void> {
+  return logEventSafely(name, { event_category: category, event_action: action, event_label: label });
 }
 
-export async function logScreenView(screenName: string): Promise<void> {
-  try {
-    await analytics.logScreenView(screenName);
-  } catch (e) {
-    log('logScreenView', e);
-  }
-}
+export const logScreenView = logScreenViewSafely;
 
 export const UPDATE_PROFILE_EVENT: EventTexts = {
   category: 'My Profile',

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
-import { setLocale, useI18n } from '@/core/locales/localization';
+import { i18n, setLocale, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { errorMessage } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
@@ -53,11 +53,12 @@ export default function LanguageSelectionPage() {
       return;
     }
     hideLoading();
+    // Told in the language just chosen.
     void showNotice({
       testID: 'language.saved',
-      title: t('Successful'),
-      message: t('Your language selection has been updated'),
-      buttonText: t('Done'),
+      title: i18n('Successful'),
+      message: i18n('Your language selection has been updated'),
+      buttonText: i18n('Done'),
     });
   };
 

@@ -16,7 +16,6 @@ import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { showDialog, useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
 import { showChangePasswordPopup } from './ChangePasswordPopup';
 import { ProfileSvg } from './ProfileSvg';
-import { showVerificationCodePopup } from './VerificationCodePopup';
 
 /** Asks for a verification code; false (with the failure shown) when it could not be sent. */
 export async function requestVerificationCode(): Promise<boolean> {
@@ -45,6 +44,8 @@ export function LoginCredential() {
 
   const openCodePopup = async () => {
     setVerifyLabel('Resend');
+    // The code pop-up and its code field load only when a code is asked for.
+    const { showVerificationCodePopup } = await import('./VerificationCodePopup');
     await showVerificationCodePopup(auth, isStudent);
     resetCodeForm(auth);
   };

@@ -340,7 +340,7 @@ function ListDropDown<T extends { id: number }>({
       renderSelectedItem={
         multiline
           ? (item) => (
-              <Text numberOfLines={3} style={[styles.value, { fontFamily }]}>
+              <Text testID={`${testID}.value`} numberOfLines={3} style={[styles.value, { fontFamily }]}>
                 {item.label}
               </Text>
             )
