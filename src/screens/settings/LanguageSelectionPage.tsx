@@ -67,6 +67,7 @@ export default function LanguageSelectionPage() {
       testID={`language.${flag}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: english === value }}
+      aria-checked={english === value}
       accessibilityLabel={label}
       onPress={() => setEnglish(value)}
       style={styles.row}

@@ -18,7 +18,6 @@ export function SettingTile({ title, subtitle, trailing, onPress, testID }: Sett
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -12,10 +12,19 @@ export interface PasswordFieldProps {
   onChangeText: (text: string) => void;
   /** False: a red cross stands where the eye was, until the field is valid again. */
   valid?: boolean;
+  /** Whether the field holds the current password or a new one. */
+  kind?: 'current' | 'new';
 }
 
 /** A hidden password with an eye that shows it. */
-export function PasswordField({ testID, label, validator, onChangeText, valid = true }: PasswordFieldProps) {
+export function PasswordField({
+  testID,
+  label,
+  validator,
+  onChangeText,
+  valid = true,
+  kind = 'current',
+}: PasswordFieldProps) {
   const { t } = useI18n();
   const { colors } = useAppTheme();
   const [hidden, setHidden] = useState(true);
@@ -25,8 +34,8 @@ export function PasswordField({ testID, label, validator, onChangeText, valid = 
       label={label}
       secureTextEntry={hidden}
       keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={kind === 'new' ? 'new-password' : 'current-password'}
+      textContentType={kind === 'new' ? 'newPassword' : 'password'}
       validator={validator}
       onChangeText={onChangeText}
       suffixIcon={

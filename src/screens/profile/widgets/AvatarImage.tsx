@@ -4,7 +4,18 @@ import { Image } from 'expo-image';
 import { ProfileSvg } from './ProfileSvg';
 
 /** A round avatar picture; the default face shows while it loads and when it cannot be loaded. */
-export function AvatarImage({ uri, radius, testID }: { uri: string; radius: number; testID?: string }) {
+export function AvatarImage({
+  uri,
+  radius,
+  alt,
+  testID,
+}: {
+  uri: string;
+  radius: number;
+  /** What the picture shows, for screen readers. */
+  alt: string;
+  testID?: string;
+}) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const size = radius * 2;
   return (
@@ -22,6 +33,7 @@ export function AvatarImage({ uri, radius, testID }: { uri: string; radius: numb
           cachePolicy="memory-disk"
           onLoad={() => setLoaded(uri)}
           onError={() => setLoaded(null)}
+          accessibilityLabel={alt}
           accessibilityIgnoresInvertColors
         />
       ) : null}

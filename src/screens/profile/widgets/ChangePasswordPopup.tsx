@@ -106,6 +106,7 @@ function PasswordUpdates({ currentPassword, onSuccess }: { currentPassword: stri
         <PasswordField
           testID="changePassword.new"
           label={t('New Password')}
+          kind="new"
           valid={newValid}
           validator={(v) => {
             const message = !v
@@ -126,6 +127,7 @@ function PasswordUpdates({ currentPassword, onSuccess }: { currentPassword: stri
         <PasswordField
           testID="changePassword.retype"
           label={t('Retype New Password')}
+          kind="new"
           valid={retypeValid}
           validator={(v) => {
             const message = !v

@@ -26,7 +26,7 @@ export function PeopleViewProfile() {
       <View style={styles.pictures}>
         {[0, 1, 2].map((i) => (
           <View key={i} style={[styles.picture, { left: 15 * i }]}>
-            <AvatarImage uri={user?.avatar?.imgUrl ?? ''} radius={20} />
+            <AvatarImage uri={user?.avatar?.imgUrl ?? ''} radius={20} alt={SAMPLE_VIEWER} />
           </View>
         ))}
       </View>

@@ -82,6 +82,7 @@ export function SelectAvatarPopup() {
                 testID={`selectAvatar.avatar.${avatar.id}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={avatar.avatarName ?? String(avatar.id)}
                 onPress={() => choose(avatar)}
                 style={[
@@ -90,7 +91,7 @@ export function SelectAvatarPopup() {
                   (i + 1) % 3 === 2 ? styles.middle : styles.side,
                 ]}
               >
-                <AvatarImage uri={avatar.imgUrl} radius={32} />
+                <AvatarImage uri={avatar.imgUrl} radius={32} alt={avatar.avatarName ?? t('Avatar')} />
                 {selected ? (
                   <View style={[styles.check, { backgroundColor: colors.primary }]}>
                     <CheckIcon size={12} color="#FFFFFF" />

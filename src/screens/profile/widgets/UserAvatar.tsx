@@ -27,7 +27,12 @@ export function UserAvatar({ showName, editable }: { showName: boolean; editable
   return (
     <View style={styles.column} testID="userAvatar">
       <View>
-        <AvatarImage testID="userAvatar.picture" uri={user?.avatar?.imgUrl ?? ''} radius={42} />
+        <AvatarImage
+          testID="userAvatar.picture"
+          uri={user?.avatar?.imgUrl ?? ''}
+          radius={42}
+          alt={user?.avatar?.avatarName ?? t('Avatar')}
+        />
         {editable ? (
           <Pressable
             testID="userAvatar.edit"

@@ -200,6 +200,8 @@ export function CustomDropDown<T>({
         accessibilityRole="combobox"
         accessibilityLabel={labelText ?? label}
         accessibilityState={{ disabled, expanded: open }}
+        // Browsers need the open state spelled out on the combobox itself.
+        aria-expanded={open}
         disabled={disabled}
         onPress={openMenu}
         style={[
