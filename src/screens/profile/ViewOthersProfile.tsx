@@ -43,7 +43,7 @@ export function ViewOthersProfile({ user }: { user: User }) {
               {pair('Email address', user.email, 'email')}
             </View>
             {!hasRole(user, 'parent') ? (
-              <View testID="viewOthers.school">
+              <View testID="viewOthers.schoolInfo">
                 <Text style={[styles.section, { fontFamily }]}>{t('School Info')}</Text>
                 <View style={styles.line}>
                   {pair('State', user.schoolState?.stateName, 'schoolState')}
