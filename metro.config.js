@@ -1,13 +1,13 @@
-// The app's own PDF documents ship as asset files.
+// The app's own PDF documents and the browser build's fonts ship as asset files.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('pdf');
+config.resolver.assetExts.push('pdf', 'woff2');
 
-// Release builds fold debug code away; keep their transforms apart from development ones. The
-// backend port is inlined with the app's settings, so checkouts on other ports keep their own too.
+// The build variant is inlined and folds debug code away, and the backend port is inlined with the
+// app's settings: keep each variant's and each checkout's transforms apart.
 config.cacheVersion = [
-  process.env.EXPO_PUBLIC_APP_VARIANT ?? 'development',
+  `variant:${process.env.EXPO_PUBLIC_APP_VARIANT ?? ''}`,
   process.env.ORBELA_LOCAL_PORT ?? '',
 ].join(':');
 

@@ -58,8 +58,8 @@ export const referralFeedback: Named[] = [
 export const counter = { student: 120345, parent: 23456, teacher: 8765, lesson: 1543, quiz: 876 };
 
 export const lessonCategories = [
-  { id: 1, category: 'academic' },
-  { id: 3, category: 'nonacademic' },
+  { id: 1, name: 'Academic', category: 'academic', details: 'School subjects of each grade' },
+  { id: 3, name: 'Skills', category: 'nonacademic', details: 'Skills for every pupil' },
 ];
 
 export const avatars = [
@@ -69,8 +69,8 @@ export const avatars = [
   { id: 4, avatar_name: 'Whale', color: '#1E88E5' },
 ];
 
-/** The code the mock "sends" by e-mail for verification and password reset. */
-export const VERIFICATION_CODE = '123456';
+/** Star points a pupil's first e-mail verification earns. */
+export const EMAIL_VERIFIED_POINTS = 20;
 
 /** Star points a first complete profile earns. */
 export const PROFILE_COMPLETE_POINTS = 100;

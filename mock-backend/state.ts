@@ -1,5 +1,7 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { LearningState } from './learningState';
+import { Mailbox } from './mailbox';
 
 /**
  * Named scenarios a test can switch on:
@@ -7,6 +9,8 @@ import { seedAccounts, type Account } from './data';
  * - renewRefused: as expiredAccessToken, and "/v2.0/renew-token" answers 401 as well.
  * - sessionUnknown: "sessionExist" answers 200 with status "fail" and no "responseData".
  * - serverDown: every "/v2.0/" request answers 503.
+ * - renewUnavailable: "/v2.0/renew-token" answers 503 (with expiredAccessToken: renewal fails in transport).
+ * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  */
 export const scenarioNames = [
   'normal',
@@ -14,6 +18,8 @@ export const scenarioNames = [
   'renewRefused',
   'sessionUnknown',
   'serverDown',
+  'renewUnavailable',
+  'renewUnreachable',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -70,11 +76,14 @@ export function parseQuery(rawQuery: string): Record<string, string | null> {
 
 export class MockBackendState {
   accounts: Account[] = [];
+  /** The codes and links the backend mailed. */
+  readonly mail = new Mailbox();
   private sessions: Session[] = [];
   private scenarios = new Set<ScenarioName>();
   private requests: ReceivedRequest[] = [];
   private tokenCounter = 0;
   private nextUserId = 2001;
+  readonly learning = new LearningState();
 
   constructor() {
     this.reset();
@@ -82,11 +91,13 @@ export class MockBackendState {
 
   reset(): void {
     this.accounts = seedAccounts();
+    this.mail.reset();
     this.sessions = [];
     this.scenarios.clear();
     this.requests = [];
     this.tokenCounter = 0;
     this.nextUserId = 2001;
+    this.learning.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

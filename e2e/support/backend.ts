@@ -22,10 +22,17 @@ async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown):
 export const backend = {
   /** Back to the seeded data and the default scenario; forgets recorded requests. */
   reset: () => control<void>('POST', 'reset'),
-  /** Chooses a named scenario (for example an expired session). */
-  scenario: (name: string) => control<void>('POST', 'scenario', { name }),
+  /** Chooses named scenarios (for example an expired session), replacing those in effect. */
+  scenario: (...names: string[]) => control<void>('POST', 'scenario', { names }),
   /** The requests the backend received since the last reset, oldest first. */
   requests: () => control<RecordedRequest[]>('GET', 'requests'),
+  /** The e-mails the backend sent to `to` (codes and the reset link), oldest first. */
+  mail: (to: string) =>
+    control<{ to: string; kind: 'verification' | 'reset'; code: string; link?: string }[]>('POST', 'mail', {
+      to,
+    }),
+  /** Every code sent so far stops working as expired. */
+  expireCodes: () => control<void>('POST', 'expire-codes'),
   /** Opens a session for a seeded account and returns its tokens. */
   session: (email: string) => control<Record<string, string>>('POST', 'session', { email }),
   /** Changes fields of a stored account (names as in mock-backend/data.ts `Account`). */

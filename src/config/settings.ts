@@ -1,33 +1,35 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
 
-const required = z.string().min(1);
+// Checked by hand: the settings are read at start-up, which carries no schema library.
+const REQUIRED = [
+  'apiBaseUrl',
+  'x-api-key',
+  'web-domain',
+  'zoom-domain',
+  'cognitoPoolUrl',
+  'cognitoClientId',
+] as const;
+const OPTIONAL = [
+  'useHttpInspector',
+  'useMockData',
+  'certificatePin1',
+  'certificatePin2',
+  'pushApiKey',
+  'pushAppId',
+  'pushSenderId',
+  'pushProjectId',
+  'pushStorageBucket',
+  'privacyPolicyEn',
+  'privacyPolicyMs',
+  'productHomePage',
+  'supportEmail',
+  'teacherEmailDomains',
+  'appStoreLookupUrl',
+] as const;
 
-const settingsSchema = z.object({
-  apiBaseUrl: required,
-  'x-api-key': required,
-  'web-domain': required,
-  'zoom-domain': required,
-  cognitoPoolUrl: required,
-  cognitoClientId: required,
-  useHttpInspector: z.string().optional(),
-  useMockData: z.string().optional(),
-  certificatePin1: z.string().optional(),
-  certificatePin2: z.string().optional(),
-  pushApiKey: z.string().optional(),
-  pushAppId: z.string().optional(),
-  pushSenderId: z.string().optional(),
-  pushProjectId: z.string().optional(),
-  pushStorageBucket: z.string().optional(),
-  privacyPolicyEn: z.string().optional(),
-  privacyPolicyMs: z.string().optional(),
-  productHomePage: z.string().optional(),
-  supportEmail: z.string().optional(),
-  teacherEmailDomains: z.string().optional(),
-  appStoreLookupUrl: z.string().optional(),
-});
-
-export type Settings = z.infer<typeof settingsSchema>;
+export type Settings = { readonly [K in (typeof REQUIRED)[number]]: string } & {
+  readonly [K in (typeof OPTIONAL)[number]]?: string;
+};
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -38,12 +40,19 @@ let loaded: Settings | null = null;
 /** Validates the settings that the build read from ".env.production". */
 export function parseSettings(raw: unknown): Settings {
   if (raw == null) throw new SettingsError('The settings file ".env.production" is missing.');
-  const result = settingsSchema.safeParse(raw);
-  if (!result.success) {
-    const keys = result.error.issues.map((i) => `"${i.path.join('.')}"`).join(', ');
+  const source = (typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  const bad = [
+    ...REQUIRED.filter((k) => typeof source[k] !== 'string' || source[k] === ''),
+    ...OPTIONAL.filter((k) => source[k] !== undefined && typeof source[k] !== 'string'),
+  ];
+  if (bad.length > 0) {
+    const keys = bad.map((k) => `"${k}"`).join(', ');
     throw new SettingsError(`The settings file ".env.production" lacks the required key(s) ${keys}.`);
   }
-  return result.data;
+  // Only the known keys, as the schema kept them.
+  const out: Record<string, string> = {};
+  for (const k of [...REQUIRED, ...OPTIONAL]) if (source[k] !== undefined) out[k] = source[k] as string;
+  return out as Settings;
 }
 
 export function loadSettings(raw: unknown = Constants.expoConfig?.extra?.settings): Settings {
@@ -72,6 +81,13 @@ export function teacherEmailDomains(s: Settings = getSettings()): string[] {
     .filter(Boolean);
 }
 
-/** Debug tools (call inspector, mock answers, web-content debugging) live only in non-release builds. */
-export const isDebugBuild: boolean =
-  __DEV__ || process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_APP_VARIANT !== 'release';
+/**
+ * Debug tools (call inspector, mock answers, web-content debugging, the browser-test hook) live only in
+ * development and in builds that name themselves test or development builds; any other build is a
+ * release build. Code that must be dropped from release bundles writes this test out in place.
+ */
+export function debugToolsIn(development: boolean, variant: string | undefined): boolean {
+  return development || variant === 'test' || variant === 'development';
+}
+
+export const isDebugBuild: boolean = debugToolsIn(__DEV__, process.env.EXPO_PUBLIC_APP_VARIANT);

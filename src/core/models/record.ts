@@ -20,6 +20,8 @@ export interface RecordModule<T> {
   listFromJson(json: unknown): T[];
   toJson(r: T): Record<string, unknown>;
   equals(a: T | null | undefined, b: T | null | undefined): boolean;
+  /** Equal records hash alike. */
+  hash(r: T): number;
   toString(r: T): string;
   copyWith(r: T, patch: Partial<T>): T;
 }
@@ -37,8 +39,15 @@ interface NestedField<T, N extends boolean> {
   readonly nullable: N;
 }
 
+interface ListField<T, N extends boolean> {
+  readonly kind: 'list';
+  readonly key: string;
+  readonly record: RecordModule<T>;
+  readonly nullable: N;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyField = ValueField<z.ZodType> | NestedField<any, boolean>;
+type AnyField = ValueField<z.ZodType> | NestedField<any, boolean> | ListField<any, boolean>;
 export type Fields = Record<string, AnyField>;
 
 type FieldValue<F> =
@@ -48,7 +57,11 @@ type FieldValue<F> =
       ? N extends true
         ? T | null
         : T
-      : never;
+      : F extends ListField<infer T, infer N>
+        ? N extends true
+          ? readonly T[] | null
+          : readonly T[]
+        : never;
 
 export type RecordShape<F extends Fields> = { readonly [K in keyof F]: FieldValue<F[K]> };
 
@@ -70,6 +83,16 @@ export function nullableNested<T>(key: string, record: RecordModule<T>): NestedF
   return { kind: 'record', key, record, nullable: true };
 }
 
+/** A JSON list of records under `key` that must be present (it may be empty). */
+export function list<T>(key: string, record: RecordModule<T>): ListField<T, false> {
+  return { kind: 'list', key, record, nullable: false };
+}
+
+/** A JSON list of records under `key`; absent or null reads as null, which is not an empty list. */
+export function nullableList<T>(key: string, record: RecordModule<T>): ListField<T, true> {
+  return { kind: 'list', key, record, nullable: true };
+}
+
 /** A value that may be absent or null; both read as null so the record always holds the key. */
 export function nullable<S extends z.ZodType>(schema: S) {
   return schema.nullish().transform((v) => (v === undefined ? null : v)) as unknown as z.ZodType<
@@ -82,15 +105,113 @@ export function nullable<S extends z.ZodType>(schema: S) {
 export const int = () => z.number().int();
 export const text = () => z.string();
 export const bool = () => z.boolean();
+/** Any JSON number, kept as a double. */
+export const real = () => z.number();
+/** A JSON list whose elements are kept in their own JSON types; handed out read-only. */
+export const jsonList = () => z.array(z.unknown()).transform((v) => Object.freeze(v) as readonly unknown[]);
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/**
+ * A moment read from ISO-8601 text, remembering whether the text named UTC (a "Z" or an offset)
+ * or local time, so it is written back the same way.
+ */
+export class RecordDate {
+  private constructor(
+    readonly epochMs: number,
+    readonly isUtc: boolean,
+    /** Microseconds beyond the milliseconds, 0–999. */
+    readonly micros: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  private static readonly PATTERN =
+    /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+  /** Null when the text is no ISO-8601 date-time. */
+  static parse(textValue: string): RecordDate | null {
+    const m = RecordDate.PATTERN.exec(textValue.trim());
+    if (!m) return null;
+    const [y, mo, d, h = 0, mi = 0, sec = 0] = m.slice(1, 7).map((x) => (x === undefined ? 0 : Number(x)));
+    const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
+    const ms = Number(fraction.slice(0, 3));
+    const micros = Number(fraction.slice(3, 6));
+    if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || sec > 59) return null;
+    const zone = m[8];
+    if (zone === undefined) {
+      const local = new Date(y, mo - 1, d, h, mi, sec, ms);
+      return Number.isNaN(local.getTime()) ? null : new RecordDate(local.getTime(), false, micros);
+    }
+    let offsetMin = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin =
+        (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1);
+    }
+    const utc = Date.UTC(y, mo - 1, d, h, mi, sec, ms) - offsetMin * 60_000;
+    return Number.isNaN(utc) ? null : new RecordDate(utc, true, micros);
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** ISO-8601 with milliseconds (microseconds when there are any), "Z" for UTC. */
+  toIso(): string {
+    const t = this.toDate();
+    const [y, mo, d, h, mi, s, ms] = this.isUtc
+      ? [
+          t.getUTCFullYear(),
+          t.getUTCMonth() + 1,
+          t.getUTCDate(),
+          t.getUTCHours(),
+          t.getUTCMinutes(),
+          t.getUTCSeconds(),
+          t.getUTCMilliseconds(),
+        ]
+      : [
+          t.getFullYear(),
+          t.getMonth() + 1,
+          t.getDate(),
+          t.getHours(),
+          t.getMinutes(),
+          t.getSeconds(),
+          t.getMilliseconds(),
+        ];
+    const micro = this.micros ? pad(this.micros, 3) : '';
+    return `${pad(y, 4)}-${pad(mo)}-${pad(d)}T${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  toString(): string {
+    return this.toIso();
+  }
+}
+
+/** An ISO-8601 date-time text, read into a `RecordDate`. */
+export const date = () =>
+  z.string().transform((v, ctx) => {
+    const d = RecordDate.parse(v);
+    if (!d) {
+      ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'is no ISO-8601 date-time' });
+      return z.NEVER;
+    }
+    return d;
+  });
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+const EXCERPT = 40;
+
+/** What the value is, with at most a short excerpt of it: answers can be long, and they are logged. */
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
-  return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)}`;
+  if (typeof v === 'object') return 'an object';
+  const text = JSON.stringify(v) ?? String(v);
+  return `${typeof v} ${text.length > EXCERPT ? `${text.slice(0, EXCERPT)}…` : text}`;
 }
 
 function deepEqual(a: unknown, b: unknown): boolean {
@@ -105,6 +226,7 @@ function deepEqual(a: unknown, b: unknown): boolean {
 }
 
 function show(v: unknown): string {
+  if (v instanceof RecordDate) return v.toIso();
   if (Array.isArray(v)) return `[${v.map(show).join(', ')}]`;
   if (isObject(v)) return JSON.stringify(v);
   return String(v);
@@ -124,6 +246,30 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
     const out: Record<string, unknown> = {};
     for (const [fieldName, f] of entries) {
       const raw = json[f.key];
+      if (f.kind === 'list') {
+        if (raw === undefined || raw === null) {
+          if (!f.nullable) throw new RecordFormatError(name, f.key, 'is required but missing');
+          out[fieldName] = null;
+          continue;
+        }
+        if (!Array.isArray(raw))
+          throw new RecordFormatError(
+            name,
+            f.key,
+            `has an unexpected value (${describe(raw)}): expected a list`,
+          );
+        out[fieldName] = Object.freeze(
+          raw.map((el, i) => {
+            try {
+              return f.record.fromJson(el);
+            } catch (e) {
+              if (!(e instanceof RecordFormatError)) throw e;
+              throw new RecordFormatError(name, `${f.key}[${i}]${e.key ? `.${e.key}` : ''}`, e.problem);
+            }
+          }),
+        );
+        continue;
+      }
       if (f.kind === 'record') {
         if (raw === undefined || raw === null) {
           if (!f.nullable) throw new RecordFormatError(name, f.key, 'is required but missing');
@@ -154,11 +300,29 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
 
   const equals = (a: T | null | undefined, b: T | null | undefined): boolean => {
     if (a == null || b == null) return a == b;
-    return entries.every(([fieldName, f]) =>
-      f.kind === 'record'
-        ? f.record.equals(a[fieldName], b[fieldName])
-        : deepEqual(a[fieldName], b[fieldName]),
-    );
+    return entries.every(([fieldName, f]) => {
+      const x = a[fieldName] as unknown;
+      const y = b[fieldName] as unknown;
+      if (f.kind === 'record') return f.record.equals(x, y);
+      if (f.kind === 'list') {
+        if (x == null || y == null) return x == y;
+        const xs = x as unknown[];
+        const ys = y as unknown[];
+        return xs.length === ys.length && xs.every((el, i) => f.record.equals(el, ys[i]));
+      }
+      return deepEqual(x, y);
+    });
+  };
+
+  const toString = (r: T): string => {
+    const parts = entries.map(([fieldName, f]) => {
+      const v = r[fieldName] as unknown;
+      if (v != null && f.kind === 'record') return `${fieldName}: ${f.record.toString(v)}`;
+      if (v != null && f.kind === 'list')
+        return `${fieldName}: [${(v as unknown[]).map((el) => f.record.toString(el)).join(', ')}]`;
+      return `${fieldName}: ${show(v)}`;
+    });
+    return `${name}(${parts.join(', ')})`;
   };
 
   return {
@@ -167,24 +331,34 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
     listFromJson(json: unknown): T[] {
       if (!Array.isArray(json))
         throw new RecordFormatError(name, '', `expected a JSON list, got ${describe(json)}`);
-      return json.map(fromJson);
+      return json.map((entry, i) => {
+        try {
+          return fromJson(entry);
+        } catch (e) {
+          if (!(e instanceof RecordFormatError)) throw e;
+          throw new RecordFormatError(name, e.key ? `[${i}].${e.key}` : `[${i}]`, e.problem);
+        }
+      });
     },
     toJson(r: T): Record<string, unknown> {
       const out: Record<string, unknown> = {};
       for (const [fieldName, f] of entries) {
-        const v = r[fieldName];
-        out[f.key] = f.kind === 'record' && v != null ? f.record.toJson(v) : (v ?? null);
+        const v = r[fieldName] as unknown;
+        if (v == null) out[f.key] = null;
+        else if (f.kind === 'record') out[f.key] = f.record.toJson(v);
+        else if (f.kind === 'list') out[f.key] = (v as unknown[]).map((el) => f.record.toJson(el));
+        else out[f.key] = v instanceof RecordDate ? v.toIso() : v;
       }
       return out;
     },
     equals,
-    toString(r: T): string {
-      const parts = entries.map(([fieldName, f]) => {
-        const v = r[fieldName];
-        return `${fieldName}: ${f.kind === 'record' && v != null ? f.record.toString(v) : show(v)}`;
-      });
-      return `${name}(${parts.join(', ')})`;
+    hash(r: T): number {
+      // The text form holds every field, so equal records give the same text.
+      let h = 5381;
+      for (const ch of toString(r)) h = ((h << 5) + h + ch.charCodeAt(0)) | 0;
+      return h;
     },
+    toString,
     copyWith(r: T, patch: Partial<T>): T {
       return Object.freeze({ ...r, ...patch }) as T;
     },

@@ -53,4 +53,24 @@ describe('reference and answer records', () => {
   ])('rejects %s with a RecordFormatError', (_, read) => {
     expect(read).toThrow(RecordFormatError);
   });
+
+  it.each([
+    [
+      'names the entry of a list that failed',
+      () => Role.listFromJson([{ id: 1, role_name: 'Student' }, { id: 2 }]),
+      'Role: "[1].role_name" is required but missing',
+    ],
+    [
+      'names the entry of a list that is not an object',
+      () => Role.listFromJson([{ id: 1, role_name: 'Student' }, 7]),
+      'Role: "[1]" expected a JSON object, got number 7',
+    ],
+    [
+      'quotes only the start of a long value',
+      () => Role.fromJson({ id: 'x'.repeat(5000), role_name: 'Student' }),
+      `Role: "id" has an unexpected value (string "${'x'.repeat(39)}…)`,
+    ],
+  ])('%s', (_, read, message) => {
+    expect(read).toThrow(message);
+  });
 });

@@ -1,7 +1,12 @@
-import { http, HttpResponse } from 'msw';
+import { AxiosError } from 'axios';
+import { delay, http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
-import { receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
-import { dioClientProvider, decodeBody } from './dioClient';
+import { receivedRequests, rememberedSession, setScenario, type ScenarioName } from '../../../mock-backend';
+import { DioClient, dioClientProvider, decodeBody, FRESH_RENEWAL_MS } from './dioClient';
+import { isSessionRefusal, isTransportFailure, MessageError } from './errors';
+import { inspectedCalls } from './httpInspector';
+import { renewalHooks } from '@/core/session';
+import { appProvider } from '@/core/providers/app';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import { appStateAtom } from '@/core/providers/appState';
 import { tokenText } from '@/core/providers/userToken';
@@ -9,6 +14,11 @@ import { guard } from '@/core/repositories/guard';
 import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
 import type { AppContext } from '@/core/state/appContext';
+
+// Declared before the mock backend's reset: what a renewal started (the app state's first fetch) lands first.
+afterEach(async () => {
+  await appProvider(ctx).loaded;
+});
 
 const server = installMockBackend();
 
@@ -24,6 +34,10 @@ async function signInRemembered(): Promise<ReturnType<typeof rememberedSession>>
 }
 
 const pathOf = (name: string) => receivedRequests().filter((r) => r.path === name);
+
+async function waitUntil(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((r) => setTimeout(r, 5));
+}
 
 beforeEach(() => {
   ctx = setupAppTest();
@@ -54,6 +68,11 @@ describe('common headers', () => {
     expect(receivedRequests()[0].rawQuery).toBe('district_id&q=a%26b%3Dc%23d');
   });
 
+  it('sends a search text cut inside an emoji, with the lone half replaced', async () => {
+    await dioClientProvider(ctx).get('/v2.0/grade', { q: 'star \ud83c', r: '\udf1f\ud83c\udf1f' });
+    expect(receivedRequests()[0].query).toEqual({ q: 'star \ufffd', r: '\ufffd\ud83c\udf1f' });
+  });
+
   it.each([
     ['{"a":1}', { a: 1 }],
     ['', null],
@@ -69,6 +88,30 @@ describe('common headers', () => {
 });
 
 describe('renewal on 401', () => {
+  /** A client on the app's renewal wiring that counts the shared refreshes and can hold them back. */
+  function countingClient() {
+    const real = renewalHooks(ctx);
+    let release: () => void = () => undefined;
+    let held: Promise<void> | null = null;
+    const refreshes: string[] = [];
+    const client = new DioClient(ctx, {
+      renew: real.renew,
+      async afterRenewal(token) {
+        refreshes.push(token);
+        await held;
+        await real.afterRenewal(token);
+      },
+    });
+    return {
+      client,
+      refreshes,
+      holdRefresh() {
+        held = new Promise<void>((r) => (release = r));
+      },
+      releaseRefresh: () => release(),
+    };
+  }
+
   it('renews once, repeats the request with the new Authorization and gives its answer', async () => {
     const old = await signInRemembered();
     setScenario('expiredAccessToken');
@@ -76,26 +119,135 @@ describe('renewal on 401', () => {
     expect(res.data.status).toBe('success');
     expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
     const calls = pathOf('/v2.0/users/sessionExist');
-    expect(calls).toHaveLength(2);
-    expect(calls[0].headers.authorization).toBe(old.authorization);
+    expect(calls.map((c) => c.headers.authorization)).toEqual([
+      old.authorization,
+      ctx.store.get(tokenTextAtom),
+    ]);
     expect(calls[1].headers.authorization).not.toBe(old.authorization);
-    expect(calls[1].headers.authorization).toBe(ctx.store.get(tokenTextAtom));
     expect(await secureStore.getItem('refreshToken')).not.toBe(old.refreshToken);
   });
 
-  it('shares one renewal between simultaneous 401s and repeats each once', async () => {
-    await signInRemembered();
+  it('shares one renewal between simultaneous 401s; each repeats once, after the shared refresh, with its body', async () => {
+    const old = await signInRemembered();
     setScenario('expiredAccessToken');
-    const client = dioClientProvider(ctx);
-    const results = await Promise.all([
+    const { client, refreshes, holdRefresh, releaseRefresh } = countingClient();
+    holdRefresh();
+    const all = Promise.all([
       client.get('/v2.0/users/sessionExist', { lang: 'en' }),
       client.get('/v2.0/users/sessionExist', { lang: 'ms' }),
       client.post('/v2.0/users/updateProfile', { language: 'en' }, { lang: 'en' }),
     ]);
+    await waitUntil(() => refreshes.length === 1);
+    await new Promise((r) => setTimeout(r, 30));
+    // Nothing repeats while the renewal's refresh still runs.
+    expect(pathOf('/v2.0/users/sessionExist')).toHaveLength(2);
+    releaseRefresh();
+    const results = await all;
     expect(results.map((r) => r.status)).toEqual([200, 200, 200]);
     expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
-    expect(pathOf('/v2.0/users/sessionExist')).toHaveLength(4);
+    expect(refreshes).toHaveLength(1);
+    const renewed = ctx.store.get(tokenTextAtom);
+    const checks = pathOf('/v2.0/users/sessionExist');
+    expect(
+      checks
+        .map((c) => [c.rawQuery, c.headers.authorization])
+        .slice(2)
+        .sort(),
+    ).toEqual([
+      ['lang=en', renewed],
+      ['lang=ms', renewed],
+    ]);
+    const updates = pathOf('/v2.0/users/updateProfile');
+    expect(updates.map((u) => [u.headers.authorization, u.body])).toEqual([
+      [old.authorization, { language: 'en' }],
+      [renewed, { language: 'en' }],
+    ]);
   });
+
+  it('repeats a late 401 sent with the replaced session without renewing again', async () => {
+    const old = await signInRemembered();
+    setScenario('expiredAccessToken');
+    // The profile answer is slow: its 401 arrives after the renewal and its refresh have ended.
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/users/detail`, async ({ request }) => {
+        if (request.headers.get('authorization') === old.authorization) await delay(150);
+        return undefined;
+      }),
+    );
+    const { client, refreshes } = countingClient();
+    const late = client.get('/v2.0/users/detail');
+    await client.get('/v2.0/users/sessionExist');
+    expect(refreshes).toHaveLength(1);
+    expect((await late).status).toBe(200);
+    expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+    expect(refreshes).toHaveLength(1);
+    expect(pathOf('/v2.0/users/detail').map((r) => r.headers.authorization)).toEqual([
+      old.authorization,
+      ctx.store.get(tokenTextAtom),
+    ]);
+  });
+
+  it('never renews twice for a value that stays refused after a renewal', async () => {
+    await signInRemembered();
+    setScenario('expiredAccessToken');
+    let grades = 0;
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/grade`, () => {
+        grades++;
+        return HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    const real = renewalHooks(ctx);
+    let refreshes = 0;
+    // As the shared refresh does: the renewal fetches the refused value again.
+    const client: DioClient = new DioClient(ctx, {
+      renew: real.renew,
+      async afterRenewal() {
+        refreshes++;
+        await client.get('/v2.0/grade').catch(() => undefined);
+      },
+    });
+    await expect(client.get('/v2.0/grade')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(client.get('/v2.0/grade')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+    expect(refreshes).toBe(1);
+    // The first request and its repeat, the renewal's own fetch, the second request.
+    expect(grades).toBe(4);
+  });
+
+  it('renews again once the session a renewal issued is no longer fresh', async () => {
+    await signInRemembered();
+    setScenario('expiredAccessToken');
+    let now = 1_000_000;
+    const client = new DioClient(ctx, renewalHooks(ctx), () => now);
+    await client.get('/v2.0/users/sessionExist');
+    // The renewed access token expires in its turn.
+    setScenario('expiredAccessToken');
+    now += FRESH_RENEWAL_MS;
+    await client.get('/v2.0/users/sessionExist');
+    expect(pathOf('/v2.0/renew-token')).toHaveLength(2);
+  });
+
+  it.each<[string, ScenarioName, unknown, boolean]>([
+    ['answered 503', 'renewUnavailable', 'Service Unavailable', true],
+    // Node's adapter names the lost connection itself; browsers give "Something went wrong".
+    ['without connection', 'renewUnreachable', expect.stringMatching(/^Network error$/i), true],
+    ['answered 401', 'renewRefused', 'Unauthorized', false],
+  ])(
+    'a renewal %s reaches the caller as the first 401 with its own message',
+    async (_, scenario, message, transport) => {
+      await signInRemembered();
+      setScenario('expiredAccessToken', scenario);
+      const err = await guard('refreshUser', () =>
+        dioClientProvider(ctx).get('/v2.0/users/sessionExist'),
+      ).catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(MessageError);
+      expect((err as Error).message).toEqual(message);
+      expect([isTransportFailure(err), isSessionRefusal(err)]).toEqual([transport, !transport]);
+      expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+      expect(pathOf('/v2.0/users/sessionExist')).toHaveLength(1);
+    },
+  );
 
   it('passes a 401 of the renewal itself to the caller as the first 401', async () => {
     await signInRemembered();
@@ -120,6 +272,75 @@ describe('renewal on 401', () => {
     ).catch((e: Error) => e.message);
     expect(message).toBe('Unauthorized');
     expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+  });
+
+  it('gives the time-out of a repeat instead of the 401 it stands for', async () => {
+    const old = await signInRemembered();
+    setScenario('expiredAccessToken');
+    const client = dioClientProvider(ctx);
+    client.http.defaults.timeout = 100;
+    // Only the repeat, sent with the renewed session, never gets its answer.
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/users/sessionExist`, async ({ request }) => {
+        if (request.headers.get('authorization') !== old.authorization) await delay('infinite');
+        return undefined;
+      }),
+    );
+    const err = await guard('refreshUser', () => client.get('/v2.0/users/sessionExist')).catch(
+      (e: unknown) => e,
+    );
+    expect(err).toMatchObject({
+      message: 'Receive timeout in connection with API server',
+      transport: { kind: 'receiveTimeout' },
+    });
+    expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+  });
+});
+
+describe('time-outs', () => {
+  /** An attempt that gets as far as `sent` bytes of a 10-byte body, then times out. */
+  function timingOut(client: DioClient, sent: number | null) {
+    client.http.interceptors.request.use((config) => ({
+      ...config,
+      mockAdapter: async (c) => {
+        if (sent !== null)
+          c.onUploadProgress?.({ loaded: sent, total: 10, bytes: sent, lengthComputable: true });
+        throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', c);
+      },
+    }));
+  }
+
+  it.each<[string, 'post' | 'get', number | null, string]>([
+    ['nothing of the body went out', 'post', null, 'Connection timeout with API server'],
+    ['the body was going out', 'post', 4, 'Send timeout in connection with API server'],
+    ['the body had gone out', 'post', 10, 'Receive timeout in connection with API server'],
+    ['a request without body', 'get', null, 'Receive timeout in connection with API server'],
+  ])('reads as its phase when %s', async (_, method, sent, message) => {
+    const client = new DioClient(ctx, renewalHooks(ctx));
+    timingOut(client, sent);
+    const send = () =>
+      method === 'post' ? client.post('/v2.0/users/updateProfile', { a: 1 }) : client.get('/v2.0/grade');
+    await expect(guard('updateProfile', send)).rejects.toMatchObject({ message });
+  });
+});
+
+describe('call inspector', () => {
+  it('records each attempt once: the 401, the renewal and the repeat', async () => {
+    ctx = setupAppTest({ useHttpInspector: 'true' });
+    await signInRemembered();
+    await appProvider(ctx).loaded;
+    setScenario('expiredAccessToken');
+    const before = inspectedCalls().length;
+    await dioClientProvider(ctx).get('/v2.0/users/sessionExist');
+    expect(
+      inspectedCalls()
+        .slice(before)
+        .map((c) => `${c.method} ${c.url} ${c.status}`),
+    ).toEqual([
+      'GET /v2.0/users/sessionExist 401',
+      'POST /v2.0/renew-token 200',
+      'GET /v2.0/users/sessionExist 200',
+    ]);
   });
 });
 

@@ -1,6 +1,9 @@
 import axios, {
   AxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -11,18 +14,28 @@ import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { getAppContext } from '@/core/state/appContext';
 import { checkCertificate } from '@/platform/pinning';
+import { carryTransportFailure, isTimeoutCode, timeoutKindOf, type TimeoutKind } from './dioExceptions';
 import { serializeQuery, type QueryParameters } from './queryString';
 import { recordCall } from './httpInspector';
 
 export type RequestBody = Readonly<Record<string, unknown>> | FormData | null | undefined;
 
 const TIMEOUT_MS = 30_000;
+/**
+ * A 401 on a session that a renewal issued this recently is a refusal, not an expiry: renewing again
+ * would only fetch the same refusal. Older sessions may simply have expired and renew as usual.
+ */
+export const FRESH_RENEWAL_MS = 60_000;
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a request that is being repeated after a renewal. */
     retrying?: boolean;
-    startedAt?: number;
+    /** The token text this request was sent with; null when it went without "Authorization". */
+    sentAuthorization?: string | null;
+    /** A canned answer that replaces the network (development builds only). */
+    mockAdapter?: AxiosAdapter;
+    timeoutKind?: TimeoutKind;
   }
 }
 
@@ -39,68 +52,73 @@ export function decodeBody(data: unknown): unknown {
   return JSON.parse(data);
 }
 
+const networkAdapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
+
 export class DioClient {
   readonly http: AxiosInstance;
-  private renewal: Promise<string> | null = null;
+  /** The renewal under way: the new tokens, the remembered "jwt" and the shared refresh. */
+  private renewal: Promise<void> | null = null;
+  private lastRenewal: { token: string | null; at: number } | null = null;
+  private readonly inspecting: boolean;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly hooks: RenewalHooks,
+    private readonly now: () => number = Date.now,
   ) {
+    this.inspecting = isDebugBuild && getSettings().useHttpInspector === 'true';
     this.http = axios.create({
       baseURL: Endpoints.baseUrl,
       timeout: TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [decodeBody],
       paramsSerializer: { serialize: (p) => serializeQuery(p as QueryParameters) },
+      adapter: (config) => this.attempt(config),
     });
     this.initiate();
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse> {
-    return this.http.request({ method: 'GET', url: path, params: queryParameters });
+    return this.send({ method: 'GET', url: path, params: queryParameters });
   }
 
   post(path: string, data?: RequestBody, queryParameters?: QueryParameters): Promise<AxiosResponse> {
-    return this.http.request({ method: 'POST', url: path, data: data ?? undefined, params: queryParameters });
+    return this.send({ method: 'POST', url: path, data: data ?? undefined, params: queryParameters });
   }
 
   put(path: string, data?: RequestBody, queryParameters?: QueryParameters): Promise<AxiosResponse> {
-    return this.http.request({ method: 'PUT', url: path, data: data ?? undefined, params: queryParameters });
+    return this.send({ method: 'PUT', url: path, data: data ?? undefined, params: queryParameters });
   }
 
   delete(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse> {
-    return this.http.request({ method: 'DELETE', url: path, params: queryParameters });
+    return this.send({ method: 'DELETE', url: path, params: queryParameters });
+  }
+
+  private get tokenText(): string | null {
+    return this.ctx.store.get(tokenTextAtom);
+  }
+
+  // The session is read when the request is made, so a logout right after still lets it go out signed.
+  private send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    return this.http.request({ ...config, sentAuthorization: this.tokenText });
   }
 
   private initiate(): void {
-    const settings = getSettings();
     // Auth first, so its error handler runs first.
     this.http.interceptors.request.use((config) => this.addHeaders(config));
     this.http.interceptors.response.use(undefined, (err) => this.onAuthError(err));
-    if (isDebugBuild && settings.useHttpInspector === 'true') {
-      this.http.interceptors.request.use((config) => ({ ...config, startedAt: Date.now() }) as typeof config);
-      this.http.interceptors.response.use(
-        (res) => {
-          recordCall(res.config, res.status);
-          return res;
-        },
-        (err) => {
-          if (axios.isAxiosError(err) && err.config) recordCall(err.config, err.response?.status ?? null);
-          return Promise.reject(err);
-        },
-      );
-    }
     this.http.interceptors.request.use((config) => this.checkPins(config));
+    // Written out so that builds without debug tools drop the mock answers entirely.
     if (
-      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' &&
-      isDebugBuild &&
-      settings.useMockData === 'true'
+      (__DEV__ ||
+        process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+        process.env.EXPO_PUBLIC_APP_VARIANT === 'development') &&
+      getSettings().useMockData === 'true'
     ) {
       const { mockAdapterFor } = require('./mockInterceptor') as typeof import('./mockInterceptor');
       this.http.interceptors.request.use((config) => {
-        const adapter = mockAdapterFor(config.url ?? '');
-        return adapter ? { ...config, adapter } : config;
+        const mockAdapter = mockAdapterFor(config.url ?? '');
+        return mockAdapter ? { ...config, mockAdapter } : config;
       });
     }
   }
@@ -111,7 +129,8 @@ export class DioClient {
     if (!isForm) config.headers.set('Content-Type', 'application/json; charset=UTF-8');
     config.headers.set('Accept-Language', store.get(appStateAtom).englishTranslation ? 'en' : 'ms');
     config.headers.set('x-api-key', getSettings()['x-api-key'] ?? '');
-    const token = store.get(tokenTextAtom);
+    if (config.sentAuthorization === undefined) config.sentAuthorization = this.tokenText;
+    const token = config.sentAuthorization;
     if (token === null) config.headers.delete('Authorization');
     else config.headers.set('Authorization', token);
     return config;
@@ -127,27 +146,79 @@ export class DioClient {
     return config;
   }
 
+  /** One attempt on the wire: its time-out gets its phase, and the call inspector sees it once. */
+  private async attempt(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const startedAt = this.now();
+    const hasBody = config.data !== undefined && config.data !== null;
+    const progress = { bodySending: false, bodySent: false, answering: false };
+    const onUpload = config.onUploadProgress;
+    const onDownload = config.onDownloadProgress;
+    if (hasBody) {
+      config.onUploadProgress = (e: AxiosProgressEvent) => {
+        progress.bodySending = true;
+        if (e.total !== undefined && e.loaded >= e.total) progress.bodySent = true;
+        onUpload?.(e);
+      };
+    }
+    config.onDownloadProgress = (e: AxiosProgressEvent) => {
+      progress.answering = true;
+      onDownload?.(e);
+    };
+    try {
+      const res = await (config.mockAdapter ?? networkAdapter)(config);
+      if (this.inspecting) recordCall(config, res.status, this.now() - startedAt);
+      return res;
+    } catch (e) {
+      if (axios.isAxiosError(e)) {
+        if (isTimeoutCode(e.code)) (e.config ?? config).timeoutKind = timeoutKindOf(progress, hasBody);
+        if (this.inspecting) recordCall(config, e.response?.status ?? null, this.now() - startedAt);
+      }
+      throw e;
+    } finally {
+      config.onUploadProgress = onUpload;
+      config.onDownloadProgress = onDownload;
+    }
+  }
+
+  private isFreshRenewal(sent: string | null): boolean {
+    const last = this.lastRenewal;
+    return last !== null && last.token === sent && this.now() - last.at < FRESH_RENEWAL_MS;
+  }
+
+  private startRenewal(): Promise<void> {
+    this.renewal = (async () => {
+      const refreshToken = await this.hooks.renew();
+      this.lastRenewal = { token: this.tokenText, at: this.now() };
+      await this.hooks.afterRenewal(refreshToken);
+    })().finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
   private async onAuthError(err: unknown): Promise<AxiosResponse> {
     if (!axios.isAxiosError(err) || !err.config) throw err;
     const config = err.config;
     const isRenewal = (config.url ?? '').includes(Endpoints.renewToken);
     if (err.response?.status !== 401 || config.retrying || isRenewal) throw err;
-    config.retrying = true;
+    const sent = config.sentAuthorization ?? null;
+    // Sent with the session the latest renewal issued: it is refused as it stands.
+    if (this.isFreshRenewal(sent)) throw err;
     try {
-      // One renewal at a time: simultaneous 401s wait for the renewal under way.
-      const starter = this.renewal === null;
-      if (starter) {
-        this.renewal = this.hooks.renew().finally(() => {
-          this.renewal = null;
-        });
-      }
-      const refreshToken = await (this.renewal as Promise<string>);
-      if (starter) await this.hooks.afterRenewal(refreshToken);
-      const token = this.ctx.store.get(tokenTextAtom);
-      if (token !== null) config.headers.set('Authorization', token);
+      // One renewal at a time; a request sent with a session that was replaced since only repeats.
+      if (this.renewal) await this.renewal;
+      else if (sent === this.tokenText) await this.startRenewal();
+    } catch (e) {
+      throw carryTransportFailure(err, e);
+    }
+    const token = this.tokenText;
+    if (token === null) throw err;
+    config.retrying = true;
+    config.sentAuthorization = token;
+    try {
       return await this.http.request(config);
-    } catch {
-      throw err;
+    } catch (e) {
+      throw carryTransportFailure(err, e);
     }
   }
 }

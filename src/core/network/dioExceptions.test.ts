@@ -14,8 +14,8 @@ function answered(status: number, data?: unknown): AxiosError {
 const failed = (code: string | undefined, message = 'boom', timeoutKind?: TimeoutKind) =>
   new AxiosError(message, code, config(timeoutKind));
 
-// The pinning interceptor's refusal: a plain error without text.
-const pinRefusal = Object.assign(new Error(), { isTransportError: true });
+// The pinning interceptor's refusal: a client error without text.
+const pinRefusal = new AxiosError(undefined, 'ERR_PINNING', config());
 
 beforeAll(() => {
   MyI18n.addTranslations('ms_my', {
@@ -108,7 +108,7 @@ describe('DioExceptions.fromDioError', () => {
 describe('isTransportError', () => {
   test.each<[string, unknown, boolean]>([
     ['an axios error', failed('ERR_NETWORK'), true],
-    ['a flagged error', pinRefusal, true],
+    ['the pinning refusal', pinRefusal, true],
     ['a parse error', new TypeError('"responseData" is not a list'), false],
     ['a text', 'Sign Up Error', false],
   ])('%s', (_name, err, expected) => {

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { i18n } from '@/core/locales/localization';
+import { isFailedTransport, MessageError, type TransportInfo } from './errors';
 
 export type TransportErrorKind =
   | 'connectionTimeout'
@@ -27,18 +28,35 @@ function shapeOf(err: unknown): ErrorShape {
 
 /** True for failures of the HTTP client itself, as opposed to errors in reading an answer. */
 export function isTransportError(e: unknown): boolean {
-  if (axios.isAxiosError(e)) return true;
-  return (
-    e !== null && typeof e === 'object' && (e as { isTransportError?: unknown }).isTransportError === true
-  );
+  return axios.isAxiosError(e);
 }
+
+/** How far one attempt of a request got before it failed. */
+export interface TransferProgress {
+  bodySending: boolean;
+  bodySent: boolean;
+  answering: boolean;
+}
+
+/**
+ * The phase a time-out hit: no byte of the body went out (the connection never opened), the body was
+ * still going out, or the answer was awaited. A request without a body cannot tell the first from the last.
+ */
+export function timeoutKindOf(p: TransferProgress, hasBody: boolean): TimeoutKind {
+  if (p.answering) return 'receive';
+  if (hasBody && !p.bodySending) return 'connect';
+  if (hasBody && !p.bodySent) return 'send';
+  return 'receive';
+}
+
+export const isTimeoutCode = (code: unknown) => code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 
 export function transportErrorKind(err: unknown): TransportErrorKind {
   const { code, config, response } = shapeOf(err);
   const status = response?.status;
   if (response && typeof status === 'number' && (status < 200 || status > 299)) return 'badResponse';
   if (axios.isCancel(err) || code === 'ERR_CANCELED') return 'cancel';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+  if (isTimeoutCode(code)) {
     if (config?.timeoutKind === 'connect') return 'connectionTimeout';
     if (config?.timeoutKind === 'send') return 'sendTimeout';
     return 'receiveTimeout';
@@ -84,6 +102,29 @@ function messageOfKind(kind: TransportErrorKind, err: unknown): string {
       return text;
     }
   }
+}
+
+/** Where a failure came from, for a transport failure and for the message a repository made of one. */
+export function transportInfoOf(e: unknown): TransportInfo | undefined {
+  if (e instanceof MessageError) return e.transport;
+  if (!isTransportError(e)) return undefined;
+  const status = shapeOf(e).response?.status;
+  return { kind: transportErrorKind(e), status: typeof status === 'number' ? status : undefined };
+}
+
+const CARRIED = 'transportFailure';
+
+/**
+ * A 401 passed on after its renewal or repeat failed in transport keeps that failure, so callers can
+ * tell "offline" from "refused". Other failures leave the 401 as it is.
+ */
+export function carryTransportFailure<E extends object>(err: E, cause: unknown): E {
+  if (isFailedTransport(transportInfoOf(cause))) Object.assign(err, { [CARRIED]: cause });
+  return err;
+}
+
+export function carriedTransportFailure(e: unknown): unknown {
+  return e !== null && typeof e === 'object' ? (e as Record<string, unknown>)[CARRIED] : undefined;
 }
 
 /** The backend's own explanation in an error answer, when its body is an object with a "message". */

@@ -27,9 +27,19 @@ export function errorMessage(e: unknown): string {
 }
 
 /** No answer from the backend (offline, time-out) or a server fault: nothing was refused. */
-export function isTransportFailure(e: unknown): boolean {
-  if (!(e instanceof MessageError) || !e.transport) return false;
-  const { kind, status } = e.transport;
+export function isFailedTransport(info: TransportInfo | undefined): boolean {
+  if (!info) return false;
+  const { kind, status } = info;
   if (kind === 'badResponse') return status !== undefined && status >= 500;
   return kind !== 'cancel' && kind !== 'badCertificate';
+}
+
+export function isTransportFailure(e: unknown): boolean {
+  return e instanceof MessageError && isFailedTransport(e.transport);
+}
+
+/** The backend answered and turned the session down. */
+export function isSessionRefusal(e: unknown): boolean {
+  if (!(e instanceof MessageError) || e.transport?.kind !== 'badResponse') return false;
+  return e.transport.status === 401 || e.transport.status === 403;
 }

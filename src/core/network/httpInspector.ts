@@ -12,12 +12,16 @@ const MAX_CALLS = 200;
 const calls: InspectedCall[] = [];
 
 /** Development-only call log; headers and bodies are never kept, so no token reaches it. */
-export function recordCall(config: InternalAxiosRequestConfig, status: number | null): void {
+export function recordCall(
+  config: InternalAxiosRequestConfig,
+  status: number | null,
+  durationMs: number,
+): void {
   const call: InspectedCall = {
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',
     status,
-    durationMs: config.startedAt ? Date.now() - config.startedAt : 0,
+    durationMs,
   };
   calls.push(call);
   if (calls.length > MAX_CALLS) calls.shift();

@@ -11,7 +11,7 @@ const patterns: readonly [RegExp, string][] = [
   [/\/v2\.0\/renew-token/, 'renew-token'],
 ];
 
-export function mockAnswerName(path: string): string | null {
+function mockAnswerName(path: string): string | null {
   for (const [pattern, name] of patterns) if (pattern.test(path)) return name;
   return null;
 }

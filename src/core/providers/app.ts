@@ -4,7 +4,7 @@ import type { User } from '@/core/models/user/user';
 import { hasRole } from '@/core/models/user/user';
 import type { LessonCategory } from '@/core/models/learning/lessonCategory';
 import { log } from '@/core/logger';
-import { learningRepositoryProvider } from '@/core/repositories/general';
+import { lessonCategoryRepossitoryProvider } from '@/core/repositories/subject';
 import * as secureStore from '@/platform/secureStore';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { appStateAtom, lessonCategoryIdsAtom, type AppState } from './appState';
@@ -23,10 +23,10 @@ import { navigateToAndRemoveUntil } from '@/core/ui';
 
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
 
-export const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
+const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
     queryKey: learning.lessonCategoryProvider.queryKey,
-    queryFn: () => learningRepositoryProvider(ctx).fetchLessonCategories(),
+    queryFn: () => lessonCategoryRepossitoryProvider(ctx).fetchLessonCategory(),
     gcTime: 0,
     staleTime: Infinity,
   });
@@ -82,13 +82,15 @@ const REWARD_LISTS = [
 export class AppProvider {
   /** Resolves once the stored flags have been read. */
   readonly flagsLoaded: Promise<void>;
+  /** Resolves once creation has read the flags and tried the lesson categories. */
+  readonly loaded: Promise<void>;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly ops: CacheOps = queryCacheOps(ctx),
   ) {
     this.flagsLoaded = this.readFlags();
-    void this.flagsLoaded.then(() =>
+    this.loaded = this.flagsLoaded.then(() =>
       this.refreshLessonCategory().catch((e) => log('refreshLessonCategory', e)),
     );
   }
@@ -266,20 +268,26 @@ export class AppProvider {
     }
   }
 
-  /** Ends the session: no request after it carries the old tokens. */
+  /** Ends the session: no request after it carries the old tokens, whoever was signed in. */
   async logout(userDeleted = false): Promise<void> {
     void clearWebViewCookies().catch(() => undefined);
-    if (this.state.user !== null) {
-      if (!userDeleted) void endTrackAppSpentTime(this.ctx).catch((e) => log('endTrackAppSpentTime', e));
-      const tokens = userTokenProvider(this.ctx);
-      if (settingsProvider(this.ctx).setBiometrics && !userDeleted) await moveSessionBehindBiometrics();
-      void tokens.removeJwt();
-      await tokens.clearSession();
+    const signedIn = this.state.user !== null;
+    // Sent with the session it closes; awaited at the end so the page change does not wait for it.
+    const endMark =
+      signedIn && !userDeleted
+        ? endTrackAppSpentTime(this.ctx).catch((e) => log('endTrackAppSpentTime', e))
+        : undefined;
+    if (signedIn && settingsProvider(this.ctx).setBiometrics && !userDeleted) {
+      await moveSessionBehindBiometrics();
+    }
+    await userTokenProvider(this.ctx).clearSession();
+    if (signedIn) {
       this.rememberMe = true;
       this.user = null;
       navigateToAndRemoveUntil('/auth/logout');
     }
     this.notifyListeners();
+    await endMark;
   }
 }
 

@@ -3,14 +3,17 @@ import { atom, useAtomValue } from 'jotai';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
+import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 import * as analytics from '@/platform/analytics';
 import * as biometrics from '@/platform/biometrics';
+import type { AuthenticationOutcome } from '@/platform/biometrics/types';
 import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
+import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
@@ -153,14 +156,32 @@ export class AuthProvider {
       .catch((e) => log('getDeviceToken', e));
   }
 
+  /**
+   * One fingerprint prompt: where logout saved the session behind the biometrics, reading it is the
+   * prompt; otherwise the device's own prompt runs.
+   */
+  private async biometricPrompt(): Promise<{ outcome: AuthenticationOutcome; restored: boolean }> {
+    if (secureStore.canUseProtectedItems()) {
+      try {
+        const saved = await restoreSessionFromBiometrics();
+        if (saved !== 'none') return { outcome: 'accepted', restored: saved === 'restored' };
+      } catch (e) {
+        if (e instanceof PromptRefusedError) return { outcome: 'refused', restored: false };
+        return { outcome: { error: e instanceof Error ? e.message : String(e) }, restored: false };
+      }
+    }
+    return { outcome: await biometrics.authenticate(biometricPromptOptions), restored: false };
+  }
+
   async loginWithBiometrics(): Promise<void> {
-    let outcome: Awaited<ReturnType<typeof biometrics.authenticate>>;
+    let prompt: Awaited<ReturnType<AuthProvider['biometricPrompt']>>;
     try {
-      outcome = await biometrics.authenticate(biometricPromptOptions);
+      prompt = await this.biometricPrompt();
     } catch (e) {
       log('loginWithBiometrics', e);
       return;
     }
+    const { outcome } = prompt;
     if (typeof outcome === 'object') {
       log('loginWithBiometrics', outcome.error);
       return;
@@ -170,9 +191,7 @@ export class AuthProvider {
       return;
     }
     try {
-      // The session that logout put behind the prompt becomes the session again.
-      if (await restoreSessionFromBiometrics().catch(() => false))
-        await userTokenProvider(this.ctx).rebuildTokenText();
+      if (prompt.restored) await userTokenProvider(this.ctx).rebuildTokenText();
       const user = await this.repo.loginWithBiometric();
       if (!user) {
         showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
@@ -198,7 +217,8 @@ export class AuthProvider {
     return response;
   }
 
-  async emailVerification(): Promise<boolean> {
+  /** Resolves with the points the verification earned; a refusal throws its message. */
+  async emailVerification(): Promise<RewardPoint> {
     try {
       return await this.repo.emailVerification({ username: this.email, code: this.verificationCode });
     } catch (e) {

@@ -21,6 +21,11 @@ export interface DownloadDialogs {
 }
 
 const MAX_EXTENSION = 5;
+const ENDED: ReadonlySet<DownloadTaskStatus> = new Set([
+  DownloadTaskStatus.complete,
+  DownloadTaskStatus.failed,
+  DownloadTaskStatus.canceled,
+]);
 const DEFAULT_NAME = 'download';
 
 /** The last path segment without control characters, dot runs or leading dots, so it stays in the folder. */
@@ -58,12 +63,14 @@ export async function freeName(
   }
 }
 
-function hostOf(url: string): string | null {
-  const m = /^https?:\/\/(?:[^@/?#]*@)?([^/?#:]+)(?::(\d+))?/i.exec(url.trim());
-  if (!m) return null;
-  const scheme = url.trim().slice(0, 5).toLowerCase() === 'https' ? 'https' : 'http';
-  const port = m[2] ?? (scheme === 'https' ? '443' : '80');
-  return `${m[1]!.toLowerCase()}:${port}`;
+/** Scheme, host and port as the standard URL parser reads them, the same reading the fetch makes. */
+function originOf(url: string): string | null {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The app's key goes only to the app's own backend. */
@@ -78,8 +85,8 @@ export function downloadHeaders(url: string): Record<string, string> {
   } catch {
     return headers;
   }
-  const host = hostOf(url);
-  if (host !== null && host === hostOf(base)) headers['x-api-key'] = key;
+  const origin = originOf(url);
+  if (origin !== null && origin === originOf(base)) headers['x-api-key'] = key;
   return headers;
 }
 
@@ -106,6 +113,11 @@ export class DownloaderProvider {
   private readonly listeners = new Set<() => void>();
   /** Tasks this provider enqueued and still waits for, with the time each was asked for. */
   private readonly pending = new Map<string, number>();
+  /** Names of downloads under way: taken before their file exists. */
+  private readonly namesInUse = new Set<string>();
+  private readonly taskNames = new Map<string, string>();
+  /** Names are chosen one download at a time, so two of one name never pick the same. */
+  private naming: Promise<unknown> = Promise.resolve();
   private readonly folderReady: Promise<void>;
   private readonly port: SendPort = { send: () => void this.checkCompletion() };
   private disposed = false;
@@ -142,11 +154,10 @@ export class DownloaderProvider {
       return null;
     }
     let taskId: string | null = null;
+    let name: string | null = null;
     const askedAt = this.now();
     try {
-      const name = await freeName(withExtension(safeBaseName(fileName)), (n) =>
-        this.downloader.fileExists(folder, n),
-      );
+      name = await this.reserveName(folder, fileName);
       taskId = await this.downloader.enqueue({
         url,
         savedDir: folder,
@@ -163,13 +174,36 @@ export class DownloaderProvider {
       log('DownloaderProvider.requestDownload', e);
     }
     if (taskId === null) {
+      if (name !== null) this.namesInUse.delete(name);
       void this.showFailure();
       return null;
     }
+    if (name !== null) this.taskNames.set(taskId, name);
     this.pending.set(taskId, askedAt);
     // Reports that came before the id was known are caught up here.
     await this.checkCompletion();
     return taskId;
+  }
+
+  private reserveName(folder: string, fileName: string): Promise<string> {
+    const chosen = this.naming.then(async () => {
+      const name = await freeName(
+        withExtension(safeBaseName(fileName)),
+        async (n) => this.namesInUse.has(n) || (await this.downloader.fileExists(folder, n)),
+      );
+      this.namesInUse.add(name);
+      return name;
+    });
+    this.naming = chosen.catch(() => undefined);
+    return chosen;
+  }
+
+  /** A finished task's file exists (or never will): its name no longer needs holding. */
+  private releaseName(taskId: string): void {
+    const name = this.taskNames.get(taskId);
+    if (name === undefined) return;
+    this.taskNames.delete(taskId);
+    this.namesInUse.delete(name);
   }
 
   /** Runs on every port message. */
@@ -185,6 +219,7 @@ export class DownloaderProvider {
         return;
       }
       const mine = tasks.filter((t) => this.pending.has(t.taskId));
+      for (const t of mine) if (ENDED.has(t.status)) this.releaseName(t.taskId);
       const failed = mine.filter(
         (t) => t.status === DownloadTaskStatus.failed || t.status === DownloadTaskStatus.canceled,
       );

@@ -1,7 +1,9 @@
 import { atom } from 'jotai';
-import { cachedValue } from './cachedValues';
+import { atomWithReset } from 'jotai/utils';
+import { cachedValue, type ResettableState } from './cachedValues';
 
-// Learning content: what the app foundation needs of it now; the feature fills in the fetchers.
+// Learning content: the query keys, the selections and the filters. Kept free of requests so the
+// shared refreshes can name these values without loading the feature's code.
 export const learningKeys = {
   all: ['learning'] as const,
   lessonCategories: () => [...learningKeys.all, 'lessonCategories'] as const,
@@ -27,6 +29,10 @@ export const learningKeys = {
   academicSavedLessons: () => [...learningKeys.all, 'academicSavedLessons'] as const,
   skillsSavedLessons: () => [...learningKeys.all, 'skillsSavedLessons'] as const,
   lessonDetails: () => [...learningKeys.all, 'lessonDetails'] as const,
+  lessonQuiz: () => [...learningKeys.all, 'lessonQuiz'] as const,
+  nonacademicQuizzes: () => [...learningKeys.all, 'nonacademicQuizzes'] as const,
+  academicTopics: () => [...learningKeys.all, 'academicTopics'] as const,
+  skillsTopics: () => [...learningKeys.all, 'skillsTopics'] as const,
 };
 
 export const lessonCategoryProvider = cachedValue('lessonCategoryProvider', learningKeys.lessonCategories());
@@ -79,8 +85,72 @@ export const skillsSavedLessonsProvider = cachedValue(
   learningKeys.skillsSavedLessons(),
 );
 export const lessonDetailsProvider = cachedValue('lessonDetailsProvider', learningKeys.lessonDetails());
+export const lessonQuizProvider = cachedValue('lessonQuizProvider', learningKeys.lessonQuiz());
+export const nonacademicQuizzesProvider = cachedValue(
+  'nonacademicQuizzesProvider',
+  learningKeys.nonacademicQuizzes(),
+);
+export const academicTopicsProvider = cachedValue('academicTopicsProvider', learningKeys.academicTopics());
+export const skillsTopicsProvider = cachedValue('skillsTopicsProvider', learningKeys.skillsTopics());
 
 /** The lesson the lesson page shows; 0 while none is selected. */
 export const selectedLessonIdProvider = atom(0);
-/** Where the shown lesson was opened from, sent as "source". */
-export const lessonTrackingSourceProvider = atom('');
+/** The video the player loaded last. */
+export const selectedContentIdProvider = atom(0);
+/** Where the shown lesson was opened from, sent as "source"; empty when a card or tile opened it. */
+export const lessonTrackingSourceProvider = atomWithReset('');
+
+/** Subject id → chosen chapter or topic id (null: all). Null until the subject page chooses. */
+export type ChoiceMap = Readonly<Record<number, number | null>>;
+
+function choiceMap(
+  name: string,
+): ResettableState & { atom: ReturnType<typeof atomWithReset<ChoiceMap | null>> } {
+  const a = atomWithReset<ChoiceMap | null>(null);
+  a.debugLabel = name;
+  return { name, atom: a };
+}
+
+export const academicSelectedChapterProvider = choiceMap('academicSelectedChapterProvider');
+export const academicSelectedTopicProvider = choiceMap('academicSelectedTopicProvider');
+export const nonacademicSelectedChapterProvider = choiceMap('nonacademicSelectedChapterProvider');
+export const nonacademicSelectedTopicProvider = choiceMap('nonacademicSelectedTopicProvider');
+
+/** The chosen id of `subjectId`, or null when none is chosen (or all are). */
+export function choiceFor(map: ChoiceMap | null, subjectId: number): number | null {
+  return map && Object.prototype.hasOwnProperty.call(map, subjectId) ? (map[subjectId] ?? null) : null;
+}
+
+// The saved-items filters: kept for the whole run; the ids travel, the names feed analytics.
+export const filterAcademicSearchProvider = atom<string | null>(null);
+export const filterAcademicOrderProvider = atom<'ASC' | 'DESC' | null>(null);
+export const filterAcademicSubjectIdProvider = atom<readonly number[]>([]);
+export const filterAcademicSubjectsProvider = atom<readonly string[]>([]);
+export const filterAcademicTopicIdProvider = atom<readonly number[]>([]);
+export const filterAcademicTopicsProvider = atom<readonly string[]>([]);
+export const filterSkillsSearchProvider = atom<string | null>(null);
+export const filterSkillsOrderProvider = atom<'ASC' | 'DESC' | null>(null);
+export const filterSkillsSubjectIdProvider = atom<readonly number[]>([]);
+export const filterSkillsSubjectsProvider = atom<readonly string[]>([]);
+export const filterSkillsTopicIdProvider = atom<readonly number[]>([]);
+export const filterSkillsTopicsProvider = atom<readonly string[]>([]);
+
+/** One kind's six filter values. */
+export const savedLessonFilters = {
+  academic: {
+    search: filterAcademicSearchProvider,
+    order: filterAcademicOrderProvider,
+    subjectIds: filterAcademicSubjectIdProvider,
+    subjects: filterAcademicSubjectsProvider,
+    topicIds: filterAcademicTopicIdProvider,
+    topics: filterAcademicTopicsProvider,
+  },
+  skills: {
+    search: filterSkillsSearchProvider,
+    order: filterSkillsOrderProvider,
+    subjectIds: filterSkillsSubjectIdProvider,
+    subjects: filterSkillsSubjectsProvider,
+    topicIds: filterSkillsTopicIdProvider,
+    topics: filterSkillsTopicsProvider,
+  },
+} as const;

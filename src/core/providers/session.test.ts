@@ -1,15 +1,22 @@
-import { installMockBackend } from '../../../mock-backend/node';
-import { receivedRequests, rememberedSession, setScenario, PUPIL } from '../../../mock-backend';
+import { http, HttpResponse } from 'msw';
+import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
+import {
+  receivedRequests,
+  rememberedSession,
+  setScenario,
+  PUPIL,
+  type ScenarioName,
+} from '../../../mock-backend';
 import { appProvider } from './app';
 import { appStateAtom } from './appState';
 import { authProvider } from './auth';
 import { selectedGradeProvider } from './general';
 import { selectedLessonIdProvider } from './learning';
-import { settingsProvider, BIOMETRIC_SESSION_KEY } from './settings';
+import { settingsProvider } from './settings';
 import { tokenTextAtom } from './tokenState';
 import { userTokenProvider } from './userToken';
 import { MyI18n, setLocale } from '@/core/locales/localization';
-import { queryCacheOps, type CacheOps } from './cachedValues';
+import type { CacheOps } from './cachedValues';
 import { AppProvider } from './app';
 import * as secureStore from '@/platform/secureStore';
 import * as secureFake from '@/platform/secureStore/fake';
@@ -22,7 +29,12 @@ import { resetSnackBars, snackBars } from '@/test/fakeSnackBar';
 import type { AppContext } from '@/core/state/appContext';
 import { User } from '@/core/models/user/user';
 
-installMockBackend();
+// Declared before the mock backend's own reset, so what a test started has landed before it.
+afterEach(async () => {
+  await appProvider(ctx).loaded;
+});
+
+const server = installMockBackend();
 
 const EXPIRED = 'Information not found or has expired!\nPlease sign in to your account again.';
 let ctx: AppContext;
@@ -49,6 +61,7 @@ async function remember(who = 'pupil') {
 }
 
 const decide = () => userTokenProvider(ctx).startupDecisionOnce();
+
 const sessionChecks = () => receivedRequests().filter((r) => r.path === '/v2.0/users/sessionExist');
 
 describe('start-up decision', () => {
@@ -88,31 +101,51 @@ describe('start-up decision', () => {
     expect(sessionChecks()).toHaveLength(1);
   });
 
-  it('signs out when the backend no longer knows the session', async () => {
+  it('signs out when the backend no longer knows the session, leaving no token behind', async () => {
     await remember();
     setScenario('sessionUnknown');
     await decide();
     expect(navigations).toEqual(['/auth/login']);
-    expect(await secureStore.getItem('jwt')).toBeNull();
     expect(snackBars.map((b) => b.text)).toContain(EXPIRED);
+    expect(ctx.store.get(tokenTextAtom)).toBeNull();
+    const stored = secureFake.__values();
+    for (const k of ['jwt', 'accessToken', 'idToken', 'refreshToken']) expect(stored[k]).toBeUndefined();
   });
 
-  it('drops the remembered session when the backend refuses it', async () => {
-    await remember();
-    setScenario('renewRefused');
-    await decide();
-    expect(navigations).toEqual(['/auth/login']);
-    expect(snackBars.map((b) => b.text)).toEqual([EXPIRED]);
-    expect(await secureStore.getItem('jwt')).toBeNull();
-  });
+  const malformedCategories = () =>
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/lesson-category`, () =>
+        HttpResponse.json({ status: 'success', responseData: [{ id: 'one', category: 'academic' }] }),
+      ),
+    );
 
-  it('keeps the remembered session when the backend cannot be reached', async () => {
+  it.each<[string, ScenarioName[], (() => void) | null, string | RegExp, boolean]>([
+    ['the renewal is refused', ['renewRefused'], null, EXPIRED, false],
+    ['the backend is down', ['serverDown'], null, 'Service Unavailable', true],
+    [
+      'the renewal answers 503',
+      ['expiredAccessToken', 'renewUnavailable'],
+      null,
+      'Service Unavailable',
+      true,
+    ],
+    [
+      'the renewal finds no connection',
+      ['expiredAccessToken', 'renewUnreachable'],
+      null,
+      /Network error/i,
+      true,
+    ],
+    ['the lesson categories come malformed', [], malformedCategories, EXPIRED, true],
+  ])('when %s it opens sign-in and says why', async (_, scenarios, patch, message, kept) => {
     const s = await remember();
-    setScenario('serverDown');
+    setScenario(...scenarios);
+    patch?.();
     await decide();
     expect(navigations).toEqual(['/auth/login']);
-    expect(snackBars.map((b) => b.text)).toEqual(['Service Unavailable']);
-    expect(await secureStore.getItem('jwt')).toBe(s.refreshToken);
+    expect(snackBars).toHaveLength(1);
+    expect(snackBars[0].text).toMatch(message);
+    expect(await secureStore.getItem('jwt')).toBe(kept ? s.refreshToken : null);
   });
 });
 
@@ -160,57 +193,93 @@ describe('sign-in', () => {
 
 describe('logout', () => {
   async function signedIn() {
-    await remember();
+    const s = await remember();
     await decide();
     resetNavigation();
+    return s;
   }
 
-  it('ends the session so no later request carries the old tokens', async () => {
-    await signedIn();
+  const trackTimes = () =>
+    receivedRequests().filter((r) => r.path === '/v2.0/performance/learningTime/trackTime');
+  const sessionKeys = ['jwt', 'accessToken', 'idToken', 'refreshToken'];
+
+  it('ends the session so no later request carries the old tokens; the end mark goes with the session', async () => {
+    const s = await signedIn();
     await appProvider(ctx).logout();
     expect(navigations).toEqual(['/auth/logout']);
     expect(ctx.store.get(tokenTextAtom)).toBeNull();
     const stored = secureFake.__values();
-    for (const k of ['jwt', 'accessToken', 'idToken', 'refreshToken']) expect(stored[k]).toBeUndefined();
+    for (const k of sessionKeys) expect(stored[k]).toBeUndefined();
     expect(ctx.store.get(appStateAtom)).toMatchObject({ user: null, rememberMe: true });
     expect(cookiesFake.__clearCount()).toBe(1);
-    await new Promise((r) => setTimeout(r, 20));
-    const ends = receivedRequests().filter((r) => r.path === '/v2.0/performance/learningTime/trackTime');
-    expect(ends.map((r) => r.body)).toEqual([{ type: 'end' }]);
+    expect(trackTimes().map((r) => [r.headers.authorization, r.body])).toEqual([
+      [s.authorization, { type: 'end' }],
+    ]);
   });
 
   it('does not report the end of app use after an account deletion', async () => {
     await signedIn();
     await appProvider(ctx).logout(true);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(receivedRequests().filter((r) => r.path.includes('trackTime'))).toHaveLength(0);
+    expect(trackTimes()).toHaveLength(0);
+    expect(ctx.store.get(tokenTextAtom)).toBeNull();
   });
 
-  it('with nobody signed in only clears cookies and notifies', async () => {
+  it('with nobody signed in still clears a refused session, without navigating', async () => {
+    await remember();
+    await userTokenProvider(ctx).rebuildTokenText();
     const before = ctx.store.get(appStateAtom);
     await appProvider(ctx).logout();
     expect(navigations).toEqual([]);
     expect(ctx.store.get(appStateAtom)).not.toBe(before);
     expect(cookiesFake.__clearCount()).toBe(1);
+    expect(ctx.store.get(tokenTextAtom)).toBeNull();
+    for (const k of sessionKeys) expect(secureFake.__values()[k]).toBeUndefined();
+    expect(trackTimes()).toHaveLength(0);
   });
 
-  it('moves the session behind biometrics, from where a biometric sign-in restores it', async () => {
-    await signedIn();
-    settingsProvider(ctx).setBiometrics = true;
-    await appProvider(ctx).logout();
-    expect(secureFake.__values().refreshToken).toBeUndefined();
-    resetNavigation();
-    await authProvider(ctx).loginWithBiometrics();
-    expect(navigations).toEqual(['/bottom-nav']);
-    expect(appProvider(ctx).user?.email).toBe(PUPIL.email);
-    expect(ctx.store.get(tokenTextAtom)).toMatch(/^Bearer access-\d+ id-\d+ refresh-\d+$/);
-    expect(BIOMETRIC_SESSION_KEY).toBe('biometricSession');
+  describe('with biometric sign-in', () => {
+    async function loggedOutBehindBiometrics() {
+      await signedIn();
+      settingsProvider(ctx).setBiometrics = true;
+      await appProvider(ctx).logout();
+      resetNavigation();
+    }
+
+    it('moves the session behind one fingerprint prompt, from where a biometric sign-in restores it', async () => {
+      await loggedOutBehindBiometrics();
+      expect(secureFake.__values().refreshToken).toBeUndefined();
+      expect(Object.keys(secureFake.__protectedValues())).toEqual(['biometricSession']);
+      await authProvider(ctx).loginWithBiometrics();
+      expect(navigations).toEqual(['/bottom-nav']);
+      expect(appProvider(ctx).user?.email).toBe(PUPIL.email);
+      expect(ctx.store.get(tokenTextAtom)).toMatch(/^Bearer access-\d+ id-\d+ refresh-\d+$/);
+      expect(secureFake.__prompts()).toHaveLength(1);
+      expect(biometricsFake.__prompts()).toHaveLength(0);
+    });
+
+    it('refuses the sign-in when the fingerprint is turned down at the protected read', async () => {
+      await loggedOutBehindBiometrics();
+      secureFake.__failProtectedReads();
+      await authProvider(ctx).loginWithBiometrics();
+      expect(snackBars).toEqual([{ text: 'Biometric not authorized!', durationMs: 4000 }]);
+      expect(navigations).toEqual([]);
+      expect(biometricsFake.__prompts()).toHaveLength(0);
+    });
+
+    it('switched off, deletes the saved session', async () => {
+      await loggedOutBehindBiometrics();
+      settingsProvider(ctx).setBiometrics = false;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(secureFake.__protectedValues()).toEqual({});
+      expect(secureFake.__values().biometrics).toBe('false');
+    });
   });
 
-  it('refuses a biometric sign-in when the prompt is refused', async () => {
+  it('without a saved session asks the device prompt, and stops when it is refused', async () => {
     biometricsFake.__setOutcome('refused');
     await authProvider(ctx).loginWithBiometrics();
     expect(snackBars).toEqual([{ text: 'Biometric not authorized!', durationMs: 4000 }]);
+    expect(biometricsFake.__prompts()).toHaveLength(1);
     expect(receivedRequests()).toHaveLength(0);
   });
 });
@@ -307,6 +376,5 @@ describe('shared refresh', () => {
     const app = appProvider(ctx);
     await app.refreshLessonCategory();
     expect([app.academicCategoryId, app.nonAcademicCategoryId]).toEqual([1, 3]);
-    expect(queryCacheOps(ctx)).toBeDefined();
   });
 });

@@ -61,6 +61,12 @@ export class SettingsProvider {
   set setBiometrics(v: boolean) {
     this.patch({ setBiometrics: v });
     void this.writeBiometrics();
+    // Switched off, nothing may unlock a saved session any more.
+    if (!v) {
+      void secureStore
+        .deleteProtectedItem(BIOMETRIC_SESSION_KEY)
+        .catch((e) => log('deleteBiometricSession', e));
+    }
   }
   get isBiometricsSupported(): boolean {
     return this.state.isBiometricsSupported;
@@ -108,12 +114,20 @@ export async function moveSessionBehindBiometrics(): Promise<void> {
   }
 }
 
-/** After an accepted prompt: the protected session becomes the session's tokens again. */
-export async function restoreSessionFromBiometrics(): Promise<boolean> {
+/**
+ * Reads the protected session, which asks for the fingerprint when there is one, and makes it the
+ * session's tokens again. "none": nothing saved, so no prompt was shown. Rejects as the read does.
+ */
+export async function restoreSessionFromBiometrics(): Promise<'restored' | 'none' | 'unreadable'> {
   const raw = await secureStore.getProtectedItem(BIOMETRIC_SESSION_KEY, BIOMETRIC_REASON);
-  if (!raw) return false;
-  const saved = JSON.parse(raw) as Record<string, unknown>;
-  for (const k of SESSION_KEYS) if (typeof saved[k] !== 'string') return false;
+  if (raw === null) return 'none';
+  let saved: Record<string, unknown>;
+  try {
+    saved = JSON.parse(raw) as Record<string, unknown>;
+  } catch {
+    return 'unreadable';
+  }
+  if (!SESSION_KEYS.every((k) => typeof saved[k] === 'string')) return 'unreadable';
   for (const k of SESSION_KEYS) await secureStore.setItem(k, saved[k] as string);
-  return true;
+  return 'restored';
 }

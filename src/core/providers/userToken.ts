@@ -2,7 +2,7 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
-import { isTransportFailure } from '@/core/network/errors';
+import { isSessionRefusal, isTransportFailure } from '@/core/network/errors';
 import { tokenTextAtom } from './tokenState';
 import { appProvider } from './app';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
@@ -28,7 +28,8 @@ export class UserTokenProvider {
     return this.ctx.store.get(tokenTextAtom);
   }
 
-  private async readTokenText(): Promise<void> {
+  /** Rebuilds the token text from the stored tokens. */
+  async rebuildTokenText(): Promise<void> {
     const refresh = await secureStore.getItem('refreshToken');
     const access = await secureStore.getItem('accessToken');
     const idToken = await secureStore.getItem('idToken');
@@ -36,7 +37,7 @@ export class UserTokenProvider {
   }
 
   async updateJwt(token: string, navigate: boolean): Promise<void> {
-    await this.readTokenText();
+    await this.rebuildTokenText();
     if (token === '') return;
     await this.afterRenewal(token, navigate);
   }
@@ -48,11 +49,6 @@ export class UserTokenProvider {
     await app.refreshProviders(navigate);
   }
 
-  /** Rebuilds the token text from the stored tokens (renewal). */
-  rebuildTokenText(): Promise<void> {
-    return this.readTokenText();
-  }
-
   writeJwt(token: string): Promise<void> {
     return secureStore.setItem('jwt', token);
   }
@@ -61,11 +57,13 @@ export class UserTokenProvider {
     return secureStore.deleteItem('jwt').catch(() => undefined);
   }
 
-  /** Logout: no later request carries the old session. */
+  /** Logout: no later request carries the old session, remembered or not. */
   async clearSession(): Promise<void> {
     this.ctx.store.set(tokenTextAtom, null);
     await Promise.all(
-      ['accessToken', 'idToken', 'refreshToken'].map((k) => secureStore.deleteItem(k).catch(() => undefined)),
+      ['jwt', 'accessToken', 'idToken', 'refreshToken'].map((k) =>
+        secureStore.deleteItem(k).catch(() => undefined),
+      ),
     );
   }
 
@@ -73,23 +71,21 @@ export class UserTokenProvider {
     const app = appProvider(this.ctx);
     await app.flagsLoaded;
     if (app.showOnboarding) return navigateToAndRemoveUntil('/onboarding');
-    if ((await secureStore.getItem('jwt')) === null) return navigateToAndRemoveUntil('/onboarding');
     const jwt = await secureStore.getItem('jwt');
-    await this.readTokenText();
-    if (jwt === null || jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
+    if (jwt === null) return navigateToAndRemoveUntil('/onboarding');
+    await this.rebuildTokenText();
+    if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
     try {
       const user = await authRepositoryProvider(this.ctx).refreshUser();
       await app.refreshLessonCategory();
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {
       log('startupDecision', e);
-      // Offline or a server fault: keep "jwt" so the next start tries again.
-      if (isTransportFailure(e)) {
-        if (hasSnackBarHost()) showSnackBar(e instanceof Error ? e.message : String(e));
-      } else {
-        if (hasSnackBarHost()) showSnackBar(i18n(SESSION_EXPIRED_MESSAGE));
-        void this.removeJwt();
+      // Only a session the backend turned down is forgotten; offline or a fault, the next start tries again.
+      if (hasSnackBarHost()) {
+        showSnackBar(isTransportFailure(e) ? (e as Error).message : i18n(SESSION_EXPIRED_MESSAGE));
       }
+      if (isSessionRefusal(e)) void this.removeJwt();
       navigateToAndRemoveUntil('/auth/login');
     }
   }

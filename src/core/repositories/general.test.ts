@@ -15,8 +15,7 @@ const requestsTo = (path: string) => receivedRequests().filter((r) => r.path ===
 beforeEach(async () => {
   ctx = setupAppTest();
   // Creation also fetches the lesson categories; let that settle first.
-  await appProvider(ctx).flagsLoaded;
-  await new Promise((r) => setTimeout(r, 20));
+  await appProvider(ctx).loaded;
 });
 
 const pupil = (extra: Record<string, unknown> = {}) =>

@@ -6,17 +6,16 @@ import { School } from '@/core/models/general/school';
 import { Grade } from '@/core/models/general/grade';
 import { DetailsCounter } from '@/core/models/home/detailsCounter';
 import { HowKnowOption } from '@/core/models/profile/howKnowOption';
-import { LessonCategory } from '@/core/models/learning/lessonCategory';
-import { GeneralApi, GradesApi, LearningApi } from '@/core/network/api/general';
+import { GeneralApi, GradesApi } from '@/core/network/api/general';
 import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
 import type { AxiosResponse } from 'axios';
 import { guard } from './guard';
 
-interface ListReader<T> {
+export interface ListReader<T> {
   listFromJson(json: unknown): T[];
 }
 
-function readList<T>(
+export function readList<T>(
   name: string,
   request: () => Promise<AxiosResponse>,
   record: ListReader<T>,
@@ -62,15 +61,7 @@ export class GradesRepository {
   }
 }
 
-export class LearningRepository {
-  constructor(readonly api: LearningApi) {}
-
-  fetchLessonCategories(): Promise<LessonCategory[]> {
-    return readList('fetchLessonCategories', () => this.api.fetchLessonCategories(), LessonCategory);
-  }
-}
-
-function perContext<T>(make: (ctx: AppContext) => T): (ctx?: AppContext) => T {
+export function perContext<T>(make: (ctx: AppContext) => T): (ctx?: AppContext) => T {
   const cache = new WeakMap<AppContext, T>();
   return (ctx = getAppContext()) => {
     let v = cache.get(ctx);
@@ -84,4 +75,3 @@ function perContext<T>(make: (ctx: AppContext) => T): (ctx?: AppContext) => T {
 
 export const generalRepossitoryProvider = perContext((ctx) => new GeneralRepository(new GeneralApi(ctx)));
 export const gradesRepositoryProvider = perContext((ctx) => new GradesRepository(new GradesApi(ctx)));
-export const learningRepositoryProvider = perContext((ctx) => new LearningRepository(new LearningApi(ctx)));

@@ -1,7 +1,8 @@
 import { AxiosError } from 'axios';
 import { setLogSink } from '@/core/logger';
 import { errorMessage, MessageError } from '@/core/network/errors';
-import { guard, throwMessage } from './guard';
+import { refusal } from '@/core/network/envelope';
+import { guard } from './guard';
 
 let lines: [string, string][];
 beforeEach(() => {
@@ -52,22 +53,12 @@ describe('guard', () => {
   });
 });
 
-describe('throwMessage', () => {
+describe('refusal', () => {
   test.each([
     [{ message: 'Email already registered' }, 'Email already registered'],
-    [{ message: null }, ''],
-    [{}, ''],
-  ])('%j fails with %j', (envelope, message) => {
-    expect(() => throwMessage(envelope)).toThrow(new MessageError(message));
-  });
-
-  test('a refusal without message reads as "Something went wrong"', () => {
-    let thrown: unknown;
-    try {
-      throwMessage({ status: 'failed' } as { message?: unknown });
-    } catch (e) {
-      thrown = e;
-    }
-    expect(errorMessage(thrown)).toBe('Something went wrong');
+    [{ message: null }, 'Something went wrong'],
+    [{ status: 'failed' }, 'Something went wrong'],
+  ])('%j reads as %j', (envelope, message) => {
+    expect(errorMessage(refusal(envelope))).toBe(message);
   });
 });

@@ -1,5 +1,10 @@
 import { log } from '@/core/logger';
-import { DioExceptions, isTransportError, transportErrorKind } from '@/core/network/dioExceptions';
+import {
+  carriedTransportFailure,
+  DioExceptions,
+  isTransportError,
+  transportInfoOf,
+} from '@/core/network/dioExceptions';
 import { MessageError } from '@/core/network/errors';
 
 /**
@@ -10,25 +15,19 @@ export async function guard<T>(operationName: string, fn: () => Promise<T>): Pro
   try {
     return await fn();
   } catch (e) {
-    if (isTransportError(e)) {
-      const message = DioExceptions.fromDioError(e).message;
+    // A 401 that stands for a renewal lost in transport reads as that transport failure.
+    const carried = carriedTransportFailure(e);
+    if (carried instanceof MessageError) {
+      log(operationName, carried.message);
+      throw carried;
+    }
+    const failure = carried ?? e;
+    if (isTransportError(failure)) {
+      const message = DioExceptions.fromDioError(failure).message;
       log(operationName, message);
-      const status = (e as { response?: { status?: unknown } }).response?.status;
-      throw new MessageError(message, {
-        kind: transportErrorKind(e),
-        status: typeof status === 'number' ? status : undefined,
-      });
+      throw new MessageError(message, transportInfoOf(failure));
     }
     log(operationName, e);
     throw e;
   }
-}
-
-/**
- * Throws the refusal's own "message". Without one the error carries no text; `errorMessage` shows
- * such an error as "Something went wrong".
- */
-export function throwMessage(envelope: { readonly message?: unknown }): never {
-  const { message } = envelope;
-  throw new MessageError(message === null || message === undefined ? '' : String(message));
 }

@@ -15,7 +15,7 @@ let ctx: AppContext;
 beforeEach(async () => {
   ctx = setupAppTest();
   ctx.store.set(tokenTextAtom, rememberedSession('pupil').authorization);
-  await appProvider(ctx).flagsLoaded;
+  await appProvider(ctx).loaded;
 });
 
 describe('ProfileRepository.updateProfile', () => {

@@ -4,12 +4,19 @@ const NO_UPDATE: AppStoreCheck = { storeUrl: 'https://store.example/orbela', upd
 
 let result: AppStoreCheck = NO_UPDATE;
 let error: Error | null = null;
+let silent = false;
 let calls = 0;
 
 export async function checkForUpdate(): Promise<AppStoreCheck> {
   calls += 1;
+  if (silent) return new Promise<AppStoreCheck>(() => undefined);
   if (error) throw error;
   return result;
+}
+
+/** The store never answers. */
+export function __setSilent(next: boolean): void {
+  silent = next;
 }
 
 /** Test controls. */
@@ -28,5 +35,6 @@ export function __callCount(): number {
 export function __reset(): void {
   result = NO_UPDATE;
   error = null;
+  silent = false;
   calls = 0;
 }

@@ -1,3 +1,5 @@
+import { PromptRefusedError } from './types';
+
 const values = new Map<string, string>();
 const protectedValues = new Map<string, string>();
 let protectedAvailable = true;
@@ -25,11 +27,14 @@ export async function setProtectedItem(key: string, value: string, _prompt?: str
   protectedValues.set(key, value);
 }
 
+// As on devices, only an existing entry asks for the prompt.
 export async function getProtectedItem(key: string, prompt: string): Promise<string | null> {
-  prompts.push(prompt);
   if (!protectedAvailable) throw new Error('Protected entries are not available.');
+  const value = protectedValues.get(key);
+  if (value === undefined) return null;
+  prompts.push(prompt);
   if (protectedReadError) throw protectedReadError;
-  return protectedValues.get(key) ?? null;
+  return value;
 }
 
 export async function deleteProtectedItem(key: string): Promise<void> {
@@ -49,9 +54,9 @@ export function __prompts(): readonly string[] {
   return prompts;
 }
 
-/** Makes protected reads fail as a refused or failed OS prompt does. */
+/** Makes protected reads fail as a refused (the default) or failed OS prompt does. */
 export function __failProtectedReads(
-  error: Error | null = new Error('User canceled the authentication'),
+  error: Error | null = new PromptRefusedError('User canceled the authentication'),
 ): void {
   protectedReadError = error;
 }

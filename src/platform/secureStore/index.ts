@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { PromptRefusedError } from './types';
 
 // Items that need user authentication must live under their own service name: the library's
 // authenticated keys do not mix with the default ones.
@@ -34,12 +35,20 @@ export async function setProtectedItem(key: string, value: string, prompt?: stri
   });
 }
 
-export function getProtectedItem(key: string, prompt: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key, {
-    keychainService: PROTECTED_SERVICE,
-    requireAuthentication: true,
-    authenticationPrompt: prompt,
-  });
+// The library's texts for a prompt the user closed or failed (Android, then iOS).
+const REFUSALS = /user canceled|not recognized|passphrase you entered is not correct/i;
+
+export async function getProtectedItem(key: string, prompt: string): Promise<string | null> {
+  try {
+    return await SecureStore.getItemAsync(key, {
+      keychainService: PROTECTED_SERVICE,
+      requireAuthentication: true,
+      authenticationPrompt: prompt,
+    });
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    throw REFUSALS.test(message) ? new PromptRefusedError(message) : e;
+  }
 }
 
 export function deleteProtectedItem(key: string): Promise<void> {

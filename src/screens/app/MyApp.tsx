@@ -14,6 +14,7 @@ import { appStateAtom } from '@/core/providers/appState';
 import { settingsStateAtom } from '@/core/providers/settings';
 import { useAppTheme } from '@/core/theme/themes';
 import InitialPage from '@/screens/initial/InitialPage';
+import OnboardingPage from '@/screens/onboarding/OnboardingPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { LoadingOverlay } from './overlays/LoadingOverlay';
 import { HttpInspectorLauncher } from './overlays/HttpInspectorLauncher';
@@ -34,12 +35,24 @@ const screenOptions = {
   ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
 };
 
+// The lazy boundary of the navigator: only the splash and a first start's onboarding come with the
+// start-up code. Every other page loads through the route table's import() when it is first opened;
+// add no page here, and import no feature code into start-up statically.
+const startupPages: Partial<Record<RouteName, React.ComponentType<object>>> = {
+  '/': InitialPage,
+  '/onboarding': OnboardingPage,
+};
+
 const routeNames = (Object.keys(routes) as RouteName[]).filter(
   (n) => !n.startsWith('/__dev/') || isDebugBuild,
 );
 
 // Written out (not `isDebugBuild`) so release builds drop the hook entirely.
-if (process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && isDebugBuild) {
+const debugTools =
+  __DEV__ ||
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'development';
+if (debugTools) {
   // Browser tests read the navigation state through this hook.
   (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
     getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
@@ -89,7 +102,7 @@ export function MyApp() {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={name === '/' ? InitialPage : pageComponent(name)}
+                component={startupPages[name] ?? pageComponent(name)}
                 options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
               />
             ))}
@@ -98,7 +111,7 @@ export function MyApp() {
         {/* Inside the container so dialog content can navigate. */}
         <DialogHost />
       </NavigationContainer>
-      {process.env.EXPO_PUBLIC_APP_VARIANT !== 'release' && <HttpInspectorLauncher />}
+      {debugTools && <HttpInspectorLauncher />}
       <SnackBarHost />
       <LoadingOverlay />
     </View>

@@ -1,15 +1,8 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/auth/register': 'RegisterPage',
-  '/auth/webview': 'WebviewAuthPage',
-  '/auth/register/setup-biometric': 'SetupBiometricPage',
-  '/auth/register/email-verification': 'EmailVerificationPage',
-  '/auth/register/success': 'SuccessRegisteredPage',
-  '/auth/register/teacher-validation': 'TeacherValidationPage',
-  '/auth/forgot-password': 'ForgotPasswordPage',
-  '/auth/reset-password': 'ResetPasswordPage',
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
+  // A preview of the catalogue's lists with the real lesson cards stands in for it.
   '/academic': 'AcademicTab',
   '/academic/lesson-details': 'LessonDetailPage',
   '/activities/competition-details': 'CompetitionDetailsPage',

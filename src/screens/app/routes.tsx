@@ -28,14 +28,32 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/privacy-policy': { load: () => import('@/screens/auth/privacy/PrivacyPolicyPage'), argument: 'flag' },
   '/auth/login': { load: () => import('@/screens/auth/login/LoginPage'), argument: 'none' },
   '/auth/logout': { load: () => import('@/screens/auth/logout/LogoutPage'), argument: 'none' },
-  '/auth/register': { load: placeholder, argument: 'none' },
-  '/auth/webview': { load: placeholder, argument: 'text' },
-  '/auth/register/setup-biometric': { load: placeholder, argument: 'optional' },
-  '/auth/register/email-verification': { load: placeholder, argument: 'text' },
-  '/auth/register/success': { load: placeholder, argument: 'optional' },
-  '/auth/register/teacher-validation': { load: placeholder, argument: 'none' },
-  '/auth/forgot-password': { load: placeholder, argument: 'none' },
-  '/auth/reset-password': { load: placeholder, argument: 'map' },
+  '/auth/register': { load: () => import('@/screens/auth/register/RegisterPage'), argument: 'none' },
+  '/auth/webview': { load: () => import('@/screens/auth/webview/WebviewAuthPage'), argument: 'text' },
+  '/auth/register/setup-biometric': {
+    load: () => import('@/screens/auth/success/SetupBiometricPage'),
+    argument: 'optional',
+  },
+  '/auth/register/email-verification': {
+    load: () => import('@/screens/auth/verification/EmailVerificationPage'),
+    argument: 'text',
+  },
+  '/auth/register/success': {
+    load: () => import('@/screens/auth/success/SuccessRegisteredPage'),
+    argument: 'optional',
+  },
+  '/auth/register/teacher-validation': {
+    load: () => import('@/screens/auth/register/TeacherValidationPage'),
+    argument: 'none',
+  },
+  '/auth/forgot-password': {
+    load: () => import('@/screens/auth/password/ForgotPasswordPage'),
+    argument: 'none',
+  },
+  '/auth/reset-password': {
+    load: () => import('@/screens/auth/password/ResetPasswordPage'),
+    argument: 'map',
+  },
   '/home': { load: placeholder, argument: 'none' },
   '/more': { load: () => import('@/screens/more/MoreTab'), argument: 'none' },
   '/profile': { load: () => import('@/screens/profile/ProfilePage'), argument: 'none' },
@@ -46,7 +64,8 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     argument: 'none',
   },
   '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
-  '/academic': { load: placeholder, argument: 'flag' },
+  // Until the catalogue tab is built, its lists with the real lesson cards.
+  '/academic': { load: () => import('@/screens/academic/CataloguePreviewPage'), argument: 'flag' },
   '/academic/lesson-details': { load: placeholder, argument: 'none' },
   '/activities/competition-details': { load: placeholder, argument: 'none' },
   '/activities/activity-details': { load: placeholder, argument: 'none' },
@@ -77,14 +96,18 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/__dev/kit': {
     // Development and test builds only; release builds carry no gallery code.
     load:
-      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+      __DEV__ ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
         ? () => import('@/screens/dev/KitGalleryPage')
         : placeholder,
     argument: 'none',
   },
   '/__dev/http': {
     load:
-      process.env.EXPO_PUBLIC_APP_VARIANT !== 'release'
+      __DEV__ ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
         ? () => import('@/screens/dev/HttpInspectorPage')
         : placeholder,
     argument: 'none',

@@ -1,8 +1,6 @@
 // The screen side of core's UI port: the root navigator, snack-bar host, dialog host and loading veil.
 import { setUiPort, type UiPort } from '@/core/ui';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
-import { showNotice } from '@/screens/widgets/dialogs/noticeDialog';
-import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';
 import { StackActions } from '@react-navigation/native';
 import { navigateToAndRemoveUntil, navigatorKey } from './navigation';
 import { hideLoading, showLoading } from './overlays/LoadingOverlay';
@@ -21,8 +19,11 @@ export const screenUiPort: UiPort = {
   hideCurrentSnackBar,
   hasSnackBarHost,
   showDialog,
-  showErrorPopup,
-  showNoticeDialog: (notice) => showNotice(notice),
+  // The dialogs' code loads when core first asks for one, not with the start-up code.
+  showErrorPopup: async (message) =>
+    (await import('@/screens/widgets/dialogs/ErrorPopup')).showErrorPopup(message),
+  showNoticeDialog: async (notice) =>
+    (await import('@/screens/widgets/dialogs/noticeDialog')).showNotice(notice),
   showLoading,
   hideLoading,
 };
@@ -30,3 +31,4 @@ export const screenUiPort: UiPort = {
 export function installUiPort(): void {
   setUiPort(screenUiPort);
 }
+

@@ -10,7 +10,7 @@ const placeholder = () => import('@/screens/app/pages/PlaceholderPage');
  */
 export const TAB_PAGES = {
   HomeTab: loadOnce(placeholder),
-  AcademicTab: loadOnce(placeholder),
+  AcademicTab: loadOnce(() => import('@/screens/academic/CataloguePreviewPage')),
   ClassroomTab: loadOnce(placeholder),
   RoadmapTab: loadOnce(placeholder),
   ActivitiesTab: loadOnce(placeholder),

@@ -50,11 +50,3 @@ export class GradesApi {
     return dioClientProvider(this.ctx).get('/v2.0/grade', { lang: this.ctx.store.get(languageCodeAtom) });
   }
 }
-
-export class LearningApi {
-  constructor(private readonly ctx: AppContext = getAppContext()) {}
-
-  fetchLessonCategories() {
-    return dioClientProvider(this.ctx).get('/v2.0/lesson-category');
-  }
-}

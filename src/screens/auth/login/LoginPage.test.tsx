@@ -48,7 +48,7 @@ beforeEach(() => {
 async function openPage() {
   renderWithProviders(<LoginPage />, { ctx });
   await act(async () => {
-    await appProvider(ctx).flagsLoaded;
+    await appProvider(ctx).loaded;
   });
 }
 

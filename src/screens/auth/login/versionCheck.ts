@@ -3,8 +3,23 @@ import { errorMessage } from '@/core/network/errors';
 import { checkUpdateProvider } from '@/core/providers/settings';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { checkForUpdate } from '@/platform/appStore';
+import type { AppStoreCheck } from '@/platform/appStore/types';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { showVersionUpdatePopup } from '@/screens/widgets/dialogs/VersionUpdatePopup';
+
+/** The overlay covers the sign-in page while the store answers; a silent store counts as no update. */
+export const VERSION_CHECK_TIMEOUT_MS = 10_000;
+
+function withinTimeLimit(check: Promise<AppStoreCheck>): Promise<AppStoreCheck> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<AppStoreCheck>((resolve) => {
+    timer = setTimeout(() => {
+      log('checkForUpdate', `No answer within ${VERSION_CHECK_TIMEOUT_MS / 1000} s`);
+      resolve({ storeUrl: '', updateAvailable: false });
+    }, VERSION_CHECK_TIMEOUT_MS);
+  });
+  return Promise.race([check, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * The app-store check, at most once per app run: whichever of the sign-in page and the shell shows
@@ -15,7 +30,7 @@ export function runVersionCheckOnce(ctx: AppContext = getAppContext()): Promise<
   if (ctx.store.get(checkUpdateProvider)) return null;
   showLoading();
   ctx.store.set(checkUpdateProvider, true);
-  return checkForUpdate().then(
+  return withinTimeLimit(checkForUpdate()).then(
     (listing) => {
       hideLoading();
       if (!listing.updateAvailable) return true;

@@ -33,6 +33,10 @@ export const CalendarIcon = glyph(
   'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z',
 );
 export const ArrowDropDownIcon = glyph('M7 10l5 5 5-5z');
+export const BookmarkIcon = glyph('M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2z');
+export const BookmarkBorderIcon = glyph(
+  'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2zm0 15-5-2.18L7 18V5h10v13z',
+);
 
 export function MoreHorizIcon({ size = 24, color = '#000000' }: IconProps) {
   return (

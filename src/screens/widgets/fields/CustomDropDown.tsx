@@ -200,7 +200,7 @@ export function CustomDropDown<T>({
         accessibilityRole="combobox"
         accessibilityLabel={labelText ?? label}
         accessibilityState={{ disabled, expanded: open }}
-        // Browsers need the open state spelled out on the combobox itself.
+        // react-native-web renders only the aria prop, and a combobox must say whether it is open
         aria-expanded={open}
         disabled={disabled}
         onPress={openMenu}

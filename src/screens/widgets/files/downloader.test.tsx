@@ -68,6 +68,24 @@ describe('download names', () => {
     ]);
   });
 
+  it('numbers a name whose first download is still under way', async () => {
+    const p = make();
+    const ids = await Promise.all([
+      p.requestDownload('https://api.orbela.example/a', 'notes.pdf'),
+      p.requestDownload('https://api.orbela.example/b', 'notes.pdf'),
+    ]);
+    await p.requestDownload('https://api.orbela.example/c', 'notes.pdf');
+    expect(fakeDownloader.requests.map((r) => r.fileName)).toEqual([
+      'notes.pdf',
+      'notes(1).pdf',
+      'notes(2).pdf',
+    ]);
+    await act(() => fakeDownloader.fail(ids[1]!));
+    // A failed download leaves no file: its name is free again.
+    await p.requestDownload('https://api.orbela.example/d', 'notes.pdf');
+    expect(fakeDownloader.requests.at(-1)?.fileName).toBe('notes(1).pdf');
+  });
+
   it('keeps the extension of a numbered name', async () => {
     const taken = new Set(['a.b.docx', 'a.b(1).docx']);
     expect(await freeName(withExtension(safeBaseName('a.b.docx')), async (n) => taken.has(n))).toBe(
@@ -84,6 +102,10 @@ describe('download headers', () => {
     ['a look-alike host', 'https://api.orbela.example.evil.org/a.pdf', false],
     ['user info that names the backend', 'https://api.orbela.example@evil.org/a.pdf', false],
     ['plain http to the backend host', 'http://api.orbela.example/a.pdf', false],
+    ['a backslash that hides the real host', 'https://evil.example\\@api.orbela.example/a.pdf', false],
+    ['a tab inside the address', 'https://evil.example\t\\@api.orbela.example/a.pdf', false],
+    ['the backend on another port', 'https://api.orbela.example:8443/a.pdf', false],
+    ['the backend in capitals', 'HTTPS://API.ORBELA.EXAMPLE/a.pdf', true],
   ])('sends the app key to %s: %s', (_, url, withKey) => {
     const h = downloadHeaders(url);
     expect(h['Content-Type']).toBe('application/json; charset=UTF-8');

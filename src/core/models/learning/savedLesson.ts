@@ -1,0 +1,38 @@
+import {
+  date,
+  defineRecord,
+  field,
+  int,
+  list,
+  nested,
+  nullable,
+  nullableList,
+  nullableNested,
+  text,
+  type RecordOf,
+} from '../record';
+import { StudentProgress } from './studentProgress';
+import { Subject } from './subject';
+import { Topic } from './topic';
+
+/** One saved lesson: `id` is the save (removals send it), `lessonId` the lesson. */
+export const SavedLesson = defineRecord('SavedLesson', {
+  id: field('id', int()),
+  title: field('title', text()),
+  image: field('image', nullable(text())),
+  lessonId: field('lesson_id', int()),
+  subject: nested('subject_id', Subject),
+  category: field('category', text()),
+  tagline: field('tagline', nullable(text())),
+  topics: nullableList('lesson_skill_id', Topic),
+  createdAt: field('created_at', date()),
+  studentProgress: nullableNested('student_progress_id', StudentProgress),
+});
+export type SavedLesson = RecordOf<typeof SavedLesson>;
+
+/** One page of saved lessons; `total` counts every page. */
+export const SavedLessonResponse = defineRecord('SavedLessonResponse', {
+  total: field('total', int()),
+  results: list('results', SavedLesson),
+});
+export type SavedLessonResponse = RecordOf<typeof SavedLessonResponse>;

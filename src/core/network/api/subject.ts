@@ -1,0 +1,38 @@
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { dioClientProvider } from '../dioClient';
+import { learningParams } from './learningParams';
+
+export class LessonCategoryApi {
+  constructor(private readonly ctx: AppContext = getAppContext()) {}
+
+  fetchLessonCategory() {
+    return dioClientProvider(this.ctx).get('/v2.0/lesson-category');
+  }
+}
+
+/** The subject lists: academic ones of the selected grade, skills without a grade, and quiz subjects. */
+export class SubjectApi {
+  constructor(private readonly ctx: AppContext = getAppContext()) {}
+
+  private subjects(kind: 'academic' | 'skills', type: 'lesson' | 'quiz') {
+    const p = learningParams(this.ctx);
+    return dioClientProvider(this.ctx).get('/v2.0/subject', {
+      lesson_category_id: p.categoryId(kind),
+      ...(kind === 'academic' ? { grade_id: p.gradeId } : {}),
+      lang: p.lang,
+      type,
+    });
+  }
+
+  fetchAcademicSubjects() {
+    return this.subjects('academic', 'lesson');
+  }
+
+  fetchNonAcademicSkills() {
+    return this.subjects('skills', 'lesson');
+  }
+
+  fetchQuizSubjects() {
+    return this.subjects('academic', 'quiz');
+  }
+}

@@ -1,0 +1,33 @@
+import { LessonCategory } from '@/core/models/learning/lessonCategory';
+import { Subject } from '@/core/models/learning/subject';
+import { LessonCategoryApi, SubjectApi } from '@/core/network/api/subject';
+import { perContext, readList } from './general';
+
+export class LessonCategoryRepository {
+  constructor(readonly api: LessonCategoryApi) {}
+
+  fetchLessonCategory(): Promise<LessonCategory[]> {
+    return readList('fetchLessonCategory', () => this.api.fetchLessonCategory(), LessonCategory);
+  }
+}
+
+export class SubjectRepository {
+  constructor(readonly api: SubjectApi) {}
+
+  fetchAcademicSubjects(): Promise<Subject[]> {
+    return readList('fetchAcademicSubjects', () => this.api.fetchAcademicSubjects(), Subject);
+  }
+
+  fetchNonAcademicSkills(): Promise<Subject[]> {
+    return readList('fetchNonAcademicSkills', () => this.api.fetchNonAcademicSkills(), Subject);
+  }
+
+  fetchQuizSubjects(): Promise<Subject[]> {
+    return readList('fetchQuizSubjects', () => this.api.fetchQuizSubjects(), Subject);
+  }
+}
+
+export const lessonCategoryRepossitoryProvider = perContext(
+  (ctx) => new LessonCategoryRepository(new LessonCategoryApi(ctx)),
+);
+export const subjectRepossitoryProvider = perContext((ctx) => new SubjectRepository(new SubjectApi(ctx)));

@@ -1,0 +1,32 @@
+import { rememberedSession } from '../../mock-backend';
+import { User } from '@/core/models/user/user';
+import { Grade } from '@/core/models/general/grade';
+import { appProvider } from '@/core/providers/app';
+import { selectedGradeProvider } from '@/core/providers/general';
+import { tokenTextAtom } from '@/core/providers/tokenState';
+import type { AppContext } from '@/core/state/appContext';
+
+/** The seeded pupil (id 1001, Year 5) as the app holds a signed-in user; `consent` and role can vary. */
+export function pupilUser(extra: Record<string, unknown> = {}): User {
+  return User.fromJson({
+    id: 1001,
+    email: 'pupil@orbela.test',
+    role: { id: 1, role_name: 'Student' },
+    grade: { id: 5, grade_name: 'Year 5' },
+    consent: 'approved',
+    referral_feedback_submitted: true,
+    email_verified: true,
+    ...extra,
+  });
+}
+
+/** Signs the seeded pupil in against the mock backend, with its grade selected. */
+export async function signInPupil(ctx: AppContext, extra: Record<string, unknown> = {}): Promise<User> {
+  ctx.store.set(tokenTextAtom, rememberedSession('pupil').authorization);
+  const app = appProvider(ctx);
+  await app.flagsLoaded;
+  const user = pupilUser(extra);
+  app.user = user;
+  ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 5, grade_name: 'Year 5' }));
+  return user;
+}
