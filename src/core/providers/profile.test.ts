@@ -75,7 +75,10 @@ describe('the save body', () => {
   });
 
   it.each([
-    ['a user without school data', seededUser('pupil', { schoolStateId: null, schoolDistrictId: null, schoolId: null })],
+    [
+      'a user without school data',
+      seededUser('pupil', { schoolStateId: null, schoolDistrictId: null, schoolId: null }),
+    ],
     ['nobody signed in', null],
   ])('keeps every key for %s, absent values as null', (_, user) => {
     const body = profileBody(user);

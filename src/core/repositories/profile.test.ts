@@ -79,7 +79,11 @@ describe('the other profile requests', () => {
   });
 
   it.each([
-    ['the sent text on success', 'pupil@orbela.test', 'The consent e-mail has been sent to the parent again.'],
+    [
+      'the sent text on success',
+      'pupil@orbela.test',
+      'The consent e-mail has been sent to the parent again.',
+    ],
     ['the refusal as text', 'teacher@orbela.test', 'No parent e-mail address is recorded for this pupil.'],
   ])('a consent resend gives %s', async (_, username, text) => {
     await expect(profileRepositoryProvider(ctx).resendConsent(username)).resolves.toBe(text);

@@ -4,11 +4,19 @@ import { UpdateProfileResponse } from '@/core/models/profile/updateProfileRespon
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { User } from '@/core/models/user/user';
 import { profileApiProvider, type ProfileApi } from '@/core/network/api/profile';
-import { dataList, dataObject, envelopeOf, hasData, isSuccess, messageText } from '@/core/network/envelope';
+import {
+  dataList,
+  dataObject,
+  envelopeOf,
+  hasData,
+  isSuccess,
+  messageText,
+  refusal,
+} from '@/core/network/envelope';
 import { MessageError } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
 import { authRepositoryProvider } from './auth';
-import { guard, throwMessage } from './guard';
+import { guard } from './guard';
 
 /** Turns the profile answers into records and keeps the signed-in user current after a save. */
 export class ProfileRepository {
@@ -20,7 +28,7 @@ export class ProfileRepository {
   getUserDetails(): Promise<User> {
     return guard('getUsersDetails', async () => {
       const env = envelopeOf(await this.api.getUserDetails());
-      if (!isSuccess(env)) throwMessage(env);
+      if (!isSuccess(env)) throw refusal(env);
       return User.fromJson(dataObject(env).profile);
     });
   }
@@ -45,7 +53,7 @@ export class ProfileRepository {
     return guard('submitHowKnow', async () => {
       const env = envelopeOf(await this.api.submitHowKnow());
       if (isSuccess(env)) await this.takeServerUser();
-      else if (!hasData(env)) throwMessage(env);
+      else if (!hasData(env)) throw refusal(env);
       return RewardPoint.fromJson(dataObject(env).reward_point);
     });
   }

@@ -31,4 +31,3 @@ export const screenUiPort: UiPort = {
 export function installUiPort(): void {
   setUiPort(screenUiPort);
 }
-

@@ -53,13 +53,31 @@ async function choose(dropDown: string, label: string) {
 
 describe('blocks by role', () => {
   it.each([
-    ['pupil', ['earnPoints', 'peopleView', 'profile.parent', 'badges', 'profile.form.postcode', 'profile.form.school']],
+    [
+      'pupil',
+      [
+        'earnPoints',
+        'peopleView',
+        'profile.parent',
+        'badges',
+        'profile.form.postcode',
+        'profile.form.school',
+      ],
+    ],
     ['teacher', ['profile.form.school']],
     ['parent', []],
   ] as const)('a %s sees the blocks of that role', async (who, shown) => {
     await open(seededUser(who), who);
-    const all = ['earnPoints', 'peopleView', 'profile.parent', 'badges', 'profile.form.postcode', 'profile.form.school'];
-    for (const id of all) expect(screen.queryByTestId(id) !== null).toBe((shown as readonly string[]).includes(id));
+    const all = [
+      'earnPoints',
+      'peopleView',
+      'profile.parent',
+      'badges',
+      'profile.form.postcode',
+      'profile.form.school',
+    ];
+    for (const id of all)
+      expect(screen.queryByTestId(id) !== null).toBe((shown as readonly string[]).includes(id));
     expect(screen.getByTestId('howKnow')).toBeTruthy();
   });
 
@@ -104,7 +122,9 @@ describe('saving the profile form', () => {
     type('profile.form.mobile', '198765432');
     fireEvent.press(screen.getByTestId('profile.form.save'));
     await waitFor(() =>
-      expect(snackBars.map((s) => s.text)).toContain('This mobile number is already registered to another account.'),
+      expect(snackBars.map((s) => s.text)).toContain(
+        'This mobile number is already registered to another account.',
+      ),
     );
     expect(screen.queryByText('Profiles are updated')).toBeNull();
     expect(screen.getByTestId('profile.form.mobile.input').props.value).toBe('198765432');

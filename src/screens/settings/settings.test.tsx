@@ -91,7 +91,7 @@ describe('language page', () => {
     expect(screen.queryByTestId('language.save')).toBeNull();
   });
 
-  it("a refused language update shows its message; the device keeps the new language", async () => {
+  it('a refused language update shows its message; the device keeps the new language', async () => {
     server.use(
       http.post(`${MOCK_BASE_URL}/v2.0/users/updateProfile`, () =>
         HttpResponse.json({ status: 'fail', message: 'Language is not supported.' }),
@@ -144,7 +144,7 @@ describe('account deletion', () => {
 
   it.each([
     ['an empty password is not sent', '', 'Please enter your Password'],
-    ['a wrong password shows the backend\'s message', 'Wrong#123', 'Incorrect password.'],
+    ["a wrong password shows the backend's message", 'Wrong#123', 'Incorrect password.'],
   ])('%s', async (_, password, message) => {
     open();
     typePassword(password);
@@ -164,7 +164,9 @@ describe('account deletion', () => {
       ),
     );
     fireEvent.press(confirm);
-    await waitFor(() => expect(snackBars.map((s) => s.text)).toEqual(['Something went wrong. Please try again.']));
+    await waitFor(() =>
+      expect(snackBars.map((s) => s.text)).toEqual(['Something went wrong. Please try again.']),
+    );
     expect(screen.queryByTestId('accountDeletion')).toBeNull();
     expect(backend.findByEmail(PUPIL.email)).toBeDefined();
   });

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Platform, Pressable } from 'react-native';
+import { Platform } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { useAppTheme } from '@/core/theme/themes';
 import { CustomTextField, type TextValidator } from '@/screens/widgets/fields/CustomTextField';
-import { CrossIcon, EyeIcon, EyeOffIcon } from './formIcons';
+import { CrossIcon } from './formIcons';
+import { PasswordToggle } from './formFields';
 
 export interface PasswordFieldProps {
   testID: string;
@@ -26,7 +26,6 @@ export function PasswordField({
   kind = 'current',
 }: PasswordFieldProps) {
   const { t } = useI18n();
-  const { colors } = useAppTheme();
   const [hidden, setHidden] = useState(true);
   return (
     <CustomTextField
@@ -40,15 +39,12 @@ export function PasswordField({
       onChangeText={onChangeText}
       suffixIcon={
         valid ? (
-          <Pressable
+          <PasswordToggle
             testID={`${testID}.toggle`}
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
-            onPress={() => setHidden((h) => !h)}
-            hitSlop={8}
-          >
-            {hidden ? <EyeIcon color={colors.primary} /> : <EyeOffIcon color={colors.primary} />}
-          </Pressable>
+            hidden={hidden}
+            onToggle={() => setHidden((h) => !h)}
+            labels={{ show: t('Show password'), hide: t('Hide password') }}
+          />
         ) : (
           <CrossIcon />
         )

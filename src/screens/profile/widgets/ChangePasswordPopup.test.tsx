@@ -86,7 +86,11 @@ describe('password change', () => {
   });
 
   it.each([
-    ['refused', () => HttpResponse.json({ status: 'fail', message: 'Password was used recently.' }), 'Password was used recently.'],
+    [
+      'refused',
+      () => HttpResponse.json({ status: 'fail', message: 'Password was used recently.' }),
+      'Password was used recently.',
+    ],
     ['unanswered', () => HttpResponse.error(), undefined],
   ])('a %s change keeps step two with its message', async (_, answer, message) => {
     await passStepOne();
