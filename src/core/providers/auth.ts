@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { screenScoped } from '@/core/state/screenScoped';
 import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
@@ -238,31 +239,20 @@ export class AuthProvider {
 }
 
 // One form state while any screen uses it; the last user leaving discards it.
-const holders = new WeakMap<AppContext, { current: AuthProvider | null; users: number }>();
-
-function holder(ctx: AppContext) {
-  let h = holders.get(ctx);
-  if (!h) {
-    h = { current: null, users: 0 };
-    holders.set(ctx, h);
-  }
-  return h;
-}
+const authHolder = screenScoped((ctx) => new AuthProvider(ctx));
 
 export function authProvider(ctx: AppContext = getAppContext()): AuthProvider {
-  const h = holder(ctx);
-  if (!h.current) h.current = new AuthProvider(ctx);
-  return h.current;
+  return authHolder.get(ctx);
 }
 
 /** The form's e-mail when a form is alive. */
 export function currentAuthEmail(ctx: AppContext = getAppContext()): string {
-  return holder(ctx).current?.email ?? '';
+  return authHolder.peek(ctx)?.email ?? '';
 }
 
 /** Discards the form state (the next use starts empty). */
 export function invalidateAuthProvider(ctx: AppContext = getAppContext()): void {
-  holder(ctx).current = null;
+  authHolder.drop(ctx);
 }
 
 /** Watches the form state of this app run and keeps it alive while mounted. */
@@ -270,14 +260,7 @@ export function useAuthProvider(): AuthProvider {
   const ctx = getAppContext();
   const auth = authProvider(ctx);
   useSyncExternalStore(auth.subscribe, auth.getVersion);
-  useEffect(() => {
-    const h = holder(ctx);
-    h.users++;
-    return () => {
-      h.users--;
-      if (h.users === 0) h.current = null;
-    };
-  }, [ctx]);
+  authHolder.useRetained(ctx, auth);
   return auth;
 }
 

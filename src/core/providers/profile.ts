@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { screenScoped } from '@/core/state/screenScoped';
 import { District } from '@/core/models/general/district';
 import type { Grade } from '@/core/models/general/grade';
 import type { ProfileAvatar } from '@/core/models/general/profileAvatar';
@@ -156,22 +157,11 @@ export class UpdateProfileProvider {
 }
 
 // One edited copy while any screen uses it; the last user leaving discards it.
-const holders = new WeakMap<AppContext, { current: UpdateProfileProvider | null; users: number }>();
-
-function holder(ctx: AppContext) {
-  let h = holders.get(ctx);
-  if (!h) {
-    h = { current: null, users: 0 };
-    holders.set(ctx, h);
-  }
-  return h;
-}
+const editedProfile = screenScoped((ctx) => new UpdateProfileProvider(ctx));
 
 /** The edited copy of this app run, created from the signed-in user on first use. */
 export function updateProfileProvider(ctx: AppContext = getAppContext()): UpdateProfileProvider {
-  const h = holder(ctx);
-  if (!h.current) h.current = new UpdateProfileProvider(ctx);
-  return h.current;
+  return editedProfile.get(ctx);
 }
 
 /** Watches the edited copy and keeps it alive while mounted. */
@@ -179,17 +169,6 @@ export function useUpdateProfile(): readonly [User | null, UpdateProfileProvider
   const ctx = getAppContext();
   const provider = updateProfileProvider(ctx);
   const user = useSyncExternalStore(provider.subscribe, provider.getSnapshot);
-  useEffect(() => {
-    const h = holder(ctx);
-    h.users++;
-    if (!h.current) h.current = provider;
-    return () => {
-      h.users--;
-      // Later, so a screen replacing another within one commit keeps the copy.
-      setTimeout(() => {
-        if (h.users === 0) h.current = null;
-      }, 0);
-    };
-  }, [ctx, provider]);
+  editedProfile.useRetained(ctx, provider);
   return [user, provider] as const;
 }

@@ -1,14 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
-import { backend, PUPIL, receivedRequests, rememberedSession } from '../../../mock-backend';
-import { MyI18n, setLocale } from '@/core/locales/localization';
+import { backend, PUPIL, receivedRequests } from '../../../mock-backend';
 import type { User } from '@/core/models/user/user';
-import { appProvider } from '@/core/providers/app';
 import { selectedSchoolStateIdProvider } from '@/core/providers/schoolSelection';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
-import { setupAppTest } from '@/test/appTest';
+import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
@@ -17,20 +14,14 @@ import ProfilePage from './ProfilePage';
 
 installMockBackend();
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
+const currentApp = englishAppPerTest();
 let ctx: AppContext;
 beforeEach(async () => {
-  ctx = setupAppTest();
-  setLocale('en');
-  await appProvider(ctx).flagsLoaded;
+  ctx = currentApp();
 });
 
-async function open(user: User = seededUser('pupil'), who = 'pupil') {
-  ctx.store.set(tokenTextAtom, rememberedSession(who).authorization);
-  appProvider(ctx).user = user;
+async function open(user: User = seededUser('pupil'), who: 'pupil' | 'teacher' | 'parent' = 'pupil') {
+  signInAs(ctx, who, user);
   renderWithProviders(
     <>
       <ProfilePage />

@@ -2,20 +2,17 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
-import { backend, PUPIL, receivedRequests, rememberedSession } from '../../../mock-backend';
-import { MyI18n, setLocale } from '@/core/locales/localization';
+import { backend, PUPIL, receivedRequests } from '../../../mock-backend';
 import { appProvider } from '@/core/providers/app';
 import { settingsProvider } from '@/core/providers/settings';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
 import * as biometricsFake from '@/platform/biometrics/fake';
 import * as secureFake from '@/platform/secureStore/fake';
-import { setupAppTest } from '@/test/appTest';
+import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { navigations } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { seededUser } from '@/test/users';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { showAccountDeletionPopup } from './AccountDeletionPopup';
 import LanguageSelectionPage from './LanguageSelectionPage';
@@ -23,17 +20,11 @@ import SettingsPage from './SettingsPage';
 
 const server = installMockBackend();
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
+const currentApp = englishAppPerTest();
 let ctx: AppContext;
 beforeEach(async () => {
-  ctx = setupAppTest();
-  setLocale('en');
-  await appProvider(ctx).flagsLoaded;
-  ctx.store.set(tokenTextAtom, rememberedSession('pupil').authorization);
-  appProvider(ctx).user = seededUser('pupil');
+  ctx = currentApp();
+  signInAs(ctx, 'pupil');
   appProvider(ctx).englishTranslation = true;
 });
 

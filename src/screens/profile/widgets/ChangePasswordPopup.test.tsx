@@ -2,32 +2,22 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
-import { backend, PUPIL, receivedRequests, rememberedSession } from '../../../../mock-backend';
-import { MyI18n, setLocale } from '@/core/locales/localization';
-import { appProvider } from '@/core/providers/app';
-import { tokenTextAtom } from '@/core/providers/tokenState';
+import { backend, PUPIL, receivedRequests } from '../../../../mock-backend';
 import type { AppContext } from '@/core/state/appContext';
-import { setupAppTest } from '@/test/appTest';
+import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { navigations } from '@/test/fakeNavigation';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { seededUser } from '@/test/users';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { showChangePasswordPopup } from './ChangePasswordPopup';
 
 const server = installMockBackend();
 const NEW = 'Fresh#2024';
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
+const currentApp = englishAppPerTest();
 let ctx: AppContext;
 beforeEach(async () => {
-  ctx = setupAppTest();
-  setLocale('en');
-  await appProvider(ctx).flagsLoaded;
-  ctx.store.set(tokenTextAtom, rememberedSession('pupil').authorization);
-  appProvider(ctx).user = seededUser('pupil');
+  ctx = currentApp();
+  signInAs(ctx, 'pupil');
   renderWithProviders(<DialogHost />, { ctx });
   act(() => void showChangePasswordPopup());
 });

@@ -2,33 +2,15 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
+import { hasEveryPupilField } from '@/core/models/user/completeProfile';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { useAppTheme } from '@/core/theme/themes';
 import { ArrowDropDownIcon } from '@/screens/widgets/buttons/icons';
 import { ProfileSvg } from './ProfileSvg';
 
-const PROFILE_FIELDS = [
-  'firstName',
-  'lastName',
-  'mobile',
-  'grade',
-  'address',
-  'postcode',
-  'city',
-  'addressState',
-  'schoolState',
-  'schoolDistrict',
-  'school',
-  'parentName',
-  'parentMobile',
-  'parentEmail',
-] as const satisfies readonly (keyof User)[];
-
 /** Every profile field is there; an empty text counts as there. */
-export function checkCompleteProfile(user: User | null): boolean {
-  return !!user && PROFILE_FIELDS.every((k) => user[k] !== null && user[k] !== undefined);
-}
+export const checkCompleteProfile = hasEveryPupilField;
 
 const hasParentInfo = (user: User | null) =>
   !!user && user.parentName !== null && user.parentMobile !== null && user.parentEmail !== null;

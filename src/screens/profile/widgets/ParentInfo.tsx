@@ -19,14 +19,7 @@ export function ParentInfo({ onEdited }: { onEdited: (edited: boolean) => void }
   const [user, provider] = useUpdateProfile();
   const [start] = useState(user);
   const form = useForm();
-  const [edited, setEdited] = useEditedFlag(onEdited);
-
-  const change =
-    <T,>(set: (v: T) => void) =>
-    (v: T) => {
-      set(v);
-      setEdited(true);
-    };
+  const { edited, setEdited, edit: change } = useEditedFlag(onEdited);
 
   const save = async () => {
     Keyboard.dismiss();

@@ -56,7 +56,7 @@ export function ProfileForm({ scrollRef, contentRef, onEdited }: ProfileFormProp
   // Start values are read once; later the fields keep what was typed.
   const [start] = useState(user);
   const form = useForm();
-  const [edited, setEdited] = useEditedFlag(onEdited);
+  const { edited, setEdited, edit: change } = useEditedFlag(onEdited);
   const firstInvalid = useRef<FieldKey | null>(null);
   const fieldViews = useRef(new Map<FieldKey, View>());
 
@@ -74,13 +74,6 @@ export function ProfileForm({ scrollRef, contentRef, onEdited }: ProfileFormProp
     if (view) fieldViews.current.set(key, view);
     else fieldViews.current.delete(key);
   };
-
-  const change =
-    <T,>(set: (v: T) => void) =>
-    (v: T) => {
-      set(v);
-      setEdited(true);
-    };
 
   const scrollToFirstInvalid = () => {
     const key = firstInvalid.current;

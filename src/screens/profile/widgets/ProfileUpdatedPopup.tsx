@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fill, useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
 import type { UpdateProfileProvider } from '@/core/providers/profile';
 import { useAppTheme } from '@/core/theme/themes';
-import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { logEvent, UPDATE_PROFILE_EVENT } from '../track';
+import { saveEditedProfile } from './saveProfile';
 
 /** After a profile save: the points it earned, or that the profile is up to date. */
 export function ProfileUpdatedPopup({ points }: { points: number }) {
@@ -43,17 +42,8 @@ const styles = StyleSheet.create({
  * shows its message and gives false, so the block keeps its edits.
  */
 export async function saveProfileAndReport(provider: UpdateProfileProvider): Promise<boolean> {
-  showLoading();
-  await logEvent('update_profile', UPDATE_PROFILE_EVENT);
-  let points: number;
-  try {
-    points = await provider.updateProfile();
-  } catch (e) {
-    hideLoading();
-    showSnackBar(errorMessage(e));
-    return false;
-  }
-  hideLoading();
+  const points = await saveEditedProfile(provider, () => logEvent('update_profile', UPDATE_PROFILE_EVENT));
+  if (points === null) return false;
   void showProfileUpdatedPopup(points);
   return true;
 }

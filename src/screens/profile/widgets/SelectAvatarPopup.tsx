@@ -5,7 +5,6 @@ import type { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import { errorMessage } from '@/core/network/errors';
 import { useProfileAvatars, useUpdateProfile } from '@/core/providers/profile';
 import { useAppTheme } from '@/core/theme/themes';
-import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CloseIcon } from '@/screens/widgets/buttons/icons';
 import { CheckIcon } from '@/screens/auth/widgets/formIcons';
@@ -13,6 +12,7 @@ import { showDialog, useDialogClose } from '@/screens/widgets/dialogs/dialogHost
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
 import { logEvent } from '../track';
 import { AvatarImage } from './AvatarImage';
+import { saveEditedProfile } from './saveProfile';
 
 /** The avatars on offer, three to a row; the choice goes into the edited profile and "Save" sends it. */
 export function SelectAvatarPopup() {
@@ -29,16 +29,8 @@ export function SelectAvatarPopup() {
   };
 
   const save = async () => {
-    showLoading();
-    try {
-      await provider.updateProfile();
-    } catch (e) {
-      hideLoading();
-      showSnackBar(errorMessage(e));
-      return;
-    }
+    if ((await saveEditedProfile(provider)) === null) return;
     await logEvent('select_avatar', { category: 'My Profile', action: 'Select Avatar', label: 'Avatar' });
-    hideLoading();
     close();
   };
 

@@ -2,16 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
-import { receivedRequests, rememberedSession } from '../../../../mock-backend';
-import { MyI18n, setLocale } from '@/core/locales/localization';
+import { receivedRequests } from '../../../../mock-backend';
 import { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import type { User } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { selectedHowKnowOption } from '@/core/providers/general';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { sharingFake } from '@/platform/sharing/fake';
-import { setupAppTest } from '@/test/appTest';
+import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { pushes } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -25,20 +23,18 @@ import { showSelectAvatarPopup } from './SelectAvatarPopup';
 
 const server = installMockBackend();
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
+const currentApp = englishAppPerTest();
 let ctx: AppContext;
 beforeEach(async () => {
-  ctx = setupAppTest();
-  setLocale('en');
-  await appProvider(ctx).flagsLoaded;
+  ctx = currentApp();
 });
 
-function render(ui: React.ReactElement, user: User = seededUser('pupil'), who = 'pupil') {
-  ctx.store.set(tokenTextAtom, rememberedSession(who).authorization);
-  appProvider(ctx).user = user;
+function render(
+  ui: React.ReactElement,
+  user: User = seededUser('pupil'),
+  who: 'pupil' | 'teacher' | 'parent' = 'pupil',
+) {
+  signInAs(ctx, who, user);
   renderWithProviders(
     <>
       {ui}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
 import { useUpdateProfile, type UpdateProfileProvider } from '@/core/providers/profile';
 import { useAppTheme } from '@/core/theme/themes';
-import { hideLoading, pushNamed, showLoading, showSnackBar } from '@/core/ui';
+import { pushNamed } from '@/core/ui';
+import { saveEditedProfile } from '@/screens/profile/widgets/saveProfile';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { CustomDialog } from './CustomDialog';
@@ -25,16 +25,8 @@ export async function resendConsentLink(
 ): Promise<void> {
   const parentEmail = provider.state?.parentEmail;
   if (!parentEmail) return;
-  showLoading();
   provider.updateParentEmail(parentEmail);
-  try {
-    await provider.updateProfile();
-  } catch (e) {
-    hideLoading();
-    showSnackBar(errorMessage(e));
-    return;
-  }
-  hideLoading();
+  if ((await saveEditedProfile(provider)) === null) return;
   close();
   void showNotice({
     testID: 'consentRequested',
