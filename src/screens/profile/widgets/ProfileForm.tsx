@@ -19,10 +19,9 @@ import { useUpdateProfile } from '@/core/providers/profile';
 import { queryCacheOps } from '@/core/providers/cachedValues';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
-import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
-import { Form, useForm } from '@/screens/widgets/fields/form';
+import { useForm } from '@/screens/widgets/fields/form';
 import {
   isValidMobileEntry,
   isValidPostcode,
@@ -32,6 +31,7 @@ import {
   noLeadingSpace,
   schoolBoxHeight,
 } from '../profileRules';
+import { fieldStyle, ProfileBlock } from './ProfileBlock';
 import { saveProfileAndReport } from './ProfileUpdatedPopup';
 import { useEditedFlag } from './useEditedFlag';
 
@@ -101,153 +101,140 @@ export function ProfileForm({ scrollRef, contentRef, onEdited }: ProfileFormProp
     failing(key, v.trim() ? null : t(message));
 
   return (
-    <Form form={form}>
-      <View style={styles.block} testID="profile.form">
-        <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>
-          {t('Profile')}
-        </Text>
-        <Text style={[styles.subHeading, { fontFamily }]}>
-          {fill(t('%s Info'), [user?.role.roleName ?? ''])}
-        </Text>
+    <ProfileBlock testID="profile.form" title={t('Profile')} form={form} edited={edited} onSave={save}>
+      <Text style={[styles.subHeading, { fontFamily }]}>
+        {fill(t('%s Info'), [user?.role.roleName ?? ''])}
+      </Text>
 
-        <View ref={at('firstName')} style={styles.field}>
-          <CustomTextField
-            testID="profile.form.firstName"
-            label={t('Given Name')}
-            required
-            initialValue={start?.firstName ?? ''}
-            inputFormatters={[lettersOnly, noLeadingSpace]}
-            validator={nameValidator('firstName', 'Please enter your Given Name')}
-            onChangeText={change(provider.updateFirstName)}
-          />
-        </View>
-        <View ref={at('lastName')} style={styles.field}>
-          <CustomTextField
-            testID="profile.form.lastName"
-            label={t('Family Name')}
-            required
-            initialValue={start?.lastName ?? ''}
-            inputFormatters={[lettersOnly, noLeadingSpace]}
-            validator={nameValidator('lastName', 'Please enter your Family Name')}
-            onChangeText={change(provider.updateLastName)}
-          />
-        </View>
-        <View ref={at('mobile')} style={styles.field}>
-          <MobileField
-            testID="profile.form.mobile"
-            start={start?.mobile}
-            onChange={change((text: string) => provider.updateMobile(mobileToStore(text)))}
-            onInvalid={(message) => failing('mobile', message)}
-          />
-        </View>
-        <View ref={at('grade')} style={styles.field}>
-          <ListDropDown<Grade>
-            testID="profile.form.grade"
-            label={t('Year / Form')}
-            required
-            query={grades}
-            labelOf={(g) => g.gradeName}
-            value={user?.grade ?? null}
-            onChange={change(provider.updateGrade)}
-            validator={(g) => failing('grade', g ? null : t('Please select Year / Form'))}
-          />
-        </View>
-
-        {isPupil ? (
-          <>
-            <Text style={[styles.subHeading, { fontFamily }]}>{t('Home/ Delivery Address')}</Text>
-            <View style={styles.field}>
-              <CustomTextField
-                testID="profile.form.address"
-                label={t('Address')}
-                initialValue={start?.address ?? ''}
-                inputFormatters={[noLeadingSpace]}
-                onChangeText={change(provider.updateAddress)}
-              />
-            </View>
-            <View ref={at('postcode')} style={styles.field}>
-              <CustomTextField
-                testID="profile.form.postcode"
-                label={t('Postcode')}
-                keyboardType="number-pad"
-                initialValue={start?.postcode ?? ''}
-                inputFormatters={[noLeadingSpace]}
-                validator={(v) => failing('postcode', isValidPostcode(v) ? null : t('Invalid Postcode'))}
-                onChangeText={change(provider.updatePostcode)}
-              />
-            </View>
-            <View style={styles.field}>
-              <CustomTextField
-                testID="profile.form.city"
-                label={t('Town/ City')}
-                initialValue={start?.city ?? ''}
-                inputFormatters={[noLeadingSpace]}
-                onChangeText={change(provider.updateCity)}
-              />
-            </View>
-            <View style={styles.field}>
-              <ListDropDown<State>
-                testID="profile.form.addressState"
-                label={t('State')}
-                query={states}
-                labelOf={(s) => s.stateName}
-                value={user?.addressState ?? null}
-                onChange={change(provider.updateAddressState)}
-                searchable
-              />
-            </View>
-          </>
-        ) : null}
-
-        {!isParent ? (
-          <>
-            <Text style={[styles.subHeading, { fontFamily }]}>{t('School Info')}</Text>
-            <View style={styles.field}>
-              <ListDropDown<State>
-                testID="profile.form.schoolState"
-                label={t('State')}
-                query={states}
-                labelOf={(s) => s.stateName}
-                value={user?.schoolState ?? null}
-                onChange={change((s: State) => {
-                  provider.updateSchoolState(s);
-                  void queryCacheOps(getAppContext()).invalidate(districtsProvider);
-                })}
-                searchable
-              />
-            </View>
-            <View style={styles.field}>
-              {user?.schoolState ? (
-                <DistrictDropDown
-                  value={user.schoolDistrict}
-                  onChange={change((d: District) => {
-                    provider.updateSchoolDistrict(d);
-                    void queryCacheOps(getAppContext()).invalidate(schoolsProvider);
-                  })}
-                />
-              ) : (
-                <DisabledDropDown testID="profile.form.district" label={t('District')} />
-              )}
-            </View>
-            <View style={styles.field}>
-              {user?.schoolDistrict ? (
-                <SchoolDropDown value={user.school} onChange={change(provider.updateSchoolName)} />
-              ) : (
-                <DisabledDropDown testID="profile.form.school" label={t('School Name')} />
-              )}
-            </View>
-          </>
-        ) : null}
-
-        <DebouncedElevatedButton
-          testID="profile.form.save"
-          onPress={edited ? save : undefined}
-          style={styles.save}
-        >
-          {t('Save')}
-        </DebouncedElevatedButton>
+      <View ref={at('firstName')} style={fieldStyle}>
+        <CustomTextField
+          testID="profile.form.firstName"
+          label={t('Given Name')}
+          required
+          initialValue={start?.firstName ?? ''}
+          inputFormatters={[lettersOnly, noLeadingSpace]}
+          validator={nameValidator('firstName', 'Please enter your Given Name')}
+          onChangeText={change(provider.updateFirstName)}
+        />
       </View>
-    </Form>
+      <View ref={at('lastName')} style={fieldStyle}>
+        <CustomTextField
+          testID="profile.form.lastName"
+          label={t('Family Name')}
+          required
+          initialValue={start?.lastName ?? ''}
+          inputFormatters={[lettersOnly, noLeadingSpace]}
+          validator={nameValidator('lastName', 'Please enter your Family Name')}
+          onChangeText={change(provider.updateLastName)}
+        />
+      </View>
+      <View ref={at('mobile')} style={fieldStyle}>
+        <MobileField
+          testID="profile.form.mobile"
+          start={start?.mobile}
+          onChange={change((text: string) => provider.updateMobile(mobileToStore(text)))}
+          onInvalid={(message) => failing('mobile', message)}
+        />
+      </View>
+      <View ref={at('grade')} style={fieldStyle}>
+        <ListDropDown<Grade>
+          testID="profile.form.grade"
+          label={t('Year / Form')}
+          required
+          query={grades}
+          labelOf={(g) => g.gradeName}
+          value={user?.grade ?? null}
+          onChange={change(provider.updateGrade)}
+          validator={(g) => failing('grade', g ? null : t('Please select Year / Form'))}
+        />
+      </View>
+
+      {isPupil ? (
+        <>
+          <Text style={[styles.subHeading, { fontFamily }]}>{t('Home/ Delivery Address')}</Text>
+          <View style={fieldStyle}>
+            <CustomTextField
+              testID="profile.form.address"
+              label={t('Address')}
+              initialValue={start?.address ?? ''}
+              inputFormatters={[noLeadingSpace]}
+              onChangeText={change(provider.updateAddress)}
+            />
+          </View>
+          <View ref={at('postcode')} style={fieldStyle}>
+            <CustomTextField
+              testID="profile.form.postcode"
+              label={t('Postcode')}
+              keyboardType="number-pad"
+              initialValue={start?.postcode ?? ''}
+              inputFormatters={[noLeadingSpace]}
+              validator={(v) => failing('postcode', isValidPostcode(v) ? null : t('Invalid Postcode'))}
+              onChangeText={change(provider.updatePostcode)}
+            />
+          </View>
+          <View style={fieldStyle}>
+            <CustomTextField
+              testID="profile.form.city"
+              label={t('Town/ City')}
+              initialValue={start?.city ?? ''}
+              inputFormatters={[noLeadingSpace]}
+              onChangeText={change(provider.updateCity)}
+            />
+          </View>
+          <View style={fieldStyle}>
+            <ListDropDown<State>
+              testID="profile.form.addressState"
+              label={t('State')}
+              query={states}
+              labelOf={(s) => s.stateName}
+              value={user?.addressState ?? null}
+              onChange={change(provider.updateAddressState)}
+              searchable
+            />
+          </View>
+        </>
+      ) : null}
+
+      {!isParent ? (
+        <>
+          <Text style={[styles.subHeading, { fontFamily }]}>{t('School Info')}</Text>
+          <View style={fieldStyle}>
+            <ListDropDown<State>
+              testID="profile.form.schoolState"
+              label={t('State')}
+              query={states}
+              labelOf={(s) => s.stateName}
+              value={user?.schoolState ?? null}
+              onChange={change((s: State) => {
+                provider.updateSchoolState(s);
+                void queryCacheOps(getAppContext()).invalidate(districtsProvider);
+              })}
+              searchable
+            />
+          </View>
+          <View style={fieldStyle}>
+            {user?.schoolState ? (
+              <DistrictDropDown
+                value={user.schoolDistrict}
+                onChange={change((d: District) => {
+                  provider.updateSchoolDistrict(d);
+                  void queryCacheOps(getAppContext()).invalidate(schoolsProvider);
+                })}
+              />
+            ) : (
+              <DisabledDropDown testID="profile.form.district" label={t('District')} />
+            )}
+          </View>
+          <View style={fieldStyle}>
+            {user?.schoolDistrict ? (
+              <SchoolDropDown value={user.school} onChange={change(provider.updateSchoolName)} />
+            ) : (
+              <DisabledDropDown testID="profile.form.school" label={t('School Name')} />
+            )}
+          </View>
+        </>
+      ) : null}
+    </ProfileBlock>
   );
 }
 
@@ -392,11 +379,7 @@ function DisabledDropDown({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, marginTop: 16 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#4E809D', marginBottom: 4 },
   subHeading: { fontSize: 14, fontWeight: '600', color: '#686868', marginTop: 12, marginBottom: 4 },
-  field: { marginTop: 8 },
   prefix: { fontSize: 14, color: '#454545', fontWeight: '600' },
   value: { fontSize: 14, color: '#454545', fontWeight: '600' },
-  save: { marginTop: 20 },
 });
