@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { screenScoped } from '@/core/state/screenScoped';
 import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
@@ -18,6 +16,7 @@ import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
+import { screenScoped } from './screenScoped';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
@@ -241,9 +240,7 @@ export class AuthProvider {
 // One form state while any screen uses it; the last user leaving discards it.
 const authHolder = screenScoped((ctx) => new AuthProvider(ctx));
 
-export function authProvider(ctx: AppContext = getAppContext()): AuthProvider {
-  return authHolder.get(ctx);
-}
+export const authProvider = (ctx: AppContext = getAppContext()): AuthProvider => authHolder.get(ctx);
 
 /** The form's e-mail when a form is alive. */
 export function currentAuthEmail(ctx: AppContext = getAppContext()): string {
@@ -251,18 +248,10 @@ export function currentAuthEmail(ctx: AppContext = getAppContext()): string {
 }
 
 /** Discards the form state (the next use starts empty). */
-export function invalidateAuthProvider(ctx: AppContext = getAppContext()): void {
-  authHolder.drop(ctx);
-}
+export const invalidateAuthProvider = (ctx: AppContext = getAppContext()): void => authHolder.discard(ctx);
 
 /** Watches the form state of this app run and keeps it alive while mounted. */
-export function useAuthProvider(): AuthProvider {
-  const ctx = getAppContext();
-  const auth = authProvider(ctx);
-  useSyncExternalStore(auth.subscribe, auth.getVersion);
-  authHolder.useRetained(ctx, auth);
-  return auth;
-}
+export const useAuthProvider = (): AuthProvider => authHolder.useHolder();
 
 export const authKeys = {
   all: ['auth'] as const,

@@ -1,12 +1,24 @@
 import { atom } from 'jotai';
+import { queryOptions } from '@tanstack/react-query';
+import { z } from 'zod';
+import { log } from '@/core/logger';
+import { dioClientProvider } from '@/core/network/dioClient';
+import { dataList, envelopeOf } from '@/core/network/envelope';
+import { guard } from '@/core/repositories/guard';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { appStateAtom, languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
+import { selectedGradeProvider } from './general';
 
 export const quizKeys = {
   all: ['quiz'] as const,
   subjectQuizzes: () => [...quizKeys.all, 'subjectQuizzes'] as const,
   quizChapters: () => [...quizKeys.all, 'quizChapters'] as const,
   quizTopics: () => [...quizKeys.all, 'quizTopics'] as const,
-  quiz: () => [...quizKeys.all, 'quiz'] as const,
+  quiz: (quizId?: number) =>
+    quizId === undefined
+      ? ([...quizKeys.all, 'quiz'] as const)
+      : ([...quizKeys.all, 'quiz', quizId] as const),
   onboardingQuizzes: () => [...quizKeys.all, 'onboardingQuizzes'] as const,
 };
 
@@ -15,3 +27,67 @@ export const quizChaptersProvider = cachedValue('quizChaptersProvider', quizKeys
 export const quizTopicsProvider = cachedValue('quizTopicsProvider', quizKeys.quizTopics());
 
 export const quizTrackingSourceProvider = atom('');
+
+/** What the quiz pop-up's openers read of a quiz: its id, the pupil's attempt and its subject. */
+export interface QuizToOpen {
+  readonly id: number;
+  readonly quizProgress: { readonly id?: number } | null;
+  readonly subjectId: number;
+}
+
+const quizToOpen = z
+  .object({
+    id: z.number().int(),
+    subject_id: z.object({ id: z.number().int() }),
+    quiz_progress_id: z.object({ id: z.number().int().optional() }).passthrough().nullish(),
+  })
+  .transform((q): QuizToOpen => ({
+    id: q.id,
+    subjectId: q.subject_id.id,
+    quizProgress: q.quiz_progress_id ?? null,
+  }));
+
+export function fetchQuiz(quizId: number, ctx: AppContext = getAppContext()): Promise<QuizToOpen> {
+  return guard('fetchQuiz', async () => {
+    const env = envelopeOf(
+      await dioClientProvider(ctx).get(`/v2.0/quiz/${quizId}/details`, {
+        expand: true,
+        lang: ctx.store.get(languageCodeAtom),
+      }),
+    );
+    return quizToOpen.parse(env.responseData);
+  });
+}
+
+/** The pupil's onboarding quizzes; entries that are not quiz objects are logged and skipped. */
+export function fetchOnboardingQuiz(ctx: AppContext = getAppContext()): Promise<QuizToOpen[]> {
+  return guard('fetchOnboardingQuiz', async () => {
+    const user = ctx.store.get(appStateAtom).user;
+    const env = envelopeOf(
+      await dioClientProvider(ctx).get(`/v2.0/quiz/progress/${user?.id ?? ''}`, {
+        expand: true,
+        grade: ctx.store.get(selectedGradeProvider)?.id ?? null,
+        lang: ctx.store.get(languageCodeAtom),
+        onboard: true,
+      }),
+    );
+    return dataList(env).flatMap((entry) => {
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+        log('fetchOnboardingQuiz', `skipped ${JSON.stringify(entry)}`);
+        return [];
+      }
+      return [quizToOpen.parse(entry)];
+    });
+  });
+}
+
+export const quizQuery = (quizId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({ queryKey: quizKeys.quiz(quizId), queryFn: () => fetchQuiz(quizId, ctx), gcTime: 0 });
+
+export const onboardingQuizQuery = (ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: quizKeys.onboardingQuizzes(),
+    queryFn: () => fetchOnboardingQuiz(ctx),
+    gcTime: 0,
+    staleTime: Infinity,
+  });

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { hasRole } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
-import { updateProfileProvider, useUpdateProfile } from '@/core/providers/profile';
+import { updateProfileProvider, useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { showLeaveWarning } from '@/screens/widgets/dialogs/LeaveWarningPopup';
@@ -29,7 +29,7 @@ export default function ProfilePage() {
   const { fontFamily } = useAppTheme();
   const { user } = useAtomValue(appStateAtom);
   // The page holds the edited copy for all its blocks and pop-ups.
-  useUpdateProfile();
+  useUpdateProfileProvider();
   const unsaved = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { useUpdateProfile } from '@/core/providers/profile';
+import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { EmailValidator } from '@/util/validators';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { useForm } from '@/screens/widgets/fields/form';
@@ -14,7 +14,8 @@ import { useEditedFlag } from './useEditedFlag';
 /** A pupil's parent: name, mobile and e-mail, saved with the rest of the profile. */
 export function ParentInfo({ onEdited }: { onEdited: (edited: boolean) => void }) {
   const { t } = useI18n();
-  const [user, provider] = useUpdateProfile();
+  const provider = useUpdateProfileProvider();
+  const user = provider.user;
   const [start] = useState(user);
   const form = useForm();
   const { edited, setEdited, edit: change } = useEditedFlag(onEdited);

@@ -15,7 +15,7 @@ import {
   useSchools,
   useStates,
 } from '@/core/providers/general';
-import { useUpdateProfile } from '@/core/providers/profile';
+import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { queryCacheOps } from '@/core/providers/cachedValues';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
@@ -52,7 +52,8 @@ const nameMatch = <T,>(item: DropDownItem<T>, text: string) =>
 export function ProfileForm({ scrollRef, contentRef, onEdited }: ProfileFormProps) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
-  const [user, provider] = useUpdateProfile();
+  const provider = useUpdateProfileProvider();
+  const user = provider.user;
   // Start values are read once; later the fields keep what was typed.
   const [start] = useState(user);
   const form = useForm();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fill, useI18n } from '@/core/locales/localization';
-import type { UpdateProfileProvider } from '@/core/providers/profile';
+import type { UpdateProfileProvider } from '@/core/providers/updateProfile';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';

@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useI18n } from '@/core/locales/localization';
 import type { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import { errorMessage } from '@/core/network/errors';
-import { useProfileAvatars, useUpdateProfile } from '@/core/providers/profile';
+import { useProfileAvatars } from '@/core/providers/profile';
+import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CloseIcon } from '@/screens/widgets/buttons/icons';
@@ -20,7 +21,8 @@ export function SelectAvatarPopup() {
   const { colors, fontFamily } = useAppTheme();
   const close = useDialogClose();
   const avatars = useProfileAvatars();
-  const [user, provider] = useUpdateProfile();
+  const provider = useUpdateProfileProvider();
+  const user = provider.user;
   const [selectedAvatarId, setSelectedAvatarId] = useState(() => user?.avatar?.id ?? 0);
 
   const choose = (avatar: ProfileAvatar) => {

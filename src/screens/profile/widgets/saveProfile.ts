@@ -1,5 +1,5 @@
 import { errorMessage } from '@/core/network/errors';
-import type { UpdateProfileProvider } from '@/core/providers/profile';
+import type { UpdateProfileProvider } from '@/core/providers/updateProfile';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
 
 /**

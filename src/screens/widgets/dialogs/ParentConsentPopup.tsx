@@ -19,7 +19,7 @@ export function supportMailLink(address: string = getSettings().supportEmail ?? 
 }
 
 /** A parent back from the consent e-mail: thanks, or for a named pupil the offer to send it again. */
-export function ParentConsentPopup({ username }: { username?: string }) {
+export function ParentConsentPopup({ username }: { username?: string | null }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const close = useDialogClose();
@@ -93,7 +93,7 @@ export function ParentConsentPopup({ username }: { username?: string }) {
   );
 }
 
-export const showParentConsentPopup = (username?: string) =>
+export const showParentConsentPopup = (username?: string | null) =>
   showDialog<void>(() => <ParentConsentPopup username={username} />);
 
 const styles = StyleSheet.create({

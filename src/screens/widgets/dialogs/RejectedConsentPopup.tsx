@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { useUpdateProfile, type UpdateProfileProvider } from '@/core/providers/profile';
+import { useUpdateProfileProvider, type UpdateProfileProvider } from '@/core/providers/updateProfile';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { saveEditedProfile } from '@/screens/profile/widgets/saveProfile';
@@ -23,7 +23,7 @@ export async function resendConsentLink(
   close: () => void,
   t: (text: string) => string,
 ): Promise<void> {
-  const parentEmail = provider.state?.parentEmail;
+  const parentEmail = provider.user?.parentEmail;
   if (!parentEmail) return;
   provider.updateParentEmail(parentEmail);
   if ((await saveEditedProfile(provider)) === null) return;
@@ -41,7 +41,7 @@ export function RejectedConsentPopup() {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const close = useDialogClose();
-  const [, provider] = useUpdateProfile();
+  const provider = useUpdateProfileProvider();
   return (
     <CustomDialog
       testID="rejectedConsent"

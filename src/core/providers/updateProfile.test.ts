@@ -10,7 +10,7 @@ import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
 import { seededUser } from '@/test/users';
-import { profileBody, updateProfileProvider } from './profile';
+import { profileBody, updateProfileProvider } from './updateProfile';
 import { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from './schoolSelection';
 
 const server = installMockBackend();
@@ -89,9 +89,9 @@ describe('the save body', () => {
 
 describe('school choices', () => {
   const school = (p: ReturnType<typeof updateProfileProvider>) => [
-    p.state?.schoolState?.id ?? null,
-    p.state?.schoolDistrict?.id ?? null,
-    p.state?.school?.id ?? null,
+    p.user?.schoolState?.id ?? null,
+    p.user?.schoolDistrict?.id ?? null,
+    p.user?.school?.id ?? null,
   ];
 
   it.each([
@@ -131,7 +131,7 @@ describe('school choices', () => {
     const p = updateProfileProvider(ctx);
     p.updateFirstName('Siti');
     p.updateSchoolState(JOHOR);
-    expect(p.state).toBeNull();
+    expect(p.user).toBeNull();
   });
 });
 
