@@ -20,6 +20,14 @@ export const PASSWORD_RULES =
 
 const category = 'Reset Password';
 
+/** A validator that also records whether the field passed, for the cross that replaces its eye. */
+const flagged =
+  (setValid: (valid: boolean) => void, check: (value: string) => string | null) => (value: string) => {
+    const message = check(value);
+    setValid(message === null);
+    return message;
+  };
+
 /** Current password, then the new one twice, then a sign-out so the next sign-in uses it. */
 export function ChangePasswordPopup() {
   const { t } = useI18n();
@@ -108,15 +116,13 @@ function PasswordUpdates({ currentPassword, onSuccess }: { currentPassword: stri
           label={t('New Password')}
           kind="new"
           valid={newValid}
-          validator={(v) => {
-            const message = !v
+          validator={flagged(setNewValid, (v) =>
+            !v
               ? t('Please enter your New Password')
               : PasswordValidator.isValidPassword(v)
                 ? null
-                : 'Invalid New Passowrd';
-            setNewValid(message === null);
-            return message;
-          }}
+                : 'Invalid New Passowrd',
+          )}
           onChangeText={(text) => {
             setNewPassword(text);
             typed(text);
@@ -129,15 +135,13 @@ function PasswordUpdates({ currentPassword, onSuccess }: { currentPassword: stri
           label={t('Retype New Password')}
           kind="new"
           valid={retypeValid}
-          validator={(v) => {
-            const message = !v
+          validator={flagged(setRetypeValid, (v) =>
+            !v
               ? t('Required retype password')
               : v === newPassword
                 ? null
-                : t('Password and Confirmed Password do not match');
-            setRetypeValid(message === null);
-            return message;
-          }}
+                : t('Password and Confirmed Password do not match'),
+          )}
           onChangeText={typed}
         />
       </View>
