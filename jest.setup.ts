@@ -11,6 +11,8 @@ const alwaysReset = [
   'device',
   'hostedAuth',
   'lifecycle',
+  'orientation',
+  'permissions',
   'pinning',
   'push',
   'secureStore',
@@ -34,6 +36,9 @@ jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/device', () => mockFake('device'));
 jest.mock('@/platform/hostedAuth', () => mockFake('hostedAuth'));
 jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
+jest.mock('@/platform/meetingView', () => mockFake('meetingView'));
+jest.mock('@/platform/orientation', () => mockFake('orientation'));
+jest.mock('@/platform/permissions', () => mockFake('permissions'));
 jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));
 jest.mock('@/platform/secureStore', () => mockFake('secureStore'));

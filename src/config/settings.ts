@@ -23,6 +23,8 @@ const OPTIONAL = [
   'privacyPolicyMs',
   'productHomePage',
   'supportEmail',
+  // The platform's public web address, where the meeting page goes when the user leaves.
+  'meetingLeaveUrl',
   'teacherEmailDomains',
   'appStoreLookupUrl',
 ] as const;

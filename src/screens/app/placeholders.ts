@@ -6,7 +6,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/academic': 'AcademicTab',
   '/academic/lesson-details': 'LessonDetailPage',
   '/activities/competition-details': 'CompetitionDetailsPage',
-  '/activities/activity-details': 'ActivityDetailsPage',
   '/performance': 'PerformancePage',
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
@@ -21,7 +20,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/classroom/student-profile': 'StudentProfilePage',
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',
-  '/zoomMeeting': 'ZoomMeetingWebViewPage',
   '/achievement': 'AchievementPage',
   '/support': 'SupportPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
@@ -50,5 +48,4 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
   QuizToOpen:
     'src/core/providers/quiz.ts: reads only id, attempt and subject of a quiz until the quiz record lands',
-  toCurrentActivityKey: 'src/screens/activities/toCurrentActivityKey.ts: the Activities tab fills it',
 };
