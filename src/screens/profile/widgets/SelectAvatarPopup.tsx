@@ -7,8 +7,8 @@ import { useProfileAvatars } from '@/core/providers/profile';
 import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
-import { CloseIcon } from '@/screens/widgets/buttons/icons';
 import { CheckIcon } from '@/screens/auth/widgets/formIcons';
+import { DialogCloseMark } from '@/screens/widgets/dialogs/DialogCloseMark';
 import { showDialog, useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
 import { logEvent } from '../track';
@@ -55,17 +55,7 @@ export function SelectAvatarPopup() {
   else
     body = (
       <>
-        <View style={styles.closeRow}>
-          <Pressable
-            testID="selectAvatar.close"
-            accessibilityRole="button"
-            accessibilityLabel={t('Close')}
-            hitSlop={8}
-            onPress={() => close()}
-          >
-            <CloseIcon color={colors.primary} />
-          </Pressable>
-        </View>
+        <DialogCloseMark testID="selectAvatar.close" onPress={() => close()} />
         {title}
         <View style={styles.grid} accessibilityRole="radiogroup">
           {avatars.data.map((avatar, i) => {
@@ -112,7 +102,6 @@ export function SelectAvatarPopup() {
 export const showSelectAvatarPopup = () => showDialog<void>(() => <SelectAvatarPopup />);
 
 const styles = StyleSheet.create({
-  closeRow: { alignItems: 'flex-end' },
   title: { color: '#4E809D', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   error: { color: '#686868', fontSize: 14, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 16 },
