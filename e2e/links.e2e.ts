@@ -64,6 +64,23 @@ describe('a shared lesson', () => {
   });
 });
 
+describe('a shared quiz', () => {
+  test('opens the quiz pop-up on the quiz it names, which a tap outside does not close', async () => {
+    const page = await openSignedIn('pupil');
+    await deliver(page, `${WEB}/share?type=quizzes&si=3&shareSubject=2`);
+    await page.getByTestId('placeholderDialog.QuizPopup').waitFor();
+    await page.getByText('quizId: 3').waitFor();
+    await page.getByText('subjectId: 2').waitFor();
+    await page
+      .getByTestId('dialog.barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('placeholderDialog.QuizPopup').waitFor();
+    const details = (await backend.requests()).find((r) => r.path === '/v2.0/quiz/3/details');
+    expect(details?.query).toMatchObject({ expand: 'true', lang: 'en' });
+  });
+});
+
 describe('a group invitation', () => {
   test('that launched the app asks the pupil to join, naming the group and its teacher', async () => {
     const page = await openSignedIn('pupil', { path: '/share?type=group&si=7', waitForShell: false });

@@ -487,6 +487,15 @@ export function learningHandlers(ctx: HandlerContext) {
       }),
     ),
 
+    // One quiz whole, as a shared link or push message opens it.
+    http.get(`${base}/v2.0/quiz/:id/details`, ({ request, params }) =>
+      withSession(ctx, request, () => {
+        const quiz = catalogue.quizzes.find((x) => String(x.id) === params.id);
+        if (!quiz) return envelope(404, 'fail', 'Quiz not found');
+        return ok(quizJson(quiz, langOf(request), originOf(request)));
+      }),
+    ),
+
     http.get(`${base}/v2.0/lesson-save`, ({ request }) =>
       withSession(ctx, request, (account) =>
         listHandler('lesson_category_id', 'grade_id', (scope, q, a, lang, origin) => {

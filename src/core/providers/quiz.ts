@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
 import { log } from '@/core/logger';
 import { dioClientProvider } from '@/core/network/dioClient';
-import { dataList, envelopeOf } from '@/core/network/envelope';
+import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
+import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
 import { guard } from '@/core/repositories/guard';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { appStateAtom, languageCodeAtom } from './appState';
@@ -28,26 +28,7 @@ export const quizTopicsProvider = cachedValue('quizTopicsProvider', quizKeys.qui
 
 export const quizTrackingSourceProvider = atom('');
 
-/** What the quiz pop-up's openers read of a quiz: its id, the pupil's attempt and its subject. */
-export interface QuizToOpen {
-  readonly id: number;
-  readonly quizProgress: { readonly id?: number } | null;
-  readonly subjectId: number;
-}
-
-const quizToOpen = z
-  .object({
-    id: z.number().int(),
-    subject_id: z.object({ id: z.number().int() }),
-    quiz_progress_id: z.object({ id: z.number().int().optional() }).passthrough().nullish(),
-  })
-  .transform((q): QuizToOpen => ({
-    id: q.id,
-    subjectId: q.subject_id.id,
-    quizProgress: q.quiz_progress_id ?? null,
-  }));
-
-export function fetchQuiz(quizId: number, ctx: AppContext = getAppContext()): Promise<QuizToOpen> {
+export function fetchQuiz(quizId: number, ctx: AppContext = getAppContext()): Promise<LessonQuiz> {
   return guard('fetchQuiz', async () => {
     const env = envelopeOf(
       await dioClientProvider(ctx).get(`/v2.0/quiz/${quizId}/details`, {
@@ -55,12 +36,12 @@ export function fetchQuiz(quizId: number, ctx: AppContext = getAppContext()): Pr
         lang: ctx.store.get(languageCodeAtom),
       }),
     );
-    return quizToOpen.parse(env.responseData);
+    return LessonQuiz.fromJson(dataObject(env));
   });
 }
 
 /** The pupil's onboarding quizzes; entries that are not quiz objects are logged and skipped. */
-export function fetchOnboardingQuiz(ctx: AppContext = getAppContext()): Promise<QuizToOpen[]> {
+export function fetchOnboardingQuiz(ctx: AppContext = getAppContext()): Promise<LessonQuiz[]> {
   return guard('fetchOnboardingQuiz', async () => {
     const user = ctx.store.get(appStateAtom).user;
     const env = envelopeOf(
@@ -76,7 +57,7 @@ export function fetchOnboardingQuiz(ctx: AppContext = getAppContext()): Promise<
         log('fetchOnboardingQuiz', `skipped ${JSON.stringify(entry)}`);
         return [];
       }
-      return [quizToOpen.parse(entry)];
+      return [LessonQuiz.fromJson(entry)];
     });
   });
 }

@@ -62,7 +62,7 @@ export async function showOnboardingQuizPopup(ctx: AppContext, watch: () => void
     const quiz = quizzes[quizzes.length - 1];
     if (!quiz) return;
     void showDialog(
-      () => <QuizPopup quizId={quiz.id} quizProgress={null} subjectId={quiz.subjectId} fromHome />,
+      () => <QuizPopup quizId={quiz.id} quizProgress={null} subjectId={quiz.subject.id} fromHome />,
       { barrierDismissible: false },
     );
   } catch (e) {

@@ -1,10 +1,11 @@
 import React from 'react';
+import type { QuizProgress } from '@/core/models/quiz/lessonQuiz';
 import { PlaceholderDialog } from '@/screens/app/pages/PlaceholderDialog';
 
 export interface QuizPopupProps {
   quizId: number;
-  /** The pupil's saved attempt (a `QuizProgress`), or null. */
-  quizProgress: { readonly id?: number } | null;
+  /** The pupil's saved attempt, or null. */
+  quizProgress: QuizProgress | null;
   subjectId: number;
   /** True when opened from the home tab (the onboarding-quiz offer). */
   fromHome: boolean;

@@ -1,6 +1,5 @@
 import React from 'react';
-import { http, HttpResponse } from 'msw';
-import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
+import { installMockBackend } from '../../../../mock-backend/node';
 import { rememberedSession } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
@@ -12,7 +11,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { fakeUiPort, uiCalls } from '@/test/fakeUi';
 import { openSharedQuiz } from './invitation';
 
-const server = installMockBackend();
+installMockBackend();
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -34,29 +33,20 @@ beforeEach(() => {
   });
 });
 
-const quizDetails = (body: Record<string, unknown>, status = 200) =>
-  server.use(http.get(`${MOCK_BASE_URL}/v2.0/quiz/9/details`, () => HttpResponse.json(body, { status })));
-
 describe('a shared quiz', () => {
   test('opens the quiz pop-up with its id, attempt and subject, the source set and the veil down', async () => {
-    quizDetails({
-      status: 'success',
-      message: null,
-      responseData: { id: 9, title: 'Fractions', subject_id: { id: 4 }, quiz_progress_id: { id: 77 } },
-    });
-    await openSharedQuiz(9, 'push_notification', ctx);
+    await openSharedQuiz(3, 'push_notification', ctx);
     expect(ctx.store.get(quizTrackingSourceProvider)).toBe('push_notification');
     expect(uiCalls.loading).toBe(false);
     const page = renderWithProviders(<>{dialogs}</>, { ctx, navigation: false });
-    expect(page.getByText('quizId: 9')).toBeTruthy();
-    expect(page.getByText('progressId: 77')).toBeTruthy();
-    expect(page.getByText('subjectId: 4')).toBeTruthy();
+    expect(page.getByText('quizId: 3')).toBeTruthy();
+    expect(page.getByText('progressId: -')).toBeTruthy();
+    expect(page.getByText('subjectId: 2')).toBeTruthy();
     expect(page.getByText('fromHome: false')).toBeTruthy();
   });
 
   test('that cannot be fetched takes the veil down and says why', async () => {
-    quizDetails({ status: 'fail', message: 'Quiz not found' }, 404);
-    await openSharedQuiz(9, 'share_link', ctx);
+    await openSharedQuiz(999, 'share_link', ctx);
     expect(uiCalls.loading).toBe(false);
     expect(dialogs).toEqual([]);
     expect(uiCalls.dialogs).toEqual([{ kind: 'error', message: 'Quiz not found' }]);

@@ -73,7 +73,7 @@ export async function openSharedQuiz(
       <QuizPopup
         quizId={quiz.id}
         quizProgress={quiz.quizProgress}
-        subjectId={quiz.subjectId}
+        subjectId={quiz.subject.id}
         fromHome={false}
       />
     ),
