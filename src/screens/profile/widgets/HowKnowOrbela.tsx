@@ -82,7 +82,13 @@ function DropdownForm() {
       <CustomDropDown<number>
         testID="howKnow.options"
         label={t('You know Orbela from')}
-        items={[{ value: 0, label: '', child: <ActivityIndicator size="small" /> }]}
+        items={[
+          {
+            value: 0,
+            label: '',
+            child: <ActivityIndicator size="small" accessibilityLabel={t('Loading')} />,
+          },
+        ]}
       />
     );
   else if (options.isSuccess)

@@ -375,7 +375,10 @@ function DisabledDropDown({
   required?: boolean;
   busy?: boolean;
 }) {
-  const items = busy ? [{ value: 0, label: '', child: <ActivityIndicator size="small" /> }] : [];
+  const { t } = useI18n();
+  const items = busy
+    ? [{ value: 0, label: '', child: <ActivityIndicator size="small" accessibilityLabel={t('Loading')} /> }]
+    : [];
   return <CustomDropDown<number> testID={testID} label={label} required={required} items={items} />;
 }
 

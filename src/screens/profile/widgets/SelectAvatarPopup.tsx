@@ -47,7 +47,7 @@ export function SelectAvatarPopup() {
     body = (
       <>
         {title}
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t('Loading')} />
       </>
     );
   else if (avatars.isError)
