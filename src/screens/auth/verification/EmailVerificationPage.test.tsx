@@ -127,6 +127,18 @@ describe('verify', () => {
     expect(screen.queryByTestId('verified')).toBeNull();
     expect(verifyButton()).toBeEnabled();
   });
+
+  test('a second tap while the code is being checked sends nothing more', async () => {
+    await openPage(PUPIL.email, signedInAs('Student'));
+    backend.findByEmail(PUPIL.email)!.emailVerified = false;
+    typeCode(latestCode(PUPIL.email));
+    await waitFor(() => expect(verifyButton()).toBeEnabled());
+    fireEvent.press(verifyButton());
+    fireEvent.press(verifyButton());
+    expect(await screen.findByTestId('verified.points')).toBeTruthy();
+    expect(requestsTo('/v2.0/users/verifyEmail')).toHaveLength(1);
+    expect(snackBar()).toBeNull();
+  });
 });
 
 describe('resend', () => {
