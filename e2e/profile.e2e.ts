@@ -104,6 +104,7 @@ describe('profile page', () => {
     expect(await page.getByTestId('profileUpdated').count()).toBe(0);
     expect(await page.getByTestId('profile.form.mobile.input').inputValue()).toBe('198765432');
     expect(await page.getByTestId('profile.form.save').getAttribute('aria-disabled')).not.toBe('true');
+    await expectAccessible(page, 'refused save');
   });
 
   test('leaving with unsaved changes asks first', async () => {
