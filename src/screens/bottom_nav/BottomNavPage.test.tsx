@@ -6,6 +6,7 @@ import { MyI18n, setLocale } from '@/core/locales/localization';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
+import { performanceTodaySummaryProvider } from '@/core/providers/performance';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
@@ -154,6 +155,20 @@ describe('app-use marks', () => {
     act(() => lifecycleFake.__emit('active'));
     act(() => lifecycleFake.__emit('active'));
     await waitFor(() => expect(marks()).toEqual(['start', 'end', 'start']));
+  });
+
+  it("refetches today's summary only once the end mark has been received", async () => {
+    await openShell(seededUser('pupil'));
+    await waitFor(() => expect(marks()).toEqual(['start']));
+    const seenAtRefetch: string[][] = [];
+    const invalidate = ctx.queryClient.invalidateQueries.bind(ctx.queryClient);
+    jest.spyOn(ctx.queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
+      if (JSON.stringify(filters?.queryKey) === JSON.stringify(performanceTodaySummaryProvider.queryKey))
+        seenAtRefetch.push(marks());
+      return invalidate(filters, options);
+    });
+    act(() => lifecycleFake.__emit('background'));
+    await waitFor(() => expect(seenAtRefetch).toEqual([['start', 'end']]));
   });
 });
 
