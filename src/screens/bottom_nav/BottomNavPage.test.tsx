@@ -105,6 +105,24 @@ describe('tab taps and their gates', () => {
     expect(analyticsFake.__screenViews().slice(viewsBefore)).toEqual(screenView ? [screenView] : []);
   });
 
+  it('a double tap on a tab logs and switches once; the next tab still opens', async () => {
+    await openShell(seededUser('pupil'));
+    const footer = () =>
+      analyticsFake
+        .__events()
+        .filter((e) => e.name === 'footer_menu')
+        .map((e) => e.params.event_label);
+    fireEvent.press(screen.getByTestId('bottomNav.tab.2'));
+    fireEvent.press(screen.getByTestId('bottomNav.tab.2'));
+    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(2));
+    await act(async () => undefined);
+    expect(footer()).toEqual(['Roadmap']);
+    expect(analyticsFake.__screenViews().filter((v) => v === 'Roadmap')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('bottomNav.tab.4'));
+    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(4));
+    expect(footer()).toEqual(['Roadmap', 'More']);
+  });
+
   it('the current tab takes no taps', async () => {
     await openShell(seededUser('pupil'));
     fireEvent.press(screen.getByTestId('bottomNav.tab.0'));
