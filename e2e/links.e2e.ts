@@ -56,11 +56,16 @@ describe('a shared lesson', () => {
     await waitForRoute(page, '/academic/lesson-details');
   });
 
-  test('from another domain is ignored', async () => {
+  test('from another domain or a look-alike host is ignored', async () => {
     const page = await openSignedIn('pupil');
     await deliver(page, 'https://evil.example/share?type=lessons&si=42');
-    await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual(['/bottom-nav']);
+    await deliver(page, 'https://orbela.example.org.evil.example/share?type=lessons&si=42');
+    await deliver(page, `https://evil.example\\@orbela.example.org/share?type=lessons&si=42`);
+    // Links are handled in the order they come: once ours has opened, the others have been dropped.
+    await deliver(page, `${WEB}/share?type=lessons&si=42`);
+    await waitForRoute(page, '/academic/lesson-details');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
   });
 });
 
