@@ -58,12 +58,17 @@ describe('a shared lesson', () => {
     await expectAccessible(page, 'lesson page over a running app');
   });
 
-  test('from another domain is ignored', async () => {
+  test('from another domain or a look-alike host is ignored', async () => {
     const page = await openSignedIn('pupil');
     await deliver(page, 'https://evil.example/share?type=lessons&si=42');
-    await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual(['/bottom-nav']);
-    await expectAccessible(page, 'shell after a foreign link');
+    await deliver(page, 'https://orbela.example.org.evil.example/share?type=lessons&si=42');
+    await deliver(page, `https://evil.example\\@orbela.example.org/share?type=lessons&si=42`);
+    // Links are handled in the order they come: once ours has opened, the others have been dropped.
+    await deliver(page, `${WEB}/share?type=lessons&si=42`);
+    await waitForRoute(page, '/academic/lesson-details');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
+    await expectAccessible(page, 'lesson page after foreign links');
   });
 });
 

@@ -6,6 +6,7 @@ import { MyI18n, setLocale } from '@/core/locales/localization';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
+import { performanceTodaySummaryProvider } from '@/core/providers/performance';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
@@ -104,6 +105,24 @@ describe('tab taps and their gates', () => {
     expect(analyticsFake.__screenViews().slice(viewsBefore)).toEqual(screenView ? [screenView] : []);
   });
 
+  it('a double tap on a tab logs and switches once; the next tab still opens', async () => {
+    await openShell(seededUser('pupil'));
+    const footer = () =>
+      analyticsFake
+        .__events()
+        .filter((e) => e.name === 'footer_menu')
+        .map((e) => e.params.event_label);
+    fireEvent.press(screen.getByTestId('bottomNav.tab.2'));
+    fireEvent.press(screen.getByTestId('bottomNav.tab.2'));
+    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(2));
+    await act(async () => undefined);
+    expect(footer()).toEqual(['Roadmap']);
+    expect(analyticsFake.__screenViews().filter((v) => v === 'Roadmap')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('bottomNav.tab.4'));
+    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(4));
+    expect(footer()).toEqual(['Roadmap', 'More']);
+  });
+
   it('the current tab takes no taps', async () => {
     await openShell(seededUser('pupil'));
     fireEvent.press(screen.getByTestId('bottomNav.tab.0'));
@@ -154,6 +173,20 @@ describe('app-use marks', () => {
     act(() => lifecycleFake.__emit('active'));
     act(() => lifecycleFake.__emit('active'));
     await waitFor(() => expect(marks()).toEqual(['start', 'end', 'start']));
+  });
+
+  it("refetches today's summary only once the end mark has been received", async () => {
+    await openShell(seededUser('pupil'));
+    await waitFor(() => expect(marks()).toEqual(['start']));
+    const seenAtRefetch: string[][] = [];
+    const invalidate = ctx.queryClient.invalidateQueries.bind(ctx.queryClient);
+    jest.spyOn(ctx.queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
+      if (JSON.stringify(filters?.queryKey) === JSON.stringify(performanceTodaySummaryProvider.queryKey))
+        seenAtRefetch.push(marks());
+      return invalidate(filters, options);
+    });
+    act(() => lifecycleFake.__emit('background'));
+    await waitFor(() => expect(seenAtRefetch).toEqual([['start', 'end']]));
   });
 });
 

@@ -13,7 +13,8 @@ import { logEventSafely, logScreenViewSafely } from './track';
  */
 export async function tapTab(index: BottomNavIndex, ctx: AppContext = getAppContext()): Promise<void> {
   const nav = bottomNavProvider(ctx);
-  if (index === nav.bottomNavIndex) return;
+  // A tap that lands while the previous one still logs would log and switch a second time.
+  if (index === nav.bottomNavIndex || switching.has(ctx)) return;
   const user = appProvider(ctx).user;
   const tab = tabsFor(user)[index];
   if (tab.gate === 'consent' && consentRejected(user)) {
@@ -24,12 +25,19 @@ export async function tapTab(index: BottomNavIndex, ctx: AppContext = getAppCont
     void showTeacherProfileRemindPopup();
     return;
   }
-  await logEventSafely('footer_menu', {
-    event_category: `${user?.role.roleName ?? ''} Home`,
-    event_action: 'Click Footer Menu',
-    event_label: tab.label,
-  });
-  const view = tab.screenView?.(user);
-  if (view) await logScreenViewSafely(view);
-  nav.bottomNavIndex = index;
+  switching.add(ctx);
+  try {
+    await logEventSafely('footer_menu', {
+      event_category: `${user?.role.roleName ?? ''} Home`,
+      event_action: 'Click Footer Menu',
+      event_label: tab.label,
+    });
+    const view = tab.screenView?.(user);
+    if (view) await logScreenViewSafely(view);
+    nav.bottomNavIndex = index;
+  } finally {
+    switching.delete(ctx);
+  }
 }
+
+const switching = new WeakSet<AppContext>();

@@ -25,8 +25,12 @@ export function useAppUseMarks(ctx: AppContext): LifecycleState {
         void startTrackAppSpentTime(ctx).catch(() => undefined);
       } else if (started) {
         started = false;
-        void endTrackAppSpentTime(ctx).catch(() => undefined);
-        void ctx.queryClient.invalidateQueries({ queryKey: performanceTodaySummaryProvider.queryKey });
+        // Refetched once the end is in, or today's summary would miss the stay that just ended.
+        void endTrackAppSpentTime(ctx)
+          .catch(() => undefined)
+          .then(() =>
+            ctx.queryClient.invalidateQueries({ queryKey: performanceTodaySummaryProvider.queryKey }),
+          );
       }
     };
     onState(lifecycle.currentState());

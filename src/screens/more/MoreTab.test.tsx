@@ -13,7 +13,7 @@ import { fakeUiPort } from '@/test/fakeUi';
 import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
 import { setupAppTest } from '@/test/appTest';
-import { pushes, resetNavigation } from '@/test/fakeNavigation';
+import { navigations, pushes, resetNavigation } from '@/test/fakeNavigation';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
@@ -75,6 +75,27 @@ describe('More tab', () => {
     } else {
       await waitFor(() => expect(pushes).toHaveLength(1));
       expect(screen.queryByTestId('rejectedConsent')).toBeNull();
+    }
+  });
+});
+
+describe('taps while a tile is busy', () => {
+  it.each([
+    ['settings', () => pushes.map((p) => p.name), ['/settings'], true],
+    // Signed out by then: a later tap has nothing to do.
+    ['logout', () => [...navigations], ['/auth/logout'], false],
+  ])('a double tap on %s acts once', async (tile, done, once, again) => {
+    open(seededUser('pupil'));
+    fireEvent.press(screen.getByTestId(`more.tile.${tile}`));
+    fireEvent.press(screen.getByTestId(`more.tile.${tile}`));
+    await waitFor(() => expect(done()).toEqual(once));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(done()).toEqual(once);
+    expect(analyticsFake.__events()).toHaveLength(1);
+    if (again) {
+      // The tile is free again once its tap is done.
+      fireEvent.press(screen.getByTestId(`more.tile.${tile}`));
+      await waitFor(() => expect(done()).toEqual([...once, ...once]));
     }
   });
 });

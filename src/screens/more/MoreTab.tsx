@@ -38,8 +38,17 @@ export default function MoreTab() {
       resetSavedItemsFilters();
     }, []),
   );
+  // One tile at a time: a second tap while the first still logs its event or signs out would open
+  // the page twice or log out twice.
+  const busy = useRef(false);
   const tap = async (tile: MoreTile) => {
-    if ((await tapMoreTile(tile)) && tile.id === 'savedItems') resetOnReturn.current = true;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if ((await tapMoreTile(tile)) && tile.id === 'savedItems') resetOnReturn.current = true;
+    } finally {
+      busy.current = false;
+    }
   };
   const rows: MoreTile[][] = [];
   for (let i = 0; i < tiles.length; i += PER_ROW) rows.push(tiles.slice(i, i + PER_ROW));
