@@ -20,11 +20,11 @@ export const performanceLearningTimeProvider = cachedValue(
   performanceKeys.learningTime(),
 );
 
-// App-use marks: the backend keeps the clock, the app only sends start and end.
-async function trackAppSpentTime(ctx: AppContext, type: 'start' | 'end', name: string): Promise<boolean> {
+// App-use and study marks: the backend keeps the clocks, the app only sends start and end.
+async function trackTime(ctx: AppContext, body: Record<string, unknown>, name: string): Promise<boolean> {
   return guard(name, async () => {
     const env = envelopeOf(
-      await dioClientProvider(ctx).post('/v2.0/performance/learningTime/trackTime', { type }),
+      await dioClientProvider(ctx).post('/v2.0/performance/learningTime/trackTime', body),
     );
     if (!isSuccess(env)) throw refusal(env);
     log(name, JSON.stringify(env.responseData ?? null));
@@ -33,9 +33,19 @@ async function trackAppSpentTime(ctx: AppContext, type: 'start' | 'end', name: s
 }
 
 export function startTrackAppSpentTime(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return trackAppSpentTime(ctx, 'start', 'startTrackAppSpentTime');
+  return trackTime(ctx, { type: 'start' }, 'startTrackAppSpentTime');
 }
 
 export function endTrackAppSpentTime(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return trackAppSpentTime(ctx, 'end', 'endTrackAppSpentTime');
+  return trackTime(ctx, { type: 'end' }, 'endTrackAppSpentTime');
+}
+
+/** Marks the start of studying one subject. */
+export function startTrackLearningTimeProvider(subjectId: number, ctx: AppContext = getAppContext()) {
+  return trackTime(ctx, { subject_id: subjectId, type: 'start' }, 'startTrackLearningTime');
+}
+
+/** Marks the end of studying one subject. */
+export function endTrackLearningTimeProvider(subjectId: number, ctx: AppContext = getAppContext()) {
+  return trackTime(ctx, { subject_id: subjectId, type: 'end' }, 'endTrackLearningTime');
 }

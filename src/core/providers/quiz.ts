@@ -1,6 +1,10 @@
 import { atom } from 'jotai';
-import { cachedValue } from './cachedValues';
+import { atomWithReset, RESET } from 'jotai/utils';
+import { cachedValue, type ResettableState } from './cachedValues';
+import type { ChoiceMap } from './learning';
 
+// Quiz keys and selections; the requests live in quizQueries.ts so the shared refreshes can name
+// these values without loading the feature's code.
 export const quizKeys = {
   all: ['quiz'] as const,
   subjectQuizzes: () => [...quizKeys.all, 'subjectQuizzes'] as const,
@@ -8,10 +12,29 @@ export const quizKeys = {
   quizTopics: () => [...quizKeys.all, 'quizTopics'] as const,
   quiz: () => [...quizKeys.all, 'quiz'] as const,
   onboardingQuizzes: () => [...quizKeys.all, 'onboardingQuizzes'] as const,
+  quizProgress: () => [...quizKeys.all, 'quizProgress'] as const,
 };
 
 export const subjectQuizzesProvider = cachedValue('subjectQuizzesProvider', quizKeys.subjectQuizzes());
 export const quizChaptersProvider = cachedValue('quizChaptersProvider', quizKeys.quizChapters());
 export const quizTopicsProvider = cachedValue('quizTopicsProvider', quizKeys.quizTopics());
+export const quizProvider = cachedValue('quizProvider', quizKeys.quiz());
+export const onboardingQuizProvider = cachedValue('onboardingQuizProvider', quizKeys.onboardingQuizzes());
+export const quizProgressProvider = cachedValue('quizProgressProvider', quizKeys.quizProgress());
 
+/** Where the quiz about to open was opened from, sent as "source"; empty from tiles and cards. */
 export const quizTrackingSourceProvider = atom('');
+
+// Subject id → chosen chapter or topic id of the subject quiz lists. The choices live while a screen
+// watches them and are dropped with the last one, so the next visit starts unfiltered.
+function scopedChoiceMap(
+  name: string,
+): ResettableState & { atom: ReturnType<typeof atomWithReset<ChoiceMap | null>> } {
+  const a = atomWithReset<ChoiceMap | null>(null);
+  a.debugLabel = name;
+  a.onMount = (set) => () => set(RESET);
+  return { name, atom: a };
+}
+
+export const subjectQuizzesSelectedChapterProvider = scopedChoiceMap('subjectQuizzesSelectedChapterProvider');
+export const subjectQuizzesSelectedTopicProvider = scopedChoiceMap('subjectQuizzesSelectedTopicProvider');
