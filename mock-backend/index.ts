@@ -4,6 +4,7 @@ import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
+import { quizHandlers } from './handlers/quiz';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -21,6 +22,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
     ...learningHandlers(ctx),
+    ...quizHandlers(ctx),
     ...usersHandlers(ctx),
     ...fileHandlers(ctx),
     ...shellHandlers(ctx),

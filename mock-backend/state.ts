@@ -1,6 +1,7 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
 import { LearningState } from './learningState';
+import { QuizState } from './quizState';
 
 /**
  * Named scenarios a test can switch on:
@@ -81,6 +82,7 @@ export class MockBackendState {
   private tokenCounter = 0;
   private nextUserId = 2001;
   readonly learning = new LearningState();
+  readonly quizzes = new QuizState();
 
   constructor() {
     this.reset();
@@ -94,6 +96,7 @@ export class MockBackendState {
     this.tokenCounter = 0;
     this.nextUserId = 2001;
     this.learning.reset();
+    this.quizzes.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
