@@ -32,6 +32,8 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-release/**',
+      'bench/reference/dist/**',
+      'bench/reference/.expo/**',
       '.expo/**',
       'coverage/**',
       'babel.config.js',

@@ -9,6 +9,7 @@ const alwaysReset = [
   'assets',
   'biometrics',
   'device',
+  'hostedAuth',
   'lifecycle',
   'pinning',
   'push',
@@ -30,6 +31,7 @@ jest.mock('@/platform/appStore', () => mockFake('appStore'));
 jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/device', () => mockFake('device'));
+jest.mock('@/platform/hostedAuth', () => mockFake('hostedAuth'));
 jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
 jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));

@@ -1,8 +1,8 @@
-// The app's own PDF documents ship as asset files.
+// The app's own PDF documents and the browser build's fonts ship as asset files.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('pdf');
+config.resolver.assetExts.push('pdf', 'woff2');
 
 // The build variant is inlined and folds debug code away, and the backend port is inlined with the
 // app's settings: keep each variant's and each checkout's transforms apart.

@@ -69,8 +69,8 @@ export const avatars = [
   { id: 4, avatar_name: 'Whale', color: '#1E88E5' },
 ];
 
-/** The code the mock "sends" by e-mail for verification and password reset. */
-export const VERIFICATION_CODE = '123456';
+/** Star points a pupil's first e-mail verification earns. */
+export const EMAIL_VERIFIED_POINTS = 20;
 
 /** Star points a first complete profile earns. */
 export const PROFILE_COMPLETE_POINTS = 100;

@@ -10,10 +10,13 @@ import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
+import type { MailKind } from './mailbox';
+import { identityHandlers } from './handlers/identity';
 
-export { seededAccounts, PUPIL, TEACHER, PARENT, VERIFICATION_CODE } from './data';
+export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
+export type { Mail, MailKind } from './mailbox';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
@@ -24,6 +27,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...learningHandlers(ctx),
     ...quizHandlers(ctx),
     ...usersHandlers(ctx),
+    ...identityHandlers(ctx),
     ...fileHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
@@ -51,6 +55,18 @@ export function setScenario(...names: ScenarioName[]): void {
 }
 /** Same as `setScenario`; the `use` name trips the hooks lint rule inside test bodies. */
 export const useScenario = setScenario;
+
+/** The e-mails the backend sent to `address`, oldest first. */
+export function mailTo(address: string) {
+  return backend.mail.to(address);
+}
+
+/** The latest code of `kind` sent to `address`; fails when none was sent. */
+export function latestCode(address: string, kind: MailKind = 'verification'): string {
+  const mail = backend.mail.latest(address, kind);
+  if (!mail) throw new Error(`No ${kind} mail to ${address}`);
+  return mail.code;
+}
 
 export function receivedRequests() {
   return backend.receivedRequests();

@@ -60,6 +60,11 @@ async function control(pathname: string, method: string, body: Buffer): Promise<
       backend.useScenario(...names);
       return [200, { ok: true, scenarios: backend.activeScenarios() }];
     }
+    case 'POST /__control/mail':
+      return [200, backend.mail.to(typeof json.to === 'string' ? json.to : '')];
+    case 'POST /__control/expire-codes':
+      backend.mail.expireAll();
+      return [200, { ok: true }];
     case 'GET /__control/requests':
       return [200, backend.receivedRequests()];
     case 'POST /__control/session': {

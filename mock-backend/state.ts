@@ -1,6 +1,7 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
 import { LearningState } from './learningState';
+import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
 
 /**
@@ -76,6 +77,8 @@ export function parseQuery(rawQuery: string): Record<string, string | null> {
 
 export class MockBackendState {
   accounts: Account[] = [];
+  /** The codes and links the backend mailed. */
+  readonly mail = new Mailbox();
   private sessions: Session[] = [];
   private scenarios = new Set<ScenarioName>();
   private requests: ReceivedRequest[] = [];
@@ -90,6 +93,7 @@ export class MockBackendState {
 
   reset(): void {
     this.accounts = seedAccounts();
+    this.mail.reset();
     this.sessions = [];
     this.scenarios.clear();
     this.requests = [];

@@ -23,6 +23,7 @@ describe('start-up sequence', () => {
   it.each([
     [null, 'The settings file ".env.production" is missing.'],
     [{ ...shippedSettings(), apiBaseUrl: '' }, 'lacks the required key(s) "apiBaseUrl"'],
+    [{ ...shippedSettings(), 'x-api-key': undefined, useMockData: 1 }, '"x-api-key", "useMockData".'],
   ])('stops with a clear message on bad settings', async (raw, message) => {
     await expect(main(raw)).rejects.toThrow(message);
   });

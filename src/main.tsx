@@ -3,18 +3,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { loadSettings, type Settings } from '@/config/settings';
 import { MyI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
-import { installSession } from '@/core/session';
+import { loadDataLayer, setStartupSequence, startWhenDue } from '@/core/startup';
 import { getAppContext } from '@/core/state/appContext';
-import { appProvider } from '@/core/providers/app';
-import { settingsProvider } from '@/core/providers/settings';
 import * as analytics from '@/platform/analytics';
 import * as push from '@/platform/push';
-import * as secureStore from '@/platform/secureStore';
-import { loadRoute } from '@/screens/app/routes';
 import { AppProviders } from '@/screens/app/AppProviders';
 import { MyApp } from '@/screens/app/MyApp';
 import { loadAppFont } from '@/core/theme/font';
-import { startDownloader } from '@/core/providers/downloader';
 
 /** Logs push messages that arrive while no screen runs. */
 export function backgroundPushHandler(message: { messageId: string | null }): void {
@@ -60,14 +55,14 @@ function installCrashHook(): void {
   }
 }
 
-/** The start-up sequence; each step is awaited before the next. */
+/**
+ * The start-up sequence; each step is awaited before the next. The session and data layers come in
+ * a chunk of their own (see src/core/startup.ts): keep feature code out of this file's imports.
+ */
 export async function main(rawSettings?: unknown): Promise<void> {
-  // Without a remembered session the first page is onboarding: its code loads beside the translations.
-  void secureStore
-    .getItem('jwt')
-    .then((jwt) => (jwt === null ? loadRoute('/onboarding') : undefined))
-    .catch(() => undefined);
+  const data = loadDataLayer();
   await MyI18n.loadTranslations();
+  const { startDownloader, installSession } = await data;
   await startDownloader();
   const settings = rawSettings === undefined ? loadSettings() : loadSettings(rawSettings);
   try {
@@ -81,32 +76,45 @@ export async function main(rawSettings?: unknown): Promise<void> {
   installSession();
 }
 
-type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
+/** main, then the app-wide holders; creating AppProvider sends the start's first request. */
+async function startApp(): Promise<void> {
+  await main();
+  const { appProvider, settingsProvider } = await loadDataLayer();
+  const ctx = getAppContext();
+  appProvider(ctx);
+  settingsProvider(ctx);
+}
+
+// Read before the first frame: the tables are part of the start-up code.
+void MyI18n.loadTranslations();
 
 export function Root() {
-  const [state, setState] = useState<StartState>({ phase: 'starting' });
+  // The settings are read before the first frame: the root view's own parts read them.
+  const [settingsFailure] = useState<string | null>(() => {
+    try {
+      loadSettings();
+      return null;
+    } catch (e) {
+      log('main', e);
+      return e instanceof Error ? e.message : String(e);
+    }
+  });
+  const [failure, setFailure] = useState(settingsFailure);
   useEffect(() => {
     void loadAppFont();
-    main().then(
-      () => {
-        const ctx = getAppContext();
-        appProvider(ctx);
-        settingsProvider(ctx);
-        setState({ phase: 'ready' });
-      },
-      (e: unknown) => {
-        log('main', e);
-        setState({ phase: 'failed', message: e instanceof Error ? e.message : String(e) });
-      },
-    );
-  }, []);
+    if (settingsFailure !== null) return;
+    setStartupSequence(startApp);
+    startWhenDue().catch((e: unknown) => {
+      log('main', e);
+      setFailure(e instanceof Error ? e.message : String(e));
+    });
+  }, [settingsFailure]);
 
-  if (state.phase === 'starting') return null;
-  if (state.phase === 'failed') {
+  if (failure !== null) {
     return (
       <View style={styles.failed} testID="startup.failed">
         <Text style={styles.failedTitle}>The app could not start</Text>
-        <Text style={styles.failedText}>{state.message}</Text>
+        <Text style={styles.failedText}>{failure}</Text>
       </View>
     );
   }

@@ -26,6 +26,13 @@ export const backend = {
   scenario: (...names: string[]) => control<void>('POST', 'scenario', { names }),
   /** The requests the backend received since the last reset, oldest first. */
   requests: () => control<RecordedRequest[]>('GET', 'requests'),
+  /** The e-mails the backend sent to `to` (codes and the reset link), oldest first. */
+  mail: (to: string) =>
+    control<{ to: string; kind: 'verification' | 'reset'; code: string; link?: string }[]>('POST', 'mail', {
+      to,
+    }),
+  /** Every code sent so far stops working as expired. */
+  expireCodes: () => control<void>('POST', 'expire-codes'),
   /** Opens a session for a seeded account and returns its tokens. */
   session: (email: string) => control<Record<string, string>>('POST', 'session', { email }),
   /** Changes fields of a stored account (names as in mock-backend/data.ts `Account`). */

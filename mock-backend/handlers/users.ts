@@ -7,9 +7,9 @@ import {
   referralFeedback,
   roles,
   schools,
+  EMAIL_VERIFIED_POINTS,
   SIGN_UP_POINTS,
   states,
-  VERIFICATION_CODE,
   type Account,
 } from '../data';
 import {
@@ -32,6 +32,7 @@ import {
 
 const WRONG_CREDENTIALS = 'Incorrect username or password.';
 const WRONG_CODE = 'Invalid verification code provided, please try again.';
+const EXPIRED_CODE = 'Invalid code provided, please request a code again.';
 const WEAK_PASSWORD =
   'Password does not conform to policy: the password must have at least 7 characters with upper-case and lower-case letters, a number and a symbol.';
 const NO_USER = 'User does not exist.';
@@ -145,6 +146,7 @@ export function usersHandlers(ctx: HandlerContext) {
         roleId: role.id,
         language: langOf(request),
       });
+      state.mail.send(account.email, 'verification');
       return ok(
         {
           user_id: account.id,
@@ -160,15 +162,25 @@ export function usersHandlers(ctx: HandlerContext) {
       if ('error' in got) return badRequest(got.error);
       const account = state.findByEmail(got.values.username);
       if (!account) return badRequest(NO_USER);
-      if (got.values.code.trim() !== VERIFICATION_CODE) return badRequest(WRONG_CODE);
+      const check = state.mail.check(account.email, 'verification', got.values.code);
+      if (check === 'wrong') return badRequest(WRONG_CODE);
+      if (check === 'expired') return badRequest(EXPIRED_CODE);
+      state.mail.spend(account.email, 'verification');
+      // Points once, for a pupil's first verification.
+      const earned = !account.emailVerified && account.roleId === 1;
       account.emailVerified = true;
-      return ok(null, 'Email verified successfully.');
+      return ok(
+        { reward_point: earned ? { status: 1, point: EMAIL_VERIFIED_POINTS } : { status: 0, point: 0 } },
+        'Email verified successfully.',
+      );
     }),
 
     http.post(u('resendVerification'), async ({ request }) => {
       const got = requireTexts(await jsonBody(request), ['username']);
       if ('error' in got) return badRequest(got.error);
-      if (!state.findByEmail(got.values.username)) return badRequest(NO_USER);
+      const account = state.findByEmail(got.values.username);
+      if (!account) return badRequest(NO_USER);
+      state.mail.send(account.email, 'verification');
       return ok(null, 'A new verification code has been sent to your email.');
     }),
 
@@ -179,16 +191,20 @@ export function usersHandlers(ctx: HandlerContext) {
       if (!account) return refuse(NO_USER);
       if (account.password === null)
         return refuse('This account signs in with Google or DELIMa and has no password.');
+      state.mail.send(account.email, 'reset');
       return ok(null, 'A password reset code has been sent to your email.');
     }),
 
     http.post(u('confirmResetPassword'), async ({ request }) => {
       const got = requireTexts(await jsonBody(request), ['username', 'newPassword', 'verificationCode']);
-      if ('error' in got) return badRequest(got.error);
+      if ('error' in got) return refuse(got.error);
       const account = state.findByEmail(got.values.username);
       if (!account) return refuse(NO_USER);
-      if (got.values.verificationCode.trim() !== VERIFICATION_CODE) return refuse(WRONG_CODE);
+      const check = state.mail.check(account.email, 'reset', got.values.verificationCode);
+      if (check === 'wrong') return refuse(WRONG_CODE);
+      if (check === 'expired') return refuse(EXPIRED_CODE);
       if (!passwordFitsPolicy(got.values.newPassword)) return refuse(WEAK_PASSWORD);
+      state.mail.spend(account.email, 'reset');
       account.password = got.values.newPassword;
       state.endSessionsOf(account.id);
       return ok(null, 'Your password has been reset.');

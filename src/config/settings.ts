@@ -1,32 +1,34 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
 
-const required = z.string().min(1);
+// Checked by hand: the settings are read at start-up, which carries no schema library.
+const REQUIRED = [
+  'apiBaseUrl',
+  'x-api-key',
+  'web-domain',
+  'zoom-domain',
+  'cognitoPoolUrl',
+  'cognitoClientId',
+] as const;
+const OPTIONAL = [
+  'useHttpInspector',
+  'useMockData',
+  'certificatePin1',
+  'certificatePin2',
+  'pushApiKey',
+  'pushAppId',
+  'pushSenderId',
+  'pushProjectId',
+  'pushStorageBucket',
+  'privacyPolicyEn',
+  'privacyPolicyMs',
+  'productHomePage',
+  'teacherEmailDomains',
+  'appStoreLookupUrl',
+] as const;
 
-const settingsSchema = z.object({
-  apiBaseUrl: required,
-  'x-api-key': required,
-  'web-domain': required,
-  'zoom-domain': required,
-  cognitoPoolUrl: required,
-  cognitoClientId: required,
-  useHttpInspector: z.string().optional(),
-  useMockData: z.string().optional(),
-  certificatePin1: z.string().optional(),
-  certificatePin2: z.string().optional(),
-  pushApiKey: z.string().optional(),
-  pushAppId: z.string().optional(),
-  pushSenderId: z.string().optional(),
-  pushProjectId: z.string().optional(),
-  pushStorageBucket: z.string().optional(),
-  privacyPolicyEn: z.string().optional(),
-  privacyPolicyMs: z.string().optional(),
-  productHomePage: z.string().optional(),
-  teacherEmailDomains: z.string().optional(),
-  appStoreLookupUrl: z.string().optional(),
-});
-
-export type Settings = z.infer<typeof settingsSchema>;
+export type Settings = { readonly [K in (typeof REQUIRED)[number]]: string } & {
+  readonly [K in (typeof OPTIONAL)[number]]?: string;
+};
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -37,12 +39,19 @@ let loaded: Settings | null = null;
 /** Validates the settings that the build read from ".env.production". */
 export function parseSettings(raw: unknown): Settings {
   if (raw == null) throw new SettingsError('The settings file ".env.production" is missing.');
-  const result = settingsSchema.safeParse(raw);
-  if (!result.success) {
-    const keys = result.error.issues.map((i) => `"${i.path.join('.')}"`).join(', ');
+  const source = (typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  const bad = [
+    ...REQUIRED.filter((k) => typeof source[k] !== 'string' || source[k] === ''),
+    ...OPTIONAL.filter((k) => source[k] !== undefined && typeof source[k] !== 'string'),
+  ];
+  if (bad.length > 0) {
+    const keys = bad.map((k) => `"${k}"`).join(', ');
     throw new SettingsError(`The settings file ".env.production" lacks the required key(s) ${keys}.`);
   }
-  return result.data;
+  // Only the known keys, as the schema kept them.
+  const out: Record<string, string> = {};
+  for (const k of [...REQUIRED, ...OPTIONAL]) if (source[k] !== undefined) out[k] = source[k] as string;
+  return out as Settings;
 }
 
 export function loadSettings(raw: unknown = Constants.expoConfig?.extra?.settings): Settings {

@@ -5,6 +5,7 @@ import type { AppStoreAdapter } from './appStore/types';
 import type { AssetsAdapter } from './assets/types';
 import type { BiometricsAdapter } from './biometrics/types';
 import type { DeviceAdapter } from './device/types';
+import type { HostedAuthAdapter } from './hostedAuth/types';
 import type { LifecycleAdapter } from './lifecycle/types';
 import type { PinningAdapter } from './pinning/types';
 import type { PushAdapter } from './push/types';
@@ -31,6 +32,9 @@ export type AdapterConformance = [
   Implements<DeviceAdapter, typeof import('./device')>,
   Implements<DeviceAdapter, typeof import('./device/index.web')>,
   Implements<DeviceAdapter, typeof import('./device/fake')>,
+  Implements<HostedAuthAdapter, typeof import('./hostedAuth')>,
+  Implements<HostedAuthAdapter, typeof import('./hostedAuth/index.web')>,
+  Implements<HostedAuthAdapter, typeof import('./hostedAuth/fake')>,
   Implements<LifecycleAdapter, typeof import('./lifecycle')>,
   Implements<LifecycleAdapter, typeof import('./lifecycle/index.web')>,
   Implements<LifecycleAdapter, typeof import('./lifecycle/fake')>,

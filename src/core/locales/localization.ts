@@ -1,6 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
 import { log } from '@/core/logger';
 import { ASSET_MANIFEST } from './assetManifest';
 
@@ -13,11 +12,11 @@ export const DEFAULT_LOCALE_KEY = 'en_us';
 const NS = 'translation';
 const LOCALES_DIR = 'assets/locales';
 
-// i18next holds the tables (one bundle per locale key, in load order) and the current language, and
-// tells react-i18next when the language changes. English source texts are the keys, so no separators.
-// The look-up itself is ours: it needs the per-text fallback order the tables were written for.
+// i18next holds the tables (one bundle per locale key, in load order) and the current language.
+// English source texts are the keys, so no separators. The look-up itself is ours: it needs the
+// per-text fallback order the tables were written for; `useI18n` re-renders on a language change.
 const engine = i18next.createInstance();
-void engine.use(initReactI18next).init({
+void engine.init({
   lng: 'en-US',
   resources: {},
   initAsync: false,
@@ -27,7 +26,6 @@ void engine.use(initReactI18next).init({
   defaultNS: NS,
   fallbackLng: false,
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
 });
 
 /** "ms-MY" → "ms_my": the form in which tables are keyed. */
@@ -134,6 +132,9 @@ async function loadChunkText(load: () => Promise<unknown>): Promise<string> {
 
 export const Importer = {
   fromAssetFile(moduleRef: unknown, loadText: AssetTextLoader = loadAssetText): Promise<string> {
+    // A table that comes with the code itself.
+    if (moduleRef !== null && typeof moduleRef === 'object')
+      return Promise.resolve(JSON.stringify(moduleRef));
     if (typeof moduleRef === 'function') return loadChunkText(moduleRef as () => Promise<unknown>);
     return loadText(moduleRef);
   },
@@ -193,10 +194,16 @@ export const MyI18n = {
   },
 };
 
+function subscribeToLanguage(onChange: () => void): () => void {
+  engine.on('languageChanged', onChange);
+  return () => engine.off('languageChanged', onChange);
+}
+
+const languageSnapshot = () => engine.language;
+
 /** Translation for components; re-renders when the language changes. */
 export function useI18n(): { t: (text: string) => string; language: Language } {
-  const { i18n: instance } = useTranslation(NS, { i18n: engine });
-  const locale = instance.language;
+  const locale = useSyncExternalStore(subscribeToLanguage, languageSnapshot, languageSnapshot);
   const t = useCallback((text: string) => translate(text, locale), [locale]);
   return { t, language: languageOfLocale(locale) };
 }

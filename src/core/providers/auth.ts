@@ -3,6 +3,7 @@ import { atom, useAtomValue } from 'jotai';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
+import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
@@ -216,7 +217,8 @@ export class AuthProvider {
     return response;
   }
 
-  async emailVerification(): Promise<boolean> {
+  /** Resolves with the points the verification earned; a refusal throws its message. */
+  async emailVerification(): Promise<RewardPoint> {
     try {
       return await this.repo.emailVerification({ username: this.email, code: this.verificationCode });
     } catch (e) {

@@ -104,6 +104,10 @@ describe('password criteria', () => {
   it.each([
     ['Abc12#x', [true, true, true, true, true]],
     ['Abc12_x', [true, true, true, true, false]],
+    ['Abc12 x', [true, true, true, true, true]],
+    ['Ab12#x', [false, true, true, true, true]],
+    ['ABC12#X', [true, true, false, true, true]],
+    ['Abcdef#', [true, true, true, false, true]],
     ['Abc12éx', [true, true, true, true, true]],
     ['abc', [false, false, true, false, false]],
   ])('%s', (text, expected) => {

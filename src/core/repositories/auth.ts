@@ -1,6 +1,7 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { User } from '@/core/models/user/user';
 import { SignUpResponse } from '@/core/models/auth/signUpResponse';
+import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { AuthApi } from '@/core/network/api/auth';
 import { dataObject, envelopeOf, hasData, isSuccess, messageText, refusal } from '@/core/network/envelope';
 import { MessageError } from '@/core/network/errors';
@@ -16,6 +17,8 @@ import { showSnackBar } from '@/core/ui';
 
 export const SESSION_EXPIRED_MESSAGE =
   'Information not found or has expired!\nPlease sign in to your account again.';
+
+const NO_POINTS: RewardPoint = RewardPoint.fromJson({ status: 0, point: 0 });
 
 function requiredText(obj: Record<string, unknown>, key: string): string {
   const v = obj[key];
@@ -114,11 +117,15 @@ export class AuthRepository {
     });
   }
 
-  emailVerification(body: { username: string; code: string }): Promise<boolean> {
+  /** The star points the verification earned (status and point 0 when the answer names none). */
+  emailVerification(body: { username: string; code: string }): Promise<RewardPoint> {
     return guard('emailVerification', async () => {
       const env = envelopeOf(await this.api.emailVerification(body));
       if (!isSuccess(env)) throw refusal(env);
-      return true;
+      const data = env.responseData;
+      const reward =
+        data && typeof data === 'object' ? (data as Record<string, unknown>).reward_point : undefined;
+      return reward && typeof reward === 'object' ? RewardPoint.fromJson(reward) : NO_POINTS;
     });
   }
 

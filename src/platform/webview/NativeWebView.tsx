@@ -11,6 +11,7 @@ export const webViewCapabilities: WebViewCapabilities = {
 export function AppWebView({
   url,
   userAgent,
+  javaScriptEnabled = true,
   onShouldStartLoad,
   onProgress,
   onUrlChange,
@@ -25,7 +26,7 @@ export function AppWebView({
       style={style}
       source={{ uri: url }}
       userAgent={userAgent}
-      javaScriptEnabled
+      javaScriptEnabled={javaScriptEnabled}
       // Every scheme reaches our rule; the library would otherwise hand mail and phone links to the OS.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => (onShouldStartLoad ? onShouldStartLoad(req.url) : true)}

@@ -4,6 +4,8 @@ export interface AppWebViewProps {
   /** The address shown; giving a new one loads it. */
   url: string;
   userAgent?: string;
+  /** Default true. */
+  javaScriptEnabled?: boolean;
   /** Asked before every navigation; false prevents it. */
   onShouldStartLoad?: (url: string) => boolean;
   /** Loading progress in whole percent, 0 to 100. */

@@ -14,6 +14,7 @@ import { appStateAtom } from '@/core/providers/appState';
 import { settingsStateAtom } from '@/core/providers/settings';
 import { useAppTheme } from '@/core/theme/themes';
 import InitialPage from '@/screens/initial/InitialPage';
+import OnboardingPage from '@/screens/onboarding/OnboardingPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { LoadingOverlay } from './overlays/LoadingOverlay';
 import { HttpInspectorLauncher } from './overlays/HttpInspectorLauncher';
@@ -32,6 +33,14 @@ installUiPort();
 const screenOptions = {
   headerShown: false,
   ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
+};
+
+// The lazy boundary of the navigator: only the splash and a first start's onboarding come with the
+// start-up code. Every other page loads through the route table's import() when it is first opened;
+// add no page here, and import no feature code into start-up statically.
+const startupPages: Partial<Record<RouteName, React.ComponentType<object>>> = {
+  '/': InitialPage,
+  '/onboarding': OnboardingPage,
 };
 
 const routeNames = (Object.keys(routes) as RouteName[]).filter(
@@ -93,7 +102,7 @@ export function MyApp() {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={name === '/' ? InitialPage : pageComponent(name)}
+                component={startupPages[name] ?? pageComponent(name)}
                 options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
               />
             ))}

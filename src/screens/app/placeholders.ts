@@ -1,13 +1,5 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/auth/register': 'RegisterPage',
-  '/auth/webview': 'WebviewAuthPage',
-  '/auth/register/setup-biometric': 'SetupBiometricPage',
-  '/auth/register/email-verification': 'EmailVerificationPage',
-  '/auth/register/success': 'SuccessRegisteredPage',
-  '/auth/register/teacher-validation': 'TeacherValidationPage',
-  '/auth/forgot-password': 'ForgotPasswordPage',
-  '/auth/reset-password': 'ResetPasswordPage',
   '/home': 'HomeTab',
   '/profile': 'ProfilePage',
   '/profile/view-others': 'ViewOthersProfile',

@@ -36,7 +36,8 @@ describe("core's UI port", () => {
         .showNoticeDialog({ testID: 'notice', title: 'Done', message: 'All good', buttonText: 'Okay' })
         .then(() => (closed = true));
     });
-    expect(screen.getByText('All good')).toBeTruthy();
+    // The dialog's code loads on first use.
+    expect(await screen.findByText('All good')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Okay')));
     expect(closed).toBe(true);
     expect(screen.queryByText('All good')).toBeNull();

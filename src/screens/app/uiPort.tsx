@@ -2,9 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { setUiPort, type UiPort } from '@/core/ui';
-import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
-import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';
 import { StackActions } from '@react-navigation/native';
 import { navigateToAndRemoveUntil, navigatorKey } from './navigation';
 import { hideLoading, showLoading } from './overlays/LoadingOverlay';
@@ -23,8 +21,11 @@ export const screenUiPort: UiPort = {
   hideCurrentSnackBar,
   hasSnackBarHost,
   showDialog,
-  showErrorPopup,
+  // The dialogs' code loads when core first asks for one, not with the start-up code.
+  showErrorPopup: async (message) =>
+    (await import('@/screens/widgets/dialogs/ErrorPopup')).showErrorPopup(message),
   showNoticeDialog: async ({ testID, title, message, buttonText }) => {
+    const { CustomDialog } = await import('@/screens/widgets/dialogs/CustomDialog');
     await showDialog<void>(() => (
       <CustomDialog
         testID={testID}

@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { appStateAtom } from '@/core/providers/appState';
-import { userTokenProvider } from '@/core/providers/userToken';
 import { setLocale } from '@/core/locales/localization';
-import { getAppContext } from '@/core/state/appContext';
+import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
+import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 
 const logo = require('../../../assets/images/orbela_logo.png');
 
@@ -18,7 +18,7 @@ export default function InitialPage() {
     // After the frame, on a later turn: the decision runs once, the locale after every change.
     const t = setTimeout(() => {
       setLocale(englishTranslation ? 'en' : 'ms');
-      void userTokenProvider(getAppContext()).startupDecisionOnce();
+      void decideFirstPage().then(resumeHostedSignIn);
     }, 0);
     return () => clearTimeout(t);
   }, [englishTranslation]);

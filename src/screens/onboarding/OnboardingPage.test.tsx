@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { appStateAtom } from '@/core/providers/appState';
 import * as secureFake from '@/platform/secureStore/fake';
@@ -43,8 +43,7 @@ it('"Get Started" stores the flag and leaves sign-in alone on the stack', async 
   const { ctx } = renderWithProviders(<OnboardingPage />);
   ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), showOnboarding: true });
   fireEvent.press(screen.getByTestId('onboarding.getStarted'));
-  await act(async () => undefined);
   expect(navigations).toEqual(['/auth/login']);
-  expect(ctx.store.get(appStateAtom).showOnboarding).toBe(false);
+  await waitFor(() => expect(ctx.store.get(appStateAtom).showOnboarding).toBe(false));
   expect(secureFake.__values().onboarding).toBe('false');
 });

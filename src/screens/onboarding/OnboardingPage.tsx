@@ -13,9 +13,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appProvider } from '@/core/providers/app';
 import { useI18n } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';
+import { loadDataLayer } from '@/core/startup';
+import { log } from '@/core/logger';
 import { FONT_FAMILY, useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import { useScreenScale } from '@/util/screenScale';
@@ -77,7 +78,7 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
   const { t } = useI18n();
   const { sp } = useScreenScale();
   return (
-    <ImageBackground source={slide.background} resizeMode="stretch" style={[styles.slide, { width }]}>
+    <ImageBackground source={slide.background} resizeMode="cover" style={[styles.slide, { width }]}>
       <View style={styles.slideContent}>
         {slide.picture.kind === 'image' ? (
           <Image source={slide.picture.source} style={styles.hero} resizeMode="contain" />
@@ -163,7 +164,13 @@ export default function OnboardingPage() {
   );
 
   const getStarted = () => {
-    appProvider(getAppContext()).showOnboarding = false;
+    // This page comes before the data layer; the flag is stored through it once it is in.
+    loadDataLayer().then(
+      ({ appProvider }) => {
+        appProvider(getAppContext()).showOnboarding = false;
+      },
+      (e: unknown) => log('onboarding', e),
+    );
     navigateToAndRemoveUntil('/auth/login');
   };
 

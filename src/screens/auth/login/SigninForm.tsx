@@ -9,7 +9,6 @@ import { invalidateAuthProvider, type AuthProvider } from '@/core/providers/auth
 import { profileRepositoryProvider } from '@/core/repositories/profile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
-import { EmailValidator } from '@/util/validators';
 import * as analytics from '@/platform/analytics';
 import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
@@ -17,7 +16,7 @@ import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';
 import { SvgAsset } from '../widgets/SvgAsset';
-import { CheckIcon, CrossIcon, EyeIcon, EyeOffIcon } from '../widgets/formIcons';
+import { AuthEmailField, CheckBoxSquare, PasswordToggle } from '../widgets/formFields';
 
 /** Shared by every password field of the signed-out forms and the password pop-ups. */
 export function passwordValidator(t: (text: string) => string) {
@@ -25,7 +24,7 @@ export function passwordValidator(t: (text: string) => string) {
 }
 
 /** Tells the backend which language the user reads, after a sign-in that worked. */
-async function sendLanguage(): Promise<void> {
+export async function sendLanguage(): Promise<void> {
   const ctx = getAppContext();
   const language = appProvider(ctx).englishTranslation ? 'en' : 'ms';
   try {
@@ -38,30 +37,11 @@ async function sendLanguage(): Promise<void> {
 /** E-mail and password, remember-me, the way to a password reset, and "Sign In". */
 export function SigninForm({ auth }: { auth: AuthProvider }) {
   const { t } = useI18n();
-  const { colors, fontFamily } = useAppTheme();
+  const { fontFamily } = useAppTheme();
   const { rememberMe } = useAtomValue(appStateAtom);
   const form = useForm();
   const [email, setEmail] = useState('');
   const [hidden, setHidden] = useState(true);
-
-  const validateEmail = (value: string) => {
-    const trimmed = value.trim();
-    if (!trimmed) {
-      auth.setIsValidEmail(false);
-      return t('Please enter your Email address');
-    }
-    if (EmailValidator.isValidEmail(trimmed)) {
-      auth.setIsValidEmail(true);
-      return null;
-    }
-    auth.setIsValidEmail(false);
-    return t('Invalid Email Address');
-  };
-
-  const clearEmail = () => {
-    setEmail('');
-    auth.email = '';
-  };
 
   const setRememberMe = (value: boolean) => {
     appProvider(getAppContext()).rememberMe = value;
@@ -91,38 +71,17 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
     navigateToAndRemoveUntil('/auth/forgot-password');
   };
 
-  const emailSuffix =
-    auth.isValidEmail === null ? undefined : auth.isValidEmail ? (
-      <CheckIcon />
-    ) : (
-      <Pressable
-        testID="login.form.email.clear"
-        accessibilityRole="button"
-        accessibilityLabel={t('Clear')}
-        onPress={clearEmail}
-        hitSlop={8}
-      >
-        <CrossIcon />
-      </Pressable>
-    );
-
   return (
     <Form form={form}>
       <View style={styles.field}>
-        <CustomTextField
+        <AuthEmailField
+          auth={auth}
           testID="login.form.email"
-          label={t('Email address')}
-          prefixIcon={<SvgAsset path="assets/svg/auth/account.svg" width={20} height={20} />}
-          suffixIcon={emailSuffix}
-          keyboardType="email-address"
+          value={email}
+          onChangeValue={setEmail}
           autoComplete="username"
           textContentType="username"
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            auth.email = text.trim();
-          }}
-          validator={validateEmail}
+          prefixIcon={<SvgAsset path="assets/svg/auth/account.svg" width={20} height={20} />}
         />
       </View>
       <View style={styles.field}>
@@ -131,15 +90,12 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
           label={t('Password')}
           prefixIcon={<SvgAsset path="assets/svg/auth/key.svg" width={20} height={20} />}
           suffixIcon={
-            <Pressable
+            <PasswordToggle
+              hidden={hidden}
+              onToggle={() => setHidden((h) => !h)}
+              labels={{ show: t('Show password'), hide: t('Hide password') }}
               testID="login.form.passwordToggle"
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
-              onPress={() => setHidden((h) => !h)}
-              hitSlop={8}
-            >
-              {hidden ? <EyeIcon color={colors.primary} /> : <EyeOffIcon color={colors.primary} />}
-            </Pressable>
+            />
           }
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           autoComplete="current-password"
@@ -170,16 +126,7 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
             onPress={() => setRememberMe(!rememberMe)}
             style={styles.boxArea}
           >
-            <View
-              style={[
-                styles.box,
-                rememberMe
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { borderColor: colors.checkboxBorder },
-              ]}
-            >
-              {rememberMe ? <CheckIcon size={14} color="#FFFFFF" /> : null}
-            </View>
+            <CheckBoxSquare checked={rememberMe} />
           </Pressable>
           <Text style={[styles.rememberText, { fontFamily }, { color: rememberMe ? '#000000' : '#686868' }]}>
             {t('Keep me signed in')}
@@ -205,14 +152,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   boxArea: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 18,
-    height: 18,
-    borderWidth: 2,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rememberText: { fontSize: 13, marginLeft: 2, flexShrink: 1 },
   forgot: { fontSize: 12 },
   submit: { width: '100%' },

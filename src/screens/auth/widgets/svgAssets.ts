@@ -5,6 +5,8 @@
 export const SVG_ASSETS = {
   'assets/svg/auth/account.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="8" r="4" fill="none" stroke="#8E8E8E" stroke-width="1.8"/><path d="M4.5 20.5c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5" fill="none" stroke="#8E8E8E" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/auth/chat_info.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M4 4.5h16a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H9l-4.5 3.5v-3.5H4A1.5 1.5 0 0 1 2.5 16V6A1.5 1.5 0 0 1 4 4.5z" fill="none" stroke="#40C706" stroke-width="1.6" stroke-linejoin="round"/><circle cx="12" cy="8" r="1.1" fill="#40C706"/><path d="M12 10.8v4" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/svg/auth/facebook.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M13.4 21v-7.6h2.6l.4-3h-3V8.6c0-.9.3-1.5 1.5-1.5h1.6V4.4c-.3 0-1.2-.1-2.3-.1-2.3 0-3.9 1.4-3.9 4v2.1H7.7v3h2.6V21z" fill="#FFFFFF"/></svg>',
   'assets/svg/auth/fingerprint.svg':

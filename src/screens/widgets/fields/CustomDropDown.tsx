@@ -200,6 +200,8 @@ export function CustomDropDown<T>({
         accessibilityRole="combobox"
         accessibilityLabel={labelText ?? label}
         accessibilityState={{ disabled, expanded: open }}
+        // react-native-web renders only the aria prop, and a combobox must say whether it is open
+        aria-expanded={open}
         disabled={disabled}
         onPress={openMenu}
         style={[

@@ -1,0 +1,73 @@
+import { installMockBackend } from '../../mock-backend/node';
+import { receivedRequests, rememberedSession } from '../../mock-backend';
+import { currentLanguage, MyI18n, setLocale } from '@/core/locales/localization';
+import * as secureStore from '@/platform/secureStore';
+import { setupAppTest } from '@/test/appTest';
+import { navigations } from '@/test/fakeNavigation';
+import { decideFirstPage, setStartupSequence, startWhenDue } from './startup';
+
+installMockBackend();
+
+let steps: string[];
+
+beforeAll(async () => {
+  await MyI18n.loadTranslations();
+});
+
+beforeEach(() => {
+  setupAppTest();
+  setLocale('ms');
+  steps = [];
+  setStartupSequence(async () => {
+    steps.push('sequence');
+  });
+});
+
+async function store(entries: Record<string, string>) {
+  for (const [k, v] of Object.entries(entries)) await secureStore.setItem(k, v);
+}
+
+describe('first page of a start', () => {
+  it.each<[string, Record<string, string>, 'en' | 'ms']>([
+    ['a fresh installation', {}, 'ms'],
+    ['a start after logout, in English', { onboarding: 'false', translation: 'true' }, 'en'],
+  ])('%s shows onboarding before the start-up sequence runs', async (_, stored, language) => {
+    await store(stored);
+    const started = startWhenDue().then(() => steps.push('started'));
+    const decided = decideFirstPage();
+    // The page is asked for at once; the sequence waits until it is up.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigations).toEqual(['/onboarding']);
+    expect(currentLanguage()).toBe(language);
+    expect(steps).toEqual([]);
+    await Promise.all([decided, started]);
+    expect(steps).toEqual(['sequence', 'started']);
+    expect(receivedRequests()).toEqual([]);
+  });
+
+  it('a remembered session runs the sequence, then asks the backend and opens the shell', async () => {
+    const s = rememberedSession('pupil');
+    await store({
+      onboarding: 'false',
+      jwt: s.refreshToken,
+      refreshToken: s.refreshToken,
+      accessToken: s.accessToken,
+      idToken: s.idToken,
+    });
+    await Promise.all([startWhenDue(), decideFirstPage()]);
+    expect(steps).toEqual(['sequence']);
+    expect(receivedRequests().map((r) => r.path)).toContain('/v2.0/users/sessionExist');
+    expect(navigations).toEqual(['/bottom-nav']);
+  });
+
+  it('takes the decision once, however often the splash asks', async () => {
+    await Promise.all([decideFirstPage(), decideFirstPage()]);
+    expect(navigations).toEqual(['/onboarding']);
+  });
+
+  it('a failing sequence reaches the caller that waits for it', async () => {
+    await store({ onboarding: 'false', jwt: 'x' });
+    setStartupSequence(() => Promise.reject(new Error('no settings')));
+    await expect(startWhenDue()).rejects.toThrow('no settings');
+  });
+});

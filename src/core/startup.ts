@@ -1,0 +1,106 @@
+// Start-up's order. The splash decides the first page; a start that shows onboarding needs no
+// request and no record, so that page goes up first and the data layer (with the start-up sequence
+// and the first request) follows it. Every other start waits for the sequence, then takes the
+// session decision.
+import { setLocale } from '@/core/locales/localization';
+import { navigateToAndRemoveUntil } from '@/core/ui';
+import * as secureStore from '@/platform/secureStore';
+
+export type DataLayer = typeof import('./dataLayer');
+
+let dataLayer: Promise<DataLayer> | null = null;
+
+/** The data layer's code, loaded once (the lazy boundary of start-up). */
+export function loadDataLayer(): Promise<DataLayer> {
+  if (!dataLayer) {
+    const p = import('./dataLayer');
+    dataLayer = p;
+    // A failed load may be tried again.
+    p.catch(() => {
+      if (dataLayer === p) dataLayer = null;
+    });
+  }
+  return dataLayer;
+}
+
+let sequence: (() => Promise<void>) | null = null;
+let running: Promise<void> | null = null;
+let firstStart: Promise<FirstStart> | null = null;
+let firstPageUp: { promise: Promise<void>; resolve: () => void } | null = null;
+let decision: Promise<void> | null = null;
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The root view hands over start-up's sequence (main); it runs once, when due. */
+export function setStartupSequence(run: () => Promise<void>): void {
+  sequence = run;
+  running = null;
+  firstStart = null;
+  firstPageUp = deferred();
+  decision = null;
+}
+
+/** Runs the sequence, once; later calls share it. */
+export function runStartup(): Promise<void> {
+  if (!running) {
+    if (!sequence) return Promise.reject(new Error('No start-up sequence was set'));
+    running = sequence();
+  }
+  return running;
+}
+
+interface FirstStart {
+  /** The decision will show onboarding: not yet dismissed, or no remembered session. */
+  readonly onboarding: boolean;
+  readonly english: boolean;
+}
+
+const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
+
+/** What a start looks like from the stored flags alone. */
+export function readFirstStart(): Promise<FirstStart> {
+  firstStart ??= Promise.all(['onboarding', 'jwt', 'translation'].map((k) => secureStore.getItem(k))).then(
+    ([onboarding, jwt, translation]) => ({
+      onboarding: flag(onboarding, true) || jwt === null,
+      english: flag(translation, false),
+    }),
+  );
+  return firstStart;
+}
+
+const afterPaint = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+
+/** Starts the sequence when due: at once, or after the onboarding page is up. */
+export async function startWhenDue(): Promise<void> {
+  const { onboarding } = await readFirstStart();
+  if (onboarding) await firstPageUp?.promise;
+  await runStartup();
+}
+
+/** The splash's decision, taken once. */
+export function decideFirstPage(): Promise<void> {
+  decision ??= decide();
+  return decision;
+}
+
+async function decide(): Promise<void> {
+  const first = await readFirstStart();
+  // The stored language, before any page of the decision shows.
+  setLocale(first.english ? 'en' : 'ms');
+  if (first.onboarding) {
+    navigateToAndRemoveUntil('/onboarding');
+    await afterPaint();
+    firstPageUp?.resolve();
+    return;
+  }
+  await runStartup();
+  const { userTokenProvider } = await loadDataLayer();
+  await userTokenProvider().startupDecisionOnce();
+}
