@@ -7,7 +7,7 @@ import { quizTrackingSourceProvider } from '@/core/providers/quiz';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomTag } from '@/screens/academic/widgets/CustomTag';
-import { LessonDate, LessonTags } from '@/screens/academic/widgets/lessonParts';
+import { LessonDate, LessonProgress, LessonTags } from '@/screens/academic/widgets/lessonParts';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { openQuizPopup } from '../openQuizPopup';
@@ -104,25 +104,7 @@ export function QuizTile({ quiz, eventCategory, eventLabel }: QuizTileProps) {
           </Text>
         </View>
         {progress && !progress.completed ? (
-          <View testID={`${testID}.progress`}>
-            <View
-              style={styles.track}
-              accessibilityRole="progressbar"
-              accessibilityLabel={t('Progress')}
-              accessibilityValue={{ min: 0, max: 100, now: progress.progressPercentage }}
-            >
-              <View
-                style={[
-                  styles.fill,
-                  {
-                    width: `${Math.min(Math.max(progress.progressPercentage, 0), 100)}%`,
-                    backgroundColor: colors.primary,
-                  },
-                ]}
-              />
-            </View>
-            <Text style={styles.percentage}>{`${progress.progressPercentage}%`}</Text>
-          </View>
+          <LessonProgress percentage={progress.progressPercentage} testID={`${testID}.progress`} />
         ) : null}
       </Pressable>
       {action}
@@ -148,7 +130,4 @@ const styles = StyleSheet.create({
   button: { minHeight: 36, paddingVertical: 6 },
   outlined: { backgroundColor: '#FFFFFF', borderWidth: 1 },
   score: { color: '#454545', fontSize: 13, fontWeight: '600' },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
-  percentage: { alignSelf: 'flex-end', color: '#8E8E8E', fontSize: 11, marginTop: 2 },
 });
