@@ -11,6 +11,8 @@ const alwaysReset = [
   'device',
   'hostedAuth',
   'lifecycle',
+  'orientation',
+  'permissions',
   'pinning',
   'push',
   'secureStore',
@@ -33,6 +35,9 @@ jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/device', () => mockFake('device'));
 jest.mock('@/platform/hostedAuth', () => mockFake('hostedAuth'));
 jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
+jest.mock('@/platform/meetingView', () => mockFake('meetingView'));
+jest.mock('@/platform/orientation', () => mockFake('orientation'));
+jest.mock('@/platform/permissions', () => mockFake('permissions'));
 jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));
 jest.mock('@/platform/secureStore', () => mockFake('secureStore'));
@@ -64,3 +69,15 @@ afterEach(() => {
 beforeEach(() => {
   (require('@/test/fakeUi') as typeof import('@/test/fakeUi')).installFakeUi();
 });
+
+// The video player's native module does not load under Jest; screens that can embed a video (any
+// HTML text) get an inert player. Tests of the player itself mock it with their own controls.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: jest.fn(() => ({
+    replace: jest.fn(),
+    release: jest.fn(),
+    pause: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+  VideoView: () => null,
+}));

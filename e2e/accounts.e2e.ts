@@ -150,14 +150,11 @@ describe('forgotten password', () => {
     await page.getByTestId('forgot.backToSignIn').waitFor();
     await expectAccessible(page, 'forgot password sent');
 
+    // The mailed link, opened in the browser, launches the app on the reset page.
     const [mail] = await backend.mail(email);
-    const link = new URL(mail.link!, 'https://orbela.example.org');
-    expect(link.pathname).toBe('/forgot-password/reset-password');
-    // The app-link handler opens the page with the link's two values.
-    await page.evaluate((argument) => window.__ORBELA_TEST__?.navigate('/auth/reset-password', argument), {
-      code: link.searchParams.get('code'),
-      username: link.searchParams.get('username'),
-    });
+    expect(mail.link).toMatch(/^\/forgot-password\/reset-password\?code=\d{6}&username=/);
+    await page.goto(`${appUrl().replace(/\/$/, '')}${mail.link}`);
+    await waitForRoute(page, '/auth/reset-password');
     await page.getByTestId('reset.page').waitFor();
     await expectAccessible(page, 'reset password');
     await page.getByTestId('reset.form.password.input').fill('Brandnew#9');

@@ -174,3 +174,63 @@ describe('the More tab', () => {
     expect(end.length).toBeGreaterThanOrEqual(1);
   });
 });
+
+describe('first login', () => {
+  const saves = async () =>
+    (await backend.requests())
+      .filter((r) => r.path === '/v2.0/users/updateProfile')
+      .map((r) => r.body as Record<string, unknown>);
+
+  test('asks names and year, then the school, saving after each page; a pupil is then offered the quiz', async () => {
+    await backend.account(ACCOUNTS.pupil, {
+      firstname: null,
+      lastname: null,
+      gradeId: null,
+      schoolStateId: null,
+      schoolDistrictId: null,
+      schoolId: null,
+    });
+    const page = await openSignedIn('pupil');
+    await page.getByTestId('firstLogin').waitFor();
+    await expectAccessible(page, 'first-login pop-up');
+    // The back key and a tap outside do not close it.
+    await page.keyboard.press('Escape');
+    await page
+      .getByTestId('dialog.barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('firstLogin').waitFor();
+
+    await page.getByTestId('firstLogin.givenName.input').fill('Aina2 ');
+    await page.getByTestId('firstLogin.familyName.input').fill('Rahman');
+    await page.getByTestId('firstLogin.grade').click();
+    await page.getByTestId('firstLogin.grade.item.4').click();
+    await page.getByTestId('firstLogin.next').click();
+    await page.getByTestId('firstLogin.close').waitFor();
+    const [first] = await saves();
+    expect(Object.keys(first)).toHaveLength(15);
+    expect(first).toMatchObject({ first_name: 'Aina ', last_name: 'Rahman', grade_id: 5, school_id: null });
+
+    await page.getByTestId('firstLogin.state').click();
+    await page.getByTestId('firstLogin.state.search').fill('sel');
+    await page.getByTestId('firstLogin.state.item.0').click();
+    await page.getByTestId('firstLogin.district').click();
+    await page.getByTestId('firstLogin.district.item.0').click();
+    await page.getByTestId('firstLogin.school').click();
+    await page.getByTestId('firstLogin.school.item.0').click();
+    await page.getByTestId('firstLogin.complete').click();
+    await page.getByTestId('firstLogin').waitFor({ state: 'detached' });
+    const second = (await saves())[1];
+    expect(second).toMatchObject({
+      school_state_id: 10,
+      school_district_id: 101,
+      school_id: 10101,
+      grade_id: 5,
+    });
+
+    await page.getByTestId('onboardQuiz').waitFor();
+    await expectAccessible(page, 'onboarding-quiz offer');
+    await page.getByTestId('onboardQuiz.skip').click();
+    await page.getByTestId('onboardQuiz').waitFor({ state: 'detached' });
+  });
+});

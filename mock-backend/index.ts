@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
+import { activitiesHandlers } from './handlers/activities';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
@@ -29,6 +30,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
+    ...activitiesHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),

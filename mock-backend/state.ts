@@ -12,6 +12,8 @@ import { QuizState } from './quizState';
  * - serverDown: every "/v2.0/" request answers 503.
  * - renewUnavailable: "/v2.0/renew-token" answers 503 (with expiredAccessToken: renewal fails in transport).
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
+ * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
+ *   liveStreamsFail, signatureFail: that activity request answers 500.
  */
 export const scenarioNames = [
   'normal',
@@ -21,6 +23,13 @@ export const scenarioNames = [
   'serverDown',
   'renewUnavailable',
   'renewUnreachable',
+  'competitionsFail',
+  'competitionDetailsFail',
+  'activityDetailsFail',
+  'taskCategoriesFail',
+  'tasksFail',
+  'liveStreamsFail',
+  'signatureFail',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -22,6 +22,18 @@ declare global {
       getNavigationState: () => NavigationState | undefined;
       /** Pushes a route, for pages no control leads to. */
       navigate: (name: string, argument?: unknown) => void;
+      /** Hands the running app a link, as the system would. */
+      deliverLink: (url: string) => void;
+      /** Hands the running app a foreground push message. */
+      deliverPush: (message: {
+        messageId: string | null;
+        data: Record<string, string>;
+        notification: {
+          title: string | null;
+          body: string | null;
+          android: { channelId: string | null } | null;
+        } | null;
+      }) => void;
     };
   }
 }

@@ -1,4 +1,5 @@
 // A page that starts with a remembered session of a seeded account and lands in the signed-in shell.
+import type { Page } from 'playwright-core';
 import { backend } from './backend';
 import { appUrl, newPage, waitForRoute, type PageOptions } from './browser';
 
@@ -26,11 +27,17 @@ export async function openSignedIn(
   {
     path = '',
     waitForShell = true,
+    beforeStart,
     ...options
-  }: PageOptions & { path?: string; waitForShell?: boolean } = {},
+  }: PageOptions & {
+    path?: string;
+    waitForShell?: boolean;
+    beforeStart?: (page: Page) => Promise<void>;
+  } = {},
 ) {
   const storage = { ...(await rememberedStorage(ACCOUNTS[who])), ...options.storage };
   const page = await newPage({ ...options, storage });
+  await beforeStart?.(page);
   await page.goto(appUrl().replace(/\/$/, '') + path);
   if (waitForShell) await waitForRoute(page, '/bottom-nav', 20_000);
   return page;

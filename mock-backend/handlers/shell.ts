@@ -1,10 +1,23 @@
-// What the signed-in shell, app links and push messages call: app-use marks, the survey offer,
-// shared quizzes and classroom invitations.
+// What the signed-in shell, app links and push messages call: app-use marks, the survey offer and
+// classroom invitations.
 import { http } from 'msw';
-import { badRequest, jsonBody, ok, withSession, type HandlerContext } from './common';
+import { classroomGroups, seedInviteStatuses, survey, SURVEY_TRIGGER_SECONDS } from '../data/shell';
+import {
+  badRequest,
+  envelope,
+  jsonBody,
+  langOf,
+  ok,
+  refuse,
+  withSession,
+  type HandlerContext,
+} from './common';
+
+// Nothing here changes the relations yet, so the seeded ones are read as they are.
+const inviteStatuses = seedInviteStatuses();
 
 export function shellHandlers(ctx: HandlerContext) {
-  const { base } = ctx;
+  const { base, state } = ctx;
   return [
     http.post(`${base}/v2.0/performance/learningTime/trackTime`, ({ request }) =>
       withSession(ctx, request, async () => {
@@ -12,6 +25,45 @@ export function shellHandlers(ctx: HandlerContext) {
         const type = body?.type;
         if (type !== 'start' && type !== 'end') return badRequest('"type" must be "start" or "end".');
         return ok({ type, timeStamp: new Date().toISOString() });
+      }),
+    ),
+    http.get(`${base}/v2.0/popup`, ({ request }) =>
+      withSession(ctx, request, (account) => {
+        const lang = langOf(request);
+        if (account.roleId !== 1 || !account.survey || account.survey.answered) return ok(null);
+        return ok({
+          id: survey.id,
+          title: survey.title[lang],
+          description: survey.description[lang],
+          publish: true,
+          user_type: 1,
+          trigger_duration: SURVEY_TRIGGER_SECONDS,
+          survey_type: 1,
+          questions: [],
+        });
+      }),
+    ),
+    http.get(`${base}/v2.0/classroom/:id`, ({ request, params }) =>
+      withSession(ctx, request, () => {
+        const group = classroomGroups.find((g) => String(g.id) === params.id);
+        if (!group) return envelope(404, 'fail', 'Classroom not found');
+        const teacher = state.findById(group.teacherId);
+        return ok({
+          id: group.id,
+          name: group.name,
+          grade_id: group.gradeId,
+          teacher_firstname: teacher?.firstname ?? null,
+          teacher_lastname: teacher?.lastname ?? null,
+        });
+      }),
+    ),
+    http.get(`${base}/v2.0/student/classroom/:id`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        if (account.roleId !== 1) return refuse('Only pupils can join a classroom.');
+        const group = classroomGroups.find((g) => String(g.id) === params.id);
+        if (!group) return refuse('Classroom not found');
+        const status = inviteStatuses.get(`${group.id}:${account.id}`) ?? null;
+        return ok({ classroom_id: group.id, student_id: account.id, invite_status: status });
       }),
     ),
   ];

@@ -22,6 +22,8 @@ const OPTIONAL = [
   'privacyPolicyEn',
   'privacyPolicyMs',
   'productHomePage',
+  // The platform's public web address, where the meeting page goes when the user leaves.
+  'meetingLeaveUrl',
   'teacherEmailDomains',
   'appStoreLookupUrl',
 ] as const;

@@ -7,6 +7,8 @@ import type { BiometricsAdapter } from './biometrics/types';
 import type { DeviceAdapter } from './device/types';
 import type { HostedAuthAdapter } from './hostedAuth/types';
 import type { LifecycleAdapter } from './lifecycle/types';
+import type { OrientationAdapter } from './orientation/types';
+import type { PermissionsAdapter } from './permissions/types';
 import type { PinningAdapter } from './pinning/types';
 import type { PushAdapter } from './push/types';
 import type { SecureStoreAdapter } from './secureStore/types';
@@ -38,6 +40,12 @@ export type AdapterConformance = [
   Implements<LifecycleAdapter, typeof import('./lifecycle')>,
   Implements<LifecycleAdapter, typeof import('./lifecycle/index.web')>,
   Implements<LifecycleAdapter, typeof import('./lifecycle/fake')>,
+  Implements<OrientationAdapter, typeof import('./orientation')>,
+  Implements<OrientationAdapter, typeof import('./orientation/index.web')>,
+  Implements<OrientationAdapter, typeof import('./orientation/fake')>,
+  Implements<PermissionsAdapter, typeof import('./permissions')>,
+  Implements<PermissionsAdapter, typeof import('./permissions/index.web')>,
+  Implements<PermissionsAdapter, typeof import('./permissions/fake')>,
   Implements<PinningAdapter, typeof import('./pinning')>,
   Implements<PinningAdapter, typeof import('./pinning/index.web')>,
   Implements<PinningAdapter, typeof import('./pinning/fake')>,

@@ -1,12 +1,162 @@
-import { atom } from 'jotai';
+import { useEffect } from 'react';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+import { useStore, type WritableAtom } from 'jotai';
+import { RESET } from 'jotai/utils';
+import type { Competition } from '@/core/models/activities/competition/competition';
+import { activitiesRepositoryProvider } from '@/core/repositories/activities';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { selectedCompetitionGroupIdProvider, selectedCompetitionItemIdProvider } from './activitySelection';
 import { cachedValue } from './cachedValues';
+
+export * from './activitySelection';
 
 export const activityKeys = {
   all: ['activities'] as const,
   competitions: () => [...activityKeys.all, 'competitions'] as const,
+  activityDetails: () => [...activityKeys.all, 'activityDetails'] as const,
+  competitionDetails: () => [...activityKeys.all, 'competitionDetails'] as const,
+  // Each family's root key invalidates every member at once.
+  activityTaskCategories: (itemId?: number) => family('activityTaskCategories', itemId),
+  competitionTaskCategories: (itemId?: number) => family('competitionTaskCategories', itemId),
+  activityQuizTasks: (itemId?: number) => family('activityQuizTasks', itemId),
+  activityLessonTasks: (itemId?: number) => family('activityLessonTasks', itemId),
+  competitionQuizTasks: (itemId?: number) => family('competitionQuizTasks', itemId),
+  competitionLessonTasks: (itemId?: number) => family('competitionLessonTasks', itemId),
+  activityLiveStream: (activityId?: number) => family('activityLiveStream', activityId),
+  competitionLiveStream: (competitionId?: number) => family('competitionLiveStream', competitionId),
+  liveStreamSignature: (eventId?: number) => family('liveStreamSignature', eventId),
 };
+
+function family(name: string, id?: number): QueryKey {
+  return id === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, id];
+}
+
+/** Dropped as soon as no screen watches them; the next watcher fetches again. */
+const AUTO_DISPOSE = { gcTime: 0 } as const;
+
+const repo = (ctx: AppContext) => activitiesRepositoryProvider(ctx);
 
 export const competitionsProvider = cachedValue('competitionsProvider', activityKeys.competitions());
 
-export const selectedActivityIdProvider = atom(0);
-export const selectedCompetitionIdProvider = atom(0);
+export const competitionsQuery = (ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.competitions(),
+    queryFn: () => repo(ctx).fetchCompetitions(),
+    ...AUTO_DISPOSE,
+  });
+
+export const activityDetailsQuery = (ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.activityDetails(),
+    queryFn: () => repo(ctx).fetchActivityDetails(),
+    ...AUTO_DISPOSE,
+  });
+
+/**
+ * The competition's first item names the group and item every later request of its page works on,
+ * so both ids are set before anyone sees the competition (0 when it has no item).
+ */
+export async function loadCompetitionDetails(ctx: AppContext): Promise<Competition> {
+  const competition = await repo(ctx).fetchCompetitionDetails();
+  const first = competition.item?.[0];
+  ctx.store.set(selectedCompetitionGroupIdProvider, first?.competitionGroupId ?? 0);
+  ctx.store.set(selectedCompetitionItemIdProvider, first?.id ?? 0);
+  return competition;
+}
+
+export const competitionDetailsQuery = (ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.competitionDetails(),
+    queryFn: () => loadCompetitionDetails(ctx),
+    ...AUTO_DISPOSE,
+  });
+
+// The activity's item id only separates cached values; the requests name the selected activity.
+export const activityTaskCategoriesQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.activityTaskCategories(itemId),
+    queryFn: () => repo(ctx).fetchActivityTaskCategories(),
+    ...AUTO_DISPOSE,
+  });
+
+export const competitionTaskCategoriesQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.competitionTaskCategories(itemId),
+    queryFn: () => repo(ctx).fetchCompetitionTaskCategories(itemId),
+    ...AUTO_DISPOSE,
+  });
+
+export const activityQuizTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.activityQuizTasks(itemId),
+    queryFn: () => repo(ctx).fetchActivityQuizTasks(),
+    ...AUTO_DISPOSE,
+  });
+
+export const activityLessonTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.activityLessonTasks(itemId),
+    queryFn: () => repo(ctx).fetchActivityLessonTasks(),
+    ...AUTO_DISPOSE,
+  });
+
+export const competitionQuizTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.competitionQuizTasks(itemId),
+    queryFn: () => repo(ctx).fetchCompetitionQuizTasks(itemId),
+    ...AUTO_DISPOSE,
+  });
+
+export const competitionLessonTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.competitionLessonTasks(itemId),
+    queryFn: () => repo(ctx).fetchCompetitionLessonTasks(itemId),
+    ...AUTO_DISPOSE,
+  });
+
+export const activityLiveStreamQuery = (activityId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.activityLiveStream(activityId),
+    queryFn: () => repo(ctx).fetchActivityLiveStream(activityId),
+    ...AUTO_DISPOSE,
+  });
+
+export const competitionLiveStreamQuery = (competitionId: number, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: activityKeys.competitionLiveStream(competitionId),
+    queryFn: () => repo(ctx).fetchCompetitionLiveStream(competitionId),
+    ...AUTO_DISPOSE,
+  });
+
+/** A fresh signature on every read: each join asks the backend again. */
+export function readLiveStreamSignature(eventId: number, ctx: AppContext = getAppContext()) {
+  return ctx.queryClient.fetchQuery({
+    queryKey: activityKeys.liveStreamSignature(eventId),
+    queryFn: () => repo(ctx).getLiveStreamSignature(eventId),
+    staleTime: 0,
+    ...AUTO_DISPOSE,
+  });
+}
+
+export const useCompetitions = () => useQuery(competitionsQuery());
+export const useActivityDetails = () => useQuery(activityDetailsQuery());
+export const useCompetitionDetails = () => useQuery(competitionDetailsQuery());
+export const useActivityLiveStream = (activityId: number | undefined) =>
+  useQuery({ ...activityLiveStreamQuery(activityId ?? 0), enabled: activityId !== undefined });
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ResettableAtom = WritableAtom<any, [typeof RESET], void>;
+const watchers = new WeakMap<ResettableAtom, number>();
+
+/** A state value that goes back to its start once the last screen using it is gone. */
+export function useAutoDisposed(value: ResettableAtom): void {
+  const store = useStore();
+  useEffect(() => {
+    watchers.set(value, (watchers.get(value) ?? 0) + 1);
+    return () => {
+      const left = (watchers.get(value) ?? 1) - 1;
+      watchers.set(value, left);
+      if (left === 0) store.set(value, RESET);
+    };
+  }, [store, value]);
+}

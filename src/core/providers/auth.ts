@@ -1,4 +1,3 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
@@ -17,6 +16,7 @@ import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
+import { screenScoped } from './screenScoped';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
@@ -238,48 +238,20 @@ export class AuthProvider {
 }
 
 // One form state while any screen uses it; the last user leaving discards it.
-const holders = new WeakMap<AppContext, { current: AuthProvider | null; users: number }>();
+const authHolder = screenScoped((ctx) => new AuthProvider(ctx));
 
-function holder(ctx: AppContext) {
-  let h = holders.get(ctx);
-  if (!h) {
-    h = { current: null, users: 0 };
-    holders.set(ctx, h);
-  }
-  return h;
-}
-
-export function authProvider(ctx: AppContext = getAppContext()): AuthProvider {
-  const h = holder(ctx);
-  if (!h.current) h.current = new AuthProvider(ctx);
-  return h.current;
-}
+export const authProvider = (ctx: AppContext = getAppContext()): AuthProvider => authHolder.get(ctx);
 
 /** The form's e-mail when a form is alive. */
 export function currentAuthEmail(ctx: AppContext = getAppContext()): string {
-  return holder(ctx).current?.email ?? '';
+  return authHolder.peek(ctx)?.email ?? '';
 }
 
 /** Discards the form state (the next use starts empty). */
-export function invalidateAuthProvider(ctx: AppContext = getAppContext()): void {
-  holder(ctx).current = null;
-}
+export const invalidateAuthProvider = (ctx: AppContext = getAppContext()): void => authHolder.discard(ctx);
 
 /** Watches the form state of this app run and keeps it alive while mounted. */
-export function useAuthProvider(): AuthProvider {
-  const ctx = getAppContext();
-  const auth = authProvider(ctx);
-  useSyncExternalStore(auth.subscribe, auth.getVersion);
-  useEffect(() => {
-    const h = holder(ctx);
-    h.users++;
-    return () => {
-      h.users--;
-      if (h.users === 0) h.current = null;
-    };
-  }, [ctx]);
-  return auth;
-}
+export const useAuthProvider = (): AuthProvider => authHolder.useHolder();
 
 export const authKeys = {
   all: ['auth'] as const,

@@ -1,6 +1,7 @@
 import type { Unsubscribe } from './types';
 
 let initialURL: string | null = null;
+let origin: string | null = null;
 const listeners = new Set<(url: string) => void>();
 
 export async function getInitialURL(): Promise<string | null> {
@@ -12,9 +13,17 @@ export function addListener(listener: (url: string) => void): Unsubscribe {
   return () => listeners.delete(listener);
 }
 
+export function ownOrigin(): string | null {
+  return origin;
+}
+
 /** Test controls. */
 export function __setInitialURL(url: string | null): void {
   initialURL = url;
+}
+
+export function deliverLink(url: string): void {
+  __emit(url);
 }
 
 export function __emit(url: string): void {
@@ -25,7 +34,12 @@ export function __listenerCount(): number {
   return listeners.size;
 }
 
+export function __setOwnOrigin(next: string | null): void {
+  origin = next;
+}
+
 export function __reset(): void {
   initialURL = null;
+  origin = null;
   listeners.clear();
 }

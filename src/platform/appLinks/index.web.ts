@@ -5,10 +5,22 @@ import type { Unsubscribe } from './types';
 const initialURL: string | null =
   typeof window !== 'undefined' && window.location ? window.location.href : null;
 
+const listeners = new Set<(url: string) => void>();
+
 export async function getInitialURL(): Promise<string | null> {
   return initialURL;
 }
 
-export function addListener(_listener: (url: string) => void): Unsubscribe {
-  return () => {};
+export function addListener(listener: (url: string) => void): Unsubscribe {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function ownOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+/** A link handed to the running app (browsers have no system road for it; test builds use this). */
+export function deliverLink(url: string): void {
+  for (const l of [...listeners]) l(url);
 }

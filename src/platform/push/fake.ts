@@ -99,6 +99,10 @@ export function __message(
   };
 }
 
+export function deliverForegroundMessage(message: PushMessage): void {
+  __emitMessage(message);
+}
+
 /** Test controls. */
 export function __emitMessage(message: PushMessage): void {
   for (const l of [...messageListeners]) l(message);

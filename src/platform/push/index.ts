@@ -120,12 +120,22 @@ export function onMessageOpenedApp(listener: (message: PushMessage) => void): Un
   return () => sub.remove();
 }
 
+const handedMessages = new Set<(message: PushMessage) => void>();
+
 export function onMessage(listener: (message: PushMessage) => void): Unsubscribe {
   const sub = Notifications.addNotificationReceivedListener((n) => {
     if (!isPush(n)) return;
     if (AppState.currentState === 'active') listener(toMessage(n));
   });
-  return () => sub.remove();
+  handedMessages.add(listener);
+  return () => {
+    sub.remove();
+    handedMessages.delete(listener);
+  };
+}
+
+export function deliverForegroundMessage(message: PushMessage): void {
+  for (const l of [...handedMessages]) l(message);
 }
 
 let backgroundSub: { remove(): void } | null = null;

@@ -43,8 +43,15 @@ export function onMessageOpenedApp(_listener: (message: PushMessage) => void): U
   return noop;
 }
 
-export function onMessage(_listener: (message: PushMessage) => void): Unsubscribe {
-  return noop;
+const messageListeners = new Set<(message: PushMessage) => void>();
+
+export function onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+  messageListeners.add(listener);
+  return () => messageListeners.delete(listener);
+}
+
+export function deliverForegroundMessage(message: PushMessage): void {
+  for (const l of [...messageListeners]) l(message);
 }
 
 export function setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void> | void): void {}

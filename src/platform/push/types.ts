@@ -82,4 +82,6 @@ export interface PushAdapter {
   createNotificationChannel(channel: NotificationChannel): Promise<void>;
   showLocalNotification(notification: LocalNotification): Promise<void>;
   onLocalNotificationTap(listener: (tap: LocalNotificationTap) => void): Unsubscribe;
+  /** Hands a message to the foreground listeners as if it had arrived (development and test builds). */
+  deliverForegroundMessage(message: PushMessage): void;
 }

@@ -14,8 +14,13 @@ import { appStateAtom } from '@/core/providers/appState';
 import { settingsStateAtom } from '@/core/providers/settings';
 import { useAppTheme } from '@/core/theme/themes';
 import InitialPage from '@/screens/initial/InitialPage';
+import * as appLinks from '@/platform/appLinks';
+import * as push from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
 import OnboardingPage from '@/screens/onboarding/OnboardingPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { ApplinksWrapper } from './links/ApplinksWrapper';
+import { PushNotificationWrapper } from './push/PushNotificationWrapper';
 import { LoadingOverlay } from './overlays/LoadingOverlay';
 import { HttpInspectorLauncher } from './overlays/HttpInspectorLauncher';
 import { SnackBarHost } from './overlays/SnackBarHost';
@@ -59,6 +64,9 @@ if (debugTools) {
     // Opens pages no control leads to (the development gallery).
     navigate: (name: string, argument?: unknown) =>
       navigatorKey.dispatch(StackActions.push(name, argument === undefined ? undefined : { argument })),
+    // Browsers have no system road for app links and push messages: tests hand them in.
+    deliverLink: (url: string) => appLinks.deliverLink(url),
+    deliverPush: (message: PushMessage) => push.deliverForegroundMessage(message),
   };
 }
 
@@ -90,27 +98,31 @@ export function MyApp() {
       onStartShouldSetResponder={() => Keyboard.isVisible()}
       onResponderRelease={() => Keyboard.dismiss()}
     >
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={navTheme}
-        documentTitle={{ formatter: () => 'Kestrova Orbela' }}
-      >
-        {/* The page on screen is the main landmark, so screen readers can jump to it. */}
-        <View role="main" style={styles.root}>
-          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
-            {routeNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={startupPages[name] ?? pageComponent(name)}
-                options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </View>
-        {/* Inside the container so dialog content can navigate. */}
-        <DialogHost />
-      </NavigationContainer>
+      <ApplinksWrapper>
+        <PushNotificationWrapper>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navTheme}
+            documentTitle={{ formatter: () => 'Kestrova Orbela' }}
+          >
+            {/* The page on screen is the main landmark, so screen readers can jump to it. */}
+            <View role="main" style={styles.root}>
+              <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+                {routeNames.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={startupPages[name] ?? pageComponent(name)}
+                    options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </View>
+            {/* Inside the container so dialog content can navigate. */}
+            <DialogHost />
+          </NavigationContainer>
+        </PushNotificationWrapper>
+      </ApplinksWrapper>
       {debugTools && <HttpInspectorLauncher />}
       <SnackBarHost />
       <LoadingOverlay />

@@ -10,7 +10,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/academic': 'AcademicTab',
   '/academic/lesson-details': 'LessonDetailPage',
   '/activities/competition-details': 'CompetitionDetailsPage',
-  '/activities/activity-details': 'ActivityDetailsPage',
   '/performance': 'PerformancePage',
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
@@ -25,7 +24,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/classroom/student-profile': 'StudentProfilePage',
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',
-  '/zoomMeeting': 'ZoomMeetingWebViewPage',
   '/achievement': 'AchievementPage',
   '/support': 'SupportPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
@@ -48,4 +46,13 @@ export const PLACEHOLDER_TABS: readonly string[] = [
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   RejectedConsentPopup:
     'src/screens/widgets/dialogs/RejectedConsentPopup.tsx: texts and "View profile"; "Resend consent link" needs UpdateProfileProvider',
+  ParentConsentPopup: 'src/screens/widgets/dialogs/ParentConsentPopup.tsx',
+  RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
+  StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
+  ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
+  StudentSurveyPopup: 'src/screens/home/StudentSurveyPopup.tsx',
+  classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
+  UpdateProfileProvider:
+    'src/core/providers/updateProfile.ts: the edited user, the setters the first-login pop-up uses and the fifteen-key save',
+  toCurrentActivityKey: 'src/screens/activities/toCurrentActivityKey.ts: the Activities tab fills it',
 };

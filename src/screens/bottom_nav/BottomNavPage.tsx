@@ -8,8 +8,8 @@ import { appStateAtom } from '@/core/providers/appState';
 import { bottomNavProvider, useBottomNavIndex } from '@/core/providers/bottomNav';
 import { getAppContext } from '@/core/state/appContext';
 import { lazyPage } from '@/screens/app/routes';
-import { runVersionCheckOnce } from '@/screens/auth/login/versionCheck';
 import { BottomBar } from './BottomBar';
+import { useShellChecks } from './shellChecks';
 import { tapTab } from './tabTaps';
 import { TAB_PAGES, tabsFor, type TabEntry, type TabName } from './tabs';
 import { logScreenViewSafely } from './track';
@@ -85,10 +85,7 @@ export default function BottomNavPage() {
     void logScreenViewSafely(`Home | ${user?.role.roleName ?? ''}`);
   }, [user]);
 
-  // After every frame the shell draws: the version check, once per app run.
-  useEffect(() => {
-    runVersionCheckOnce(ctx);
-  });
+  useShellChecks(ctx);
 
   return (
     <View style={styles.page} testID="bottomNav.page">

@@ -13,7 +13,7 @@ export const TAB_PAGES = {
   AcademicTab: loadOnce(() => import('@/screens/academic/CataloguePreviewPage')),
   ClassroomTab: loadOnce(placeholder),
   RoadmapTab: loadOnce(placeholder),
-  ActivitiesTab: loadOnce(placeholder),
+  ActivitiesTab: loadOnce(() => import('@/screens/activities/ActivitiesTab')),
   MoreTab: loadOnce(() => import('@/screens/more/MoreTab')),
 };
 

@@ -30,10 +30,11 @@ export function runVersionCheckOnce(ctx: AppContext = getAppContext()): Promise<
   if (ctx.store.get(checkUpdateProvider)) return null;
   showLoading();
   ctx.store.set(checkUpdateProvider, true);
-  return withinTimeLimit(checkForUpdate()).then(
+  const check = withinTimeLimit(checkForUpdate()).then(
     (listing) => {
       hideLoading();
       if (!listing.updateAvailable) return true;
+      updateListed.add(ctx);
       void showVersionUpdatePopup(listing.storeUrl);
       return false;
     },
@@ -43,4 +44,20 @@ export function runVersionCheckOnce(ctx: AppContext = getAppContext()): Promise<
       return false;
     },
   );
+  inFlight.set(ctx, check);
+  void check.finally(() => inFlight.delete(ctx));
+  return check;
+}
+
+const inFlight = new WeakMap<AppContext, Promise<boolean>>();
+const updateListed = new WeakSet<AppContext>();
+
+/** Whether this run's check found a newer version (its pop-up cannot be dismissed). */
+export function updateIsListed(ctx: AppContext = getAppContext()): boolean {
+  return updateListed.has(ctx);
+}
+
+/** The check while it runs (its answer as above), else null. */
+export function versionCheckInFlight(ctx: AppContext = getAppContext()): Promise<boolean> | null {
+  return inFlight.get(ctx) ?? null;
 }

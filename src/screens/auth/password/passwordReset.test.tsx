@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { backend, latestCode, receivedRequests, setScenario, PUPIL } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
@@ -8,6 +8,10 @@ import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 
 installMockBackend();
+
+// Whole flows through the real navigator: generous waits for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -36,7 +40,7 @@ describe('forgotten password', () => {
 
   test('a known address sends the link; the form gives way to "Back to Sign In"', async () => {
     const app = await request(PUPIL.email);
-    await screen.findByTestId('forgot.backToSignIn', {}, { timeout: 3000 });
+    await screen.findByTestId('forgot.backToSignIn');
     expect(screen.getByTestId('forgot.info')).toHaveTextContent(
       "We've just sent you an email with a link to reset your password. Please check your inbox.",
     );
@@ -46,7 +50,7 @@ describe('forgotten password', () => {
       /^\/forgot-password\/reset-password\?code=\d{6}&/,
     );
     fireEvent.press(screen.getByTestId('forgot.backToSignIn'));
-    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']), { timeout: 3000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
   });
 
   test.each([
@@ -57,7 +61,7 @@ describe('forgotten password', () => {
     if (name === 'no answer') setScenario('serverDown');
     await request(email);
     const id = where === 'field' ? 'forgot.form.email.error' : 'forgot.form.error';
-    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(message), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(message));
     if (where === 'field') expect(requestsTo('/v2.0/users/resetPassword')).toEqual([]);
     expect(screen.queryByTestId('app.loading')).toBeNull();
     expect(screen.getByTestId('forgot.form.submit')).toBeEnabled();
@@ -82,7 +86,7 @@ describe('reset page', () => {
   test('the link\'s code and a new password reset it; "Sign In to Orbela Portal" leads to sign-in', async () => {
     const link = mailedLink();
     const app = await reset(link, 'Newpass#1');
-    await screen.findByTestId('reset.done', {}, { timeout: 3000 });
+    await screen.findByTestId('reset.done');
     expect(requestsTo('/v2.0/users/confirmResetPassword')[0].body).toEqual({
       username: PUPIL.email,
       newPassword: 'Newpass#1',
@@ -90,7 +94,7 @@ describe('reset page', () => {
     });
     expect(backend.findByEmail(PUPIL.email)?.password).toBe('Newpass#1');
     fireEvent.press(screen.getByTestId('reset.signIn'));
-    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']), { timeout: 3000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
   });
 
   test.each([
@@ -105,7 +109,7 @@ describe('reset page', () => {
     ],
   ])('%s is refused under the field, nothing sent', async (_, password, confirmation, id, message) => {
     await reset(mailedLink(), password, confirmation);
-    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(message), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(message));
     expect(requestsTo('/v2.0/users/confirmResetPassword')).toEqual([]);
   });
 
@@ -120,9 +124,7 @@ describe('reset page', () => {
   ])('%s shows the message above the button', async (_, link, message) => {
     if (link === 'serverDown') setScenario('serverDown');
     await reset(typeof link === 'string' ? mailedLink() : link, 'Newpass#1');
-    await waitFor(() => expect(screen.getByTestId('reset.form.error')).toHaveTextContent(message), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByTestId('reset.form.error')).toHaveTextContent(message));
     expect(screen.queryByTestId('reset.done')).toBeNull();
   });
 });

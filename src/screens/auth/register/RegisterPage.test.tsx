@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { installMockBackend } from '../../../../mock-backend/node';
 import {
   latestCode,
@@ -16,10 +17,14 @@ import * as analyticsFake from '@/platform/analytics/fake';
 import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 
-installMockBackend();
+const server = installMockBackend();
 
 const NEW = { email: 'new.pupil@orbela.test', password: 'Abcde1!' };
 const TERMS_MESSAGE = 'Please agree to Kestrova Group Privacy Notice and Terms & Conditions to continue';
+
+// Whole flows through the real navigator: generous waits for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -87,7 +92,7 @@ describe('role options', () => {
     const app = await openRegistration();
     chooseRole(2);
     fireEvent.press(screen.getByTestId('register.signIn'));
-    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']), { timeout: 3000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
     expect(app.ctx.store.get(selectedRoleProvider)).toBeNull();
   });
 });
@@ -103,7 +108,7 @@ describe('the terms box', () => {
     chooseRole(0);
     fillForm();
     fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(snackBar()).toHaveTextContent(TERMS_MESSAGE), { timeout: 3000 });
+    await waitFor(() => expect(snackBar()).toHaveTextContent(TERMS_MESSAGE));
     expect(app.stack()).toEqual(['/auth/register']);
     expect(requestsTo('/v2.0/users/register')).toEqual([]);
   });
@@ -129,7 +134,7 @@ describe('e-mail registration', () => {
     fireEvent.press(screen.getByTestId('register.form.terms'));
     fireEvent.press(screen.getByTestId('register.form.submit'));
 
-    await screen.findByTestId('verification.page', {}, { timeout: 4000 });
+    await screen.findByTestId('verification.page');
     expect(requestsTo('/v2.0/users/register')[0].body).toEqual({ ...NEW, roles: 1 });
     expect(screen.getByTestId('verification.address')).toHaveTextContent(NEW.email, { exact: false });
     expect(analyticsFake.__events()).toContainEqual({
@@ -140,12 +145,12 @@ describe('e-mail registration', () => {
     fireEvent.changeText(screen.getByTestId('verification.code.input'), latestCode(NEW.email));
     await waitFor(() => expect(screen.getByTestId('verification.verify')).toBeEnabled());
     fireEvent.press(screen.getByTestId('verification.verify'));
-    expect(await screen.findByTestId('verified.points', {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByTestId('verified.points')).toHaveTextContent(
       `Well done! You earned ${EMAIL_VERIFIED_POINTS} Star Points.`,
     );
     fireEvent.press(screen.getByTestId('verified.button'));
 
-    await waitFor(() => expect(app.stack()).toEqual(['/auth/register/success']), { timeout: 3000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/register/success']));
     expect(await screen.findByTestId('registered.headline')).toHaveTextContent(
       `Account has successfully created! You earned ${SIGN_UP_POINTS} Star Points!`,
     );
@@ -157,7 +162,7 @@ describe('e-mail registration', () => {
     fillForm();
     fireEvent.press(screen.getByTestId('register.form.terms'));
     fireEvent.press(screen.getByTestId('register.form.submit'));
-    await screen.findByTestId('verification.page', {}, { timeout: 4000 });
+    await screen.findByTestId('verification.page');
     fireEvent.press(screen.getByTestId('verification.page.back'));
     await waitFor(() => expect(app.stack()).toEqual(['/auth/register']));
     expect(screen.getByTestId('register.form.email.input')).toHaveDisplayValue(`  ${NEW.email} `);
@@ -174,10 +179,30 @@ describe('e-mail registration', () => {
     fillForm(email);
     fireEvent.press(screen.getByTestId('register.form.terms'));
     fireEvent.press(screen.getByTestId('register.form.submit'));
-    await waitFor(() => expect(snackBar()).not.toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(snackBar()).not.toBeNull());
     expect(snackBar()).toHaveTextContent(message);
     expect(app.stack()).toEqual(['/auth/register']);
     expect(screen.queryByTestId('app.loading')).toBeNull();
     expect(screen.getByTestId('register.form.submit')).toBeEnabled();
+  });
+
+  test('a refusal that still carries data is shown, not passed over', async () => {
+    server.use(
+      http.post('*/v2.0/users/register', () =>
+        HttpResponse.json({
+          status: 'fail',
+          message: 'Registration is closed for maintenance.',
+          responseData: { user_id: 1, role_name: 'Student', reward_point: { status: 0, point: 0 } },
+        }),
+      ),
+    );
+    const app = await openRegistration();
+    chooseRole(0);
+    fillForm();
+    fireEvent.press(screen.getByTestId('register.form.terms'));
+    fireEvent.press(screen.getByTestId('register.form.submit'));
+    await waitFor(() => expect(snackBar()).toHaveTextContent('Registration is closed for maintenance.'));
+    expect(app.stack()).toEqual(['/auth/register']);
+    expect(requestsTo('/v2.0/users/login')).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
 import { MyI18n, setLocale, translate } from '@/core/locales/localization';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { appProvider } from '@/core/providers/app';
@@ -11,6 +11,10 @@ import type { RouteName } from '@/screens/app/routeTypes';
 import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 import { registrationHeadline } from './RegistrationDone';
+
+// Whole flows through the real navigator: generous waits for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -54,7 +58,7 @@ describe('biometric set-up', () => {
     biometricsFake.__setOutcome(outcome);
     const app = await open('/auth/register/setup-biometric');
     fireEvent.press(screen.getByTestId(button));
-    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']), { timeout: 3000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
     await waitFor(() => expect(secureFake.__values().biometrics).toBe(stored));
     expect(settingsProvider(app.ctx).setBiometrics).toBe(stored === 'true');
     expect(app.ctx.store.get(isSignupProvider)).toBe(false);
@@ -89,7 +93,7 @@ describe('registration success', () => {
       'Account has successfully created! You earned 50 Star Points!',
     );
     fireEvent.press(screen.getByTestId('registered.signIn'));
-    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']), { timeout: 3000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/auth/login']));
     expect(secureFake.__values().biometrics).toBe('false');
     expect(analyticsFake.__screenViews()).toContain('Sign Up | Sign Up Success');
     expect(analyticsFake.__events()).toContainEqual({

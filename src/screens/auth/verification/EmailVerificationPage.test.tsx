@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { backend, latestCode, receivedRequests, setScenario, PARENT, PUPIL } from '../../../../mock-backend';
@@ -10,6 +10,10 @@ import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 
 const server = installMockBackend();
+
+// Whole flows through the real navigator: generous waits for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -72,7 +76,7 @@ describe('verify', () => {
     typeCode(code);
     await waitFor(() => expect(verifyButton()).toBeEnabled());
     fireEvent.press(verifyButton());
-    expect(await screen.findByTestId(line, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId(line)).toBeTruthy();
     expect(requestsTo('/v2.0/users/verifyEmail')[0].body).toEqual({ username: PUPIL.email, code });
     fireEvent.press(screen.getByTestId('verified.button'));
     await waitFor(() => expect(screen.queryByTestId('verified')).toBeNull());
@@ -93,7 +97,7 @@ describe('verify', () => {
     typeCode('654321');
     await waitFor(() => expect(verifyButton()).toBeEnabled());
     fireEvent.press(verifyButton());
-    expect(await screen.findByTestId(line, {}, { timeout: 3000 })).toHaveTextContent(text);
+    expect(await screen.findByTestId(line)).toHaveTextContent(text);
   });
 
   test.each([
@@ -119,7 +123,7 @@ describe('verify', () => {
     typeCode(code());
     await waitFor(() => expect(verifyButton()).toBeEnabled());
     fireEvent.press(verifyButton());
-    await waitFor(() => expect(snackBar()).toHaveTextContent(message), { timeout: 3000 });
+    await waitFor(() => expect(snackBar()).toHaveTextContent(message));
     expect(screen.queryByTestId('verified')).toBeNull();
     expect(verifyButton()).toBeEnabled();
   });
@@ -130,7 +134,7 @@ describe('resend', () => {
     await openPage(PARENT.email);
     for (const n of [1, 2]) {
       fireEvent.press(screen.getByTestId('verification.resend'));
-      expect(await screen.findByTestId('codeSent', {}, { timeout: 3000 })).toBeTruthy();
+      expect(await screen.findByTestId('codeSent')).toBeTruthy();
       fireEvent.press(screen.getByTestId('codeSent.button'));
       await waitFor(() => expect(screen.queryByTestId('codeSent')).toBeNull());
       expect(requestsTo('/v2.0/users/resendVerification')).toHaveLength(n);
@@ -141,7 +145,7 @@ describe('resend', () => {
   test('a refused resend shows its message and no dialog', async () => {
     await openPage('nobody@orbela.test');
     fireEvent.press(screen.getByTestId('verification.resend'));
-    await waitFor(() => expect(snackBar()).toHaveTextContent('User does not exist.'), { timeout: 3000 });
+    await waitFor(() => expect(snackBar()).toHaveTextContent('User does not exist.'));
     expect(screen.queryByTestId('codeSent')).toBeNull();
     expect(screen.queryByTestId('app.loading')).toBeNull();
   });

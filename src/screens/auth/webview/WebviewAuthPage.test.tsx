@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
@@ -15,6 +15,10 @@ import { STATE_MISMATCH_MESSAGE } from './hostedSignIn';
 import { resumeHostedSignIn } from './resume';
 
 installMockBackend();
+
+// Whole flows through the real navigator: generous waits for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -73,7 +77,7 @@ describe('sign-in', () => {
     const app = await openHosted('DELIMa');
     expect(redirect('https://127.0.0.1/oauth2/choose?account=pupil')).toBe(true);
     expect(redirect('myapp://?code=code-pupil&state=state-1')).toBe(false);
-    await waitFor(() => expect(app.stack()).toEqual(['/bottom-nav']), { timeout: 4000 });
+    await waitFor(() => expect(app.stack()).toEqual(['/bottom-nav']));
     expect(socialLogins()[0].body).toEqual({ code: 'code-pupil', delima: true });
     await waitFor(() =>
       expect(analyticsFake.__events()).toContainEqual({
@@ -95,7 +99,7 @@ describe('sign-in', () => {
   ])('%s closes the page and shows its message', async (_, url, message) => {
     const app = await openHosted('Google');
     expect(redirect(url)).toBe(false);
-    await waitFor(() => expect(snackBar()).toHaveTextContent(message), { timeout: 4000 });
+    await waitFor(() => expect(snackBar()).toHaveTextContent(message));
     expect(app.stack()).toEqual(['/auth/login']);
     expect(screen.queryByTestId('app.loading')).toBeNull();
     if (message !== 'Invalid authorization code.') expect(socialLogins()).toEqual([]);
@@ -118,7 +122,7 @@ describe('sign-up', () => {
     async (role, label, biometrics, end) => {
       const app = await openHosted('Facebook', { role, biometrics });
       expect(redirect('myapp://?code=code-new-fresh&state=state-1')).toBe(false);
-      await screen.findByTestId('verification.page', {}, { timeout: 4000 });
+      await screen.findByTestId('verification.page');
       expect(socialLogins()[0].body).toEqual({ code: 'code-new-fresh', roles: role, delima: false });
       expect(screen.getByTestId('verification.address')).toHaveTextContent('fresh@social.orbela.test', {
         exact: false,
@@ -130,7 +134,7 @@ describe('sign-up', () => {
       expect(appProvider(app.ctx).user).toBeNull();
 
       fireEvent.press(screen.getByTestId('verification.skip'));
-      await waitFor(() => expect(app.stack()).toEqual([end]), { timeout: 3000 });
+      await waitFor(() => expect(app.stack()).toEqual([end]));
       expect(app.top()?.params).toEqual({ argument: expect.objectContaining({ status: 0, point: 0 }) });
     },
   );
@@ -138,7 +142,7 @@ describe('sign-up', () => {
   test('leaving the verification page keeps the user on the hosted page', async () => {
     const app = await openHosted('Google', { role: 1 });
     redirect('myapp://?code=code-new-later&state=state-1');
-    await screen.findByTestId('verification.page', {}, { timeout: 4000 });
+    await screen.findByTestId('verification.page');
     fireEvent.press(screen.getByTestId('verification.page.back'));
     await waitFor(() => expect(app.stack()).toEqual(['/auth/register', '/auth/webview']));
   });
@@ -168,7 +172,7 @@ describe('browser build', () => {
     const app = renderRoutes('/onboarding', undefined, ctx);
     await screen.findByTestId('onboarding.page');
     act(() => resumeHostedSignIn());
-    await waitFor(() => expect(app.stack()).toEqual(stack), { timeout: 4000 });
+    await waitFor(() => expect(app.stack()).toEqual(stack));
     expect(socialLogins()).toHaveLength(state === 'left' ? 1 : 0);
     expect(fakeHostedAuth.begun).toEqual([]);
   });

@@ -7,16 +7,15 @@ import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { quizProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
 import type { AppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics/fake';
-import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { setUiPort } from '@/core/ui';
+import { DialogHost, showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { fakeUiPort } from '@/test/fakeUi';
 import { setupAppTest } from '@/test/appTest';
 import { quizJson, topicJson } from '@/test/fixtures/learning';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInPupil } from '@/test/signedIn';
 import { QuizTile } from './QuizTile';
 import { SubjectQuizzes } from './SubjectQuizzes';
-
-// The quiz texts are HTML, whose renderer can embed videos; none play here.
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 installMockBackend();
 let ctx: AppContext;
@@ -27,6 +26,8 @@ const SCIENCE = 21;
 async function show(element: React.ReactElement) {
   ctx = setupAppTest();
   await signInPupil(ctx);
+  // The pop-up opens in the real dialog host, as the root view's port does.
+  setUiPort({ ...fakeUiPort, showDialog });
   renderWithProviders(
     <View>
       {element}

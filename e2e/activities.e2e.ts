@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import {
+  appUrl,
+  backend,
+  expectAccessible,
+  navState,
+  newPage,
+  setupBrowser,
+  waitForRoute,
+} from './support/browser';
+import { backendUrl } from './support/servers';
+import { openSignedIn } from './support/signedIn';
+
+setupBrowser();
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+// The backend's own pages; everything else of its origin is the web app.
+const BACKEND_PATHS = /^\/(v2\.0|__control|meeting|media|notices)\/|^\/$/;
+
+/**
+ * The app served from the backend's origin, as a deployment serves it from the platform's: a frame
+ * shows its address to the app only for pages of the app's own origin.
+ */
+async function openAppOnBackendOrigin(): Promise<Page & { errors: Error[] }> {
+  const page = await newPage();
+  const origin = new URL(backendUrl()).origin;
+  await page.context().route(
+    (url) => url.origin === origin && !BACKEND_PATHS.test(url.pathname),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const res = await fetch(`${appUrl()}${url.pathname}${url.search}`);
+      await route.fulfill({
+        status: res.status,
+        headers: { 'content-type': res.headers.get('content-type') ?? 'application/octet-stream' },
+        body: Buffer.from(await res.arrayBuffer()),
+      });
+    },
+  );
+  await page.goto(`${origin}/app`);
+  await page.waitForFunction(() => !!window.__ORBELA_TEST__?.getNavigationState());
+  return page;
+}
+
+const joinRequest = (leaveUrl: string) =>
+  Buffer.from(
+    JSON.stringify({
+      leave_url: leaveUrl,
+      meeting_number: '80000006100',
+      name: 'Zoë',
+      password: 'pc6100',
+      signature: 'sig-6100-80000006100',
+    }),
+    'utf8',
+  ).toString('base64');
+
+describe('live meeting', () => {
+  test('the stand-in meeting opens in a frame that alone gets camera and microphone, and leaving closes the page', async () => {
+    const page = await openAppOnBackendOrigin();
+    const origin = new URL(backendUrl()).origin;
+    const before = await navState(page);
+    const address = page.url();
+    const historyLength = await page.evaluate(() => history.length);
+
+    const argument = joinRequest(`${origin}/`);
+    await page.evaluate((a) => window.__ORBELA_TEST__!.navigate('/zoomMeeting', a), argument);
+    await waitForRoute(page, '/zoomMeeting');
+    const frame = page.frameLocator('[data-testid="zoomMeeting.view"] iframe');
+    await expect(frame.locator('#meeting-name').textContent()).resolves.toBe('Joined as Zoë');
+
+    const allow = await page.locator('[data-testid="zoomMeeting.view"] iframe').getAttribute('allow');
+    expect(allow).toBe(`camera ${origin}; microphone ${origin}; autoplay; fullscreen`);
+    // The join request stays out of the app's own address and history.
+    expect(page.url()).toBe(address);
+    await expect(page.evaluate(() => history.length)).resolves.toBe(historyLength);
+    await expectAccessible(page, 'live meeting');
+
+    await frame.locator('#leave').click();
+    await page.waitForFunction(
+      (n) => window.__ORBELA_TEST__?.getNavigationState()?.routes.length === n,
+      before.routes.length,
+    );
+    expect((await navState(page)).routes.map((r) => r.name)).toEqual(before.routes.map((r) => r.name));
+    expect(page.errors).toEqual([]);
+  });
+});
+
+const selectedBanner = (page: Page) =>
+  page
+    .locator('[data-testid^="activities.banners.indicator."]')
+    .evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-selected') === 'true'));
+
+const competitionRequests = async () =>
+  (await backend.requests()).filter((r) => r.path === '/v2.0/competition').length;
+
+describe('Activities tab', () => {
+  test('a pupil sees the banners turn and four competitions, refreshes them and opens one', async () => {
+    const page = await openSignedIn('pupil');
+    await page.getByTestId('bottomNav.tab.3').click();
+    await page.getByTestId('activities.tab').waitFor();
+    await page.getByText('Join our current activity!').waitFor();
+    await expect(
+      page.locator('[data-testid^="competitionTile."][data-testid$=".readMore"]').count(),
+    ).resolves.toBe(4);
+    await expectAccessible(page, 'Activities tab');
+
+    expect(await selectedBanner(page)).toBe(0);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="activities.banners.indicator.1"]')
+          ?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 6000 },
+    );
+    await page.getByTestId('activities.banners.indicator.0').click();
+    expect(await selectedBanner(page)).toBe(0);
+
+    // One tab per quiz subject; the chosen one's quiz list is the one shown.
+    await page.getByTestId('activities.quizzes.heading').waitFor();
+    const tabs = page.locator('[data-testid^="activities.quizzes.tabs.tab."]');
+    expect(await tabs.count()).toBeGreaterThan(1);
+    await tabs.nth(1).click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="activities.quizzes.tabs.tab.1"]')
+          ?.getAttribute('aria-selected') === 'true',
+    );
+
+    const before = await competitionRequests();
+    await page.getByTestId('activities.refresh').click();
+    for (let i = 0; i < 50 && (await competitionRequests()) === before; i++) await page.waitForTimeout(100);
+    expect(await competitionRequests()).toBe(before + 1);
+
+    await page.getByTestId('competitionTile.13').click();
+    await waitForRoute(page, '/activities/competition-details');
+    await expectAccessible(page, 'competition placeholder');
+    expect(page.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import {
+  appUrl,
+  backend,
+  expectAccessible,
+  navState,
+  newPage,
+  setupBrowser,
+  waitForRoute,
+} from './support/browser';
+import { openSignedIn } from './support/signedIn';
+
+setupBrowser();
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+const WEB = 'https://orbela.example.org';
+const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.name);
+const deliver = (page: Page, link: string) =>
+  page.evaluate((l) => window.__ORBELA_TEST__!.deliverLink(l), link);
+
+describe('a reset link', () => {
+  test('that launched the app opens the reset page alone, with its code and user name', async () => {
+    const page = await newPage({ storage: { onboarding: 'false' } });
+    await page.goto(
+      `${appUrl().replace(/\/$/, '')}/forgot-password/reset-password?code=991&username=pupil%40orbela.test`,
+    );
+    const state = await waitForRoute(page, '/auth/reset-password', 15_000);
+    expect(state.routes).toHaveLength(1);
+    expect(state.routes[0].params).toEqual({ argument: { code: '991', username: 'pupil@orbela.test' } });
+    await expectAccessible(page, 'reset page from a link');
+  });
+
+  test('that arrives while the app runs replaces the stack', async () => {
+    const page = await openSignedIn('pupil');
+    await deliver(page, `${WEB}/forgot-password/reset-password?username=pupil%40orbela.test`);
+    const state = await waitForRoute(page, '/auth/reset-password');
+    expect(state.routes).toHaveLength(1);
+    expect(state.routes[0].params).toEqual({ argument: { code: null, username: 'pupil@orbela.test' } });
+  });
+});
+
+describe('a shared lesson', () => {
+  test('that launched the app opens on top of the shell once the start-up decision is done', async () => {
+    const page = await openSignedIn('pupil', { path: '/share?type=lessons&si=42', waitForShell: false });
+    await waitForRoute(page, '/academic/lesson-details', 15_000);
+    expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
+    await expectAccessible(page, 'lesson page from a link');
+  });
+
+  test('that arrives while the app runs opens the lesson page', async () => {
+    const page = await openSignedIn('pupil');
+    await deliver(page, `${WEB}/share?type=lessons&si=42`);
+    await waitForRoute(page, '/academic/lesson-details');
+  });
+
+  test('from another domain is ignored', async () => {
+    const page = await openSignedIn('pupil');
+    await deliver(page, 'https://evil.example/share?type=lessons&si=42');
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/bottom-nav']);
+  });
+});
+
+describe('a group invitation', () => {
+  test('that launched the app asks the pupil to join, naming the group and its teacher', async () => {
+    const page = await openSignedIn('pupil', { path: '/share?type=group&si=7', waitForShell: false });
+    await page.getByTestId('placeholderDialog.RequestJoinGroupPopup').waitFor({ timeout: 15_000 });
+    await page.getByText('groupName: 5 Bestari').waitFor();
+    await page.getByText('teacherName: Siti Hassan').waitFor();
+    expect(await stack(page)).toEqual(['/bottom-nav']);
+    const asked = (await backend.requests()).map((r) => r.path);
+    expect(asked).toEqual(expect.arrayContaining(['/v2.0/student/classroom/7', '/v2.0/classroom/7']));
+  });
+
+  test('for a group the pupil asked to join shows the pending approval', async () => {
+    const page = await openSignedIn('pupil');
+    await deliver(page, `${WEB}/share?type=group&si=8`);
+    await page.getByTestId('pendingApproval').waitFor();
+    await page
+      .getByText('Please wait for your Teacher to approve your request to join this group.')
+      .waitFor();
+    await expectAccessible(page, 'pending approval');
+    await page.getByTestId('pendingApproval.okay').click();
+    await page.getByTestId('pendingApproval').waitFor({ state: 'detached' });
+  });
+
+  test('for a group the pupil belongs to shows nothing once the veil is gone', async () => {
+    const page = await openSignedIn('pupil');
+    await deliver(page, `${WEB}/share?type=group&si=9`);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('dialog.barrier').count()).toBe(0);
+    expect(await page.getByTestId('app.loading').count()).toBe(0);
+  });
+});

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { backend, expectAccessible, navState, setupBrowser, waitForRoute } from './support/browser';
+import { openSignedIn } from './support/signedIn';
+
+setupBrowser();
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+type Shown = { title: string; body?: string; data?: string; tag?: string };
+
+/** The browser's notifications, recorded: each can be tapped as the user would. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const shown: unknown[] = [];
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        readonly options: NotificationOptions = {},
+      ) {
+        shown.push(this);
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: RecordedNotification, __shown: shown });
+  });
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __shown: { title: string; options: NotificationOptions }[] }).__shown ?? []).map(
+      (n) => ({ title: n.title, body: n.options.body, data: n.options.data as string, tag: n.options.tag }),
+    ),
+  ) as Promise<Shown[]>;
+
+const tap = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const n = (window as unknown as { __shown: { onclick: (() => void) | null }[] }).__shown[i];
+    n.onclick?.();
+  }, index);
+
+const message = (data: Record<string, string>, android = true) => ({
+  messageId: 'm-1',
+  data,
+  notification: {
+    title: 'Kestrova Orbela',
+    body: 'Something new for you',
+    android: android ? { channelId: null } : null,
+  },
+});
+
+const deliver = (page: Page, m: ReturnType<typeof message>) =>
+  page.evaluate((msg) => window.__ORBELA_TEST__!.deliverPush(msg), m);
+
+describe('a push message while the app is open', () => {
+  test('shows a local notification carrying its data; a tap opens the lesson it names', async () => {
+    const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
+    const data = { notification_category: 'share', notification_type: 'share_lesson', path_id: '42' };
+    await deliver(page, message(data));
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+    );
+    const [n] = await shown(page);
+    expect(n.title).toBe('Kestrova Orbela');
+    expect(n.body).toBe('Something new for you');
+    expect(JSON.parse(n.data!)).toEqual(data);
+    await tap(page, 0);
+    await waitForRoute(page, '/academic/lesson-details');
+    expect((await navState(page)).routes.map((r) => r.name)).toEqual([
+      '/bottom-nav',
+      '/academic/lesson-details',
+    ]);
+    await expectAccessible(page, 'lesson page from a push message');
+  });
+
+  test('a tapped reward redemption opens the redeemed rewards', async () => {
+    const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
+    await deliver(page, message({ notification_category: 'reward_redemption' }));
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+    );
+    await tap(page, 0);
+    await waitForRoute(page, '/rewards/my-rewards');
+  });
+
+  test('a competition message without an id lands on the Activities tab', async () => {
+    const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
+    await deliver(page, message({ notification_category: 'competition' }));
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+    );
+    await tap(page, 0);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="bottomNav.tab.3"]')?.getAttribute('aria-selected') === 'true',
+    );
+  });
+
+  test('a teacher invitation asks the pupil to join, naming the group and teacher', async () => {
+    const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
+    await deliver(
+      page,
+      message({
+        notification_category: 'invite',
+        notification_type: 'teacher_invite',
+        path_id: '7',
+        group_name: '5 Bestari',
+        teacher_name: 'Siti Hassan',
+      }),
+    );
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+    );
+    await tap(page, 0);
+    await page.getByTestId('placeholderDialog.StudentGroupInvitationPopup').waitFor();
+    await page.getByText('teacherName: Siti Hassan').waitFor();
+  });
+
+  test('a message without an Android part shows no notification', async () => {
+    const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
+    await deliver(page, message({ notification_category: 'competition' }, false));
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toEqual([]);
+  });
+});

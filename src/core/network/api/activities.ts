@@ -1,0 +1,102 @@
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { appStateAtom, languageCodeAtom } from '@/core/providers/appState';
+import { selectedGradeProvider } from '@/core/providers/general';
+import {
+  selectedActivityIdProvider,
+  selectedActivityTaskCategoryIdProvider,
+  selectedCompetitionIdProvider,
+  selectedCompetitionTaskCategoryIdProvider,
+} from '@/core/providers/activitySelection';
+import { dioClientProvider } from '../dioClient';
+
+export type LiveStreamOwner = 'activity' | 'competition';
+
+/** Activity, competition and live-stream requests; ids and filters are read when a request is built. */
+export class ActivitiesApi {
+  constructor(private readonly ctx: AppContext = getAppContext()) {}
+
+  private get client() {
+    return dioClientProvider(this.ctx);
+  }
+
+  private get lang() {
+    return this.ctx.store.get(languageCodeAtom);
+  }
+
+  // A null value goes out as the bare key.
+  private get gradeId() {
+    return this.ctx.store.get(selectedGradeProvider)?.id ?? null;
+  }
+
+  private get userId() {
+    return this.ctx.store.get(appStateAtom).user?.id ?? null;
+  }
+
+  private get activityId() {
+    return this.ctx.store.get(selectedActivityIdProvider);
+  }
+
+  fetchCompetitions() {
+    return this.client.get('/v2.0/competition', { lang: this.lang });
+  }
+
+  fetchActivityDetails() {
+    return this.client.get(`/v2.0/activity/${this.activityId}`, { grade_id: this.gradeId, lang: this.lang });
+  }
+
+  fetchCompetitionDetails() {
+    const id = this.ctx.store.get(selectedCompetitionIdProvider);
+    return this.client.get(`/v2.0/competition/${id}`, {
+      grade_id: this.gradeId,
+      user_id: this.userId,
+      lang: this.lang,
+    });
+  }
+
+  fetchActivityTaskCategories() {
+    return this.client.get(`/v2.0/activity/${this.activityId}/task/category`, {
+      grade_id: this.gradeId,
+      lang: this.lang,
+    });
+  }
+
+  fetchCompetitionTaskCategories(itemId: number) {
+    return this.client.get(`/v2.0/competition-item/${itemId}/task/category`, {
+      grade_id: this.gradeId,
+      lang: this.lang,
+    });
+  }
+
+  fetchActivityTasks() {
+    return this.client.get(`/v2.0/activity/${this.activityId}/task`, {
+      user_id: this.userId,
+      category_id: this.ctx.store.get(selectedActivityTaskCategoryIdProvider),
+      grade_id: this.gradeId,
+      lang: this.lang,
+    });
+  }
+
+  fetchCompetitionTasks(itemId: number) {
+    return this.client.get(`/v2.0/competition-item/${itemId}/task`, {
+      user_id: this.userId,
+      category_id: this.ctx.store.get(selectedCompetitionTaskCategoryIdProvider),
+      grade_id: this.gradeId,
+      lang: this.lang,
+    });
+  }
+
+  /** Only the first page of at most ten events is ever asked for. */
+  fetchLiveStream(owner: LiveStreamOwner, ownerId: number) {
+    return this.client.get('/v2.0/live-stream', {
+      category: owner,
+      unique_id: ownerId,
+      limit: 10,
+      page: 1,
+      lang: this.lang,
+    });
+  }
+
+  getLiveStreamSignature(eventId: number) {
+    return this.client.get(`/v2.0/live-stream/${eventId}/signature`);
+  }
+}

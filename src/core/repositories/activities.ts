@@ -1,0 +1,109 @@
+import type { AxiosResponse } from 'axios';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { Activity } from '@/core/models/activities/activity/activity';
+import { LiveStream } from '@/core/models/activities/activity/liveStream';
+import { LiveStreamSignature } from '@/core/models/activities/activity/liveStreamSignature';
+import { Competition } from '@/core/models/activities/competition/competition';
+import { TaskCategory } from '@/core/models/activities/taskCategory';
+import { Lesson } from '@/core/models/learning/lesson';
+import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
+import { ActivitiesApi } from '@/core/network/api/activities';
+import { dataList, dataObject, envelopeOf, hasData } from '@/core/network/envelope';
+import { perContext } from './general';
+import { guard } from './guard';
+
+interface Reader<T> {
+  fromJson(json: unknown): T;
+  listFromJson(json: unknown): T[];
+}
+
+/** Builds activity records from the answers; no operation here looks at "status". */
+export class ActivitiesRepository {
+  constructor(private readonly ctx: AppContext = getAppContext()) {}
+
+  // Read afresh on every call, as the client is.
+  private get api() {
+    return activitiesApiProvider(this.ctx);
+  }
+
+  private list<T>(name: string, request: () => Promise<AxiosResponse>, record: Reader<T>): Promise<T[]> {
+    return guard(name, async () => record.listFromJson(dataList(envelopeOf(await request()))));
+  }
+
+  private one<T>(name: string, request: () => Promise<AxiosResponse>, record: Reader<T>): Promise<T> {
+    return guard(name, async () => record.fromJson(dataObject(envelopeOf(await request()))));
+  }
+
+  /** No block (null "responseData") is no failure: the item simply has no task categories. */
+  private block(name: string, request: () => Promise<AxiosResponse>): Promise<TaskCategory | null> {
+    return guard(name, async () => {
+      const env = envelopeOf(await request());
+      return hasData(env) ? TaskCategory.fromJson(dataObject(env)) : null;
+    });
+  }
+
+  fetchCompetitions(): Promise<Competition[]> {
+    return this.list('fetchCompetitions', () => this.api.fetchCompetitions(), Competition);
+  }
+
+  fetchActivityDetails(): Promise<Activity> {
+    return this.one('fetchActivityDetails', () => this.api.fetchActivityDetails(), Activity);
+  }
+
+  fetchCompetitionDetails(): Promise<Competition> {
+    return this.one('fetchCompetitionDetails', () => this.api.fetchCompetitionDetails(), Competition);
+  }
+
+  fetchActivityTaskCategories(): Promise<TaskCategory | null> {
+    return this.block('fetchActivityTaskCategories', () => this.api.fetchActivityTaskCategories());
+  }
+
+  fetchCompetitionTaskCategories(itemId: number): Promise<TaskCategory | null> {
+    return this.block('fetchCompetitionTaskCategories', () =>
+      this.api.fetchCompetitionTaskCategories(itemId),
+    );
+  }
+
+  fetchActivityQuizTasks(): Promise<LessonQuiz[]> {
+    return this.list('fetchActivityQuizTasks', () => this.api.fetchActivityTasks(), LessonQuiz);
+  }
+
+  fetchActivityLessonTasks(): Promise<Lesson[]> {
+    return this.list('fetchActivityLessonTasks', () => this.api.fetchActivityTasks(), Lesson);
+  }
+
+  fetchCompetitionQuizTasks(itemId: number): Promise<LessonQuiz[]> {
+    return this.list('fetchCompetitionQuizTasks', () => this.api.fetchCompetitionTasks(itemId), LessonQuiz);
+  }
+
+  fetchCompetitionLessonTasks(itemId: number): Promise<Lesson[]> {
+    return this.list('fetchCompetitionLessonTasks', () => this.api.fetchCompetitionTasks(itemId), Lesson);
+  }
+
+  fetchActivityLiveStream(activityId: number): Promise<LiveStream[]> {
+    return this.list(
+      'fetchActivityLiveStream',
+      () => this.api.fetchLiveStream('activity', activityId),
+      LiveStream,
+    );
+  }
+
+  fetchCompetitionLiveStream(competitionId: number): Promise<LiveStream[]> {
+    return this.list(
+      'fetchCompetitionLiveStream',
+      () => this.api.fetchLiveStream('competition', competitionId),
+      LiveStream,
+    );
+  }
+
+  getLiveStreamSignature(eventId: number): Promise<LiveStreamSignature> {
+    return this.one(
+      'getLiveStreamSignature',
+      () => this.api.getLiveStreamSignature(eventId),
+      LiveStreamSignature,
+    );
+  }
+}
+
+export const activitiesApiProvider = perContext((ctx) => new ActivitiesApi(ctx));
+export const activitiesRepositoryProvider = perContext((ctx) => new ActivitiesRepository(ctx));

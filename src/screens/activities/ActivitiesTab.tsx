@@ -1,0 +1,83 @@
+import React, { useRef, useState } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useQueryClient } from '@tanstack/react-query';
+import { useI18n } from '@/core/locales/localization';
+import { competitionsProvider, useCompetitions } from '@/core/providers/activities';
+import { quizSubjectsProvider } from '@/core/providers/learning';
+import { useAppTheme } from '@/core/theme/themes';
+import { BannerCarousel } from './widgets/BannerCarousel';
+import { CurrentActivityList } from './widgets/CurrentActivityList';
+import { QuizSection } from './widgets/QuizSection';
+import { SectionScrollContext } from './widgets/sectionKey';
+
+/** Tab 3 for pupils and parents: banners, current competitions and the quizzes of each subject. */
+export function ActivitiesTab() {
+  const { t } = useI18n();
+  const { fontFamily, colors } = useAppTheme();
+  const queryClient = useQueryClient();
+  const scroll = useRef<ScrollView>(null);
+  const [pulling, setPulling] = useState(false);
+  useCompetitions();
+
+  // Both lists fetch again; the indicator does not wait for them.
+  const onRefresh = () => {
+    setPulling(true);
+    void queryClient.invalidateQueries({ queryKey: quizSubjectsProvider.queryKey });
+    void queryClient.invalidateQueries({ queryKey: competitionsProvider.queryKey });
+    setPulling(false);
+  };
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.background }]}
+      edges={['top']}
+      testID="activities.tab"
+    >
+      <View style={styles.bar}>
+        <Text accessibilityRole="header" style={[styles.title, { fontFamily, color: colors.appBarTitle }]}>
+          {t('Activities')}
+        </Text>
+        {/* Browsers have no pull gesture; keyboard and screen-reader users get the same refresh here. */}
+        {Platform.OS === 'web' && (
+          <Pressable
+            testID="activities.refresh"
+            accessibilityRole="button"
+            accessibilityLabel={t('Refresh')}
+            onPress={onRefresh}
+            style={styles.refresh}
+          >
+            <Text style={[styles.refreshText, { color: colors.primary }]}>↻</Text>
+          </Pressable>
+        )}
+      </View>
+      <SectionScrollContext.Provider value={scroll}>
+        <ScrollView
+          ref={scroll}
+          testID="activities.list"
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+        >
+          <BannerCarousel />
+          <CurrentActivityList />
+          <QuizSection />
+        </ScrollView>
+      </SectionScrollContext.Provider>
+    </SafeAreaView>
+  );
+}
+
+export default ActivitiesTab;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  refreshText: { fontSize: 22 },
+  title: { fontSize: 20, fontWeight: '700' },
+});

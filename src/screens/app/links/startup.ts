@@ -1,0 +1,22 @@
+import { navigatorKey } from '@/screens/app/navigation';
+
+const decided = () => {
+  if (!navigatorKey.isReady()) return false;
+  const first = navigatorKey.getRootState()?.routes[0]?.name;
+  return first !== undefined && first !== '/';
+};
+
+/**
+ * Resolves once the start-up decision has replaced the splash page, so a page that a launch link or
+ * message opens is pushed on top of the decision's page instead of being swept away by it.
+ */
+export function whenStartupNavigated(): Promise<void> {
+  if (decided()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigatorKey.addListener('state', () => {
+      if (!decided()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}

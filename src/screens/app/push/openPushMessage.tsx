@@ -1,0 +1,106 @@
+import React from 'react';
+import { log } from '@/core/logger';
+import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
+import { bottomNavProvider } from '@/core/providers/bottomNav';
+import {
+  classroomGroupJoinStudentsProvider,
+  selectedClassroomGroupIdProvider,
+} from '@/core/providers/classroom';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { pushNamed, showDialog } from '@/core/ui';
+import { toCurrentActivityKey } from '@/screens/activities/toCurrentActivityKey';
+import {
+  openSharedLesson,
+  openSharedQuiz,
+  readInviteStatus,
+  showPendingApprovalPopup,
+} from '@/screens/app/links/invitation';
+import { navigatorKey } from '@/screens/app/navigation';
+import { ConfirmationJoinerPopup } from '@/screens/notifications/ConfirmationJoinerPopup';
+import { StudentGroupInvitationPopup } from '@/screens/notifications/StudentGroupInvitationPopup';
+import { pushAction, type PushRoad } from './pushRoutes';
+
+const ROAD_NAMES: Record<PushRoad, string> = {
+  1: 'handleMessage',
+  2: 'onDidReceiveNotificationResponse',
+  3: 'onDidReceiveLocalNotification',
+};
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Closes the page on top, unless the shell itself is on top: it must stay. */
+function closeTopPage(): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  if (state?.routes[state.index]?.name !== '/bottom-nav' && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+async function processInvitation(groupName: string, teacherName: string, ctx: AppContext): Promise<void> {
+  let status: number | null;
+  try {
+    status = await readInviteStatus(ctx);
+  } catch (e) {
+    log('push', `Error in processInvitation PushNotificationWrapper: ${describe(e)}`);
+    return;
+  }
+  if (status === 2) {
+    void showPendingApprovalPopup();
+    return;
+  }
+  if (status === 4) return;
+  try {
+    await showDialog(() => <StudentGroupInvitationPopup groupName={groupName} teacherName={teacherName} />);
+  } catch (e) {
+    log('push', `Error in joinOrDeclineInvitation PushNotificationWrapper: ${describe(e)}`);
+  }
+}
+
+/** Carries out one tapped message on its road. */
+export async function openPushMessage(
+  road: PushRoad,
+  data: Readonly<Record<string, unknown>>,
+  ctx: AppContext = getAppContext(),
+): Promise<void> {
+  const action = pushAction(road, data);
+  switch (action.kind) {
+    case 'ignore':
+      return;
+    case 'activitiesTab':
+      closeTopPage();
+      // No role check: for a teacher tab 3 is the Academic tab.
+      bottomNavProvider(ctx).bottomNavIndex = 3;
+      // The list scrolls once the tab is built; a tab not built yet skips it.
+      setTimeout(() => toCurrentActivityKey.current?.scrollIntoView(), 0);
+      return;
+    case 'competition':
+      ctx.store.set(selectedCompetitionIdProvider, action.competitionId);
+      pushNamed('/activities/competition-details');
+      return;
+    case 'teacherInvite':
+      ctx.store.set(selectedClassroomGroupIdProvider, action.groupId);
+      await processInvitation(action.groupName, action.teacherName, ctx);
+      return;
+    case 'activity':
+      ctx.store.set(selectedActivityIdProvider, action.activityId);
+      pushNamed('/activities/activity-details');
+      return;
+    case 'joinRequests':
+      ctx.store.set(selectedClassroomGroupIdProvider, action.groupId);
+      try {
+        await showDialog(() => <ConfirmationJoinerPopup groupName={action.groupName} />);
+      } catch (e) {
+        log('push', `Error in ${ROAD_NAMES[road]} studentPending: ${describe(e)}`);
+        throw e;
+      }
+      await ctx.queryClient.invalidateQueries({ queryKey: classroomGroupJoinStudentsProvider.queryKey });
+      return;
+    case 'lesson':
+      openSharedLesson(action.lessonId, 'push_notification', ctx);
+      return;
+    case 'quiz':
+      await openSharedQuiz(action.quizId, 'push_notification', ctx);
+      return;
+    case 'myRewards':
+      pushNamed('/rewards/my-rewards');
+  }
+}
