@@ -54,7 +54,7 @@ test("a pupil takes a quiz from the subject's list, passes with the backend's po
   }
 
   await page.getByTestId('quizPopup.passed').waitFor();
-  await page.getByText('100%').waitFor();
+  expect(await page.getByTestId('quizPopup.score').textContent()).toBe('100%');
   // The points come from the backend's answer to the last question.
   await page.getByText(`Congratulations! You passed and earned ${quiz.point} Star Points!`).waitFor();
   await expectAccessible(page, 'quiz result');

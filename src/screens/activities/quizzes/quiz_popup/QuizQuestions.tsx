@@ -64,7 +64,8 @@ function ChoiceTile({
       testID={`quizPopup.choice.${choice.id}`}
       accessibilityRole={kind}
       accessibilityLabel={labelOf(choice)}
-      accessibilityState={{ checked: on, disabled: readOnly }}
+      aria-checked={on}
+      aria-disabled={readOnly}
       disabled={readOnly}
       onPress={onPress}
       style={[styles.choice, on && { borderColor: colors.primary, backgroundColor: '#F2FBEC' }]}

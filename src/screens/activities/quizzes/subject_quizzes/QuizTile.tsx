@@ -85,12 +85,7 @@ export function QuizTile({ quiz, eventCategory, eventLabel }: QuizTileProps) {
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable
-        testID={`${testID}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={quiz.title}
-        onPress={() => void onTile()}
-      >
+      <Pressable testID={`${testID}.open`} accessibilityRole="button" onPress={() => void onTile()}>
         <View style={styles.topRow}>
           <View style={styles.tags}>
             <LessonTags topics={quiz.topics} subject={quiz.subject} testID={`${testID}.tags`} />
