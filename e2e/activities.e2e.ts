@@ -9,7 +9,8 @@ import {
   waitForRoute,
 } from './support/browser';
 import { backendUrl } from './support/servers';
-import { openSignedIn } from './support/signedIn';
+import { deliver, message, recordNotifications, tap } from './support/push';
+import { openSignedIn, rememberedStorage, ACCOUNTS } from './support/signedIn';
 
 setupBrowser();
 
@@ -24,8 +25,11 @@ const BACKEND_PATHS = /^\/(v2\.0|__control|meeting|media|notices)\/|^\/$/;
  * The app served from the backend's origin, as a deployment serves it from the platform's: a frame
  * shows its address to the app only for pages of the app's own origin.
  */
-async function openAppOnBackendOrigin(): Promise<Page & { errors: Error[] }> {
-  const page = await newPage();
+async function openAppOnBackendOrigin(
+  storage: Record<string, string> = {},
+): Promise<Page & { errors: Error[] }> {
+  const page = await newPage({ storage });
+  await recordNotifications(page);
   const origin = new URL(backendUrl()).origin;
   await page.context().route(
     (url) => url.origin === origin && !BACKEND_PATHS.test(url.pathname),
@@ -138,6 +142,67 @@ describe('Activities tab', () => {
     await page.getByTestId('competitionTile.13').click();
     await waitForRoute(page, '/activities/competition-details');
     await expectAccessible(page, 'competition placeholder');
+    expect(page.errors).toEqual([]);
+  });
+});
+
+const ariaSelected = (page: Page, testID: string) =>
+  page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    testID,
+  );
+
+describe('activity page', () => {
+  test('a shared event opens its activity: tabs, tasks by category, a lesson, and a live stream that closes on leaving', async () => {
+    const page = await openAppOnBackendOrigin(await rememberedStorage(ACCOUNTS.pupil));
+    await waitForRoute(page, '/bottom-nav', 20_000);
+    await deliver(
+      page,
+      message({ notification_category: 'invite', notification_type: 'share_event', path_id: '31' }),
+    );
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+    );
+    await tap(page, 0);
+    await waitForRoute(page, '/activities/activity-details');
+    await page.getByTestId('activity.page').waitFor();
+    await page.getByText('Plant a seed and watch it grow.').waitFor();
+    await expectAccessible(page, 'activity page');
+
+    // Tabs by tap and by arrow.
+    await page.getByTestId('activity.tabs.tab.2').click();
+    await page.getByTestId('activity.faqs').waitFor();
+    await page.getByTestId('activity.tabs.right').click();
+    await ariaSelected(page, 'activity.tabs.tab.3');
+    await expect(page.getByTestId('activity.tabs.right').count()).resolves.toBe(0);
+    await page.getByTestId('activity.tabs.left').click();
+    await ariaSelected(page, 'activity.tabs.tab.2');
+
+    // A category chosen fetches its tasks again.
+    const lessonTasks = page
+      .getByTestId('tasks.list')
+      .locator('[data-testid^="lessonTile."][data-testid$=".open"]');
+    await lessonTasks.first().waitFor();
+    await expect(lessonTasks.count()).resolves.toBe(3);
+    await page.getByTestId('tasks.categories').click();
+    await page.getByTestId('tasks.categories.item.2').click();
+    for (let i = 0; i < 50 && (await lessonTasks.count()) !== 1; i++) await page.waitForTimeout(100);
+    await expect(lessonTasks.count()).resolves.toBe(1);
+    const tasks = (await backend.requests()).filter((r) => r.path === '/v2.0/activity/31/task');
+    expect(tasks.map((r) => (r.query as Record<string, string | null>).category_id)).toEqual([null, '72']);
+
+    // The first live stream joins the stand-in meeting; leaving it closes the meeting page.
+    await page.getByTestId('activity.tabs.tab.1').click();
+    await page.getByTestId('liveStreams.row.0.link').click();
+    await waitForRoute(page, '/zoomMeeting');
+    const frame = page.frameLocator('[data-testid="zoomMeeting.view"] iframe');
+    await expect(frame.locator('#meeting-name').textContent()).resolves.toBe('Joined as Aina');
+    await frame.locator('#leave').click();
+    await waitForRoute(page, '/activities/activity-details');
+
+    // A lesson task opens the lesson page.
+    await page.getByTestId('lessonTile.3003.open').click();
+    await waitForRoute(page, '/academic/lesson-details');
     expect(page.errors).toEqual([]);
   });
 });

@@ -54,5 +54,4 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
   UpdateProfileProvider:
     'src/core/providers/updateProfile.ts: the edited user, the setters the first-login pop-up uses and the fifteen-key save',
-  toCurrentActivityKey: 'src/screens/activities/toCurrentActivityKey.ts: the Activities tab fills it',
 };

@@ -1,14 +1,13 @@
 import React from 'react';
 import { log } from '@/core/logger';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
-import { bottomNavProvider } from '@/core/providers/bottomNav';
+import { scrollToActivitiesSection, toCurrentActivityKey } from '@/core/providers/activitiesScroll';
 import {
   classroomGroupJoinStudentsProvider,
   selectedClassroomGroupIdProvider,
 } from '@/core/providers/classroom';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { pushNamed, showDialog } from '@/core/ui';
-import { toCurrentActivityKey } from '@/screens/activities/toCurrentActivityKey';
 import {
   openSharedLesson,
   openSharedQuiz,
@@ -68,9 +67,7 @@ export async function openPushMessage(
     case 'activitiesTab':
       closeTopPage();
       // No role check: for a teacher tab 3 is the Academic tab.
-      bottomNavProvider(ctx).bottomNavIndex = 3;
-      // The list scrolls once the tab is built; a tab not built yet skips it.
-      setTimeout(() => toCurrentActivityKey.current?.scrollIntoView(), 0);
+      await scrollToActivitiesSection(toCurrentActivityKey, ctx);
       return;
     case 'competition':
       ctx.store.set(selectedCompetitionIdProvider, action.competitionId);
