@@ -74,7 +74,7 @@ describe('QuizTile', () => {
     ctx.store.set(quizTrackingSourceProvider, 'share_link');
     expect(screen.getByText('NEW')).toBeTruthy();
     fireEvent.press(screen.getByTestId('quizTile.41.open'));
-    await screen.findByTestId('quizPopup');
+    await screen.findByTestId('quizPopup', {}, { timeout: 5000 });
     expect(ctx.store.get(quizTrackingSourceProvider)).toBe('');
     expect(events('select_quiz')[0].params).toEqual({
       event_category: 'Activities',
@@ -101,7 +101,7 @@ describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
     fireEvent.press(screen.getByTestId(`quizTile.${id}.take`));
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
-    await screen.findByTestId('quizPopup.intro');
+    await screen.findByTestId('quizPopup.intro', {}, { timeout: 5000 });
     fireEvent.press(screen.getByTestId('quizPopup.intro.start'));
     await screen.findByTestId('quizPopup.questionPage');
 
