@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LessonQuiz, QuizProgress } from '@/core/models/quiz/lessonQuiz';
-import { fill } from '@/core/locales/localization';
-import { useI18n } from '@/core/locales/localization';
+import { fill, useI18n } from '@/core/locales/localization';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CustomHtmlWidget } from '@/screens/widgets/html/CustomHtmlWidget';
-import { QuizArt, QuizProgressBar } from './quizParts';
+import { LessonProgress } from '@/screens/academic/widgets/lessonParts';
+import { QuizArt } from './quizParts';
 
 export interface QuizPopupFirstPageProps {
   quiz: LessonQuiz;
@@ -46,7 +46,7 @@ export function QuizPopupFirstPage({ quiz, quizProgress, onStart, isRetake }: Qu
               `${100 - quizProgress.progressPercentage}%`,
             ])}
           </Text>
-          <QuizProgressBar percentage={quizProgress.progressPercentage} testID="quizPopup.intro.progress" />
+          <LessonProgress percentage={quizProgress.progressPercentage} testID="quizPopup.intro.progress" />
         </View>
       ) : null}
       <Text style={styles.note}>
