@@ -1,9 +1,15 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
+import { savedLessonFilters } from '@/core/providers/learning';
+import { setUiPort } from '@/core/ui';
+import { fakeUiPort } from '@/test/fakeUi';
 import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
 import { setupAppTest } from '@/test/appTest';
@@ -14,6 +20,8 @@ import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import MoreTab from './MoreTab';
 
 installMockBackend();
+
+const Stack = createNativeStackNavigator();
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -68,5 +76,39 @@ describe('More tab', () => {
       await waitFor(() => expect(pushes).toHaveLength(1));
       expect(screen.queryByTestId('rejectedConsent')).toBeNull();
     }
+  });
+});
+
+describe('My Saved Items', () => {
+  test('filters set there are gone when the page closes, so the next visit starts unfiltered', async () => {
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
+    setUiPort({ ...fakeUiPort, pushNamed: (name) => nav.dispatch(StackActions.push(name)) });
+    ctx.store.set(appStateAtom, (s) => ({ ...s, user: seededUser('pupil') }));
+    const Saved = () => <Text testID="saved">saved</Text>;
+    renderWithProviders(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="more" component={MoreTab} />
+          <Stack.Screen name="/saved-items" component={Saved} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { ctx, navigation: false },
+    );
+    fireEvent.press(screen.getByTestId('more.tile.savedItems'));
+    await screen.findByTestId('saved');
+    const { academic, skills } = savedLessonFilters;
+    act(() => {
+      ctx.store.set(academic.search, 'fractions');
+      ctx.store.set(academic.subjectIds, [3]);
+      ctx.store.set(skills.order, 'DESC');
+      ctx.store.set(skills.topics, ['Coding']);
+    });
+    act(() => nav.goBack());
+    await waitFor(() => expect(ctx.store.get(academic.search)).toBeNull());
+    expect([
+      ctx.store.get(academic.subjectIds),
+      ctx.store.get(skills.order),
+      ctx.store.get(skills.topics),
+    ]).toEqual([[], null, []]);
   });
 });

@@ -1,4 +1,5 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useAtomValue } from 'jotai';
@@ -7,7 +8,7 @@ import { appStateAtom } from '@/core/providers/appState';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomIconButton } from '@/screens/widgets/buttons/CustomIconButton';
 import { NAV_ICONS, type NavIconPath } from '@/screens/bottom_nav/navIcons';
-import { moreTilesFor, tapMoreTile, type MoreTile } from './moreTiles';
+import { moreTilesFor, resetSavedItemsFilters, tapMoreTile, type MoreTile } from './moreTiles';
 
 const icons = new Map<NavIconPath, React.ComponentType<{ width?: number; height?: number }>>();
 
@@ -28,6 +29,18 @@ export default function MoreTab() {
   const { fontFamily, colors } = useAppTheme();
   const user = useAtomValue(appStateAtom).user;
   const tiles = useMemo(() => moreTilesFor(user), [user]);
+  // This tab is shown again when the saved items it opened close.
+  const resetOnReturn = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!resetOnReturn.current) return;
+      resetOnReturn.current = false;
+      resetSavedItemsFilters();
+    }, []),
+  );
+  const tap = async (tile: MoreTile) => {
+    if ((await tapMoreTile(tile)) && tile.id === 'savedItems') resetOnReturn.current = true;
+  };
   const rows: MoreTile[][] = [];
   for (let i = 0; i < tiles.length; i += PER_ROW) rows.push(tiles.slice(i, i + PER_ROW));
   return (
@@ -46,7 +59,7 @@ export default function MoreTab() {
                   testID={`more.tile.${tile.id}`}
                   icon={iconOf(tile.icon)}
                   label={t(tile.label)}
-                  onPress={() => void tapMoreTile(tile)}
+                  onPress={() => void tap(tile)}
                 />
               </View>
             ))}

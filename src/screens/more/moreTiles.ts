@@ -1,6 +1,7 @@
 import { consentRejected } from '@/core/models/user/completeProfile';
 import { hasRole, type User } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
+import { savedLessonFilters } from '@/core/providers/learning';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { pushNamed } from '@/core/ui';
 import type { NavIconPath } from '@/screens/bottom_nav/navIcons';
@@ -55,11 +56,14 @@ export function moreTilesFor(user: User | null): readonly MoreTile[] {
   return MORE_TILES.filter((t) => pupil || !t.pupilsOnly);
 }
 
-/** The consent gate first (no event then), else the event and, once it is logged, the action. */
-export async function tapMoreTile(tile: MoreTile, ctx: AppContext = getAppContext()): Promise<void> {
+/**
+ * The consent gate first (no event then), else the event and, once it is logged, the action.
+ * Resolves whether the action ran.
+ */
+export async function tapMoreTile(tile: MoreTile, ctx: AppContext = getAppContext()): Promise<boolean> {
   if (tile.consentGate && consentRejected(appProvider(ctx).user)) {
     void showRejectedConsentPopup();
-    return;
+    return false;
   }
   await logEventSafely('quick_menu', {
     event_category: 'More Options',
@@ -67,4 +71,17 @@ export async function tapMoreTile(tile: MoreTile, ctx: AppContext = getAppContex
     event_label: tile.label,
   });
   await tile.action(ctx);
+  return true;
+}
+
+/** Back from the saved items opened here: no filter, order or search text is left for the next visit. */
+export function resetSavedItemsFilters(ctx: AppContext = getAppContext()): void {
+  for (const kind of Object.values(savedLessonFilters)) {
+    ctx.store.set(kind.search, null);
+    ctx.store.set(kind.order, null);
+    ctx.store.set(kind.subjectIds, []);
+    ctx.store.set(kind.subjects, []);
+    ctx.store.set(kind.topicIds, []);
+    ctx.store.set(kind.topics, []);
+  }
 }
