@@ -59,11 +59,16 @@ function resetFake(fake: FakeModule): void {
   }
 }
 
-afterEach(() => {
+function resetFakes(): void {
   for (const name of new Set([...alwaysReset, ...mockLoadedFakes])) {
     resetFake(require(`@/platform/${name}/fake`) as FakeModule);
   }
-});
+}
+
+afterEach(resetFakes);
+// Again before each test: the previous test's unmount (which runs after the hooks above) can still
+// reach a fake, and a test must not see what another one left behind.
+beforeEach(resetFakes);
 
 // Core talks to the screen through its UI port; tests that mount the real hosts install the real one.
 beforeEach(() => {
