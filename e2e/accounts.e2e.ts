@@ -221,5 +221,6 @@ describe('hosted sign-in', () => {
     expect(await page.getByTestId('registered.headline').innerText()).toBe(
       'Account has successfully created!',
     );
+    await expectAccessible(page, 'registration success after Google');
   });
 });

@@ -82,6 +82,7 @@ describe('lesson cards from the catalogue', () => {
     const page = await openAcademic();
     await byPrefix(page, 'inProgressCard.').first().locator('[data-testid$=".open"]').click();
     await waitForRoute(page, '/academic/lesson-details');
+    await expectAccessible(page, 'lesson page from a card');
   });
 
   test('a pupil whose parent refused consent meets the pop-up on a tile', async () => {
@@ -96,5 +97,6 @@ describe('lesson cards from the catalogue', () => {
     await tile.waitFor();
     await tile.locator('[data-testid$=".open"]').click();
     await page.getByTestId('rejectedConsent').waitFor();
+    await expectAccessible(page, 'rejected-consent pop-up on a tile');
   });
 });

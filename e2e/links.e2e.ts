@@ -40,6 +40,7 @@ describe('a reset link', () => {
     const state = await waitForRoute(page, '/auth/reset-password');
     expect(state.routes).toHaveLength(1);
     expect(state.routes[0].params).toEqual({ argument: { code: null, username: 'pupil@orbela.test' } });
+    await expectAccessible(page, 'reset page over a running app');
   });
 });
 
@@ -55,6 +56,7 @@ describe('a shared lesson', () => {
     const page = await openSignedIn('pupil');
     await deliver(page, `${WEB}/share?type=lessons&si=42`);
     await waitForRoute(page, '/academic/lesson-details');
+    await expectAccessible(page, 'lesson page over a running app');
   });
 
   test('from another domain is ignored', async () => {
@@ -62,6 +64,7 @@ describe('a shared lesson', () => {
     await deliver(page, 'https://evil.example/share?type=lessons&si=42');
     await page.waitForTimeout(500);
     expect(await stack(page)).toEqual(['/bottom-nav']);
+    await expectAccessible(page, 'shell after a foreign link');
   });
 });
 
@@ -101,6 +104,7 @@ describe('a group invitation', () => {
     expect(await stack(page)).toEqual(['/bottom-nav']);
     const asked = (await backend.requests()).map((r) => r.path);
     expect(asked).toEqual(expect.arrayContaining(['/v2.0/student/classroom/7', '/v2.0/classroom/7']));
+    await expectAccessible(page, 'join-group pop-up from a link');
   });
 
   test('for a group the pupil asked to join shows the pending approval', async () => {
@@ -121,5 +125,6 @@ describe('a group invitation', () => {
     await page.waitForTimeout(800);
     expect(await page.getByTestId('dialog.barrier').count()).toBe(0);
     expect(await page.getByTestId('app.loading').count()).toBe(0);
+    await expectAccessible(page, 'shell after a link to an own group');
   });
 });

@@ -37,6 +37,7 @@ describe('a push message while the app is open', () => {
     );
     await tap(page, 0);
     await waitForRoute(page, '/rewards/my-rewards');
+    await expectAccessible(page, 'redeemed rewards from a push message');
   });
 
   test('a competition message without an id lands on the Activities tab', async () => {
@@ -50,6 +51,7 @@ describe('a push message while the app is open', () => {
       () =>
         document.querySelector('[data-testid="bottomNav.tab.3"]')?.getAttribute('aria-selected') === 'true',
     );
+    await expectAccessible(page, 'Activities tab from a push message');
   });
 
   test('a teacher invitation asks the pupil to join, naming the group and teacher', async () => {
@@ -70,6 +72,7 @@ describe('a push message while the app is open', () => {
     await tap(page, 0);
     await page.getByTestId('placeholderDialog.StudentGroupInvitationPopup').waitFor();
     await page.getByText('teacherName: Siti Hassan').waitFor();
+    await expectAccessible(page, 'group invitation from a push message');
   });
 
   test('a message without an Android part shows no notification', async () => {
@@ -77,5 +80,6 @@ describe('a push message while the app is open', () => {
     await deliver(page, message({ notification_category: 'competition' }, false));
     await page.waitForTimeout(500);
     expect(await shown(page)).toEqual([]);
+    await expectAccessible(page, 'shell after a message without a notification');
   });
 });

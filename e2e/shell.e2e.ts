@@ -116,6 +116,7 @@ describe('app use', () => {
     await until(async () => (await marks()).length >= 3);
     await page.waitForTimeout(300);
     expect(await marks()).toEqual(['start', 'end', 'start']);
+    await expectAccessible(page, 'shell back from the background');
   });
 });
 

@@ -139,6 +139,7 @@ describe('sign-in page', () => {
     await page.waitForFunction(() => window.__ORBELA_TEST__ !== undefined);
     const state = await waitForRoute(page, '/bottom-nav');
     expect(state.routes.map((r) => r.name)).toEqual(['/bottom-nav']);
+    await expectAccessible(page, 'shell after a reload');
   });
 
   test('the privacy link opens the Malay notice', async () => {
@@ -152,12 +153,17 @@ describe('sign-in page', () => {
     await expectAccessible(page, 'privacy notice');
   });
 
-  test('screenshots at 360×690', async () => {
+  test('at 360×690 the open language menu stays on screen (screenshots kept)', async () => {
     const page = await openSignIn();
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/login.png' });
     await page.getByTestId('language.dropdown').click();
     await page.getByTestId('language.menu').waitFor();
+    const menu = (await page.getByTestId('language.menu').boundingBox())!;
+    expect(Math.min(menu.x, menu.y)).toBeGreaterThanOrEqual(0);
+    expect(menu.x + menu.width).toBeLessThanOrEqual(360);
+    expect(menu.y + menu.height).toBeLessThanOrEqual(690);
     await page.screenshot({ path: '/tmp/login-language.png' });
+    expect(page.errors).toEqual([]);
   });
 });

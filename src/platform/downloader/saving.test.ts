@@ -38,12 +38,13 @@ function device(patch: Partial<DeviceSaving> = {}) {
 }
 
 describe('saving a download on a device', () => {
-  it('moves the fetched file into the chosen folder and tells the user where it is', async () => {
+  it('moves the fetched file into the chosen folder, leaves no staging behind and tells the user where it is', async () => {
     const { saving, steps } = device();
     await savingTransfer(saving)(request(), () => {});
     expect(steps).toEqual([
       'download notes.pdf',
       'publish file:///cache/downloads/x/notes.pdf -> content://tree/Download',
+      'discard file:///cache/downloads/x/notes.pdf',
     ]);
     expect(saving.notify).toHaveBeenCalledWith({
       fileName: 'notes.pdf',

@@ -18,6 +18,7 @@ export interface DeviceSaving {
   download(request: EnqueueRequest, onProgress: (percent: number) => void): Promise<string>;
   /** Moves the staged file into the chosen folder; yields the address the user opens. */
   publish(staged: string, folder: string, fileName: string): Promise<string>;
+  /** Removes the staging folder of `staged`, with the file if it is still there. */
   discard(staged: string): void;
   notify(notice: DownloadNotice): Promise<void>;
   /** Free bytes on the device, null when unknown. */
@@ -46,9 +47,9 @@ export function savingTransfer(saving: DeviceSaving): Transfer {
       let saved: string;
       try {
         saved = await saving.publish(staged, request.savedDir, request.fileName);
-      } catch (e) {
+      } finally {
+        // Moved or not, the staging folder has served: each download would leave one behind.
         saving.discard(staged);
-        throw e;
       }
       await tell(request, {
         fileName: request.fileName,
