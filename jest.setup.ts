@@ -90,3 +90,15 @@ beforeEach(resetFakes);
 beforeEach(() => {
   (require('@/test/fakeUi') as typeof import('@/test/fakeUi')).installFakeUi();
 });
+
+// The video player's native module does not load under Jest; screens that can embed a video (any
+// HTML text) get an inert player. Tests of the player itself mock it with their own controls.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: jest.fn(() => ({
+    replace: jest.fn(),
+    release: jest.fn(),
+    pause: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+  VideoView: () => null,
+}));

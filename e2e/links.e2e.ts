@@ -8,6 +8,7 @@ import {
   setupBrowser,
   waitForRoute,
 } from './support/browser';
+import { catalogue } from '../mock-backend/data/catalogue';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -74,19 +75,28 @@ describe('a shared lesson', () => {
 
 describe('a shared quiz', () => {
   test('opens the quiz pop-up on the quiz it names, which a tap outside does not close', async () => {
+    const quiz = catalogue.quizzes.find((q) => q.id === 3)!;
     const page = await openSignedIn('pupil');
     await deliver(page, `${WEB}/share?type=quizzes&si=3&shareSubject=2`);
-    await page.getByTestId('placeholderDialog.QuizPopup').waitFor();
-    await page.getByText('quizId: 3').waitFor();
-    await page.getByText('subjectId: 2').waitFor();
+    await page.getByTestId('quizPopup.intro').waitFor();
+    await page.getByText(quiz.title.en).waitFor();
     await page
       .getByTestId('dialog.barrier')
       .last()
-      .click({ position: { x: 5, y: 5 } });
-    await page.getByTestId('placeholderDialog.QuizPopup').waitFor();
-    const details = (await backend.requests()).find((r) => r.path === '/v2.0/quiz/3/details');
+      .click({ position: { x: 5, y: 5 }, force: true });
+    await page.getByTestId('quizPopup.intro').waitFor();
+    await expectAccessible(page, 'shared quiz');
+    const requests = await backend.requests();
+    const details = requests.find((r) => r.path === '/v2.0/quiz/3/details');
     expect(details?.query).toMatchObject({ expand: 'true', lang: 'en' });
-    await expectAccessible(page, 'quiz pop-up from a link');
+    const mark = requests.find(
+      (r) =>
+        r.path === '/v2.0/performance/learningTime/trackTime' &&
+        r.body !== null &&
+        typeof r.body === 'object' &&
+        'subject_id' in r.body,
+    );
+    expect(mark?.body).toEqual({ subject_id: quiz.subjectId, type: 'start' });
   });
 });
 

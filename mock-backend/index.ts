@@ -5,6 +5,7 @@ import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
+import { quizHandlers } from './handlers/quiz';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -25,6 +26,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
     ...learningHandlers(ctx),
+    ...quizHandlers(ctx),
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),

@@ -2,6 +2,7 @@
 import { seedAccounts, type Account } from './data';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
+import { QuizState } from './quizState';
 
 /**
  * Named scenarios a test can switch on:
@@ -93,6 +94,7 @@ export class MockBackendState {
   private tokenCounter = 0;
   private nextUserId = 2001;
   readonly learning = new LearningState();
+  readonly quizzes = new QuizState();
 
   constructor() {
     this.reset();
@@ -107,6 +109,7 @@ export class MockBackendState {
     this.tokenCounter = 0;
     this.nextUserId = 2001;
     this.learning.reset();
+    this.quizzes.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

@@ -132,6 +132,12 @@ const THEMES: Record<string, [string, string, string, string][]> = {
   ],
 };
 
+/** The free-text questions: what to type in each language, and the accepted answer. */
+const FREE_TEXT_WORDS: [string, string, string][] = [
+  ['leaf', 'leaf', 'leaf'],
+  ['sun', 'sun', 'sun'],
+];
+
 function build() {
   const subjects: CatalogueSubject[] = [];
   const topics: CatalogueTopic[] = [];
@@ -251,6 +257,28 @@ function build() {
     const s = { id: subjectId++, slug: k.slug, en: k.en, ms: k.ms, categoryId: NON_ACADEMIC, gradeId: null };
     subjects.push(s);
     fill(s, 'Skills');
+  }
+  // One free-text quiz per subject, numbered after the choice quizzes so their ids stay.
+  for (const s of subjects) {
+    const lesson = lessons.filter((l) => l.subjectId === s.id)[2];
+    if (!lesson) continue;
+    quizzes.push({
+      id: quizId++,
+      title: { id: lesson.id, en: `Words: ${lesson.title.en}`, ms: `Perkataan: ${lesson.title.ms}` },
+      subjectId: s.id,
+      chapterId: lesson.chapterId,
+      topicIds: lesson.topicIds,
+      lessonId: lesson.id,
+      mainPage: false,
+      questionType: 'subjective',
+      point: 30,
+      createdAt: lesson.createdAt,
+      questions: FREE_TEXT_WORDS.map(([en, ms, word], n) => ({
+        id: questionId++,
+        text: { id: n + 1, en: `Type the word "${en}"`, ms: `Taip perkataan "${ms}"` },
+        answers: [{ id: answerId++, text: word, correct: true }],
+      })),
+    });
   }
   return { subjects, topics, chapters, lessons, quizzes };
 }

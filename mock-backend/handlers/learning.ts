@@ -1,17 +1,8 @@
 // The catalogue: lesson categories, subjects, chapters, topics, lessons with the pupil's progress,
 // lesson quizzes and saved lessons. The acting pupil is always the session's, whatever ids the app sends.
 import { http, HttpResponse } from 'msw';
-import { grades, lessonCategories, type Account, type Lang } from '../data';
-import {
-  ACADEMIC,
-  catalogue,
-  gradeLabel,
-  NON_ACADEMIC,
-  SUBJECT_COLOURS,
-  type CatalogueLesson,
-  type CatalogueQuiz,
-  type CatalogueSubject,
-} from '../data/catalogue';
+import { lessonCategories, type Account, type Lang } from '../data';
+import { ACADEMIC, catalogue, NON_ACADEMIC, SUBJECT_COLOURS, type CatalogueLesson } from '../data/catalogue';
 import { COMPLETE_POINTS, START_POINTS, type ProgressEntry } from '../learningState';
 import {
   badRequest,
@@ -25,11 +16,12 @@ import {
   withSession,
   type HandlerContext,
 } from './common';
+import { subjectById, subjectJson, topicJson } from './catalogueJson';
 
-const forbidden = () => envelope(403, 'fail', 'Forbidden');
+export const forbidden = () => envelope(403, 'fail', 'Forbidden');
 
 /** A query number: undefined when the key is missing, null when bare or empty, NaN when not a number. */
-function num(q: URLSearchParams, key: string): number | null | undefined {
+export function num(q: URLSearchParams, key: string): number | null | undefined {
   if (!q.has(key)) return undefined;
   const v = q.get(key) ?? '';
   if (v === '' || v === 'null') return null;
@@ -42,14 +34,14 @@ const idList = (v: string | null) =>
     .filter((x) => x.trim() !== '')
     .map(Number);
 
-interface Scope {
+export interface Scope {
   categoryId: number;
   /** Academic lists of a grade; null for skills. */
   gradeId: number | null;
 }
 
 /** The category and grade a list asks for; a bare grade falls back to the pupil's own. */
-function scopeOf(
+export function scopeOf(
   q: URLSearchParams,
   account: Account,
   categoryKey: string,
@@ -65,11 +57,10 @@ function scopeOf(
   return { categoryId, gradeId: grade ?? account.gradeId };
 }
 
-const subjectsIn = ({ categoryId, gradeId }: Scope) =>
+export const subjectsIn = ({ categoryId, gradeId }: Scope) =>
   catalogue.subjects.filter(
     (s) => s.categoryId === categoryId && (gradeId === null || s.gradeId === gradeId),
   );
-const subjectById = (id: number) => catalogue.subjects.find((s) => s.id === id);
 const lessonsIn = (scope: Scope) => {
   const ids = new Set(subjectsIn(scope).map((s) => s.id));
   return catalogue.lessons.filter((l) => ids.has(l.subjectId));
@@ -78,22 +69,6 @@ const lessonsIn = (scope: Scope) => {
 export function learningHandlers(ctx: HandlerContext) {
   const { base, state } = ctx;
   const learning = () => state.learning;
-
-  const subjectJson = (s: CatalogueSubject, lang: Lang, origin: string) => ({
-    id: s.id,
-    subject_name: nameIn(s, lang),
-    subject_icon: `${origin}/media/subjects/${s.slug}.svg`,
-    subject_info: null,
-    pattern: null,
-    grade_name: gradeLabel(s.gradeId, lang),
-    lesson_category_name: lessonCategories.find((c) => c.id === s.categoryId)?.name ?? null,
-    subject_icon_ori: null,
-  });
-
-  const topicJson = (id: number, lang: Lang) => {
-    const t = catalogue.topics.find((x) => x.id === id)!;
-    return { id: t.id, name: nameIn(t, lang), details: null, subject_id: t.subjectId, rating: null };
-  };
 
   const percentage = (p: ProgressEntry, l: CatalogueLesson) =>
     Math.floor((p.completedContents.size * 100) / l.contents.length);
@@ -203,57 +178,6 @@ export function learningHandlers(ctx: HandlerContext) {
       id: p.id,
       lesson_id: l.id,
     });
-  };
-
-  const quizJson = (q: CatalogueQuiz, lang: Lang, origin: string) => {
-    const s = subjectById(q.subjectId)!;
-    const chapter = catalogue.chapters.find((c) => c.id === q.chapterId)!;
-    const grade = grades.find((g) => g.id === s.gradeId);
-    const category = lessonCategories.find((c) => c.id === s.categoryId)!;
-    return {
-      id: q.id,
-      title: nameIn(q.title, lang),
-      details: `<p>${q.questions.length} questions</p>`,
-      quiz_type: 'lesson',
-      question_type: q.questionType,
-      created_at: q.createdAt,
-      updated_at: null,
-      lesson_category_id: { ...category, nameEn: category.name },
-      grade_id: grade ? { id: grade.id, gradeName: nameIn(grade, lang), gradeDetail: null, type: 1 } : null,
-      subject_id: subjectJson(s, lang, origin),
-      main_page: q.mainPage,
-      lesson_id: q.lessonId,
-      thumbnail: null,
-      tagline: null,
-      lesson_skill_id: q.topicIds.map((t) => topicJson(t, lang)),
-      collection_id: null,
-      point: q.point,
-      question_id: q.questions.map((question) => ({
-        id: question.id,
-        question: nameIn(question.text, lang),
-        image_question: null,
-        question_html: null,
-        answer_id: question.answers.map((a) => ({
-          id: a.id,
-          answer: a.text,
-          image_answer: null,
-          answer_html: null,
-          correct: a.correct,
-          quiz_question_id: question.id,
-        })),
-      })),
-      quiz_progress_id: null,
-      new: false,
-      chapter_id: {
-        id: chapter.id,
-        chapter_name: nameIn(chapter, lang),
-        chapter_number: chapter.number,
-        chapter_info: null,
-        chapter_icon: null,
-      },
-      collection_image: null,
-      collection_name: null,
-    };
   };
 
   /** Runs `then` for the session's pupil when the user named in the path is that pupil. */
@@ -463,36 +387,6 @@ export function learningHandlers(ctx: HandlerContext) {
         if (body?.completed === true) p.completedContents.add(content.id);
         const done = percentage(p, l) === 100;
         return ok(progressJson(p, done && !wasDone ? COMPLETE_POINTS : 0));
-      }),
-    ),
-
-    http.get(`${base}/v2.0/quiz/progress/:user`, ({ request, params }) =>
-      asPathUser(request, params.user, (account) => {
-        const q = new URL(request.url).searchParams;
-        const lang = langOf(request);
-        const origin = originOf(request);
-        const lesson = num(q, 'lesson');
-        if (lesson !== undefined) {
-          return ok(
-            catalogue.quizzes.filter((x) => x.lessonId === lesson).map((x) => quizJson(x, lang, origin)),
-          );
-        }
-        const scope = scopeOf(q, account, 'lesson_category', 'grade');
-        if (scope instanceof Response) return scope;
-        const ids = new Set(subjectsIn(scope).map((s) => s.id));
-        const list = catalogue.quizzes.filter(
-          (x) => ids.has(x.subjectId) && (q.get('mainpage') !== 'true' || x.mainPage),
-        );
-        return ok(list.map((x) => quizJson(x, lang, origin)));
-      }),
-    ),
-
-    // One quiz whole, as a shared link or push message opens it.
-    http.get(`${base}/v2.0/quiz/:id/details`, ({ request, params }) =>
-      withSession(ctx, request, () => {
-        const quiz = catalogue.quizzes.find((x) => String(x.id) === params.id);
-        if (!quiz) return envelope(404, 'fail', 'Quiz not found');
-        return ok(quizJson(quiz, langOf(request), originOf(request)));
       }),
     ),
 

@@ -34,12 +34,9 @@ export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'AcademicTab', 'C
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
-  QuizPopup: 'src/screens/activities/quizzes/QuizPopup.tsx',
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   StudentSurveyPopup: 'src/screens/home/StudentSurveyPopup.tsx',
   classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
-  QuizToOpen:
-    'src/core/providers/quiz.ts: reads only id, attempt and subject of a quiz until the quiz record lands',
 };

@@ -6,10 +6,10 @@ import type { SurveyGetResponse } from '@/core/models/home/surveyGetResponse';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { studentSurveyPopupQuery } from '@/core/providers/home';
-import { onboardingQuizQuery } from '@/core/providers/quiz';
+import { onboardingQuizQuery } from '@/core/providers/quizQueries';
 import type { AppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
-import { QuizPopup } from '@/screens/activities/quizzes/QuizPopup';
+import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
 import { StudentSurveyPopup } from '@/screens/home/StudentSurveyPopup';
 import { runVersionCheckOnce, updateIsListed, versionCheckInFlight } from '@/screens/auth/login/versionCheck';
 import { showFirstLoginPopup } from './popups/FirstLoginPopup';
@@ -61,10 +61,7 @@ export async function showOnboardingQuizPopup(ctx: AppContext, watch: () => void
     const quizzes = await ctx.queryClient.fetchQuery(onboardingQuizQuery(ctx));
     const quiz = quizzes[quizzes.length - 1];
     if (!quiz) return;
-    void showDialog(
-      () => <QuizPopup quizId={quiz.id} quizProgress={null} subjectId={quiz.subject.id} fromHome />,
-      { barrierDismissible: false },
-    );
+    void openQuizPopup(quiz, { fromOnboarding: true });
   } catch (e) {
     log('BottomNavPage', `BottomNavPage showOnboardingQuizPopup: error: ${e}`);
   }

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { SUBJECT_ICON_ASSETS } from '@/screens/academic/widgets/subjectIcons';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { getSubjectIconFromAssets } from '@/util/assetsLookup';
-import { SubjectQuizzes } from '../placeholders';
+import { SubjectQuizzes } from '../quizzes/subject_quizzes/SubjectQuizzes';
 import { useQuizSubjects } from '@/core/providers/catalogue';
 import { CustomTabBars } from './CustomTabBars';
 import { useSectionKey } from './sectionKey';

@@ -1,5 +1,7 @@
 import React from 'react';
-import { installMockBackend } from '../../../../mock-backend/node';
+import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
 import { rememberedSession } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
@@ -7,11 +9,12 @@ import { tokenTextAtom } from '@/core/providers/tokenState';
 import { setUiPort } from '@/core/ui';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
-import { renderWithProviders } from '@/test/renderWithProviders';
 import { fakeUiPort, uiCalls } from '@/test/fakeUi';
+import type { QuizPopupProps } from '@/screens/activities/quizzes/QuizPopup';
+import { quizJson, subjectJson } from '@/test/fixtures/learning';
 import { openSharedQuiz } from './invitation';
 
-installMockBackend();
+const server = installMockBackend();
 
 beforeAll(async () => {
   await MyI18n.loadTranslations();
@@ -33,20 +36,35 @@ beforeEach(() => {
   });
 });
 
+const quizDetails = (body: Record<string, unknown>, status = 200) =>
+  server.use(http.get(`${MOCK_BASE_URL}/v2.0/quiz/9/details`, () => HttpResponse.json(body, { status })));
+
 describe('a shared quiz', () => {
   test('opens the quiz pop-up with its id, attempt and subject, the source set and the veil down', async () => {
-    await openSharedQuiz(3, 'push_notification', ctx);
+    quizDetails({
+      status: 'success',
+      message: null,
+      responseData: quizJson({
+        id: 9,
+        subject_id: subjectJson({ id: 4 }),
+        quiz_progress_id: { id: 77, progress_percentage: 50, completed: false },
+      }),
+    });
+    await openSharedQuiz(9, 'push_notification', ctx);
     expect(ctx.store.get(quizTrackingSourceProvider)).toBe('push_notification');
     expect(uiCalls.loading).toBe(false);
-    const page = renderWithProviders(<>{dialogs}</>, { ctx, navigation: false });
-    expect(page.getByText('quizId: 3')).toBeTruthy();
-    expect(page.getByText('progressId: -')).toBeTruthy();
-    expect(page.getByText('subjectId: 2')).toBeTruthy();
-    expect(page.getByText('fromHome: false')).toBeTruthy();
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+    expect((dialogs[0] as React.ReactElement<QuizPopupProps>).props).toMatchObject({
+      quizId: 9,
+      quizProgress: { id: 77 },
+      subjectId: 4,
+      isFromHome: false,
+    });
   });
 
   test('that cannot be fetched takes the veil down and says why', async () => {
-    await openSharedQuiz(999, 'share_link', ctx);
+    quizDetails({ status: 'fail', message: 'Quiz not found' }, 404);
+    await openSharedQuiz(9, 'share_link', ctx);
     expect(uiCalls.loading).toBe(false);
     expect(dialogs).toEqual([]);
     expect(uiCalls.dialogs).toEqual([{ kind: 'error', message: 'Quiz not found' }]);

@@ -3,10 +3,11 @@ import { log } from '@/core/logger';
 import { errorMessage } from '@/core/network/errors';
 import { checkInviteStatusQuery, classroomGroupInfoQuery } from '@/core/providers/classroom';
 import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
-import { quizQuery, quizTrackingSourceProvider } from '@/core/providers/quiz';
+import { quizTrackingSourceProvider } from '@/core/providers/quiz';
+import { quizQuery } from '@/core/providers/quizQueries';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { hideLoading, pushNamed, showDialog, showErrorPopup, showLoading } from '@/core/ui';
-import { QuizPopup } from '@/screens/activities/quizzes/QuizPopup';
+import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
 import { PendingApprovalJoinGroupPopup } from './PendingApprovalJoinGroupPopup';
 
 // What links and push messages share: the pending-approval dialog, shared lessons and quizzes.
@@ -68,15 +69,5 @@ export async function openSharedQuiz(
     return;
   }
   hideLoading();
-  void showDialog(
-    () => (
-      <QuizPopup
-        quizId={quiz.id}
-        quizProgress={quiz.quizProgress}
-        subjectId={quiz.subject.id}
-        fromHome={false}
-      />
-    ),
-    { barrierDismissible: false },
-  );
+  void openQuizPopup(quiz);
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect } from 'react';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
@@ -11,6 +11,8 @@ interface DialogEntry {
   readonly render: (close: Close) => React.ReactNode;
   readonly barrierDismissible: boolean;
   readonly close: Close;
+  /** What the dialog's own content does with the back key; it replaces the barrier rule. */
+  backKey: (() => void) | null;
 }
 
 export interface DialogOptions {
@@ -47,6 +49,7 @@ export function showDialog<T>(
       render: render as (close: Close) => React.ReactNode,
       barrierDismissible: options.barrierDismissible ?? true,
       close,
+      backKey: null,
     };
     store.set(dialogStackAtom, (stack) => [...stack, entry]);
   });
@@ -59,6 +62,23 @@ export function closeTopDialog(result?: unknown): void {
 }
 
 const DialogCloseContext = createContext<Close | null>(null);
+const DialogEntryContext = createContext<DialogEntry | null>(null);
+
+/** Lets the content of a dialog answer the back key itself while it is the top-most dialog. */
+export function useDialogBackKey(handler: () => void): void {
+  const entry = useContext(DialogEntryContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    entry.backKey = () => latest.current();
+    return () => {
+      entry.backKey = null;
+    };
+  }, [entry]);
+}
 
 /** The close function of the dialog this element is shown in (outside a dialog: the top one). */
 export function useDialogClose(): Close {
@@ -79,7 +99,8 @@ export function DialogHost() {
       const current = store.get(dialogStackAtom);
       const top = current[current.length - 1];
       if (!top) return false;
-      if (top.barrierDismissible) top.close();
+      if (top.backKey) top.backKey();
+      else if (top.barrierDismissible) top.close();
       // A dialog that must be answered keeps the key from reaching the page beneath it.
       return true;
     });
@@ -98,9 +119,11 @@ export function DialogHost() {
             onPress={entry.barrierDismissible ? () => entry.close() : undefined}
           />
           <View style={styles.centre} pointerEvents="box-none">
-            <DialogCloseContext.Provider value={entry.close}>
-              {entry.render(entry.close)}
-            </DialogCloseContext.Provider>
+            <DialogEntryContext.Provider value={entry}>
+              <DialogCloseContext.Provider value={entry.close}>
+                {entry.render(entry.close)}
+              </DialogCloseContext.Provider>
+            </DialogEntryContext.Provider>
           </View>
         </View>
       ))}

@@ -22,7 +22,7 @@ import {
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
 import { LessonTile } from '@/screens/academic/widgets/LessonTile';
-import { QuizTile } from '../../placeholders';
+import { QuizTile } from '../../quizzes/subject_quizzes/QuizTile';
 
 /** The values one block works on: the activity's or the competition's. */
 interface TaskValues {
@@ -66,7 +66,7 @@ function TaskList({ values, itemId, lessons }: { values: TaskValues; itemId: num
       {lessons
         ? (lessonTasks.data ?? []).map((l) => <LessonTile key={l.id} lesson={l} />)
         : (quizTasks.data ?? []).map((q) => (
-            <QuizTile key={q.id} quiz={q} category="Activities" label={q.title} />
+            <QuizTile key={q.id} quiz={q} eventCategory="Activities" eventLabel={q.title} />
           ))}
     </View>
   );

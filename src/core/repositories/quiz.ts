@@ -1,0 +1,77 @@
+import type { AxiosResponse } from 'axios';
+import { Chapter } from '@/core/models/learning/chapter';
+import { Topic } from '@/core/models/learning/topic';
+import {
+  LessonQuiz,
+  PostQuizAnswerResponse,
+  QuizProgress,
+  StudentAnswer,
+  type PostQuizAnswerData,
+} from '@/core/models/quiz/lessonQuiz';
+import { log } from '@/core/logger';
+import { QuizApi, type QuizAnswerBody } from '@/core/network/api/quiz';
+import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
+import { MessageError } from '@/core/network/errors';
+import { guard } from './guard';
+import { perContext, readList } from './general';
+
+const typeName = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
+export class QuizRepository {
+  constructor(readonly api: QuizApi) {}
+
+  private readObject<T>(name: string, request: () => Promise<AxiosResponse>, read: (j: unknown) => T) {
+    return guard(name, async () => read(dataObject(envelopeOf(await request()))));
+  }
+
+  fetchQuiz(quizId: number): Promise<LessonQuiz> {
+    return this.readObject('fetchQuiz', () => this.api.fetchQuiz(quizId), LessonQuiz.fromJson);
+  }
+
+  fetchQuizTopics(subjectId: number): Promise<Topic[]> {
+    return readList('fetchQuizTopics', () => this.api.fetchQuizTopics(subjectId), Topic);
+  }
+
+  fetchQuizChapters(subjectId: number): Promise<Chapter[]> {
+    return readList('fetchQuizChapters', () => this.api.fetchQuizChapters(subjectId), Chapter);
+  }
+
+  fetchSubjectQuizzes(subjectId: number): Promise<LessonQuiz[]> {
+    return readList('fetchSubjectQuizzes', () => this.api.fetchSubjectQuizzes(subjectId), LessonQuiz);
+  }
+
+  /** Entries that are not quiz objects are skipped, each with a log line. */
+  fetchOnboardingQuiz(): Promise<LessonQuiz[]> {
+    return guard('fetchOnboardingQuiz', async () => {
+      const list = dataList(envelopeOf(await this.api.fetchOnboardingQuiz()));
+      return list.flatMap((entry) => {
+        if (typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+          return [LessonQuiz.fromJson(entry)];
+        log('fetchOnboardingQuiz', `Unexpected data type in responseData: ${typeName(entry)}`);
+        return [];
+      });
+    });
+  }
+
+  startQuiz(quizId: number): Promise<QuizProgress> {
+    return this.readObject('startQuiz', () => this.api.startQuiz(quizId), QuizProgress.fromJson);
+  }
+
+  /** The verdict; an answer without one throws the backend's message, whatever its "status". */
+  updateQuiz(answer: QuizAnswerBody): Promise<PostQuizAnswerData> {
+    return guard('updateQuiz', async () => {
+      const res = PostQuizAnswerResponse.fromJson((await this.api.updateQuiz(answer)).data);
+      if (res.data) return res.data;
+      throw new MessageError(res.message ?? '');
+    });
+  }
+
+  getQuizProgress(progressId: number): Promise<StudentAnswer[]> {
+    return guard('getQuizProgress', async () => {
+      const data = dataObject(envelopeOf(await this.api.getQuizProgress(progressId)));
+      return StudentAnswer.listFromJson(data.question);
+    });
+  }
+}
+
+export const quizRepositoryProvider = perContext((ctx) => new QuizRepository(new QuizApi(ctx)));

@@ -1,0 +1,137 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { installMockBackend } from '../../../../../mock-backend/node';
+import { receivedRequests } from '../../../../../mock-backend';
+import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
+import { quizProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
+import type { AppContext } from '@/core/state/appContext';
+import * as analytics from '@/platform/analytics/fake';
+import { setUiPort } from '@/core/ui';
+import { DialogHost, showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { fakeUiPort } from '@/test/fakeUi';
+import { setupAppTest } from '@/test/appTest';
+import { quizJson, topicJson } from '@/test/fixtures/learning';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { signInPupil } from '@/test/signedIn';
+import { QuizTile } from './QuizTile';
+import { SubjectQuizzes } from './SubjectQuizzes';
+
+installMockBackend();
+let ctx: AppContext;
+
+/** Year 5 Science: a single-choice, a multiple-choice and a free-text quiz of three, three and two questions. */
+const SCIENCE = 21;
+
+async function show(element: React.ReactElement) {
+  ctx = setupAppTest();
+  await signInPupil(ctx);
+  // The pop-up opens in the real dialog host, as the root view's port does.
+  setUiPort({ ...fakeUiPort, showDialog });
+  renderWithProviders(
+    <View>
+      {element}
+      <DialogHost />
+    </View>,
+    { ctx },
+  );
+}
+
+const events = (name: string) => analytics.__events().filter((e) => e.name === name);
+
+describe('QuizTile', () => {
+  const tile = (progress: Record<string, unknown> | null, extra: Record<string, unknown> = {}) =>
+    LessonQuiz.fromJson(quizJson({ quiz_progress_id: progress, ...extra }));
+
+  it.each([
+    ['no attempt', null, 'quizTile.41.take', null],
+    ['an unfinished attempt', { id: 7, progress_percentage: 40, completed: false }, null, '40%'],
+    [
+      'a finished retake',
+      { id: 7, progress_percentage: 100, quiz_score: 45, quiz_score_retake: 80, completed: true },
+      'quizTile.41.retake',
+      'Score: 80%',
+    ],
+    [
+      'a finished attempt without scores',
+      { id: 7, progress_percentage: 100, completed: true },
+      'quizTile.41.retake',
+      'Score: 0%',
+    ],
+  ])('%s', async (_, progress, button, text) => {
+    await show(<QuizTile quiz={tile(progress)} eventCategory="Activities" eventLabel="Light and leaves" />);
+    for (const id of ['quizTile.41.take', 'quizTile.41.retake'])
+      expect(screen.queryByTestId(id) !== null).toBe(id === button);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a tap logs "select_quiz" with the first score, resets the source and opens the pop-up', async () => {
+    const quiz = tile(
+      { id: 7, progress_percentage: 100, quiz_score: 45, quiz_score_retake: 80, completed: true },
+      { lesson_skill_id: [topicJson(11, 'Photosynthesis'), topicJson(12, 'Living things')], new: true },
+    );
+    await show(<QuizTile quiz={quiz} eventCategory="Activities" eventLabel={quiz.title} />);
+    ctx.store.set(quizTrackingSourceProvider, 'share_link');
+    expect(screen.getByText('NEW')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('quizTile.41.open'));
+    await screen.findByTestId('quizPopup', {}, { timeout: 5000 });
+    expect(ctx.store.get(quizTrackingSourceProvider)).toBe('');
+    expect(events('select_quiz')[0].params).toEqual({
+      event_category: 'Activities',
+      event_action: 'Select Quiz',
+      event_label: 'Light and leaves',
+      quiz_id: 41,
+      quiz_name: 'Light and leaves',
+      quiz_subject: 'Science',
+      skill_category: 'Photosynthesis, Living things',
+      grade_level: 'Year 5',
+      quiz_progress: '100%',
+      quiz_score: '45%',
+    });
+  });
+});
+
+describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
+  it('a pupil takes a quiz from the list to the pass page and the list shows the finished attempt', async () => {
+    await show(<SubjectQuizzes id={SCIENCE} />);
+    const list = await screen.findAllByTestId(/^quizTile\.\d+$/);
+    expect(list).toHaveLength(3);
+    const id = list[0].props.testID.split('.')[1];
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    fireEvent.press(screen.getByTestId(`quizTile.${id}.take`));
+    act(() => jest.advanceTimersByTime(500));
+    jest.useRealTimers();
+    await screen.findByTestId('quizPopup.intro', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('quizPopup.intro.start'));
+    await screen.findByTestId('quizPopup.questionPage');
+
+    const full = ctx.queryClient.getQueryData<LessonQuiz>([...quizProvider.queryKey, Number(id)])!;
+    for (let n = 1; n <= 3; n++) {
+      await waitFor(() =>
+        expect(screen.getByTestId('quizPopup.number').props.children).toBe(`Question ${n}/3`),
+      );
+      const shown = Number(screen.getByTestId(/^quizPopup\.question\.\d+$/).props.testID.split('.')[2]);
+      const right = full.questions!.find((q) => q.id === shown)!.quizAnswers.find((a) => a.correct)!;
+      fireEvent.press(screen.getByTestId(`quizPopup.choice.${right.id}`));
+      fireEvent.press(screen.getByTestId('quizPopup.next'));
+      await screen.findByTestId('quizPopup.correct');
+      fireEvent.press(screen.getByTestId('quizPopup.proceed'));
+    }
+    await screen.findByTestId('quizPopup.passed');
+    expect(screen.getByTestId('quizPopup.score').props.children).toBe('100%');
+    expect(screen.getByText('Congratulations! You passed and earned 20 Star Points!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('quizPopup.back'));
+    await waitFor(() => expect(events('go_to_page')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('quizPopup')).toBeNull(), { timeout: 4000 });
+    expect(events('go_to_page')).toHaveLength(1);
+    expect(
+      receivedRequests()
+        .filter((r) => r.path === '/v2.0/performance/learningTime/trackTime')
+        .map((r) => r.body),
+    ).toEqual([
+      { subject_id: SCIENCE, type: 'start' },
+      { subject_id: SCIENCE, type: 'end' },
+    ]);
+    await screen.findByText('Score: 100%');
+  });
+});
