@@ -39,3 +39,36 @@ export function startTrackAppSpentTime(ctx: AppContext = getAppContext()): Promi
 export function endTrackAppSpentTime(ctx: AppContext = getAppContext()): Promise<boolean> {
   return trackAppSpentTime(ctx, 'end', 'endTrackAppSpentTime');
 }
+
+// Learning-time marks of one subject; the backend keeps the clock between a start and the next end.
+async function trackLearningTime(
+  ctx: AppContext,
+  subjectId: number,
+  type: 'start' | 'end',
+  name: string,
+): Promise<boolean> {
+  return guard(name, async () => {
+    const env = envelopeOf(
+      await dioClientProvider(ctx).post('/v2.0/performance/learningTime/trackTime', {
+        subject_id: subjectId,
+        type,
+      }),
+    );
+    if (!isSuccess(env)) throw refusal(env);
+    return true;
+  });
+}
+
+export function startTrackLearningTimeProvider(
+  subjectId: number,
+  ctx: AppContext = getAppContext(),
+): Promise<boolean> {
+  return trackLearningTime(ctx, subjectId, 'start', 'startTrackLearningTime');
+}
+
+export function endTrackLearningTimeProvider(
+  subjectId: number,
+  ctx: AppContext = getAppContext(),
+): Promise<boolean> {
+  return trackLearningTime(ctx, subjectId, 'end', 'endTrackLearningTime');
+}
