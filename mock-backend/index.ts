@@ -5,6 +5,8 @@ import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
+import { lessonMediaHandlers } from './handlers/lessonMedia';
+import { discussionHandlers } from './handlers/discussion';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -24,7 +26,9 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
   return [
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
+    ...lessonMediaHandlers(ctx),
     ...learningHandlers(ctx),
+    ...discussionHandlers(ctx),
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
