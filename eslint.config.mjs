@@ -16,6 +16,11 @@ const deviceLibraries = {
     'expo-sharing',
     'expo-device',
     'expo-application',
+    'expo-intent-launcher',
+    'expo-screen-orientation',
+    '@react-native-cookies/cookies',
+    'react-native-youtube-iframe',
+    'pdfjs-dist*',
   ],
   message: 'Device services go through src/platform adapters.',
 };

@@ -47,6 +47,15 @@ jest.mock('@/platform/pdfViewer', () => mockFake('pdfViewer'));
 jest.mock('@/platform/videoResolver', () => mockFake('videoResolver'));
 jest.mock('@/platform/webview', () => mockFake('webview'));
 
+// The device libraries under those adapters, for the tests of the device modules themselves.
+jest.mock('@react-native-cookies/cookies', () => ({
+  clearAll: jest.fn(async () => true),
+  flush: jest.fn(async () => undefined),
+}));
+jest.mock('react-native-webview', () => require('@/test/mockWebView'));
+jest.mock('expo-file-system', () => require('@/test/mockFileSystem'));
+jest.mock('react-native-youtube-iframe', () => require('@/test/mockYoutubePlayer'));
+
 /** A fake resets through `__reset()` or through an exported controls object with `reset()`. */
 function resetFake(fake: FakeModule): void {
   if (typeof fake.__reset === 'function') {
@@ -59,11 +68,16 @@ function resetFake(fake: FakeModule): void {
   }
 }
 
-afterEach(() => {
+function resetFakes(): void {
   for (const name of new Set([...alwaysReset, ...mockLoadedFakes])) {
     resetFake(require(`@/platform/${name}/fake`) as FakeModule);
   }
-});
+}
+
+afterEach(resetFakes);
+// Again before each test: the previous test's unmount (which runs after the hooks above) can still
+// reach a fake, and a test must not see what another one left behind.
+beforeEach(resetFakes);
 
 // Core talks to the screen through its UI port; tests that mount the real hosts install the real one.
 beforeEach(() => {

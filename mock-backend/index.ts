@@ -6,7 +6,6 @@ import { activitiesHandlers } from './handlers/activities';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
-import { discussionHandlers } from './handlers/discussion';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -28,7 +27,6 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
     ...learningHandlers(ctx),
-    ...discussionHandlers(ctx),
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),

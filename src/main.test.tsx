@@ -33,6 +33,23 @@ describe('start-up sequence', () => {
     await expect(main(shippedSettings())).rejects.toThrow('no network');
   });
 
+  it("starts the push service with the deployment's options; without them no token is registered", async () => {
+    const settings = shippedSettings();
+    await main(settings);
+    expect(pushFake.__state().initializeOptions).toEqual({
+      apiKey: settings.pushApiKey,
+      appId: settings.pushAppId,
+      messagingSenderId: settings.pushSenderId,
+      projectId: settings.pushProjectId,
+      storageBucket: settings.pushStorageBucket,
+    });
+    expect(await pushFake.getDeviceToken()).toBe('fake-device-token');
+
+    pushFake.__reset();
+    await main({ ...settings, pushApiKey: '', pushSenderId: '' });
+    expect(await pushFake.getDeviceToken()).toBeNull();
+  });
+
   it('logs background push messages by id only', () => {
     backgroundPushHandler({ messageId: 'm-1' });
     expect(logs).toEqual(['push: Handling a background message: m-1']);

@@ -561,6 +561,11 @@ export function learningHandlers(ctx: HandlerContext) {
       ),
     ),
 
+    // Reviews belong to the discussion feature; until it lands no lesson has been reviewed.
+    http.get(`${base}/v2.0/student/student-review/:user/status/:lesson`, ({ request, params }) =>
+      asPathUser(request, params.user, () => ok({ submitted: false })),
+    ),
+
     http.get(`${base}/media/subjects/:file`, ({ params }) => {
       const slug = String(params.file).replace(/\.svg$/, '');
       if (!SUBJECT_COLOURS[slug]) return new HttpResponse(null, { status: 404 });

@@ -147,7 +147,16 @@ export class DownloaderProvider {
   /** Saves `url` under a free, safe name; resolves with the task id, or null when nothing was enqueued. */
   async requestDownload(url: string, fileName: string): Promise<string | null> {
     await this.folderReady;
-    const folder = this.localPath;
+    // Checked again at each download: the user may choose the folder now (Android's picker, asked
+    // once and remembered), or a remembered one may be gone.
+    const folder = await this.downloader.prepareFolder({ mayAsk: true }).catch((e: unknown) => {
+      log('DownloaderProvider.prepareFolder', e);
+      return null;
+    });
+    if (folder !== this.localPath) {
+      this.localPath = folder;
+      this.notify();
+    }
     if (folder === null) {
       log('DownloaderProvider.requestDownload', 'No download folder');
       void this.showFailure();

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithReset } from 'jotai/utils';
+import type { AppStore } from '@/core/state/appContext';
 import { cachedValue, type ResettableState } from './cachedValues';
 
 // Learning content: the query keys, the selections and the filters. Kept free of requests so the
@@ -154,3 +155,15 @@ export const savedLessonFilters = {
     topics: filterSkillsTopicsProvider,
   },
 } as const;
+
+/** Empties both kinds' chosen subjects and topics and clears their order and search. */
+export function clearSavedLessonFilters(store: AppStore): void {
+  for (const f of Object.values(savedLessonFilters)) {
+    store.set(f.subjectIds, []);
+    store.set(f.subjects, []);
+    store.set(f.topicIds, []);
+    store.set(f.topics, []);
+    store.set(f.order, null);
+    store.set(f.search, null);
+  }
+}

@@ -20,11 +20,11 @@ export const performanceLearningTimeProvider = cachedValue(
   performanceKeys.learningTime(),
 );
 
-// App-use marks: the backend keeps the clock, the app only sends start and end.
-async function trackAppSpentTime(ctx: AppContext, type: 'start' | 'end', name: string): Promise<boolean> {
+// App-use and study marks: the backend keeps the clocks, the app only sends start and end.
+async function trackTime(ctx: AppContext, body: Record<string, unknown>, name: string): Promise<boolean> {
   return guard(name, async () => {
     const env = envelopeOf(
-      await dioClientProvider(ctx).post('/v2.0/performance/learningTime/trackTime', { type }),
+      await dioClientProvider(ctx).post('/v2.0/performance/learningTime/trackTime', body),
     );
     if (!isSuccess(env)) throw refusal(env);
     log(name, JSON.stringify(env.responseData ?? null));
@@ -33,42 +33,19 @@ async function trackAppSpentTime(ctx: AppContext, type: 'start' | 'end', name: s
 }
 
 export function startTrackAppSpentTime(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return trackAppSpentTime(ctx, 'start', 'startTrackAppSpentTime');
+  return trackTime(ctx, { type: 'start' }, 'startTrackAppSpentTime');
 }
 
 export function endTrackAppSpentTime(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return trackAppSpentTime(ctx, 'end', 'endTrackAppSpentTime');
+  return trackTime(ctx, { type: 'end' }, 'endTrackAppSpentTime');
 }
 
-// Learning-time marks of one subject; the backend keeps the clock between a start and the next end.
-async function trackLearningTime(
-  ctx: AppContext,
-  subjectId: number,
-  type: 'start' | 'end',
-  name: string,
-): Promise<boolean> {
-  return guard(name, async () => {
-    const env = envelopeOf(
-      await dioClientProvider(ctx).post('/v2.0/performance/learningTime/trackTime', {
-        subject_id: subjectId,
-        type,
-      }),
-    );
-    if (!isSuccess(env)) throw refusal(env);
-    return true;
-  });
+/** Marks the start of studying one subject. */
+export function startTrackLearningTimeProvider(subjectId: number, ctx: AppContext = getAppContext()) {
+  return trackTime(ctx, { subject_id: subjectId, type: 'start' }, 'startTrackLearningTime');
 }
 
-export function startTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return trackLearningTime(ctx, subjectId, 'start', 'startTrackLearningTime');
-}
-
-export function endTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return trackLearningTime(ctx, subjectId, 'end', 'endTrackLearningTime');
+/** Marks the end of studying one subject. */
+export function endTrackLearningTimeProvider(subjectId: number, ctx: AppContext = getAppContext()) {
+  return trackTime(ctx, { subject_id: subjectId, type: 'end' }, 'endTrackLearningTime');
 }

@@ -16,6 +16,8 @@ import {
 } from './learning';
 import { lessonCategoryRepossitoryProvider, subjectRepossitoryProvider } from './subject';
 import { savedItemsRepositoryProvider } from '@/core/providers/savedItems';
+import { endTrackLearningTimeProvider, startTrackLearningTimeProvider } from '@/core/providers/performance';
+import { getLessonReviewStatus } from '@/core/providers/discussion';
 
 const server = installMockBackend();
 let ctx: AppContext;
@@ -255,6 +257,9 @@ describe('saved lessons', () => {
     ctx.store.set(f.search, '');
     await repo().fetchSkillsSavedLessons();
     expect(sent('/v2.0/lesson-save').rawQuery).toContain('&search=&');
+    learning.clearSavedLessonFilters(ctx.store);
+    await repo().fetchSkillsSavedLessons();
+    expect(sent('/v2.0/lesson-save').rawQuery).toContain('&subject_id=&lesson_skill_id=&order&search&');
   });
 
   it('asks the filter page for every topic of the kind', async () => {
@@ -304,5 +309,21 @@ describe('failures', () => {
     await expect(subjectRepossitoryProvider(ctx).fetchAcademicSubjects()).rejects.toThrow(RecordFormatError);
     expect(logs.some((l) => l.startsWith('fetchAcademicSubjects: RecordFormatError'))).toBe(true);
     await expect(savedItemsRepositoryProvider(ctx).addAcademicSavedLesson(1)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('what the lesson page asks of its neighbours', () => {
+  it.each([
+    ['start', startTrackLearningTimeProvider],
+    ['end', endTrackLearningTimeProvider],
+  ] as const)('marks the %s of studying a subject', async (type, mark) => {
+    expect(await mark(21, ctx)).toBe(true);
+    expect(sent('/v2.0/performance/learningTime/trackTime').body).toEqual({ subject_id: 21, type });
+  });
+
+  it('asks whether the pupil reviewed the selected lesson', async () => {
+    ctx.store.set(learning.selectedLessonIdProvider, 69);
+    expect(await getLessonReviewStatus(ctx)).toBe(false);
+    expect(sent('/v2.0/student/student-review/1001/status/69').method).toBe('GET');
   });
 });

@@ -10,6 +10,9 @@ interface FakeState {
   files: Set<string>;
   requests: EnqueueRequest[];
   folder: string | null;
+  /** What the folder picker yields when the downloader may ask (null: the user cancels). */
+  picked: string | null;
+  folderAsks: number;
   notificationsGranted: boolean;
   storageGranted: boolean;
   refuse: boolean;
@@ -21,6 +24,8 @@ const fresh = (): FakeState => ({
   files: new Set(),
   requests: [],
   folder: '/downloads',
+  picked: '/picked',
+  folderAsks: 0,
   notificationsGranted: true,
   storageGranted: true,
   refuse: false,
@@ -34,7 +39,10 @@ export const downloader: Downloader = {
   async checkPermission() {
     return state.notificationsGranted && state.storageGranted;
   },
-  async prepareFolder() {
+  async prepareFolder({ mayAsk = false } = {}) {
+    if (state.folder !== null || !mayAsk) return state.folder;
+    state.folderAsks++;
+    state.folder = state.picked;
     return state.folder;
   },
   async fileExists(folder, fileName) {
@@ -73,10 +81,17 @@ export const fakeDownloader = {
   get requests(): readonly EnqueueRequest[] {
     return state.requests;
   },
+  get folderAsks(): number {
+    return state.folderAsks;
+  },
   addFile(path: string) {
     state.files.add(path);
   },
-  set(patch: Partial<Pick<FakeState, 'folder' | 'notificationsGranted' | 'storageGranted' | 'refuse'>>) {
+  set(
+    patch: Partial<
+      Pick<FakeState, 'folder' | 'picked' | 'notificationsGranted' | 'storageGranted' | 'refuse'>
+    >,
+  ) {
     Object.assign(state, patch);
   },
   complete: (taskId: string) => finish(taskId, DownloadTaskStatus.complete),

@@ -38,8 +38,11 @@ export interface Downloader {
   initialize(): Promise<void>;
   /** Notification permission, plus storage on Android 12L (SDK 32) and older; both are asked. */
   checkPermission(): Promise<boolean>;
-  /** The folder downloads are saved in (created when missing), or null when none can be had. */
-  prepareFolder(): Promise<string | null>;
+  /**
+   * The folder downloads are saved in (created when missing), or null when none can be had.
+   * With `mayAsk` the user may be asked to choose one (Android's folder picker, once; remembered).
+   */
+  prepareFolder(options?: { mayAsk?: boolean }): Promise<string | null>;
   fileExists(folder: string, fileName: string): Promise<boolean>;
   /** Starts a transfer; the task id, or null when the downloader refused it. */
   enqueue(request: EnqueueRequest): Promise<string | null>;

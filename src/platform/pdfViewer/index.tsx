@@ -1,13 +1,19 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { PdfJsWebView } from './PdfJsWebView';
 import type { PdfViewerProps } from './types';
 import { useAssetUri } from './useAssetUri';
 
 export * from './types';
 
-// The system web view renders local PDFs on iOS; Android's needs a pdf.js page (see the web module).
-export function PdfViewer({ asset, style, testID }: PdfViewerProps) {
+export function PdfViewer(props: PdfViewerProps) {
+  // Android's system web view shows a local PDF as a blank page; pdf.js draws it there.
+  return Platform.OS === 'android' ? <PdfJsWebView {...props} /> : <SystemPdfView {...props} />;
+}
+
+// iOS's web view renders local PDFs itself.
+function SystemPdfView({ asset, style, testID }: PdfViewerProps) {
   const uri = useAssetUri(asset);
   if (!uri) return <ActivityIndicator style={[styles.fill, style]} testID={testID} />;
   return (

@@ -1,4 +1,5 @@
 import { duplicateAppError } from './errors';
+import { missingPushOptions } from './options';
 import type {
   ForegroundPresentation,
   LocalNotification,
@@ -41,7 +42,9 @@ export async function initialize(options: PushServiceOptions): Promise<void> {
   initializeOptions = options;
 }
 
+/** Like the device: no token for a deployment without the service's options. */
 export async function getDeviceToken(): Promise<string | null> {
+  if (initializeOptions && missingPushOptions(initializeOptions).length > 0) return null;
   return deviceToken;
 }
 

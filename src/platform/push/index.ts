@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { log } from '@/core/logger';
 
 import { duplicateAppError } from './errors';
+import { missingPushOptions } from './options';
 import { notificationId, toPushData } from './payload';
 import type {
   ForegroundPresentation,
@@ -20,6 +21,8 @@ export { PushServiceError, isDuplicateAppError } from './errors';
 const PAYLOAD_KEY = 'payload';
 
 let initialized = false;
+// Only a deployment with the service's options has a sender that can reach this device.
+let delivery = false;
 let presentation: ForegroundPresentation = { alert: true, badge: true, sound: true };
 let handlerInstalled = false;
 let backgroundHandler: ((message: PushMessage) => Promise<void> | void) | null = null;
@@ -76,14 +79,18 @@ function installHandler(): void {
   });
 }
 
-export async function initialize(_options: PushServiceOptions): Promise<void> {
-  // Delivery is configured natively (google-services files); the options only mark the service as set up.
+export async function initialize(options: PushServiceOptions): Promise<void> {
   if (initialized) throw duplicateAppError();
   initialized = true;
+  // The build writes the same options into the native service files (app.config.ts).
+  const missing = missingPushOptions(options);
+  delivery = missing.length === 0;
+  if (!delivery) log('push', `Push delivery is off: the deployment has no ${missing.join(', ')}`);
   installHandler();
 }
 
 export async function getDeviceToken(): Promise<string | null> {
+  if (!delivery) return null;
   try {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;

@@ -1,10 +1,12 @@
 import type { VideoResolver } from './types';
+import { VideoSiteEmbed } from './VideoSiteEmbed';
 
 export * from './types';
 
-// No client for the video site ships with the app, so its addresses stay without a playable source.
+// The site's own player plays its addresses; no stream is read out of them.
 export const videoResolver: VideoResolver = {
   async resolveStream() {
     return null;
   },
+  embeddedPlayer: VideoSiteEmbed,
 };

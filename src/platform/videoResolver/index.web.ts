@@ -7,4 +7,5 @@ export const videoResolver: VideoResolver = {
   async resolveStream() {
     return null;
   },
+  embeddedPlayer: null,
 };

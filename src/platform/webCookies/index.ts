@@ -1,26 +1,27 @@
-import { NativeModules } from 'react-native';
-
 import { log } from '@/core/logger';
 
-type CookieModule = { clearAll(useWebKit?: boolean): Promise<boolean> };
+type CookieManager = typeof import('@react-native-cookies/cookies').default;
 
-// The web view library has no cookie API; a cookie-manager native module does it where the
-// build includes one.
-function cookieModule(): CookieModule | null {
-  const mod = (NativeModules.RNCookieManagerAndroid ?? NativeModules.RNCookieManagerIOS) as
-    Partial<CookieModule> | undefined;
-  return typeof mod?.clearAll === 'function' ? (mod as CookieModule) : null;
+// The library asserts its native module as it loads, so a build without it logs instead of
+// failing the logout.
+function cookieManager(): CookieManager | null {
+  try {
+    const mod = require('@react-native-cookies/cookies') as CookieManager & { default?: CookieManager };
+    return mod.default ?? mod;
+  } catch (e) {
+    log('webCookies', e);
+    return null;
+  }
 }
 
 export async function clearWebViewCookies(): Promise<void> {
-  const mod = cookieModule();
-  if (!mod) {
-    log('webCookies', 'No cookie manager in this build; web view cookies were not cleared');
-    return;
-  }
+  const manager = cookieManager();
+  if (!manager) return;
   try {
-    // true: the WKWebView store on iOS; ignored on Android.
-    await mod.clearAll(true);
+    // true: the web view's own (WebKit) store on iOS; Android has one store and ignores it.
+    await manager.clearAll(true);
+    // Android writes the cleared store to disk, so a crash right after logout cannot bring it back.
+    await manager.flush();
   } catch (e) {
     log('webCookies', e);
   }

@@ -30,12 +30,13 @@ function Section<T>({
   testID: string;
   children: (items: T[]) => React.ReactNode;
 }) {
+  const { t } = useI18n();
   return (
     <View style={styles.section} testID={testID}>
       <Text accessibilityRole="header" style={styles.heading}>
         {title}
       </Text>
-      {query.isPending ? <ActivityIndicator color="#40C706" /> : null}
+      {query.isPending ? <ActivityIndicator color="#40C706" accessibilityLabel={t('Loading')} /> : null}
       {query.isError ? (
         <Text testID={`${testID}.error`} style={styles.error}>
           {errorMessage(query.error)}

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ImageSourcePropType } f
 import { Image } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 import type { Subject } from '@/core/models/learning/subject';
+import { useI18n } from '@/core/locales/localization';
 import { getSubjectCardBGFromAssets, getSubjectIconFromAssets } from '@/util/assetsLookup';
 import { SUBJECT_ICON_ASSETS } from './subjectIcons';
 
@@ -103,6 +104,7 @@ export function TilePicture({
   decorated: boolean;
   children?: React.ReactNode;
 }) {
+  const { t } = useI18n();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
   const showImage = !!uri && state !== 'failed';
   return (
@@ -129,7 +131,9 @@ export function TilePicture({
           accessibilityLabel=""
         />
       )}
-      {showImage && state === 'loading' ? <ActivityIndicator style={styles.spinner} color="#40C706" /> : null}
+      {showImage && state === 'loading' ? (
+        <ActivityIndicator style={styles.spinner} color="#40C706" accessibilityLabel={t('Loading')} />
+      ) : null}
       {showImage && decorated ? (
         <View style={styles.overlay}>
           <SubjectIcon subject={subject} />

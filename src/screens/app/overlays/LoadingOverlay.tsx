@@ -3,6 +3,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
+import { useI18n } from '@/core/locales/localization';
 
 /** Whether the app-wide loading veil is up. */
 export const loadingVisibleAtom = atom(false);
@@ -21,6 +22,7 @@ export function hideLoading(): void {
 export function LoadingOverlay() {
   const visible = useAtomValue(loadingVisibleAtom);
   const { colors } = useAppTheme();
+  const { t } = useI18n();
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -37,7 +39,7 @@ export function LoadingOverlay() {
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('Loading')} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { log } from '@/core/logger';
 import * as push from '@/platform/push';
 import type { NotificationChannel, PushMessage } from '@/platform/push/types';
 import { whenStartupNavigated } from '@/screens/app/links/startup';
-import { payloadData, type PushRoad } from './pushRoutes';
+import type { PushRoad } from './pushRoutes';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'kestrova_Orbela_channel',
@@ -17,23 +17,21 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
-/** Routes one tapped message once the start-up decision has navigated; the routing code loads then. */
+// The routing code loads with the first message that needs it, once the start-up decision has navigated.
+const router = () => whenStartupNavigated().then(() => import('./openPushMessage'));
+
+/** Road 1: a tapped system notification. */
 export function handlePushTap(road: PushRoad, data: Readonly<Record<string, unknown>>): Promise<void> {
-  return whenStartupNavigated()
-    .then(() => import('./openPushMessage'))
+  return router()
     .then((m) => m.openPushMessage(road, data))
     .catch((e: unknown) => log('push', e));
 }
 
 /** Road 2 (and road 3): a local notification's payload. */
-export function handleLocalNotification(road: 2 | 3, payload: string | null): void {
-  const data = payloadData(payload);
-  if (!data) return;
-  log(
-    'push',
-    `${road === 2 ? 'onDidReceiveNotificationResponse' : 'onDidReceiveLocalNotification'}: ${JSON.stringify(data)}`,
-  );
-  void handlePushTap(road, data);
+export function handleLocalNotification(road: 2 | 3, payload: string | null): Promise<void> {
+  return router()
+    .then((m) => m.openLocalNotification(road, payload))
+    .catch((e: unknown) => log('push', e));
 }
 
 /** A foreground message with an Android notification part becomes a local notification of its own. */
@@ -61,7 +59,7 @@ export async function setupInteractedMessage(): Promise<() => void> {
   subscriptions.push(push.onMessageOpenedApp((message) => void handlePushTap(1, message.data)));
   try {
     await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-    subscriptions.push(push.onLocalNotificationTap((tap) => handleLocalNotification(2, tap.payload)));
+    subscriptions.push(push.onLocalNotificationTap((tap) => void handleLocalNotification(2, tap.payload)));
     await push.requestPermission();
     if (Platform.OS === 'android') await push.createNotificationChannel(NOTIFICATION_CHANNEL);
   } catch (e) {

@@ -17,7 +17,7 @@ import {
 import { navigatorKey } from '@/screens/app/navigation';
 import { ConfirmationJoinerPopup } from '@/screens/notifications/ConfirmationJoinerPopup';
 import { StudentGroupInvitationPopup } from '@/screens/notifications/StudentGroupInvitationPopup';
-import { pushAction, type PushRoad } from './pushRoutes';
+import { payloadData, pushAction, type PushRoad } from './pushRoutes';
 
 const ROAD_NAMES: Record<PushRoad, string> = {
   1: 'handleMessage',
@@ -100,4 +100,16 @@ export async function openPushMessage(
     case 'myRewards':
       pushNamed('/rewards/my-rewards');
   }
+}
+
+/** Roads 2 and 3: the payload carries the message's data as JSON; none does nothing. */
+export function openLocalNotification(
+  road: 2 | 3,
+  payload: string | null,
+  ctx: AppContext = getAppContext(),
+) {
+  const data = payloadData(payload);
+  if (!data) return Promise.resolve();
+  log('push', `${ROAD_NAMES[road]}: ${JSON.stringify(data)}`);
+  return openPushMessage(road, data, ctx);
 }

@@ -150,7 +150,7 @@ describe('download dialogs', () => {
 
   it.each([
     ['the downloader refuses the task', { refuse: true }],
-    ['no download folder can be had', { folder: null }],
+    ['the user cancels the folder picker', { folder: null, picked: null }],
   ])('shows the error dialog and enqueues nothing when %s', async (_, patch) => {
     host();
     fakeDownloader.set(patch);
@@ -162,6 +162,19 @@ describe('download dialogs', () => {
     expect(id).toBeNull();
     expect(await screen.findByText('Your file could not be downloaded. Please try again.')).toBeTruthy();
     expect(fakeDownloader.requests).toHaveLength(0);
+  });
+
+  it('asks for a folder only once a download is asked for, and saves there', async () => {
+    fakeDownloader.set({ folder: null, picked: '/chosen' });
+    const p = make();
+    await act(() => Promise.resolve());
+    expect(fakeDownloader.folderAsks).toBe(0);
+    expect(p.localPath).toBeNull();
+    await p.requestDownload('https://api.orbela.example/a', 'a.pdf');
+    await p.requestDownload('https://api.orbela.example/b', 'b.pdf');
+    expect(fakeDownloader.folderAsks).toBe(1);
+    expect(p.localPath).toBe('/chosen');
+    expect(fakeDownloader.requests.map((r) => r.savedDir)).toEqual(['/chosen', '/chosen']);
   });
 
   it('drops reports once disposed', async () => {

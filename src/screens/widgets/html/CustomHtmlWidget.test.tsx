@@ -51,14 +51,25 @@ describe('video links', () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
-  it('gives an .mp4 link its own address as source, and resolves video-site links (none here: no source)', async () => {
-    render('<a href="https://cdn.example.org/a.mp4">a</a><a href="https://youtu.be/x">b</a>');
+  it("plays a video-site link in the site's embedded player by its id, an .mp4 by its own address", async () => {
+    render('<a href="https://cdn.example.org/a.mp4">a</a><a href="https://youtu.be/dQw4w9WgXcQ?t=4">b</a>');
     await screen.findAllByTestId('html.video');
-    const players = createVideoPlayer.mock.results.map((r) => r.value);
-    expect(players[0].replace).toHaveBeenCalledWith({ uri: 'https://cdn.example.org/a.mp4' });
+    expect(screen.getByTestId('html.video.site').props.accessibilityHint).toBe('dQw4w9WgXcQ');
+    expect(createVideoPlayer).toHaveBeenCalledTimes(1);
+    expect(createVideoPlayer.mock.results[0]!.value.replace).toHaveBeenCalledWith({
+      uri: 'https://cdn.example.org/a.mp4',
+    });
+    expect(fakeVideoResolver.calls).toEqual([]);
+  });
+
+  it("without the site's player (browser build) resolves the address and keeps no source", async () => {
+    fakeVideoResolver.setEmbedding(false);
+    render('<a href="https://youtu.be/dQw4w9WgXcQ">b</a>');
+    await screen.findByTestId('html.video');
     await Promise.resolve();
-    expect(fakeVideoResolver.calls).toEqual(['https://youtu.be/x']);
-    expect(players[1].replace).not.toHaveBeenCalled();
+    expect(fakeVideoResolver.calls).toEqual(['https://youtu.be/dQw4w9WgXcQ']);
+    expect(screen.queryByTestId('html.video.site')).toBeNull();
+    expect(createVideoPlayer.mock.results[0]!.value.replace).not.toHaveBeenCalled();
   });
 
   it('shares one player between two anchors of the same address and releases it when they go', async () => {

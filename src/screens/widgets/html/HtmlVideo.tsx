@@ -1,11 +1,27 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VideoView } from 'expo-video';
+import { isVideoSiteUrl, videoResolver, videoSiteId } from '@/platform/videoResolver';
 import { useVideoPlayerProvider } from './videoPlayerProvider';
 
 /** A video link shown as a 16:9 player, 0.8 of the screen wide. */
 export function HtmlVideo({ url }: { url: string }) {
   const { width } = useWindowDimensions();
+  const boxWidth = width * 0.8;
+  const Embedded = videoResolver.embeddedPlayer;
+  const siteId = Embedded && isVideoSiteUrl(url) ? videoSiteId(url) : null;
+  return (
+    <View style={[styles.box, { width: boxWidth }]} testID="html.video" accessibilityHint={url}>
+      {Embedded && siteId ? (
+        <Embedded videoId={siteId} width={boxWidth} height={(boxWidth * 9) / 16} testID="html.video.site" />
+      ) : (
+        <StreamVideo url={url} />
+      )}
+    </View>
+  );
+}
+
+function StreamVideo({ url }: { url: string }) {
   const provider = useVideoPlayerProvider(url);
   const view = useRef<VideoView>(null);
   const fullscreen = useRef(false);
@@ -19,26 +35,23 @@ export function HtmlVideo({ url }: { url: string }) {
     return () => sub.remove();
   }, [provider]);
 
+  if (!provider) return null;
   return (
-    <View style={[styles.box, { width: width * 0.8 }]} testID="html.video" accessibilityHint={url}>
-      {provider ? (
-        <VideoView
-          ref={view}
-          player={provider.player}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          nativeControls
-          fullscreenOptions={{ enable: true, orientation: 'landscape' }}
-          onFullscreenEnter={() => {
-            fullscreen.current = true;
-          }}
-          onFullscreenExit={() => {
-            fullscreen.current = false;
-            provider.player.pause();
-          }}
-        />
-      ) : null}
-    </View>
+    <VideoView
+      ref={view}
+      player={provider.player}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      nativeControls
+      fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+      onFullscreenEnter={() => {
+        fullscreen.current = true;
+      }}
+      onFullscreenExit={() => {
+        fullscreen.current = false;
+        provider.player.pause();
+      }}
+    />
   );
 }
 
