@@ -49,7 +49,8 @@ describe('lesson page', () => {
     });
     await page.waitForFunction(
       () =>
-        (document.querySelector('[data-testid="lessonDetails.player"] video') as HTMLVideoElement).currentTime > 3,
+        (document.querySelector('[data-testid="lessonDetails.player"] video') as HTMLVideoElement)
+          .currentTime > 3,
       undefined,
       { timeout: 15_000 },
     );
@@ -70,7 +71,9 @@ describe('lesson page', () => {
     await waitForRoute(page, '/academic/lesson-details', 20_000);
     await page.waitForFunction(
       (at) => {
-        const v = document.querySelector('[data-testid="lessonDetails.player"] video') as HTMLVideoElement | null;
+        const v = document.querySelector(
+          '[data-testid="lessonDetails.player"] video',
+        ) as HTMLVideoElement | null;
         return v !== null && Math.floor(v.currentTime) >= at;
       },
       body.watch_duration,

@@ -41,7 +41,8 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
     'src/screens/widgets/dialogs/RejectedConsentPopup.tsx: texts and "View profile"; "Resend consent link" needs UpdateProfileProvider',
   ParentConsentPopup: 'src/screens/widgets/dialogs/ParentConsentPopup.tsx',
   QuizPopup: 'src/screens/activities/quizzes/QuizPopup.tsx',
-  FeedbackFormDialog: 'src/screens/discussion/FeedbackFormDialog.tsx: names the lesson; asks no questions yet',
+  FeedbackFormDialog:
+    'src/screens/discussion/FeedbackFormDialog.tsx: names the lesson; asks no questions yet',
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
