@@ -37,6 +37,44 @@ const AUTO_DISPOSE = { gcTime: 0 } as const;
 const repo = (ctx: AppContext) => activitiesRepositoryProvider(ctx);
 
 export const competitionsProvider = cachedValue('competitionsProvider', activityKeys.competitions());
+// The other values by their names, for callers that invalidate them (a family by its root key).
+export const activityDetailsProvider = cachedValue('activityDetailsProvider', activityKeys.activityDetails());
+export const competitionDetailsProvider = cachedValue(
+  'competitionDetailsProvider',
+  activityKeys.competitionDetails(),
+);
+export const activityTaskCategoriesProvider = cachedValue(
+  'activityTaskCategoriesProvider',
+  activityKeys.activityTaskCategories(),
+);
+export const competitionTaskCategoriesProvider = cachedValue(
+  'competitionTaskCategoriesProvider',
+  activityKeys.competitionTaskCategories(),
+);
+export const activityQuizTasksProvider = cachedValue(
+  'activityQuizTasksProvider',
+  activityKeys.activityQuizTasks(),
+);
+export const activityLessonTasksProvider = cachedValue(
+  'activityLessonTasksProvider',
+  activityKeys.activityLessonTasks(),
+);
+export const competitionQuizTasksProvider = cachedValue(
+  'competitionQuizTasksProvider',
+  activityKeys.competitionQuizTasks(),
+);
+export const competitionLessonTasksProvider = cachedValue(
+  'competitionLessonTasksProvider',
+  activityKeys.competitionLessonTasks(),
+);
+export const activityLiveStreamProvider = cachedValue(
+  'activityLiveStreamProvider',
+  activityKeys.activityLiveStream(),
+);
+export const competitionLiveStreamProvider = cachedValue(
+  'competitionLiveStreamProvider',
+  activityKeys.competitionLiveStream(),
+);
 
 export const competitionsQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({

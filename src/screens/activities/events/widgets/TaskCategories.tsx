@@ -5,7 +5,10 @@ import { useAtom } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { isLessonTasks } from '@/core/models/activities/taskCategory';
 import {
-  activityKeys,
+  activityLessonTasksProvider,
+  activityQuizTasksProvider,
+  competitionLessonTasksProvider,
+  competitionQuizTasksProvider,
   activityLessonTasksQuery,
   activityQuizTasksQuery,
   activityTaskCategoriesQuery,
@@ -38,8 +41,8 @@ const ACTIVITY: TaskValues = {
   chosen: selectedActivityTaskCategoryIdProvider,
   lessons: (id) => activityLessonTasksQuery(id),
   quizzes: (id) => activityQuizTasksQuery(id),
-  lessonFamily: activityKeys.activityLessonTasks(),
-  quizFamily: activityKeys.activityQuizTasks(),
+  lessonFamily: activityLessonTasksProvider.queryKey,
+  quizFamily: activityQuizTasksProvider.queryKey,
 };
 
 const COMPETITION: TaskValues = {
@@ -48,8 +51,8 @@ const COMPETITION: TaskValues = {
   chosen: selectedCompetitionTaskCategoryIdProvider,
   lessons: (id) => competitionLessonTasksQuery(id),
   quizzes: (id) => competitionQuizTasksQuery(id),
-  lessonFamily: activityKeys.competitionLessonTasks(),
-  quizFamily: activityKeys.competitionQuizTasks(),
+  lessonFamily: competitionLessonTasksProvider.queryKey,
+  quizFamily: competitionQuizTasksProvider.queryKey,
 };
 
 function TaskList({ values, itemId, lessons }: { values: TaskValues; itemId: number; lessons: boolean }) {
