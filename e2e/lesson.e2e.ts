@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
 import { backend, setupBrowser, waitForRoute } from './support/browser';
 import { expectAccessible } from './support/axe';
+import { waitForRequest } from './support/backend';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -14,16 +15,6 @@ beforeEach(async () => {
 const grade = catalogue.subjects.filter((s) => s.gradeId === 5).map((s) => s.id);
 const videoLesson = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.category === 'video')!;
 const readingLesson = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.category !== 'video')!;
-
-async function waitForRequest(method: string, path: RegExp, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const hit = (await backend.requests()).find((r) => r.method === method && path.test(r.path));
-    if (hit) return hit;
-    if (Date.now() > end) throw new Error(`No ${method} ${path}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function openLesson(id: number) {
   const page = await openSignedIn('pupil', { path: `/share?type=lessons&si=${id}`, waitForShell: false });
