@@ -16,6 +16,7 @@ const alwaysReset = [
   'pinning',
   'push',
   'secureStore',
+  'sharing',
   'webCookies',
 ];
 
@@ -41,6 +42,7 @@ jest.mock('@/platform/permissions', () => mockFake('permissions'));
 jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));
 jest.mock('@/platform/secureStore', () => mockFake('secureStore'));
+jest.mock('@/platform/sharing', () => mockFake('sharing'));
 jest.mock('@/platform/webCookies', () => mockFake('webCookies'));
 jest.mock('@/platform/downloader', () => mockFake('downloader'));
 jest.mock('@/platform/pdfViewer', () => mockFake('pdfViewer'));

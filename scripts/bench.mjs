@@ -118,11 +118,14 @@ async function measure(browser, app) {
 }
 
 function summary(runs) {
+  const raw = median(runs.map((r) => r.raw));
+  // The files of a run with the median amount of JavaScript.
+  const typical = [...runs].sort((a, b) => Math.abs(a.raw - raw) - Math.abs(b.raw - raw))[0];
   return {
     ms: median(runs.map((r) => r.ms)),
-    raw: median(runs.map((r) => r.raw)),
+    raw,
     gzip: median(runs.map((r) => r.gzip)),
-    files: runs[0].files,
+    files: typical.files,
   };
 }
 

@@ -1,9 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { loadSettings, type Settings } from '@/config/settings';
-import { MyI18n } from '@/core/locales/localization';
+import { MyI18n, setLocale } from '@/core/locales/localization';
 import { log } from '@/core/logger';
-import { loadDataLayer, setStartupSequence, startWhenDue } from '@/core/startup';
+import {
+  loadDataLayer,
+  readFirstStart,
+  setStartupSequence,
+  startWhenDue,
+  type FirstStart,
+} from '@/core/startup';
 import { getAppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics';
 import * as push from '@/platform/push';
@@ -100,10 +106,16 @@ export function Root() {
     }
   });
   const [failure, setFailure] = useState(settingsFailure);
+  const [first, setFirst] = useState<FirstStart | null>(null);
   useEffect(() => {
     void loadAppFont();
     if (settingsFailure !== null) return;
     setStartupSequence(startApp);
+    // A start that shows onboarding opens the navigator on it: no splash frame before the page.
+    void readFirstStart().then((f) => {
+      setLocale(f.english ? 'en' : 'ms');
+      setFirst(f);
+    });
     startWhenDue().catch((e: unknown) => {
       log('main', e);
       setFailure(e instanceof Error ? e.message : String(e));
@@ -118,9 +130,10 @@ export function Root() {
       </View>
     );
   }
+  if (first === null) return null;
   return (
     <AppProviders ctx={getAppContext()}>
-      <MyApp />
+      <MyApp firstPage={first.onboarding ? '/onboarding' : '/'} />
     </AppProviders>
   );
 }

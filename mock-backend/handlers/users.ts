@@ -37,6 +37,7 @@ const WEAK_PASSWORD =
   'Password does not conform to policy: the password must have at least 7 characters with upper-case and lower-case letters, a number and a symbol.';
 const NO_USER = 'User does not exist.';
 const WRONG_PASSWORD = 'Incorrect password.';
+const MOBILE_TAKEN = 'This mobile number is already registered to another account.';
 
 /** Body keys of the profile update and how each applies to an account. */
 const profileKeys: Record<string, { field: keyof Account; ref?: readonly { id: number }[] }> = {
@@ -263,6 +264,13 @@ export function usersHandlers(ctx: HandlerContext) {
           } else if (typeof value === 'string') changes[spec.field] = value;
           else return badRequest(`"${key}" must be a text.`);
         }
+        const mobile = changes.mobile;
+        if (
+          typeof mobile === 'string' &&
+          mobile !== '+60' &&
+          state.accounts.some((a) => a.id !== account.id && a.mobile === mobile)
+        )
+          return refuse(MOBILE_TAKEN);
         const wasComplete = profileComplete(account);
         Object.assign(account, changes);
         const earned = !wasComplete && profileComplete(account);

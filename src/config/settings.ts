@@ -22,6 +22,7 @@ const OPTIONAL = [
   'privacyPolicyEn',
   'privacyPolicyMs',
   'productHomePage',
+  'supportEmail',
   // The platform's public web address, where the meeting page goes when the user leaves.
   'meetingLeaveUrl',
   'teacherEmailDomains',

@@ -4,7 +4,7 @@ import { currentLanguage, MyI18n, setLocale } from '@/core/locales/localization'
 import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
 import { navigations } from '@/test/fakeNavigation';
-import { decideFirstPage, setStartupSequence, startWhenDue } from './startup';
+import { decideFirstPage, firstPageShown, setStartupSequence, startWhenDue } from './startup';
 
 installMockBackend();
 
@@ -39,8 +39,11 @@ describe('first page of a start', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(navigations).toEqual(['/onboarding']);
     expect(currentLanguage()).toBe(language);
+    await decided;
+    await new Promise((r) => setTimeout(r, 50));
     expect(steps).toEqual([]);
-    await Promise.all([decided, started]);
+    firstPageShown();
+    await started;
     expect(steps).toEqual(['sequence', 'started']);
     expect(receivedRequests()).toEqual([]);
   });
@@ -58,6 +61,30 @@ describe('first page of a start', () => {
     expect(steps).toEqual(['sequence']);
     expect(receivedRequests().map((r) => r.path)).toContain('/v2.0/users/sessionExist');
     expect(navigations).toEqual(['/bottom-nav']);
+  });
+
+  it('goes on after a while when the onboarding page never shows', async () => {
+    jest.useFakeTimers();
+    try {
+      const started = startWhenDue();
+      await decideFirstPage();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(steps).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(steps).toEqual(['sequence']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves the stack alone when the navigator already opened on onboarding', async () => {
+    const started = startWhenDue();
+    await decideFirstPage(true);
+    expect(navigations).toEqual([]);
+    firstPageShown();
+    await started;
+    expect(steps).toEqual(['sequence']);
   });
 
   it('takes the decision once, however often the splash asks', async () => {

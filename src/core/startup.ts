@@ -53,7 +53,7 @@ export function runStartup(): Promise<void> {
   return running;
 }
 
-interface FirstStart {
+export interface FirstStart {
   /** The decision will show onboarding: not yet dismissed, or no remembered session. */
   readonly onboarding: boolean;
   readonly english: boolean;
@@ -72,10 +72,21 @@ export function readFirstStart(): Promise<FirstStart> {
   return firstStart;
 }
 
-const afterPaint = () =>
+const PAGE_WAIT_MS = 1000;
+
+// Two frames: the mount effect may run just before the page's first paint.
+const afterNextPaint = () =>
   new Promise<void>((resolve) =>
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
+
+/**
+ * The first page calls this from its mount effect, which runs once the page is painted; start-up's
+ * sequence waits for it on a start that shows onboarding.
+ */
+export function firstPageShown(): void {
+  void afterNextPaint().then(() => firstPageUp?.resolve());
+}
 
 /** Starts the sequence when due: at once, or after the onboarding page is up. */
 export async function startWhenDue(): Promise<void> {
@@ -84,20 +95,23 @@ export async function startWhenDue(): Promise<void> {
   await runStartup();
 }
 
-/** The splash's decision, taken once. */
-export function decideFirstPage(): Promise<void> {
-  decision ??= decide();
+/**
+ * The start-up decision, taken once: by the splash, or by the root view when the navigator already
+ * starts on onboarding (`onboardingShown`).
+ */
+export function decideFirstPage(onboardingShown = false): Promise<void> {
+  decision ??= decide(onboardingShown);
   return decision;
 }
 
-async function decide(): Promise<void> {
+async function decide(onboardingShown: boolean): Promise<void> {
   const first = await readFirstStart();
   // The stored language, before any page of the decision shows.
   setLocale(first.english ? 'en' : 'ms');
   if (first.onboarding) {
-    navigateToAndRemoveUntil('/onboarding');
-    await afterPaint();
-    firstPageUp?.resolve();
+    if (!onboardingShown) navigateToAndRemoveUntil('/onboarding');
+    // Should another page replace it before it shows, start-up does not wait for it.
+    setTimeout(() => firstPageUp?.resolve(), PAGE_WAIT_MS);
     return;
   }
   await runStartup();

@@ -12,6 +12,7 @@ import type { PermissionsAdapter } from './permissions/types';
 import type { PinningAdapter } from './pinning/types';
 import type { PushAdapter } from './push/types';
 import type { SecureStoreAdapter } from './secureStore/types';
+import type { SharingAdapter } from './sharing/types';
 import type { WebCookiesAdapter } from './webCookies/types';
 
 type Implements<Interface, _Module extends Interface> = true;
@@ -55,6 +56,9 @@ export type AdapterConformance = [
   Implements<SecureStoreAdapter, typeof import('./secureStore')>,
   Implements<SecureStoreAdapter, typeof import('./secureStore/index.web')>,
   Implements<SecureStoreAdapter, typeof import('./secureStore/fake')>,
+  Implements<SharingAdapter, typeof import('./sharing')>,
+  Implements<SharingAdapter, typeof import('./sharing/index.web')>,
+  Implements<SharingAdapter, typeof import('./sharing/fake')>,
   Implements<WebCookiesAdapter, typeof import('./webCookies')>,
   Implements<WebCookiesAdapter, typeof import('./webCookies/index.web')>,
   Implements<WebCookiesAdapter, typeof import('./webCookies/fake')>,

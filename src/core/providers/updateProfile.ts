@@ -1,24 +1,56 @@
-import type { District } from '@/core/models/general/district';
+import { District } from '@/core/models/general/district';
 import type { Grade } from '@/core/models/general/grade';
+import type { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import type { School } from '@/core/models/general/school';
-import type { State } from '@/core/models/general/state';
+import { State } from '@/core/models/general/state';
 import { User } from '@/core/models/user/user';
+import { log } from '@/core/logger';
+import { MessageError } from '@/core/network/errors';
 import { profileRepositoryProvider } from '@/core/repositories/profile';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { appProvider } from './app';
 import { screenScoped } from './screenScoped';
 import { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from './schoolSelection';
 
+/** The save body: always these fifteen keys in this order, absent values as null. */
+export function profileBody(u: User | null): Record<string, unknown> {
+  return {
+    first_name: u?.firstName ?? null,
+    last_name: u?.lastName ?? null,
+    grade_id: u?.grade?.id ?? null,
+    mobile_no: u?.mobile ?? null,
+    address: u?.address ?? null,
+    postcode: u?.postcode ?? null,
+    city: u?.city ?? null,
+    state_id: u?.addressState?.id ?? null,
+    school_state_id: u?.schoolState?.id ?? null,
+    school_district_id: u?.schoolDistrict?.id ?? null,
+    school_id: u?.school?.id ?? null,
+    parent_name: u?.parentName ?? null,
+    parent_mobile_no: u?.parentMobile ?? null,
+    parent_email: u?.parentEmail ?? null,
+    avatar_id: u?.avatar?.id ?? null,
+  };
+}
+
 type Listener = () => void;
 
-/** The editable copy of the signed-in user; editing never touches the signed-in user itself. */
+/**
+ * The editable copy of the signed-in user. Edits never touch the signed-in user; a save sends the
+ * whole copy and the signed-in user becomes the server's copy.
+ */
 export class UpdateProfileProvider {
-  user: User | null;
+  private edited: User | null;
   private version = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor(private readonly ctx: AppContext = getAppContext()) {
-    this.user = appProvider(ctx).user;
+    this.edited = appProvider(ctx).user;
+  }
+
+  /** The edited user; null when nobody is signed in. */
+  get user(): User | null {
+    return this.edited;
   }
 
   subscribe = (l: Listener): (() => void) => {
@@ -28,62 +60,67 @@ export class UpdateProfileProvider {
   getVersion = (): number => this.version;
 
   private patch(p: Partial<User>): void {
-    if (!this.user) return;
-    this.user = User.copyWith(this.user, p);
+    if (!this.edited) return;
+    this.edited = User.copyWith(this.edited, p);
     this.version++;
     this.listeners.forEach((l) => l());
   }
 
-  updateFirstName = (v: string) => this.patch({ firstName: v });
-  updateLastName = (v: string) => this.patch({ lastName: v });
-  updateGrade = (v: Grade) => this.patch({ grade: v });
-
-  /** Another state clears district and school; the district list follows the state chosen. */
-  updateSchoolState(v: State | null): void {
-    if (!this.user) return;
-    const current = this.user.schoolState;
-    const same = current === v || (current !== null && v !== null && current.id === v.id);
-    this.patch(same ? { schoolState: v } : { schoolDistrict: null, school: null, schoolState: v });
-    this.ctx.store.set(selectedSchoolStateIdProvider, v?.id ?? null);
-  }
-
-  /** Another district clears the school; the school list follows the district chosen. */
-  updateSchoolDistrict(v: District | null): void {
-    if (!this.user) return;
-    const current = this.user.schoolDistrict;
-    const same = current === v || (current !== null && v !== null && current.id === v.id);
-    this.patch(same ? { schoolDistrict: v } : { school: null, schoolDistrict: v });
-    this.ctx.store.set(selectedSchoolDistrictIdProvider, v?.id ?? null);
-  }
-
+  updateFirstName = (v: string | null) => this.patch({ firstName: v });
+  updateLastName = (v: string | null) => this.patch({ lastName: v });
+  updateMobile = (v: string | null) => this.patch({ mobile: v });
+  updateGrade = (v: Grade | null) => this.patch({ grade: v });
+  updateAddress = (v: string | null) => this.patch({ address: v });
+  updatePostcode = (v: string | null) => this.patch({ postcode: v });
+  updateCity = (v: string | null) => this.patch({ city: v });
+  updateAddressState = (v: State | null) => this.patch({ addressState: v });
   updateSchoolName = (v: School | null) => this.patch({ school: v });
+  updateParentName = (v: string | null) => this.patch({ parentName: v });
+  updateParentMobile = (v: string | null) => this.patch({ parentMobile: v });
+  updateParentEmail = (v: string | null) => this.patch({ parentEmail: v });
+  updateAvatar = (v: ProfileAvatar | null) => this.patch({ avatar: v });
 
-  /** The fifteen profile keys, in order; a missing value travels as null. */
-  body(): Record<string, unknown> {
-    const u = this.user;
-    return {
-      first_name: u?.firstName ?? null,
-      last_name: u?.lastName ?? null,
-      grade_id: u?.grade?.id ?? null,
-      mobile_no: u?.mobile ?? null,
-      address: u?.address ?? null,
-      postcode: u?.postcode ?? null,
-      city: u?.city ?? null,
-      state_id: u?.addressState?.id ?? null,
-      school_state_id: u?.schoolState?.id ?? null,
-      school_district_id: u?.schoolDistrict?.id ?? null,
-      school_id: u?.school?.id ?? null,
-      parent_name: u?.parentName ?? null,
-      parent_mobile_no: u?.parentMobile ?? null,
-      parent_email: u?.parentEmail ?? null,
-      avatar_id: u?.avatar?.id ?? null,
-    };
+  /** Another state empties district and school; the district list follows the state either way. */
+  updateSchoolState = (v: State | null): void => {
+    if (!this.edited) return;
+    const changed = !State.equals(v, this.edited.schoolState);
+    this.patch(changed ? { schoolDistrict: null, school: null, schoolState: v } : { schoolState: v });
+    this.ctx.store.set(selectedSchoolStateIdProvider, v?.id ?? null);
+  };
+
+  /** Another district empties the school; the school list follows the district either way. */
+  updateSchoolDistrict = (v: District | null): void => {
+    if (!this.edited) return;
+    const changed = !District.equals(v, this.edited.schoolDistrict);
+    this.patch(changed ? { school: null, schoolDistrict: v } : { schoolDistrict: v });
+    this.ctx.store.set(selectedSchoolDistrictIdProvider, v?.id ?? null);
+  };
+
+  /** Puts the school lists back to the signed-in user's own state and district. */
+  refreshSchoolProviders(): void {
+    const user = appProvider(this.ctx).user;
+    this.ctx.store.set(selectedSchoolStateIdProvider, user?.schoolState?.id ?? null);
+    this.ctx.store.set(selectedSchoolDistrictIdProvider, user?.schoolDistrict?.id ?? null);
   }
 
-  /** Saves the edited user; a failed save throws its message. Yields the star points earned. */
+  /** The fifteen profile keys of the edited user, in order. */
+  body(): Record<string, unknown> {
+    return profileBody(this.edited);
+  }
+
+  /**
+   * Saves the whole edited user and gives the star points the save earned. A refused or failed save
+   * throws its message, so callers can stay where they are.
+   */
   async updateProfile(): Promise<number> {
-    const response = await profileRepositoryProvider(this.ctx).updateProfile(this.body());
-    return response.data?.rewardPoint.point ?? 0;
+    try {
+      const response = await profileRepositoryProvider(this.ctx).updateProfile(this.body());
+      return response.data?.rewardPoint.point ?? 0;
+    } catch (e) {
+      log('updateProfile', e);
+      // An unreadable answer has no text for the user; it reads as the generic failure.
+      throw e instanceof MessageError ? e : new MessageError('');
+    }
   }
 }
 

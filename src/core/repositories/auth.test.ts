@@ -34,12 +34,12 @@ async function withSession() {
 }
 
 describe('account answers', () => {
-  it('gives the refusal text of a password check and the status of a password change', async () => {
+  it('gives the refusal text of a password check and of a password change', async () => {
     await withSession();
     await expect(repo().validatePassword(PUPIL.password)).resolves.toBe('success');
     await expect(repo().validatePassword('nope')).resolves.not.toBe('success');
     await expect(repo().changePassword({ currentPassword: 'nope', newPassword: 'Abcdef#1' })).resolves.toBe(
-      'fail',
+      'Incorrect password.',
     );
   });
 

@@ -150,10 +150,10 @@ export class AuthRepository {
     );
   }
 
-  /** Gives the answer's "status" as received. */
+  /** "success", or the refusal's message so the pop-up can show it. */
   changePassword(body: Readonly<Record<string, unknown>>): Promise<string> {
     return guard('changePassword', async () =>
-      String(envelopeOf(await this.api.changePassword(body)).status),
+      successOrMessage(envelopeOf(await this.api.changePassword(body))),
     );
   }
 

@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession } from '../../../mock-backend';
+import { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import { appProvider } from '@/core/providers/app';
+import { selectedHowKnowOption } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
@@ -40,5 +42,50 @@ describe('ProfileRepository.updateProfile', () => {
     );
     expect(receivedRequests().some((r) => r.path === '/v2.0/users/sessionExist')).toBe(false);
     expect(appProvider(ctx).user).toBeNull();
+  });
+});
+
+describe('the other profile requests', () => {
+  const answer = (path: string, body: object) =>
+    server.use(http.all(`${MOCK_BASE_URL}${path}`, () => HttpResponse.json(body)));
+
+  it('reads the user details, and throws the message of a refusal', async () => {
+    await expect(profileRepositoryProvider(ctx).getUserDetails()).resolves.toEqual(
+      expect.objectContaining({ email: 'pupil@orbela.test' }),
+    );
+    answer('/v2.0/users/detail', { status: 'fail', message: 'Session does not exist.' });
+    await expect(profileRepositoryProvider(ctx).getUserDetails()).rejects.toThrow('Session does not exist.');
+  });
+
+  it('reads the avatars in order, an empty list as empty', async () => {
+    const avatars = await profileRepositoryProvider(ctx).fetchAvatars();
+    expect(avatars.map((a) => a.id)).toEqual([1, 2, 3, 4]);
+    answer('/v2.0/avatar', { status: 'success', responseData: [] });
+    await expect(profileRepositoryProvider(ctx).fetchAvatars()).resolves.toEqual([]);
+  });
+
+  it('sends the chosen how-know answer, null when none is chosen, and reads the award', async () => {
+    await expect(profileRepositoryProvider(ctx).submitHowKnow()).rejects.toThrow(
+      'Please choose how you heard about Orbela.',
+    );
+    ctx.store.set(selectedHowKnowOption, HowKnowOption.fromJson({ id: 2, name: 'Friends or family' }));
+    const award = await profileRepositoryProvider(ctx).submitHowKnow();
+    expect(award.point).toBe(0);
+    const bodies = receivedRequests()
+      .filter((r) => r.path === '/v2.0/users/submitFeedbackReferral')
+      .map((r) => r.body);
+    expect(bodies).toEqual([{ referral_feedback_id: null }, { referral_feedback_id: 2 }]);
+    expect(appProvider(ctx).user?.referralFeedbackSubmitted).toBe(true);
+  });
+
+  it.each([
+    [
+      'the sent text on success',
+      'pupil@orbela.test',
+      'The consent e-mail has been sent to the parent again.',
+    ],
+    ['the refusal as text', 'teacher@orbela.test', 'No parent e-mail address is recorded for this pupil.'],
+  ])('a consent resend gives %s', async (_, username, text) => {
+    await expect(profileRepositoryProvider(ctx).resendConsent(username)).resolves.toBe(text);
   });
 });

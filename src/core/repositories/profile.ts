@@ -1,8 +1,18 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import { UpdateProfileResponse } from '@/core/models/profile/updateProfileResponse';
+import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { User } from '@/core/models/user/user';
 import { profileApiProvider, type ProfileApi } from '@/core/network/api/profile';
-import { dataObject, envelopeOf } from '@/core/network/envelope';
+import {
+  dataList,
+  dataObject,
+  envelopeOf,
+  hasData,
+  isSuccess,
+  messageText,
+  refusal,
+} from '@/core/network/envelope';
 import { MessageError } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
 import { authRepositoryProvider } from './auth';
@@ -15,17 +25,53 @@ export class ProfileRepository {
     readonly api: ProfileApi = profileApiProvider(ctx),
   ) {}
 
+  getUserDetails(): Promise<User> {
+    return guard('getUsersDetails', async () => {
+      const env = envelopeOf(await this.api.getUserDetails());
+      if (!isSuccess(env)) throw refusal(env);
+      return User.fromJson(dataObject(env).profile);
+    });
+  }
+
   updateProfile(body: Readonly<Record<string, unknown>>): Promise<UpdateProfileResponse> {
     return guard('updateProfile', async () => {
       const response = UpdateProfileResponse.fromJson((await this.api.updateProfile(body)).data);
       if (response.status !== 'success') throw new MessageError(response.message ?? '');
-      // The server's copy of the user replaces ours, then the shared lists follow it.
-      const session = envelopeOf(await authRepositoryProvider(this.ctx).api.refreshUser());
-      const app = appProvider(this.ctx);
-      app.user = User.fromJson(dataObject(session).profile);
-      await app.refreshProviders(false);
+      await this.takeServerUser();
       return response;
     });
+  }
+
+  fetchAvatars(): Promise<ProfileAvatar[]> {
+    return guard('fetchAvatars', async () =>
+      ProfileAvatar.listFromJson(dataList(envelopeOf(await this.api.fetchAvatars()))),
+    );
+  }
+
+  /** Whatever the status, the answer's award is read; a refusal without one throws its message. */
+  submitHowKnow(): Promise<RewardPoint> {
+    return guard('submitHowKnow', async () => {
+      const env = envelopeOf(await this.api.submitHowKnow());
+      if (isSuccess(env)) await this.takeServerUser();
+      else if (!hasData(env)) throw refusal(env);
+      return RewardPoint.fromJson(dataObject(env).reward_point);
+    });
+  }
+
+  /** The text to show: the answer's data on success, else its message. */
+  resendConsent(username: string): Promise<string> {
+    return guard('resendConsent', async () => {
+      const env = envelopeOf(await this.api.resendConsent(username));
+      return isSuccess(env) ? String(env.responseData ?? '') : messageText(env);
+    });
+  }
+
+  // The server's copy of the user replaces ours, then the shared lists follow it.
+  private async takeServerUser(): Promise<void> {
+    const session = envelopeOf(await authRepositoryProvider(this.ctx).api.refreshUser());
+    const app = appProvider(this.ctx);
+    app.user = User.fromJson(dataObject(session).profile);
+    await app.refreshProviders(false);
   }
 }
 

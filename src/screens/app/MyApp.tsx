@@ -12,7 +12,9 @@ import { useAtomValue } from 'jotai';
 import { isDebugBuild } from '@/config/settings';
 import { appStateAtom } from '@/core/providers/appState';
 import { settingsStateAtom } from '@/core/providers/settings';
+import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
+import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 import InitialPage from '@/screens/initial/InitialPage';
 import * as appLinks from '@/platform/appLinks';
 import * as push from '@/platform/push';
@@ -70,8 +72,11 @@ if (debugTools) {
   };
 }
 
-/** The root view: one navigator, the theme and the app-wide overlays. */
-export function MyApp() {
+/**
+ * The root view: one navigator, the theme and the app-wide overlays. The navigator opens on the
+ * splash, or on onboarding when the stored flags already say the start shows it.
+ */
+export function MyApp({ firstPage = '/' }: { firstPage?: '/' | '/onboarding' }) {
   useAtomValue(appStateAtom);
   useAtomValue(settingsStateAtom);
   const appTheme = useAppTheme();
@@ -104,10 +109,14 @@ export function MyApp() {
             ref={navigatorKey}
             theme={navTheme}
             documentTitle={{ formatter: () => 'Kestrova Orbela' }}
+            // Opened on onboarding, the navigator is that decision: take the rest of it from here.
+            onReady={() => {
+              if (firstPage === '/onboarding') void decideFirstPage(true).then(resumeHostedSignIn);
+            }}
           >
             {/* The page on screen is the main landmark, so screen readers can jump to it. */}
             <View role="main" style={styles.root}>
-              <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+              <Stack.Navigator initialRouteName={firstPage} screenOptions={screenOptions}>
                 {routeNames.map((name) => (
                   <Stack.Screen
                     key={name}

@@ -1,10 +1,6 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
-  '/profile': 'ProfilePage',
-  '/profile/view-others': 'ViewOthersProfile',
-  '/settings': 'SettingsPage',
-  '/settings/language-selection': 'LanguageSelectionPage',
   '/notifications': 'NotificationsPage',
   // A preview of the catalogue's lists with the real lesson cards stands in for it.
   '/academic': 'AcademicTab',
@@ -37,9 +33,6 @@ export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'AcademicTab', 'C
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
-  RejectedConsentPopup:
-    'src/screens/widgets/dialogs/RejectedConsentPopup.tsx: texts and "View profile"; "Resend consent link" needs UpdateProfileProvider',
-  ParentConsentPopup: 'src/screens/widgets/dialogs/ParentConsentPopup.tsx',
   QuizPopup: 'src/screens/activities/quizzes/QuizPopup.tsx',
   FeedbackFormDialog:
     'src/screens/discussion/FeedbackFormDialog.tsx: names the lesson; asks no questions yet',
@@ -48,8 +41,6 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   StudentSurveyPopup: 'src/screens/home/StudentSurveyPopup.tsx',
   classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
-  UpdateProfileProvider:
-    'src/core/providers/updateProfile.ts: the edited user, the setters the first-login pop-up uses and the fifteen-key save',
   QuizToOpen:
     'src/core/providers/quiz.ts: reads only id, attempt and subject of a quiz until the quiz record lands',
 };

@@ -56,10 +56,13 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   },
   '/home': { load: placeholder, argument: 'none' },
   '/more': { load: () => import('@/screens/more/MoreTab'), argument: 'none' },
-  '/profile': { load: placeholder, argument: 'none' },
-  '/profile/view-others': { load: placeholder, argument: 'optional' },
-  '/settings': { load: placeholder, argument: 'none' },
-  '/settings/language-selection': { load: placeholder, argument: 'none' },
+  '/profile': { load: () => import('@/screens/profile/ProfilePage'), argument: 'none' },
+  '/profile/view-others': { load: () => import('@/screens/profile/ViewOthersProfile'), argument: 'optional' },
+  '/settings': { load: () => import('@/screens/settings/SettingsPage'), argument: 'none' },
+  '/settings/language-selection': {
+    load: () => import('@/screens/settings/LanguageSelectionPage'),
+    argument: 'none',
+  },
   '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
   // Until the catalogue tab is built, its lists with the real lesson cards.
   '/academic': { load: () => import('@/screens/academic/CataloguePreviewPage'), argument: 'flag' },

@@ -1,6 +1,4 @@
 // The screen side of core's UI port: the root navigator, snack-bar host, dialog host and loading veil.
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { setUiPort, type UiPort } from '@/core/ui';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { StackActions } from '@react-navigation/native';
@@ -24,17 +22,8 @@ export const screenUiPort: UiPort = {
   // The dialogs' code loads when core first asks for one, not with the start-up code.
   showErrorPopup: async (message) =>
     (await import('@/screens/widgets/dialogs/ErrorPopup')).showErrorPopup(message),
-  showNoticeDialog: async ({ testID, title, message, buttonText }) => {
-    const { CustomDialog } = await import('@/screens/widgets/dialogs/CustomDialog');
-    await showDialog<void>(() => (
-      <CustomDialog
-        testID={testID}
-        title={title}
-        content={<Text style={styles.content}>{message}</Text>}
-        buttonText={buttonText}
-      />
-    ));
-  },
+  showNoticeDialog: async (notice) =>
+    (await import('@/screens/widgets/dialogs/noticeDialog')).showNotice(notice),
   showLoading,
   hideLoading,
 };
@@ -42,7 +31,3 @@ export const screenUiPort: UiPort = {
 export function installUiPort(): void {
   setUiPort(screenUiPort);
 }
-
-const styles = StyleSheet.create({
-  content: { textAlign: 'center', fontSize: 14, color: '#454545' },
-});

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { appStateAtom } from '@/core/providers/appState';
-import { setLocale } from '@/core/locales/localization';
+import { setLocale, i18n } from '@/core/locales/localization';
 import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
@@ -27,7 +27,7 @@ export default function InitialPage() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="initial.page">
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.gap} />
-      <ActivityIndicator color={theme.colors.primary} />
+      <ActivityIndicator color={theme.colors.primary} accessibilityLabel={i18n('Loading')} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';
-import { loadDataLayer } from '@/core/startup';
+import { firstPageShown, loadDataLayer } from '@/core/startup';
 import { log } from '@/core/logger';
 import { FONT_FAMILY, useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
@@ -124,6 +124,9 @@ export default function OnboardingPage() {
     },
     [offset, width],
   );
+
+  // The page is up: start-up may now bring in the data layer.
+  useEffect(firstPageShown, []);
 
   useEffect(() => {
     const timer = setInterval(() => {

@@ -32,6 +32,11 @@ const OTHER_FIELDS: readonly UserKey[] = ['firstName', 'lastName', 'mobile', 'gr
 // Present means not null: an empty text still counts.
 const present = (user: User, keys: readonly UserKey[]) => keys.every((k) => user[k] != null);
 
+/** Every field a pupil's profile has, whatever the role (the profile checklist's rule). */
+export function hasEveryPupilField(user: User | null | undefined): boolean {
+  return !!user && present(user, PUPIL_FIELDS);
+}
+
 /** Whether the user's profile holds every field its role needs. */
 export function completeProfile(user: User | null | undefined): boolean {
   if (!user) return false;

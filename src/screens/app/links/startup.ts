@@ -13,10 +13,14 @@ const decided = () => {
 export function whenStartupNavigated(): Promise<void> {
   if (decided()) return Promise.resolve();
   return new Promise((resolve) => {
-    const unsubscribe = navigatorKey.addListener('state', () => {
+    // A navigator that opens on the decision's page (onboarding) has it at once: "ready", no "state".
+    const check = () => {
       if (!decided()) return;
-      unsubscribe();
+      offState();
+      offReady();
       resolve();
-    });
+    };
+    const offState = navigatorKey.addListener('state', check);
+    const offReady = navigatorKey.addListener('ready', check);
   });
 }

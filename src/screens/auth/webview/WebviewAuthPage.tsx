@@ -25,6 +25,7 @@ import { sendLanguage } from '../login/SigninForm';
 import { roleLabel } from '../register/roles';
 import { authorizeUrl, readRedirect } from './hostedSignIn';
 import { takeResumed } from './resume';
+import { i18n } from '@/core/locales/localization';
 
 const logFailure = (name: string) => (e: unknown) => log(name, e);
 
@@ -190,7 +191,7 @@ export function WebviewAuthPage({ identityProvider }: { identityProvider: string
       </View>
       {hostedAuth.redirectsWholePage ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator color={colors.primary} accessibilityLabel={i18n('Loading')} />
         </View>
       ) : (
         <>

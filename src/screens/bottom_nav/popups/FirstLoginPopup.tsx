@@ -24,10 +24,10 @@ import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, pushNamed, showDialog, showLoading, showSnackBar } from '@/core/ui';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
-import { CloseIcon } from '@/screens/widgets/buttons/icons';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm, type FormController } from '@/screens/widgets/fields/form';
+import { DialogCloseMark } from '@/screens/widgets/dialogs/DialogCloseMark';
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
 import { useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
 import { TextUtil } from '@/util/textUtil';
@@ -323,8 +323,6 @@ function Title({ children }: { children: string }) {
 
 /** Names and year first; then, for everyone but parents, the school. Saved after each page. */
 export function FirstLoginPopup() {
-  const { t } = useI18n();
-  const { colors } = useAppTheme();
   const close = useDialogClose();
   const profile = useUpdateProfileProvider();
   const [page, setPage] = useState<0 | 1>(0);
@@ -334,19 +332,7 @@ export function FirstLoginPopup() {
     <View style={dialogInsets.outer} pointerEvents="box-none">
       <DialogSurface testID="firstLogin" style={styles.surface}>
         <ScrollView bounces={false} style={styles.scroll} keyboardShouldPersistTaps="handled">
-          {page === 1 && (
-            <View style={styles.closeRow}>
-              <Pressable
-                testID="firstLogin.close"
-                accessibilityRole="button"
-                accessibilityLabel={t('Close')}
-                hitSlop={8}
-                onPress={() => close()}
-              >
-                <CloseIcon color={colors.primary} />
-              </Pressable>
-            </View>
-          )}
+          {page === 1 && <DialogCloseMark testID="firstLogin.close" onPress={() => close()} />}
           {page === 0 ? (
             <NamesPage
               profile={profile}
@@ -370,7 +356,6 @@ export function showFirstLoginPopup(): Promise<void> {
 const styles = StyleSheet.create({
   surface: { borderRadius: 10 },
   scroll: { flexGrow: 0 },
-  closeRow: { alignItems: 'flex-end' },
   title: { color: '#4E809D', fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
   spinner: { marginVertical: 16 },
   button: { marginTop: 16 },

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useI18n } from '@/core/locales/localization';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/themes';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
-import { CloseIcon } from '@/screens/widgets/buttons/icons';
+import { DialogCloseMark } from './DialogCloseMark';
 import { useDialogClose } from './dialogHost';
 import { DialogSurface, dialogInsets } from './DialogSurface';
 
@@ -18,6 +17,8 @@ export interface CustomDialogProps {
   onPressed?: () => void;
   /** Action of the close control; default: close the dialog. */
   onClose?: () => void;
+  /** False: no close control (a step the user must answer). */
+  showClose?: boolean;
   testID?: string;
 }
 
@@ -29,11 +30,11 @@ export function CustomDialog({
   buttonText,
   onPressed,
   onClose,
+  showClose = true,
   testID = 'dialog',
 }: CustomDialogProps) {
   const close = useDialogClose();
-  const { colors, fontFamily } = useAppTheme();
-  const { t } = useI18n();
+  const { fontFamily } = useAppTheme();
 
   let button: React.ReactNode = null;
   if (buttonElement) button = buttonElement;
@@ -47,18 +48,11 @@ export function CustomDialog({
   return (
     <View style={dialogInsets.outer} pointerEvents="box-none">
       <DialogSurface testID={testID}>
-        <View style={styles.closeRow}>
-          <Pressable
-            testID={`${testID}.close`}
-            accessibilityRole="button"
-            accessibilityLabel={t('Close')}
-            hitSlop={8}
-            onPress={onClose ?? (() => close())}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <CloseIcon color={colors.primary} />
-          </Pressable>
-        </View>
+        {showClose ? (
+          <DialogCloseMark testID={`${testID}.close`} onPress={onClose ?? (() => close())} />
+        ) : (
+          <View style={styles.closeSpace} />
+        )}
         <Text accessibilityRole="header" style={[styles.title, { fontFamily }]}>
           {title}
         </Text>
@@ -72,8 +66,7 @@ export function CustomDialog({
 }
 
 const styles = StyleSheet.create({
-  closeRow: { alignItems: 'flex-end' },
-  pressed: { opacity: 0.6 },
+  closeSpace: { minHeight: 24 },
   title: { color: '#4E809D', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   content: { flexGrow: 0, flexShrink: 1 },
   button: { marginTop: 16 },

@@ -1,0 +1,46 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ProfileSvg } from './ProfileSvg';
+
+/** A round avatar picture; the default face shows while it loads and when it cannot be loaded. */
+export function AvatarImage({
+  uri,
+  radius,
+  alt,
+  testID,
+}: {
+  uri: string;
+  radius: number;
+  /** What the picture shows, for screen readers. */
+  alt: string;
+  testID?: string;
+}) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const size = radius * 2;
+  return (
+    <View testID={testID} style={[styles.circle, { width: size, height: size, borderRadius: radius }]}>
+      {loaded !== uri ? (
+        <View style={StyleSheet.absoluteFill}>
+          <ProfileSvg path="assets/svg/profile/default_avatar.svg" size={size} />
+        </View>
+      ) : null}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          onLoad={() => setLoaded(uri)}
+          onError={() => setLoaded(null)}
+          accessibilityLabel={alt}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});
