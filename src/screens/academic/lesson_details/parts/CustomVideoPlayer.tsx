@@ -286,7 +286,9 @@ export function CustomVideoPlayer({
         if (isPortrait()) void setAllowedOrientations(ANY).catch(() => undefined);
         setPlaceholder(false);
       } else {
-        void report(tracker.onPause());
+        // The browser's player pauses just before it ends; the end is reported as a completion instead.
+        const atEnd = player.duration > 0 && player.currentTime >= player.duration - 0.5;
+        if (!atEnd) void report(tracker.onPause());
         if (isPortrait()) void setAllowedOrientations(PORTRAIT).catch(() => undefined);
       }
     });
