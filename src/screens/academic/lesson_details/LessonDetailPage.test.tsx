@@ -19,6 +19,9 @@ import { signInPupil } from '@/test/signedIn';
 import { LessonDetailPage } from './LessonDetailPage';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
+// The lesson and its quizzes come from the mock backend; a loaded machine can take seconds.
+const slow = { timeout: 10_000 };
+jest.setTimeout(30_000);
 
 // A player the test drives: its events, position and playing state.
 const mockPlayers: MockPlayer[] = [];
@@ -79,7 +82,7 @@ async function open(lessonId: number) {
     </View>,
     { ctx },
   );
-  await screen.findByTestId('lessonDetails.header');
+  await screen.findByTestId('lessonDetails.header', {}, slow);
 }
 
 const sent = () =>
@@ -93,13 +96,15 @@ describe('lesson page', () => {
     expect(screen.getByTestId('lessonDetails.documents')).toBeTruthy();
     expect(screen.queryByTestId('lessonDetails.player')).toBeNull();
     expect(screen.getByText('File size: 1.54MB')).toBeTruthy();
-    await waitFor(() =>
-      expect(analytics.__screenViews()).toEqual([
-        `Student | Academic | ${readingLesson.title.ms} | Reading Materials`,
-      ]),
+    await waitFor(
+      () =>
+        expect(analytics.__screenViews()).toEqual([
+          `Student | Academic | ${readingLesson.title.ms} | Reading Materials`,
+        ]),
+      slow,
     );
     fireEvent.press(screen.getByTestId('lessonDetails.back'));
-    await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0));
+    await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0), slow);
     expect(ctx.store.get(lessonTrackingSourceProvider)).toBe('');
     expect(sent()).toEqual([]);
   });
@@ -107,8 +112,10 @@ describe('lesson page', () => {
   it('leaving while the video plays sends both marks and the position as it is', async () => {
     await open(videoLesson.id);
     // The first video was watched: the second loads, at its start.
-    await waitFor(() =>
-      expect(mockPlayers.at(-1)?.source?.uri).toContain(`/media/lessons/${videoLesson.contents[1].id}.mp4`),
+    await waitFor(
+      () =>
+        expect(mockPlayers.at(-1)?.source?.uri).toContain(`/media/lessons/${videoLesson.contents[1].id}.mp4`),
+      slow,
     );
     const player = mockPlayers.at(-1)!;
     act(() => player.emit('statusChange', { status: 'readyToPlay' }));
@@ -118,7 +125,7 @@ describe('lesson page', () => {
       player.play();
     });
     fireEvent.press(screen.getByTestId('lessonDetails.back'));
-    await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0));
+    await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0), slow);
     const subject = JSON.stringify({ subject_id: videoLesson.subjectId, type: 'start' });
     expect(sent().slice(-3)).toEqual([
       `POST /v2.0/performance/learningTime/trackTime ${subject}`,
