@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useI18n } from '@/core/locales/localization';
+import { i18n, useI18n } from '@/core/locales/localization';
 import type { Activity } from '@/core/models/activities/activity/activity';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
 import { useActivityDetails, useActivityLiveStream } from '@/core/providers/activities';
@@ -174,7 +174,7 @@ export function ActivityDetailsPage() {
       <SafeAreaView style={styles.page} testID="activity.page.loading">
         <Bar />
         <View style={styles.loading}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel={i18n('Loading')} />
         </View>
       </SafeAreaView>
     );

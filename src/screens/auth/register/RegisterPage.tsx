@@ -86,7 +86,13 @@ export default function RegisterPage() {
         <CustomDropDown<string>
           testID="register.role"
           label={label}
-          items={[{ value: 'loading', label, child: <ActivityIndicator size={20} /> }]}
+          items={[
+            {
+              value: 'loading',
+              label,
+              child: <ActivityIndicator size={20} accessibilityLabel={t('Loading')} />,
+            },
+          ]}
         />
       ) : roles.isError ? null : (
         <CustomDropDown<number>

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
-import { useI18n } from '@/core/locales/localization';
+import { i18n, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import type { District } from '@/core/models/general/district';
 import type { Grade } from '@/core/models/general/grade';
@@ -59,7 +59,13 @@ function LoadingField({ label, testID }: { label: string; testID: string }) {
     <CustomDropDown<number>
       testID={testID}
       label={label}
-      items={[{ value: 0, label: '', child: <ActivityIndicator size="small" /> }]}
+      items={[
+        {
+          value: 0,
+          label: '',
+          child: <ActivityIndicator size="small" accessibilityLabel={i18n('Loading')} />,
+        },
+      ]}
       itemHeight={ROW}
     />
   );
