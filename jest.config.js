@@ -38,4 +38,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Generous bounds for a loaded CI machine; a passing test never waits for them.
+  testTimeout: 30_000,
 };

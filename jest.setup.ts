@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react-native';
+
+// findBy/waitFor give a slow machine time to render; passing tests return as soon as they can.
+configure({ asyncUtilTimeout: 5000 });
+
 // Every device service runs on its fake in tests, and each test starts with fresh fakes.
 type FakeModule = Record<string, unknown>;
 

@@ -34,9 +34,11 @@ export const mockWebView = {
   get injected(): readonly string[] {
     return last?.injected ?? [];
   },
-  /** A message the page posts to the app. */
-  post(message: unknown) {
-    mockWebView.props.onMessage?.({ nativeEvent: { data: JSON.stringify(message) } } as WebViewMessageEvent);
+  /** A message the page posts to the app, while the view shows `url`. */
+  post(message: unknown, url?: string) {
+    mockWebView.props.onMessage?.({
+      nativeEvent: { data: JSON.stringify(message), url },
+    } as WebViewMessageEvent);
   },
   reset() {
     last = null;

@@ -1,7 +1,10 @@
-import { installMockBackend } from '../../../mock-backend/node';
+import { http, HttpResponse } from 'msw';
+import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
 import { Grade } from '@/core/models/general/grade';
+import { RecordFormatError } from '@/core/models/record';
 import { User } from '@/core/models/user/user';
+import { setLogSink } from '@/core/logger';
 import { MessageError } from '@/core/network/errors';
 import {
   loadCompetitionDetails,
@@ -19,7 +22,7 @@ import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
 import { activitiesRepositoryProvider, type ActivitiesRepository } from './activities';
 
-installMockBackend();
+const server = installMockBackend();
 
 let ctx: AppContext;
 const repo = (): ActivitiesRepository => activitiesRepositoryProvider(ctx);
@@ -161,6 +164,28 @@ describe('activity requests', () => {
     signIn(true, true);
     setScenario(scenario);
     await expect(call(repo())).rejects.toEqual(new MessageError('Something went wrong on our side.'));
+  });
+});
+
+describe('a mistyped signature answer', () => {
+  afterEach(() => setLogSink(null));
+
+  it.each([
+    ['a numeric passcode', { passcode: 483920 }],
+    ['a numeric meeting number', { meeting_id: 81234567890 }],
+  ])('fails with %s and logs none of its values', async (_, wrong) => {
+    signIn(true, true);
+    const answer = { id: 6100, topic: 'Live', meeting_id: '81234567890', passcode: 'x7Q', signature: 's' };
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/live-stream/6100/signature`, () =>
+        HttpResponse.json({ status: 'success', message: 'Success', responseData: { ...answer, ...wrong } }),
+      ),
+    );
+    const logs: string[] = [];
+    setLogSink((name, message) => logs.push(`${name}: ${message}`));
+    await expect(repo().getLiveStreamSignature(6100)).rejects.toBeInstanceOf(RecordFormatError);
+    expect(logs).toHaveLength(1);
+    expect(logs.join('\n')).not.toMatch(/483920|81234567890/);
   });
 });
 

@@ -4,6 +4,7 @@ import { Activity } from '@/core/models/activities/activity/activity';
 import { LiveStream } from '@/core/models/activities/activity/liveStream';
 import { LiveStreamSignature } from '@/core/models/activities/activity/liveStreamSignature';
 import { Competition } from '@/core/models/activities/competition/competition';
+import { RecordFormatError } from '@/core/models/record';
 import { TaskCategory } from '@/core/models/activities/taskCategory';
 import { Lesson } from '@/core/models/learning/lesson';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
@@ -30,7 +31,11 @@ export class ActivitiesRepository {
     return guard(name, async () => record.listFromJson(dataList(envelopeOf(await request()))));
   }
 
-  private one<T>(name: string, request: () => Promise<AxiosResponse>, record: Reader<T>): Promise<T> {
+  private one<T>(
+    name: string,
+    request: () => Promise<AxiosResponse>,
+    record: Pick<Reader<T>, 'fromJson'>,
+  ): Promise<T> {
     return guard(name, async () => record.fromJson(dataObject(envelopeOf(await request()))));
   }
 
@@ -100,10 +105,22 @@ export class ActivitiesRepository {
     return this.one(
       'getLiveStreamSignature',
       () => this.api.getLiveStreamSignature(eventId),
-      LiveStreamSignature,
+      signatureReader,
     );
   }
 }
+
+/** A mistyped signature answer is reported without its values: they open the meeting. */
+const signatureReader = {
+  fromJson(json: unknown): LiveStreamSignature {
+    try {
+      return LiveStreamSignature.fromJson(json);
+    } catch (e) {
+      if (!(e instanceof RecordFormatError)) throw e;
+      throw new RecordFormatError(e.record, e.key, 'is missing or mistyped');
+    }
+  },
+};
 
 export const activitiesApiProvider = perContext((ctx) => new ActivitiesApi(ctx));
 export const activitiesRepositoryProvider = perContext((ctx) => new ActivitiesRepository(ctx));

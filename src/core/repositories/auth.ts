@@ -134,7 +134,10 @@ export class AuthRepository {
       const username = this.api.resendVerificationEmail();
       if (!username) throw new MessageError('User email is empty');
       const env = envelopeOf(await this.api.resendVerification(username));
-      return hasData(env) ? String(env.responseData) : messageText(env);
+      if (hasData(env)) return String(env.responseData);
+      // A refusal must not read as "sent": the page would confirm a code that never went out.
+      if (!isSuccess(env)) throw refusal(env);
+      return messageText(env);
     });
   }
 

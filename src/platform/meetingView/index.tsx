@@ -41,7 +41,9 @@ export function MeetingView({
         view.current?.injectJavaScript(
           `window.__orbelaMediaAnswer(${id}, ${JSON.stringify(granted)}); true;`,
         );
-      if (originOf(msg.origin) !== originOf(mediaOrigin)) {
+      // Any frame can post any origin: only the shown page's own address is trusted.
+      const shown = originOf(e.nativeEvent.url ?? '');
+      if (originOf(msg.origin) !== originOf(mediaOrigin) || shown !== originOf(mediaOrigin)) {
         answer([]);
         return;
       }
@@ -61,7 +63,11 @@ export function MeetingView({
       source={{ uri: url }}
       javaScriptEnabled
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={() => true}
+      onShouldStartLoadWithRequest={(r) => {
+        // Stop the native grant before a page of another host can run, not after it has loaded.
+        if (r.isTopFrame) setCurrent(r.url);
+        return true;
+      }}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       injectedJavaScriptBeforeContentLoaded={shim}

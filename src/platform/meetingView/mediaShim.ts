@@ -1,12 +1,15 @@
 /**
  * Script run in every frame before its page: camera and microphone requests of a page outside
- * `mediaOrigin` fail at once; those of `mediaOrigin` wait for the app's answer.
+ * `mediaOrigin` fail at once; those of `mediaOrigin` wait for the app's answer. The guard replaces
+ * the prototype's method too (locked), or a page could call the native one past it.
  */
 export function mediaShim(mediaOrigin: string): string {
   return `(function () {
   var md = navigator.mediaDevices;
   if (!md || !md.getUserMedia || md.__orbela) return;
-  var original = md.getUserMedia.bind(md);
+  var proto = Object.getPrototypeOf(md);
+  var native = (proto && proto.getUserMedia) || md.getUserMedia;
+  var original = function (c) { return native.call(md, c); };
   var allowed = ${JSON.stringify(mediaOrigin)};
   var pending = {};
   var next = 1;
@@ -18,7 +21,7 @@ export function mediaShim(mediaOrigin: string): string {
     delete pending[id];
     if (p) p(granted);
   };
-  md.getUserMedia = function (constraints) {
+  function guarded(constraints) {
     constraints = constraints || {};
     if (location.origin !== allowed || !window.ReactNativeWebView) return refuse();
     var wanted = [];
@@ -34,8 +37,22 @@ export function mediaShim(mediaOrigin: string): string {
       if (constraints.audio && granted.indexOf('microphone') >= 0) c.audio = constraints.audio;
       return c.video || c.audio ? original(c) : refuse();
     });
-  };
-  md.__orbela = true;
+  }
+  function lock(target, name, value) {
+    try {
+      Object.defineProperty(target, name, { value: value, writable: false, configurable: false });
+    } catch (e) {}
+  }
+  if (proto) lock(proto, 'getUserMedia', guarded);
+  lock(md, 'getUserMedia', guarded);
+  // The old callback forms reach the same native prompt.
+  ['getUserMedia', 'webkitGetUserMedia'].forEach(function (name) {
+    if (!navigator[name]) return;
+    var legacy = function (c, ok, fail) { guarded(c).then(ok, fail); };
+    lock(Object.getPrototypeOf(navigator), name, legacy);
+    lock(navigator, name, legacy);
+  });
+  lock(md, '__orbela', true);
 })();
 true;`;
 }

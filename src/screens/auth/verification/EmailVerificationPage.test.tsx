@@ -127,6 +127,18 @@ describe('verify', () => {
     expect(screen.queryByTestId('verified')).toBeNull();
     expect(verifyButton()).toBeEnabled();
   });
+
+  test('a second tap while the code is being checked sends nothing more', async () => {
+    await openPage(PUPIL.email, signedInAs('Student'));
+    backend.findByEmail(PUPIL.email)!.emailVerified = false;
+    typeCode(latestCode(PUPIL.email));
+    await waitFor(() => expect(verifyButton()).toBeEnabled());
+    fireEvent.press(verifyButton());
+    fireEvent.press(verifyButton());
+    expect(await screen.findByTestId('verified.points')).toBeTruthy();
+    expect(requestsTo('/v2.0/users/verifyEmail')).toHaveLength(1);
+    expect(snackBar()).toBeNull();
+  });
 });
 
 describe('resend', () => {
@@ -142,10 +154,27 @@ describe('resend', () => {
     expect(requestsTo('/v2.0/users/resendVerification')[0].body).toEqual({ username: PARENT.email });
   });
 
-  test('a refused resend shows its message and no dialog', async () => {
+  test.each([
+    ['an unknown address (HTTP 400)', () => undefined, 'User does not exist.'],
+    [
+      'a refusal answered with HTTP 200',
+      () =>
+        server.use(
+          http.post('*/v2.0/users/resendVerification', () =>
+            HttpResponse.json({
+              status: 'fail',
+              message: 'Too many requests, try later.',
+              responseData: null,
+            }),
+          ),
+        ),
+      'Too many requests, try later.',
+    ],
+  ])('%s: the message in a snack bar and no dialog', async (_, arrange, message) => {
+    arrange();
     await openPage('nobody@orbela.test');
     fireEvent.press(screen.getByTestId('verification.resend'));
-    await waitFor(() => expect(snackBar()).toHaveTextContent('User does not exist.'));
+    await waitFor(() => expect(snackBar()).toHaveTextContent(message));
     expect(screen.queryByTestId('codeSent')).toBeNull();
     expect(screen.queryByTestId('app.loading')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fill, useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
@@ -22,18 +22,24 @@ export function EmailVerificationPage({ email }: { email: string }) {
   const { colors, fontFamily } = useAppTheme();
   const close = useCloseWithResult();
   const [complete, setComplete] = useState(false);
+  // No overlay covers the button while the code is checked: a second tap must not send it again.
+  const verifying = useRef(false);
   // The page always verifies and resends for the address it was given.
   auth.email = email;
 
   useScreenViewOnce('Sign Up | Email Verification');
 
   const verify = async () => {
+    if (verifying.current) return;
+    verifying.current = true;
     let reward;
     try {
       reward = await auth.emailVerification();
     } catch (e) {
       showSnackBar(errorMessage(e));
       return;
+    } finally {
+      verifying.current = false;
     }
     const pupil = isPupil(appProvider(getAppContext()).user);
     if (await showVerifiedDialog(pupil, reward)) close(true);
