@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { backend, setupBrowser, waitForRoute } from './support/browser';
+import { waitForRequest } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { openSignedIn } from './support/signedIn';
 
@@ -18,16 +19,6 @@ async function openAcademic() {
   await page.getByTestId('catalogue.academic').waitFor();
   await byPrefix(page, 'thumbnailLessonTile.').first().waitFor();
   return page;
-}
-
-async function waitForRequest(method: string, path: RegExp, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const hit = (await backend.requests()).find((r) => r.method === method && path.test(r.path));
-    if (hit) return hit;
-    if (Date.now() > end) throw new Error(`No ${method} ${path}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('lesson cards from the catalogue', () => {

@@ -6,6 +6,7 @@ import { activitiesHandlers } from './handlers/activities';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
+import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -25,6 +26,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
   return [
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
+    ...lessonMediaHandlers(ctx),
     ...learningHandlers(ctx),
     ...quizHandlers(ctx),
     ...usersHandlers(ctx),

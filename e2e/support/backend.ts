@@ -39,3 +39,18 @@ export const backend = {
   account: (email: string, changes: Record<string, unknown>) =>
     control<void>('POST', 'account', { email, changes }),
 };
+
+/** The first request of this method and path since the last reset, waiting for it to arrive. */
+export async function waitForRequest(
+  method: string,
+  path: RegExp,
+  timeout = 15_000,
+): Promise<RecordedRequest> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const hit = (await backend.requests()).find((r) => r.method === method && path.test(r.path));
+    if (hit) return hit;
+    if (Date.now() > end) throw new Error(`No ${method} ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -66,7 +66,10 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
   // Until the catalogue tab is built, its lists with the real lesson cards.
   '/academic': { load: () => import('@/screens/academic/CataloguePreviewPage'), argument: 'flag' },
-  '/academic/lesson-details': { load: placeholder, argument: 'none' },
+  '/academic/lesson-details': {
+    load: () => import('@/screens/academic/lesson_details/LessonDetailPage'),
+    argument: 'none',
+  },
   '/activities/competition-details': { load: placeholder, argument: 'none' },
   '/activities/activity-details': {
     load: () => import('@/screens/activities/events/ActivityDetailsPage'),

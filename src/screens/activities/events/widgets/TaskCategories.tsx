@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
-import { useI18n } from '@/core/locales/localization';
+import { useI18n, i18n } from '@/core/locales/localization';
 import { isLessonTasks } from '@/core/models/activities/taskCategory';
 import {
   activityLessonTasksProvider,
@@ -59,7 +59,10 @@ function TaskList({ values, itemId, lessons }: { values: TaskValues; itemId: num
   const lessonTasks = useQuery({ ...values.lessons(itemId), enabled: lessons });
   const quizTasks = useQuery({ ...values.quizzes(itemId), enabled: !lessons });
   const tasks = lessons ? lessonTasks : quizTasks;
-  if (tasks.isPending) return <ActivityIndicator testID="tasks.loading" style={styles.spinner} />;
+  if (tasks.isPending)
+    return (
+      <ActivityIndicator accessibilityLabel={i18n('Loading')} testID="tasks.loading" style={styles.spinner} />
+    );
   if (!tasks.data) return null;
   return (
     <View testID="tasks.list">

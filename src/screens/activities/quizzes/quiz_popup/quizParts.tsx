@@ -1,3 +1,4 @@
+import { i18n } from '@/core/locales/localization';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
@@ -9,7 +10,13 @@ export function QuizPicture({ uri, testID }: { uri: string; testID: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.picture} testID={testID}>
-      {loading ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} /> : null}
+      {loading ? (
+        <ActivityIndicator
+          accessibilityLabel={i18n('Loading')}
+          size="small"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <Image
         source={{ uri }}
         cachePolicy="memory-disk"

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAtom } from 'jotai';
 import { log } from '@/core/logger';
-import { useI18n } from '@/core/locales/localization';
+import { useI18n, i18n } from '@/core/locales/localization';
 import type { ChoiceMap } from '@/core/providers/learning';
 import { choiceFor } from '@/core/providers/learning';
 import { queryCacheOps } from '@/core/providers/cachedValues';
@@ -94,7 +94,11 @@ export function SubjectQuizzes({ id }: { id: number }) {
       ) : null}
       <View style={styles.gap20} />
       {quizzes.isPending ? (
-        <ActivityIndicator testID={`${testID}.loading`} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel={i18n('Loading')}
+          testID={`${testID}.loading`}
+          style={styles.spinner}
+        />
       ) : (
         (quizzes.data ?? []).map((quiz) => (
           <QuizTile key={quiz.id} quiz={quiz} eventCategory="Activities" eventLabel={quiz.title} />
