@@ -279,14 +279,26 @@ export const sendResetPasswordEmailQuery = (username: string, ctx: AppContext = 
 export const useResendVerification = (enabled = true) => useQuery({ ...resendVerificationQuery(), enabled });
 
 // Passwords are never cache keys: these run once and keep nothing.
+/**
+ * A one-shot action on a password: the mutation cache would otherwise hold the password as the
+ * mutation's variables for minutes after the action, so the entry is dropped as soon as it settles.
+ */
+function usePasswordAction<V, R>(action: (variables: V) => Promise<R>) {
+  const m = useMutation({ mutationFn: action, gcTime: 0 });
+  const { reset, mutateAsync } = m;
+  return {
+    ...m,
+    mutateAsync: (variables: V) => mutateAsync(variables).finally(reset),
+  };
+}
+
 export const useValidatePassword = () =>
-  useMutation({ mutationFn: (password: string) => authRepositoryProvider().validatePassword(password) });
+  usePasswordAction((password: string) => authRepositoryProvider().validatePassword(password));
 export const useChangePassword = () =>
-  useMutation({
-    mutationFn: (body: { currentPassword: string; newPassword: string }) =>
-      authRepositoryProvider().changePassword(body),
-  });
+  usePasswordAction((body: { currentPassword: string; newPassword: string }) =>
+    authRepositoryProvider().changePassword(body),
+  );
 export const useDeleteUser = () =>
-  useMutation({ mutationFn: (password: string) => authRepositoryProvider().deleteUser(password) });
+  usePasswordAction((password: string) => authRepositoryProvider().deleteUser(password));
 
 export const useIsSignup = () => useAtomValue(isSignupProvider);

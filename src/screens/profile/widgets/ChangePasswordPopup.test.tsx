@@ -45,6 +45,24 @@ describe('password change', () => {
     expect(backend.findByEmail(PUPIL.email)?.password).toBe(NEW);
   });
 
+  it('keeps neither password in the mutation cache once the actions end', async () => {
+    await passStepOne();
+    type('new', NEW);
+    type('retype', NEW);
+    fireEvent.press(screen.getByTestId('changePassword.update'));
+    await screen.findByTestId('changePassword.relogin', {}, { timeout: 2000 });
+    await waitFor(() => {
+      const held = JSON.stringify(
+        ctx.queryClient
+          .getMutationCache()
+          .getAll()
+          .map((m) => m.state.variables),
+      );
+      expect(held).not.toContain(PUPIL.password);
+      expect(held).not.toContain(NEW);
+    });
+  });
+
   it("a wrong current password shows the backend's text until the field changes", async () => {
     type('verify.password', 'Wrong#123');
     fireEvent.press(screen.getByTestId('changePassword.verify.submit'));
