@@ -61,13 +61,19 @@ function installCrashHook(): void {
   }
 }
 
+// Read once, before the first frame: the tables are part of the start-up code, and main waits for
+// this same read rather than parsing them again.
+const translationsLoaded = MyI18n.loadTranslations();
+// A table that cannot be read fails main, which shows it; nothing else waits for it.
+translationsLoaded.catch(() => undefined);
+
 /**
  * The start-up sequence; each step is awaited before the next. The session and data layers come in
  * a chunk of their own (see src/core/startup.ts): keep feature code out of this file's imports.
  */
 export async function main(rawSettings?: unknown): Promise<void> {
   const data = loadDataLayer();
-  await MyI18n.loadTranslations();
+  await translationsLoaded;
   const { startDownloader, installSession } = await data;
   await startDownloader();
   const settings = rawSettings === undefined ? loadSettings() : loadSettings(rawSettings);
@@ -90,9 +96,6 @@ async function startApp(): Promise<void> {
   appProvider(ctx);
   settingsProvider(ctx);
 }
-
-// Read before the first frame: the tables are part of the start-up code.
-void MyI18n.loadTranslations();
 
 export function Root() {
   // The settings are read before the first frame: the root view's own parts read them.
