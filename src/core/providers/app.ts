@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import type { User } from '@/core/models/user/user';
 import { hasRole } from '@/core/models/user/user';
 import type { LessonCategory } from '@/core/models/learning/lessonCategory';
@@ -291,13 +291,4 @@ export class AppProvider {
   }
 }
 
-const instances = new WeakMap<AppContext, AppProvider>();
-
-export function appProvider(ctx: AppContext = getAppContext()): AppProvider {
-  let p = instances.get(ctx);
-  if (!p) {
-    p = new AppProvider(ctx);
-    instances.set(ctx, p);
-  }
-  return p;
-}
+export const appProvider = perContext((ctx): AppProvider => new AppProvider(ctx));

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { perContext, type AppContext } from '@/core/state/appContext';
 
 export type BottomNavIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -28,16 +28,7 @@ export class BottomNavProvider {
   }
 }
 
-const instances = new WeakMap<AppContext, BottomNavProvider>();
-
 /** The one holder of this app run, created on first use and never disposed. */
-export function bottomNavProvider(ctx: AppContext = getAppContext()): BottomNavProvider {
-  let p = instances.get(ctx);
-  if (!p) {
-    p = new BottomNavProvider(ctx);
-    instances.set(ctx, p);
-  }
-  return p;
-}
+export const bottomNavProvider = perContext((ctx): BottomNavProvider => new BottomNavProvider(ctx));
 
 export const useBottomNavIndex = (): BottomNavIndex => useAtomValue(bottomNavIndexAtom);

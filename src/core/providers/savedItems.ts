@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { getAppContext } from '@/core/state/appContext';
 import { SavedItemsApi } from '@/core/network/api/savedItems';
 import type { CatalogueKind } from '@/core/network/api/learningParams';
-import { perContext } from '@/core/repositories/general';
+import { perContext } from '@/core/state/appContext';
 import { SavedItemsRepository } from '@/core/repositories/learning';
 import { log } from '@/core/logger';
 import { appProvider } from './app';

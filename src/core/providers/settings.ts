@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { perContext, type AppContext } from '@/core/state/appContext';
 import { log } from '@/core/logger';
 import * as biometrics from '@/platform/biometrics';
 import * as secureStore from '@/platform/secureStore';
@@ -90,16 +90,7 @@ export class SettingsProvider {
   }
 }
 
-const instances = new WeakMap<AppContext, SettingsProvider>();
-
-export function settingsProvider(ctx: AppContext = getAppContext()): SettingsProvider {
-  let p = instances.get(ctx);
-  if (!p) {
-    p = new SettingsProvider(ctx);
-    instances.set(ctx, p);
-  }
-  return p;
-}
+export const settingsProvider = perContext((ctx): SettingsProvider => new SettingsProvider(ctx));
 
 /** Logout with biometric sign-in on: the session moves behind the biometric prompt. */
 export async function moveSessionBehindBiometrics(): Promise<void> {

@@ -1,4 +1,4 @@
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { perContext, type AppContext } from '@/core/state/appContext';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
@@ -91,13 +91,4 @@ export class UserTokenProvider {
   }
 }
 
-const instances = new WeakMap<AppContext, UserTokenProvider>();
-
-export function userTokenProvider(ctx: AppContext = getAppContext()): UserTokenProvider {
-  let p = instances.get(ctx);
-  if (!p) {
-    p = new UserTokenProvider(ctx);
-    instances.set(ctx, p);
-  }
-  return p;
-}
+export const userTokenProvider = perContext((ctx): UserTokenProvider => new UserTokenProvider(ctx));

@@ -10,7 +10,7 @@ import { Lesson } from '@/core/models/learning/lesson';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { ActivitiesApi } from '@/core/network/api/activities';
 import { dataList, dataObject, envelopeOf, hasData } from '@/core/network/envelope';
-import { perContext } from './general';
+import { perContext } from '@/core/state/appContext';
 import { guard } from './guard';
 
 interface Reader<T> {

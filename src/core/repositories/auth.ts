@@ -1,4 +1,4 @@
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { User } from '@/core/models/user/user';
 import { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
@@ -215,13 +215,4 @@ function successOrMessage(env: ReturnType<typeof envelopeOf>): string {
   return isSuccess(env) ? 'success' : messageText(env);
 }
 
-const repos = new WeakMap<AppContext, AuthRepository>();
-
-export function authRepositoryProvider(ctx: AppContext = getAppContext()): AuthRepository {
-  let repo = repos.get(ctx);
-  if (!repo) {
-    repo = new AuthRepository(ctx);
-    repos.set(ctx, repo);
-  }
-  return repo;
-}
+export const authRepositoryProvider = perContext((ctx): AuthRepository => new AuthRepository(ctx));

@@ -1,4 +1,4 @@
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { perContext } from '@/core/state/appContext';
 import { Role } from '@/core/models/general/role';
 import { State } from '@/core/models/general/state';
 import { District } from '@/core/models/general/district';
@@ -59,18 +59,6 @@ export class GradesRepository {
   fetchGrades(): Promise<Grade[]> {
     return readList('fetchGrades', () => this.api.fetchGrades(), Grade);
   }
-}
-
-export function perContext<T>(make: (ctx: AppContext) => T): (ctx?: AppContext) => T {
-  const cache = new WeakMap<AppContext, T>();
-  return (ctx = getAppContext()) => {
-    let v = cache.get(ctx);
-    if (!v) {
-      v = make(ctx);
-      cache.set(ctx, v);
-    }
-    return v;
-  };
 }
 
 export const generalRepossitoryProvider = perContext((ctx) => new GeneralRepository(new GeneralApi(ctx)));

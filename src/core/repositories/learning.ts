@@ -12,7 +12,8 @@ import type { CatalogueKind } from '@/core/network/api/learningParams';
 import { SavedItemsApi } from '@/core/network/api/savedItems';
 import { dataObject, envelopeOf, isSuccess } from '@/core/network/envelope';
 import { guard } from './guard';
-import { perContext, readList } from './general';
+import { perContext } from '@/core/state/appContext';
+import { readList } from './general';
 
 const readObject = <T>(name: string, request: () => Promise<AxiosResponse>, read: (j: unknown) => T) =>
   guard(name, async () => read(dataObject(envelopeOf(await request()))));

@@ -1,4 +1,4 @@
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import { UpdateProfileResponse } from '@/core/models/profile/updateProfileResponse';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
@@ -75,13 +75,4 @@ export class ProfileRepository {
   }
 }
 
-const repos = new WeakMap<AppContext, ProfileRepository>();
-
-export function profileRepositoryProvider(ctx: AppContext = getAppContext()): ProfileRepository {
-  let repo = repos.get(ctx);
-  if (!repo) {
-    repo = new ProfileRepository(ctx);
-    repos.set(ctx, repo);
-  }
-  return repo;
-}
+export const profileRepositoryProvider = perContext((ctx): ProfileRepository => new ProfileRepository(ctx));

@@ -13,7 +13,8 @@ import { QuizApi, type QuizAnswerBody } from '@/core/network/api/quiz';
 import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
 import { MessageError } from '@/core/network/errors';
 import { guard } from './guard';
-import { perContext, readList } from './general';
+import { perContext } from '@/core/state/appContext';
+import { readList } from './general';
 
 const typeName = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 

@@ -1,7 +1,8 @@
 import { LessonCategory } from '@/core/models/learning/lessonCategory';
 import { Subject } from '@/core/models/learning/subject';
 import { LessonCategoryApi, SubjectApi } from '@/core/network/api/subject';
-import { perContext, readList } from './general';
+import { perContext } from '@/core/state/appContext';
+import { readList } from './general';
 
 export class LessonCategoryRepository {
   constructor(readonly api: LessonCategoryApi) {}

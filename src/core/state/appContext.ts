@@ -26,3 +26,16 @@ export function getAppContext(): AppContext {
   if (!current) current = createAppContext();
   return current;
 }
+
+/** One value per app run, made on first use: the holders, repositories and API classes. */
+export function perContext<T>(make: (ctx: AppContext) => T): (ctx?: AppContext) => T {
+  const cache = new WeakMap<AppContext, T>();
+  return (ctx = getAppContext()) => {
+    let v = cache.get(ctx);
+    if (!v) {
+      v = make(ctx);
+      cache.set(ctx, v);
+    }
+    return v;
+  };
+}

@@ -1,4 +1,4 @@
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from '@/core/providers/appState';
 import { dioClientProvider } from '../dioClient';
 
@@ -19,13 +19,4 @@ export class ClassroomApi {
   }
 }
 
-const apis = new WeakMap<AppContext, ClassroomApi>();
-
-export function classroomApiProvider(ctx: AppContext = getAppContext()): ClassroomApi {
-  let api = apis.get(ctx);
-  if (!api) {
-    api = new ClassroomApi(ctx);
-    apis.set(ctx, api);
-  }
-  return api;
-}
+export const classroomApiProvider = perContext((ctx): ClassroomApi => new ClassroomApi(ctx));

@@ -1,4 +1,4 @@
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from '@/core/providers/appState';
 import { selectedHowKnowOption } from '@/core/providers/general';
 import { dioClientProvider } from '../dioClient';
@@ -41,13 +41,4 @@ export class ProfileApi {
   }
 }
 
-const apis = new WeakMap<AppContext, ProfileApi>();
-
-export function profileApiProvider(ctx: AppContext = getAppContext()): ProfileApi {
-  let api = apis.get(ctx);
-  if (!api) {
-    api = new ProfileApi(ctx);
-    apis.set(ctx, api);
-  }
-  return api;
-}
+export const profileApiProvider = perContext((ctx): ProfileApi => new ProfileApi(ctx));
