@@ -5,7 +5,7 @@ import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage, isTransportFailure } from '@/core/network/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 import * as analytics from '@/platform/analytics';
 import * as biometrics from '@/platform/biometrics';
@@ -198,7 +198,12 @@ export class AuthProvider {
         return;
       }
       navigateToAndRemoveUntil('/bottom-nav');
-    } catch {
+    } catch (e) {
+      // Offline or a server fault says nothing of the session: it stays for the next try.
+      if (isTransportFailure(e)) {
+        showSnackBar((e as Error).message, { durationMs: 1000 });
+        return;
+      }
       showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
       void secureStore.deleteItem('refreshToken').catch(() => undefined);
     }

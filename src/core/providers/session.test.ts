@@ -275,6 +275,27 @@ describe('logout', () => {
     });
   });
 
+  // A remembered session the start could not check (offline) meets the fingerprint button.
+  it.each<[string, ScenarioName[], string | RegExp, boolean]>([
+    ['the backend is down', ['serverDown'], 'Service Unavailable', true],
+    ['the renewal finds no connection', ['expiredAccessToken', 'renewUnreachable'], /Network error/i, true],
+    ['the backend no longer knows the session', ['sessionUnknown'], EXPIRED, false],
+    ['the renewal is refused', ['renewRefused'], EXPIRED, false],
+  ])(
+    'a biometric sign-in that fails because %s says so and keeps the session only then',
+    async (_, scenarios, message, kept) => {
+      const s = await remember();
+      await userTokenProvider(ctx).rebuildTokenText();
+      setScenario(...scenarios);
+      await authProvider(ctx).loginWithBiometrics();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(navigations).toEqual([]);
+      expect(snackBars).toHaveLength(1);
+      expect(snackBars[0].text).toMatch(message);
+      expect(await secureStore.getItem('refreshToken')).toBe(kept ? s.refreshToken : null);
+    },
+  );
+
   it('without a saved session asks the device prompt, and stops when it is refused', async () => {
     biometricsFake.__setOutcome('refused');
     await authProvider(ctx).loginWithBiometrics();
