@@ -4,6 +4,7 @@ import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
+import { EntryState } from './entryState';
 
 /**
  * Named scenarios a test can switch on:
@@ -16,6 +17,8 @@ import { StorageState } from './storage';
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
  * - storageRefuses: the upload storage answers every PUT with 403.
+ * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
+ * - consentReportRefused: "consent-submission" answers status "fail".
  */
 export const scenarioNames = [
   'normal',
@@ -33,6 +36,10 @@ export const scenarioNames = [
   'liveStreamsFail',
   'signatureFail',
   'storageRefuses',
+  'consentCheckFail',
+  'consentFormFail',
+  'consentMediaUrlFail',
+  'consentReportRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -99,6 +106,7 @@ export class MockBackendState {
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
   readonly storage = new StorageState();
+  readonly entries = new EntryState();
 
   constructor() {
     this.reset();
@@ -115,6 +123,7 @@ export class MockBackendState {
     this.learning.reset();
     this.quizzes.reset();
     this.storage.reset();
+    this.entries.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
