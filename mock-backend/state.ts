@@ -3,6 +3,7 @@ import { seedAccounts, type Account } from './data';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
+import { StorageState } from './storage';
 
 /**
  * Named scenarios a test can switch on:
@@ -14,6 +15,7 @@ import { QuizState } from './quizState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - storageRefuses: the upload storage answers every PUT with 403.
  */
 export const scenarioNames = [
   'normal',
@@ -30,6 +32,7 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'storageRefuses',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -95,6 +98,7 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly storage = new StorageState();
 
   constructor() {
     this.reset();
@@ -110,6 +114,7 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.storage.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
