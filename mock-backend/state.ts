@@ -1,5 +1,6 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
@@ -14,6 +15,12 @@ import { QuizState } from './quizState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
+ * - commentActionsFail: every comment post, reply, edit and delete answers 500.
+ * - commentActionsRefused: posts, replies and edits answer status "fail" with a message.
+ * - commentDeleteRefused: deletes answer status "fail".
+ * - reportReasonsFail, reportFail: the report reasons, or the report itself, answer 500.
+ * - reportRefused: the report answers status "fail".
  */
 export const scenarioNames = [
   'normal',
@@ -30,6 +37,14 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'commentListsFail',
+  'commentTotalFail',
+  'commentActionsFail',
+  'commentActionsRefused',
+  'commentDeleteRefused',
+  'reportReasonsFail',
+  'reportFail',
+  'reportRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -95,6 +110,7 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly discussion = new DiscussionState();
 
   constructor() {
     this.reset();
@@ -110,6 +126,7 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.discussion.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
