@@ -157,6 +157,15 @@ export function discussionHandlers(ctx: HandlerContext) {
     const lesson = context === 'lesson';
     const query = (request: Request) => new URL(request.url).searchParams;
     const changed = (request: Request) => spec.changedItem(numberOf(query(request).get(spec.itemKey)) ?? -1);
+    // A lesson reply is named by its id alone; the others also by their item and comment.
+    const replyNamed = (request: Request, id: number) => {
+      const found = threads.findReply(context, id);
+      if (!found || lesson) return found;
+      const fits =
+        changed(request) === found.comment.itemId &&
+        numberOf(query(request).get('comment_id')) === found.comment.id;
+      return fits ? found : undefined;
+    };
 
     return [
       http.get(`${base}${spec.comment}/total`, ({ request }) =>
@@ -230,16 +239,8 @@ export function discussionHandlers(ctx: HandlerContext) {
           const body = await jsonBody(request);
           if (!body) return badRequest('Request body must be a JSON object.');
           return action(() => {
-            const found = threads.findReply(context, Number(params.id));
+            const found = replyNamed(request, Number(params.id));
             if (!found) return notFound('Reply not found.');
-            if (!lesson) {
-              const q = query(request);
-              if (
-                changed(request) !== found.comment.itemId ||
-                numberOf(q.get('comment_id')) !== found.comment.id
-              )
-                return notFound('Reply not found.');
-            }
             if (found.reply.author.userId !== account.id)
               return refuse('You can only change your own reply.');
             const text = lesson ? body.reply : body.comment;
@@ -268,16 +269,8 @@ export function discussionHandlers(ctx: HandlerContext) {
       http.delete(`${base}${spec.reply}/:id`, ({ request, params }) =>
         withSession(ctx, request, (account) =>
           deletion(() => {
-            const found = threads.findReply(context, Number(params.id));
+            const found = replyNamed(request, Number(params.id));
             if (!found) return notFound('Reply not found.');
-            if (!lesson) {
-              const q = query(request);
-              if (
-                changed(request) !== found.comment.itemId ||
-                numberOf(q.get('comment_id')) !== found.comment.id
-              )
-                return notFound('Reply not found.');
-            }
             if (found.reply.author.userId !== account.id)
               return refuse('You can only delete your own reply.');
             threads.removeReply(found.comment, found.reply.id);
