@@ -4,6 +4,7 @@ import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
+import { StorageState } from './storage';
 
 /**
  * Named scenarios a test can switch on:
@@ -21,6 +22,7 @@ import { QuizState } from './quizState';
  * - commentDeleteRefused: deletes answer status "fail".
  * - reportReasonsFail, reportFail: the report reasons, or the report itself, answer 500.
  * - reportRefused: the report answers status "fail".
+ * - storageRefuses: the upload storage answers every PUT with 403.
  */
 export const scenarioNames = [
   'normal',
@@ -45,6 +47,7 @@ export const scenarioNames = [
   'reportReasonsFail',
   'reportFail',
   'reportRefused',
+  'storageRefuses',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -111,6 +114,7 @@ export class MockBackendState {
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
   readonly discussion = new DiscussionState();
+  readonly storage = new StorageState();
 
   constructor() {
     this.reset();
@@ -127,6 +131,7 @@ export class MockBackendState {
     this.learning.reset();
     this.quizzes.reset();
     this.discussion.reset();
+    this.storage.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
