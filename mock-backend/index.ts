@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
@@ -40,6 +41,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...storageHandlers(ctx),
     ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),

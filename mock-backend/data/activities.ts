@@ -33,7 +33,8 @@ interface SeedCompetition {
   image: boolean;
   isNew: boolean;
   createdAt: string;
-  item: { id: number; subjectId: number; task: boolean } | null;
+  /** `groupId`: the item's competition group, which need not be the competition's own id. */
+  item: { id: number; groupId: number; subjectId: number; task: boolean } | null;
 }
 
 export const seedCompetitions: SeedCompetition[] = [
@@ -43,7 +44,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: true,
     createdAt: '2024-03-01T08:00:00.000Z',
-    item: { id: 901, subjectId: 5, task: true },
+    item: { id: 901, groupId: 9, subjectId: 5, task: true },
   },
   {
     id: 12,
@@ -51,7 +52,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: false,
     isNew: false,
     createdAt: '2024-02-14T08:00:00.000Z',
-    item: { id: 1201, subjectId: 6, task: false },
+    item: { id: 1201, groupId: 12, subjectId: 6, task: false },
   },
   {
     id: 13,
@@ -59,7 +60,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: false,
     createdAt: '2024-01-20T08:00:00.000Z',
-    item: { id: 1301, subjectId: 6, task: true },
+    item: { id: 1301, groupId: 7, subjectId: 6, task: true },
   },
   {
     id: 14,
@@ -99,7 +100,7 @@ export function competitionJson(
       ? [
           {
             id: c.item.id,
-            competition_group_id: c.id,
+            competition_group_id: c.item.groupId,
             subject_id: c.item.subjectId,
             category_id: [1],
             task: c.item.task ? { type: 'lesson', id: [3001] } : null,
