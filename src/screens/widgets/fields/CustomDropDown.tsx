@@ -24,6 +24,8 @@ export interface DropDownItem<T> {
   readonly label: string;
   /** Replaces the label text in the menu row. */
   readonly child?: React.ReactNode;
+  /** Shown but not choosable. */
+  readonly disabled?: boolean;
 }
 
 export interface Insets {
@@ -313,7 +315,8 @@ export function CustomDropDown<T>({
                 <Pressable
                   testID={`${testID}.item.${index}`}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityState={{ selected: chosen, disabled: item.disabled === true }}
+                  disabled={item.disabled === true}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [
                     styles.row,
