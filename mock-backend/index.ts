@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { faqHandlers } from './handlers/faq';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
@@ -33,6 +34,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...faqHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),

@@ -14,6 +14,7 @@ import { QuizState } from './quizState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - faqsFail: "/v2.0/faq" answers 500.
  */
 export const scenarioNames = [
   'normal',
@@ -30,6 +31,7 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'faqsFail',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

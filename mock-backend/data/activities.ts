@@ -32,7 +32,17 @@ interface SeedCompetition {
   image: boolean;
   isNew: boolean;
   createdAt: string;
-  item: { id: number; subjectId: number; task: boolean } | null;
+  /** `groupId`: the item's competition group, which need not be the competition's own id. */
+  item: { id: number; groupId: number; subjectId: number; task: boolean } | null;
+  /** The page's content tabs; the default is one overview of the title. */
+  content?: SeedContent[];
+}
+
+interface SeedContent {
+  tabname: string;
+  tabtitle: Both;
+  /** null: a tab the backend sent without its text. */
+  tabcontent: Both | null;
 }
 
 export const seedCompetitions: SeedCompetition[] = [
@@ -42,7 +52,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: true,
     createdAt: '2024-03-01T08:00:00.000Z',
-    item: { id: 901, subjectId: 5, task: true },
+    item: { id: 901, groupId: 9, subjectId: 5, task: true },
   },
   {
     id: 12,
@@ -50,7 +60,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: false,
     isNew: false,
     createdAt: '2024-02-14T08:00:00.000Z',
-    item: { id: 1201, subjectId: 6, task: false },
+    item: { id: 1201, groupId: 12, subjectId: 6, task: false },
   },
   {
     id: 13,
@@ -58,7 +68,19 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: false,
     createdAt: '2024-01-20T08:00:00.000Z',
-    item: { id: 1301, subjectId: 6, task: true },
+    item: { id: 1301, groupId: 7, subjectId: 6, task: true },
+    content: [
+      {
+        tabname: 'overview',
+        tabtitle: { en: 'About', ms: 'Tentang' },
+        tabcontent: { en: '<p>Solve a sum a day.</p>', ms: '<p>Selesaikan satu soalan sehari.</p>' },
+      },
+      {
+        tabname: 'prizes',
+        tabtitle: { en: 'Prizes', ms: 'Hadiah' },
+        tabcontent: { en: '<p>Books and medals.</p>', ms: '<p>Buku dan pingat.</p>' },
+      },
+    ],
   },
   {
     id: 14,
@@ -67,6 +89,17 @@ export const seedCompetitions: SeedCompetition[] = [
     isNew: false,
     createdAt: '2023-12-05T08:00:00.000Z',
     item: null,
+    content: [
+      {
+        tabname: 'overview',
+        tabtitle: { en: 'About', ms: 'Tentang' },
+        tabcontent: {
+          en: '<p>Make art from what you throw away.</p>',
+          ms: '<p>Hasilkan seni daripada sisa.</p>',
+        },
+      },
+      { tabname: 'rules', tabtitle: { en: 'Rules', ms: 'Peraturan' }, tabcontent: null },
+    ],
   },
   {
     id: 15,
@@ -75,8 +108,15 @@ export const seedCompetitions: SeedCompetition[] = [
     isNew: true,
     createdAt: '2023-11-11T08:00:00.000Z',
     item: null,
+    content: [],
   },
 ];
+
+const overviewOf = (c: SeedCompetition): SeedContent => ({
+  tabname: 'overview',
+  tabtitle: { en: 'Overview', ms: 'Gambaran' },
+  tabcontent: { en: `<p>${c.title.en}</p>`, ms: `<p>${c.title.ms}</p>` },
+});
 
 export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) {
   return {
@@ -92,7 +132,7 @@ export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) 
       ? [
           {
             id: c.item.id,
-            competition_group_id: c.id,
+            competition_group_id: c.item.groupId,
             subject_id: c.item.subjectId,
             category_id: [1],
             task: c.item.task ? { type: 'lesson', id: [3001] } : null,
@@ -113,14 +153,12 @@ export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) 
           },
         ]
       : [],
-    content: [
-      {
-        id: c.id * 10,
-        tabname: 'overview',
-        tabtitle: lang === 'ms' ? 'Gambaran' : 'Overview',
-        tabcontent: `<p>${pick(c.title, lang)}</p>`,
-      },
-    ],
+    content: (c.content ?? [overviewOf(c)]).map((t, i) => ({
+      id: c.id * 10 + i,
+      tabname: t.tabname,
+      tabtitle: pick(t.tabtitle, lang),
+      tabcontent: t.tabcontent ? pick(t.tabcontent, lang) : null,
+    })),
   };
 }
 
@@ -280,7 +318,7 @@ const times: [string | null, string | null][] = [
   ['09:00 AM', null],
 ];
 
-/** Eleven events for Green Week (one more than a page), one for competition 9. */
+/** Eleven events for Green Week (one more than a page), one each for competitions 9 and 13. */
 export const seedEvents: SeedEvent[] = [
   ...Array.from({ length: 11 }, (_, i) => ({
     id: 6100 + i,
@@ -299,6 +337,15 @@ export const seedEvents: SeedEvent[] = [
     liveDate: '01 Apr 2024',
     start: '08:00 PM',
     end: '09:00 PM',
+  },
+  {
+    id: 6300,
+    owner: 'competition' as const,
+    ownerId: 13,
+    topic: { en: 'Speed sums live', ms: 'Kira pantas secara langsung' },
+    liveDate: '05 Apr 2024',
+    start: '10:00 AM',
+    end: '11:00 AM',
   },
 ];
 
