@@ -1,5 +1,6 @@
 // Seeded activities, competitions, their task lists and live-stream events. Texts carry both languages.
 import type { Lang } from '../data';
+import { entryFieldsOf } from './entries';
 
 type Both = { en: string; ms: string };
 const pick = (t: Both, lang: Lang) => t[lang];
@@ -118,7 +119,13 @@ const overviewOf = (c: SeedCompetition): SeedContent => ({
   tabcontent: { en: `<p>${c.title.en}</p>`, ms: `<p>${c.title.ms}</p>` },
 });
 
-export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) {
+export function competitionJson(
+  c: SeedCompetition,
+  lang: Lang,
+  origin: string,
+  entered: (categoryId: number) => boolean = () => false,
+) {
+  const entry = entryFieldsOf(c.id, lang, entered);
   return {
     id: c.id,
     title: pick(c.title, lang),
@@ -126,7 +133,7 @@ export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) 
     image: c.image ? `${origin}/media/competitions/${c.id}.svg` : null,
     highlight: c.id === 9,
     new: c.isNew,
-    end_date: '2030-12-31',
+    end_date: entry.endDate,
     created_at: c.createdAt,
     item: c.item
       ? [
@@ -139,17 +146,9 @@ export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) 
             created_at: c.createdAt,
             updated_at: c.createdAt,
             subject: c.item.subjectId === 5 ? 'Science' : 'Mathematics',
-            group_team_limit: null,
-            category: [
-              {
-                id: 1,
-                name: lang === 'ms' ? 'Poster' : 'Poster',
-                description: null,
-                type: 1,
-                type_name: 'Image',
-              },
-            ],
-            group_category: [],
+            group_team_limit: entry.groupTeamLimit,
+            category: entry.category,
+            group_category: entry.groupCategory,
           },
         ]
       : [],
