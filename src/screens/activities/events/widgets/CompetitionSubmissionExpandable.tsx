@@ -6,6 +6,7 @@ import type {
   SubmissionCategory,
   SubmissionType,
 } from '@/core/models/activities/competition/submissionCategory';
+import type { RecordDate } from '@/core/models/record';
 import { appStateAtom } from '@/core/providers/appState';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideCurrentSnackBar, showDialog, showSnackBar } from '@/core/ui';
@@ -23,7 +24,7 @@ export interface CompetitionSubmissionExpandableProps {
   readonly groupTeamLimit: number | null;
   readonly title: string;
   /** The entry deadline: entries are open only before it. */
-  readonly endDate: Date;
+  readonly endDate: RecordDate;
 }
 
 const NAME_WIDTH = 210;
@@ -44,7 +45,8 @@ const sameCategory = (a: SubmissionCategory, b: SubmissionCategory) => a.id === 
 
 /** The foot of a competition page: the deadline, the kind of entry and its category, and "Submit Now". */
 export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpandableProps) {
-  const { categories, groupCategories, groupTeamLimit, title, endDate } = props;
+  const { categories, groupCategories, groupTeamLimit, title } = props;
+  const endDate = props.endDate.toDate();
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const { englishTranslation, user } = useAtomValue(appStateAtom);
@@ -118,9 +120,9 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
   }));
 
   return (
-    <View style={styles.panel} testID="submissionPanel">
+    <View style={styles.panel} testID="competition.submission">
       <Pressable
-        testID="submissionPanel.header"
+        testID="competition.submission.header"
         accessibilityRole="button"
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
@@ -129,7 +131,7 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
       >
         <View style={styles.headerText}>
           <Text style={[styles.heading, { fontFamily }]}>{t('Participation Category')}</Text>
-          <Text testID="submissionPanel.deadline" style={[styles.deadline, { fontFamily }]}>
+          <Text testID="competition.submission.deadline" style={[styles.deadline, { fontFamily }]}>
             {fill(t('The deadline for submission of entries is on %s'), [
               formatShownDate(endDate, englishTranslation),
             ])}
@@ -139,11 +141,16 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
       </Pressable>
       {expanded ? (
         <>
-          <Pressable testID="submissionPanel.card" accessible={false} onPress={tapCard} style={styles.card}>
+          <Pressable
+            testID="competition.submission.card"
+            accessible={false}
+            onPress={tapCard}
+            style={styles.card}
+          >
             <View style={styles.radios} accessibilityRole="radiogroup">
               {categories.length > 0 ? (
                 <Radio
-                  testID="submissionPanel.individual"
+                  testID="competition.submission.individual"
                   label={t('Individual')}
                   selected={type === 'individual'}
                   enabled={open}
@@ -152,7 +159,7 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
               ) : null}
               {groupCategories.length > 0 ? (
                 <Radio
-                  testID="submissionPanel.group"
+                  testID="competition.submission.group"
                   label={t('Group')}
                   selected={type === 'group'}
                   enabled={open}
@@ -161,7 +168,7 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
               ) : null}
             </View>
             <CustomDropDown<SubmissionCategory>
-              testID="submissionPanel.category"
+              testID="competition.submission.category"
               label={t('Category')}
               items={items}
               value={category}
@@ -172,7 +179,7 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
               itemHeight={40}
               renderSelectedItem={(item) => (
                 <Text
-                  testID="submissionPanel.category.value"
+                  testID="competition.submission.category.value"
                   numberOfLines={3}
                   style={[styles.value, { fontFamily }]}
                 >
@@ -184,7 +191,7 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
           </Pressable>
           <View style={styles.actions}>
             <Pressable
-              testID="submissionPanel.submit"
+              testID="competition.submission.submit"
               accessibilityRole="button"
               accessibilityState={{ disabled: category === null }}
               disabled={category === null}
