@@ -25,7 +25,11 @@ export function FileRow({ name, passes, sizeText, onRemove, testID }: FileRowPro
   const { fontFamily } = useAppTheme();
   return (
     <View style={styles.row} testID={testID}>
-      <View accessible accessibilityLabel={passes ? t('File accepted') : t('File too large')}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={passes ? t('File accepted') : t('File too large')}
+      >
         <CompetitionSvg
           path={passes ? 'assets/svg/competition/circle_tick.svg' : 'assets/svg/competition/circle_cross.svg'}
         />
