@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { faqHandlers } from './handlers/faq';
 import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
@@ -41,6 +42,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...storageHandlers(ctx),
     ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...faqHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),

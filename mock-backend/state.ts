@@ -26,6 +26,7 @@ import { EntryState } from './entryState';
  * - storageRefuses: the upload storage answers every PUT with 403.
  * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
  * - consentReportRefused: "consent-submission" answers status "fail".
+ * - faqsFail: "/v2.0/faq" answers 500.
  */
 export const scenarioNames = [
   'normal',
@@ -55,6 +56,7 @@ export const scenarioNames = [
   'consentFormFail',
   'consentMediaUrlFail',
   'consentReportRefused',
+  'faqsFail',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
