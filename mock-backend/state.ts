@@ -2,6 +2,7 @@
 import { seedAccounts, type Account } from './data';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
+import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
 
 /**
@@ -14,6 +15,10 @@ import { QuizState } from './quizState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - trackTimeRefused: every time mark is answered with status "fail".
+ * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - reviewQuestionsFail: the review questions answer 500.
+ * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
  */
 export const scenarioNames = [
   'normal',
@@ -30,6 +35,11 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'trackTimeRefused',
+  'todaySummaryEmpty',
+  'reviewQuestionsFail',
+  'reviewRefused',
+  'reviewWithoutPoints',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -95,6 +105,7 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly performance = new PerformanceState();
 
   constructor() {
     this.reset();
@@ -110,6 +121,7 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.performance.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
