@@ -16,11 +16,14 @@ import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
 import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
+import { storageHandlers } from './handlers/storage';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
+export { storageUploadUrl } from './storage';
+export type { StoredUpload } from './storage';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
@@ -37,6 +40,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
+    ...storageHandlers(ctx),
     ...activitiesHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
@@ -75,6 +79,11 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
   const mail = backend.mail.latest(address, kind);
   if (!mail) throw new Error(`No ${kind} mail to ${address}`);
   return mail.code;
+}
+
+/** The PUTs that reached the upload storage, oldest first. */
+export function storedUploads() {
+  return backend.storage.received();
 }
 
 export function receivedRequests() {

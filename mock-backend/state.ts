@@ -4,6 +4,7 @@ import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
 import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
+import { StorageState } from './storage';
 
 /**
  * Named scenarios a test can switch on:
@@ -19,6 +20,7 @@ import { QuizState } from './quizState';
  * - todaySummaryEmpty: today's summary answers "responseData" null.
  * - reviewQuestionsFail: the review questions answer 500.
  * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
+ * - storageRefuses: the upload storage answers every PUT with 403.
  */
 export const scenarioNames = [
   'normal',
@@ -40,6 +42,7 @@ export const scenarioNames = [
   'reviewQuestionsFail',
   'reviewRefused',
   'reviewWithoutPoints',
+  'storageRefuses',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -106,6 +109,7 @@ export class MockBackendState {
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
   readonly performance = new PerformanceState();
+  readonly storage = new StorageState();
 
   constructor() {
     this.reset();
@@ -122,6 +126,7 @@ export class MockBackendState {
     this.learning.reset();
     this.quizzes.reset();
     this.performance.reset();
+    this.storage.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
