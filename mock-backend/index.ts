@@ -3,6 +3,8 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { faqHandlers } from './handlers/faq';
+import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
@@ -17,12 +19,14 @@ import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } fro
 import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
 import { storageHandlers } from './handlers/storage';
+import { consentHandlers } from './handlers/consent';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
 export { storageUploadUrl } from './storage';
+export { ENTRANT, UNVERIFIED_PUPIL, MEMBER_WITH_CONSENT, MEMBER_WITHOUT_CONSENT } from './data/entries';
 export type { StoredUpload } from './storage';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
@@ -41,7 +45,10 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
     ...storageHandlers(ctx),
+    ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...faqHandlers(ctx),
+    ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),

@@ -118,6 +118,14 @@ export async function waitForRoute(page: Page, name: string, timeout = 10_000): 
   return navState(page);
 }
 
+/** Waits until the element of `testID` reads as the selected one (a tab, an indicator). */
+export function waitForSelected(page: Page, testID: string) {
+  return page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    testID,
+  );
+}
+
 /** A secure-store entry as the app stored it, or null. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
