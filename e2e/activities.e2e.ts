@@ -5,7 +5,7 @@ import {
   expectAccessible,
   navState,
   newPage,
-  setupBrowser,
+  setupBrowserAndBackend,
   waitForRoute,
   waitForSelected,
 } from './support/browser';
@@ -13,11 +13,7 @@ import { backendUrl } from './support/servers';
 import { deliver, message, recordNotifications, tap } from './support/push';
 import { openSignedIn, rememberedStorage, ACCOUNTS } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 // The backend's own pages; everything else of its origin is the web app.
 const BACKEND_PATHS = /^\/(v2\.0|__control|meeting|media|notices)\/|^\/$/;

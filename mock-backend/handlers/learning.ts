@@ -112,25 +112,24 @@ export function learningHandlers(ctx: HandlerContext) {
   };
 
   /** The backend's key order of each list record; the app writes records back in the same order. */
+  const CARD_KEYS = ['title', 'image', 'description', 'highlight', 'popular', 'new_added'];
+  const SAVE_AND_COLLECTION_KEYS = [
+    'save',
+    'save_id',
+    'collection_id',
+    'collection_image',
+    'collection_name',
+  ];
   const LESSON_KEYS = [
     'id',
-    'title',
-    'image',
-    'description',
-    'highlight',
-    'popular',
-    'new_added',
+    ...CARD_KEYS,
     'created_at',
     'subject_id',
     'student_progress_id',
     'category',
     'tagline',
     'lesson_skill_id',
-    'save',
-    'save_id',
-    'collection_id',
-    'collection_image',
-    'collection_name',
+    ...SAVE_AND_COLLECTION_KEYS,
   ];
   const INPROGRESS_KEYS = [
     'id',
@@ -139,23 +138,14 @@ export function learningHandlers(ctx: HandlerContext) {
     'progress_percentage',
     'start',
     'completed',
-    'title',
-    'image',
-    'description',
-    'highlight',
-    'popular',
-    'new_added',
+    ...CARD_KEYS,
     'subject_id',
     'category',
     'tagline',
     'lesson_id',
     'lesson_skill_id',
     'created_at',
-    'save',
-    'save_id',
-    'collection_id',
-    'collection_image',
-    'collection_name',
+    ...SAVE_AND_COLLECTION_KEYS,
   ];
   const ordered = (keys: string[], values: Record<string, unknown>) =>
     Object.fromEntries(keys.map((k) => [k, values[k]]));
