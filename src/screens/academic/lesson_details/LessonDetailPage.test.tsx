@@ -21,6 +21,7 @@ import { setupAppTest } from '@/test/appTest';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInPupil } from '@/test/signedIn';
 import { LessonDetailPage } from './LessonDetailPage';
+import { CustomVideoPlayer } from './parts/CustomVideoPlayer';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 // The lesson and its quizzes come from the mock backend; a loaded machine can take seconds.
@@ -193,5 +194,34 @@ describe('reading documents', () => {
     await viewFirst();
     await waitFor(() => expect(snackBars.length).toBeGreaterThan(0), slow);
     expect(analytics.__events().map((e) => e.name)).not.toContain('view_file');
+  });
+});
+
+describe('video player without videos', () => {
+  it('says once that there is no video, and its start button starts nothing', async () => {
+    ctx = setupAppTest();
+    await signInPupil(ctx);
+    const onPlayerChanged = jest.fn();
+    renderWithProviders(
+      <View>
+        <CustomVideoPlayer
+          subjectId={videoLesson.subjectId}
+          title="Empty"
+          contents={[]}
+          studentProgress={null}
+          onPlayerChanged={onPlayerChanged}
+        />
+        <DialogHost />
+      </View>,
+      { ctx },
+    );
+    await screen.findByTestId('errorPopup', {}, slow);
+    fireEvent.press(screen.getByTestId('lessonDetails.player.start'));
+    await waitFor(() => expect(snackBars.map((b) => b.text)).toEqual(['No video attached!']));
+    fireEvent.press(screen.getByTestId('lessonDetails.player.start'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getAllByTestId('errorPopup')).toHaveLength(1);
+    expect(receivedRequests().filter((r) => /student-progress/.test(r.path))).toEqual([]);
+    expect(onPlayerChanged).not.toHaveBeenCalledWith(expect.anything(), expect.anything(), true);
   });
 });
