@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { entriesHandlers } from './handlers/entries';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
@@ -32,6 +33,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
+    ...entriesHandlers(ctx),
     ...activitiesHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
@@ -70,6 +72,11 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
   const mail = backend.mail.latest(address, kind);
   if (!mail) throw new Error(`No ${kind} mail to ${address}`);
   return mail.code;
+}
+
+/** The competition entries the backend took, oldest first, each form's fields in order. */
+export function receivedEntries() {
+  return backend.entries.received();
 }
 
 export function receivedRequests() {

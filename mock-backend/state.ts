@@ -1,6 +1,7 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
 import { LearningState } from './learningState';
+import { EntriesState } from './entries';
 import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
 
@@ -14,6 +15,11 @@ import { QuizState } from './quizState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - verifyMemberFail, mediaUrlFail: the member check or the upload addresses answer 500.
+ * - verifyMemberStatusOnly: the member check answers "fail" with a message and no map of addresses.
+ * - submissionRefused: an entry is answered with status "fail" and a message.
+ * - submissionNoReward: an accepted entry's answer carries no "reward_point".
+ * - submissionUnreachable: an entry gets no answer, as with no connection.
  */
 export const scenarioNames = [
   'normal',
@@ -30,6 +36,12 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'verifyMemberFail',
+  'verifyMemberStatusOnly',
+  'mediaUrlFail',
+  'submissionRefused',
+  'submissionNoReward',
+  'submissionUnreachable',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -95,6 +107,7 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly entries = new EntriesState();
 
   constructor() {
     this.reset();
@@ -110,6 +123,7 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.entries.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
