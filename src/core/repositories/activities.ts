@@ -15,8 +15,14 @@ import { dataList, dataObject, envelopeOf, hasData, type Envelope } from '@/core
 import { perContext } from '@/core/state/appContext';
 import { guard } from './guard';
 
-/** Refused addresses with the backend's first message each (empty: all accepted), or a bare status text. */
-export type MembersVerification = ReadonlyMap<string, string> | string;
+/** An answer that names no address: its status text ("success": every address passed) and message. */
+export interface MembersVerificationStatus {
+  readonly status: string;
+  readonly message: string | null;
+}
+
+/** Refused addresses with the backend's first message each (empty: none refused), or a bare status. */
+export type MembersVerification = ReadonlyMap<string, string> | MembersVerificationStatus;
 
 interface Reader<T> {
   fromJson(json: unknown): T;
@@ -139,13 +145,14 @@ export class ActivitiesRepository {
 
 /**
  * An object in "responseData" names the refused addresses, each with a list of messages; only the
- * addresses that were sent count, in the order they were sent. Anything else stands for its "status".
+ * addresses that were sent count, in the order they were sent. Anything else stands for its "status"
+ * (the message comes along, for a status other than "success").
  */
 export function readMembersVerification(env: Envelope, members: readonly string[]): MembersVerification {
   const data = env.responseData;
   if (data === undefined || data === null || typeof data === 'string') {
     if (typeof env.status !== 'string') throw new TypeError('"status" is not a text');
-    return env.status;
+    return { status: env.status, message: typeof env.message === 'string' ? env.message : null };
   }
   if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('"responseData" is not an object');
   const byEmail = data as Record<string, unknown>;
