@@ -15,11 +15,14 @@ import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
 import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
+import { storageHandlers } from './handlers/storage';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
+export { storageUploadUrl } from './storage';
+export type { StoredUpload } from './storage';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
@@ -34,6 +37,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
     ...entriesHandlers(ctx),
+    ...storageHandlers(ctx),
     ...activitiesHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
@@ -77,6 +81,11 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
 /** The competition entries the backend took, oldest first, each form's fields in order. */
 export function receivedEntries() {
   return backend.entries.received();
+}
+
+/** The PUTs that reached the upload storage, oldest first. */
+export function storedUploads() {
+  return backend.storage.received();
 }
 
 export function receivedRequests() {

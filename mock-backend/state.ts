@@ -4,6 +4,7 @@ import { LearningState } from './learningState';
 import { EntriesState } from './entries';
 import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
+import { StorageState } from './storage';
 
 /**
  * Named scenarios a test can switch on:
@@ -20,6 +21,7 @@ import { QuizState } from './quizState';
  * - submissionRefused: an entry is answered with status "fail" and a message.
  * - submissionNoReward: an accepted entry's answer carries no "reward_point".
  * - submissionUnreachable: an entry gets no answer, as with no connection.
+ * - storageRefuses: the upload storage answers every PUT with 403.
  */
 export const scenarioNames = [
   'normal',
@@ -42,6 +44,7 @@ export const scenarioNames = [
   'submissionRefused',
   'submissionNoReward',
   'submissionUnreachable',
+  'storageRefuses',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -108,6 +111,7 @@ export class MockBackendState {
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
   readonly entries = new EntriesState();
+  readonly storage = new StorageState();
 
   constructor() {
     this.reset();
@@ -124,6 +128,7 @@ export class MockBackendState {
     this.learning.reset();
     this.quizzes.reset();
     this.entries.reset();
+    this.storage.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
