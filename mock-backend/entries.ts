@@ -35,7 +35,9 @@ export class EntriesState {
   }
 
   hasEntered(userId: number, itemId: number, categoryId: number): boolean {
-    return this.entries.some((e) => e.userId === userId && e.itemId === itemId && e.categoryId === categoryId);
+    return this.entries.some(
+      (e) => e.userId === userId && e.itemId === itemId && e.categoryId === categoryId,
+    );
   }
 
   /** A storage key of its own for each file an entry will upload. */

@@ -22,6 +22,7 @@ import { StorageState } from './storage';
  * - submissionNoReward: an accepted entry's answer carries no "reward_point".
  * - submissionUnreachable: an entry gets no answer, as with no connection.
  * - storageRefuses: the upload storage answers every PUT with 403.
+ * - storageHolds: the upload storage waits a while before it answers each PUT.
  */
 export const scenarioNames = [
   'normal',
@@ -45,6 +46,7 @@ export const scenarioNames = [
   'submissionNoReward',
   'submissionUnreachable',
   'storageRefuses',
+  'storageHolds',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -3,7 +3,16 @@ import type { Account } from '../data';
 import { competitionJson, seedCompetitions } from '../data/activities';
 import { ENTRY_POINTS, readListText } from '../entries';
 import { storageUploadUrl } from '../storage';
-import { badRequest, envelope, jsonBody, ok, originOf, refuse, withSession, type HandlerContext } from './common';
+import {
+  badRequest,
+  envelope,
+  jsonBody,
+  ok,
+  originOf,
+  refuse,
+  withSession,
+  type HandlerContext,
+} from './common';
 
 const failure = () => envelope(500, 'fail', 'Something went wrong on our side.');
 const notFound = () => envelope(404, 'fail', 'Not Found');
@@ -28,7 +37,8 @@ function itemOf(itemId: number) {
 function categoryOf(itemId: number, categoryId: unknown, submissionType: unknown): Category | null {
   const item = itemOf(itemId);
   if (!item) return null;
-  const list = submissionType === 'group' ? item.group : submissionType === 'individual' ? item.individual : [];
+  const list =
+    submissionType === 'group' ? item.group : submissionType === 'individual' ? item.individual : [];
   return list.find((c) => c.id === Number(categoryId)) ?? null;
 }
 
@@ -55,7 +65,11 @@ export function entriesHandlers(ctx: HandlerContext) {
         if (!Array.isArray(emails) || emails.length === 0 || !emails.every((e) => typeof e === 'string')) {
           return badRequest('"emails" must be a list of addresses.');
         }
-        if (!isInt(body?.competition_group_id) || !isInt(body?.category_id) || !isInt(body?.competition_item_id)) {
+        if (
+          !isInt(body?.competition_group_id) ||
+          !isInt(body?.category_id) ||
+          !isInt(body?.competition_item_id)
+        ) {
           return badRequest('"competition_group_id", "category_id" and "competition_item_id" are required.');
         }
         if (!itemOf(body.competition_item_id)) return notFound();
@@ -87,7 +101,12 @@ export function entriesHandlers(ctx: HandlerContext) {
           !Array.isArray(files) ||
           files.length === 0 ||
           !files.every(
-            (f) => f && typeof f.name === 'string' && f.name && typeof f.content_type === 'string' && f.content_type,
+            (f) =>
+              f &&
+              typeof f.name === 'string' &&
+              f.name &&
+              typeof f.content_type === 'string' &&
+              f.content_type,
           )
         ) {
           return badRequest('"files" must list each file\'s "name" and "content_type".');
@@ -113,11 +132,14 @@ export function entriesHandlers(ctx: HandlerContext) {
           return badRequest('An entry is sent as a multipart form.');
         }
         const form = await request.formData();
-        const fields: [string, string][] = [];
-        form.forEach((v, k) => fields.push([k, typeof v === 'string' ? v : '(file)']));
+        const fields = Array.from(
+          form as unknown as Iterable<[string, unknown]>,
+          ([k, v]): [string, string] => [k, typeof v === 'string' ? v : '(file)'],
+        );
         const get = (k: string) => fields.find(([name]) => name === k)?.[1];
         const category = categoryOf(itemId, get('category_id'), get('submission_type'));
-        if (!category) return badRequest('"category_id" and "submission_type" must name a category of this item.');
+        if (!category)
+          return badRequest('"category_id" and "submission_type" must name a category of this item.');
         if (state.has('submissionRefused')) {
           return refuse('Entries for this category have closed.');
         }
@@ -127,7 +149,8 @@ export function entriesHandlers(ctx: HandlerContext) {
         } else {
           files = readListText(get('file') ?? '');
           if (!files || files.length === 0) return badRequest('"file" must list the uploaded files.');
-          if (!files.every((p) => state.storage.has(p))) return refuse('The uploaded files could not be found.');
+          if (!files.every((p) => state.storage.has(p)))
+            return refuse('The uploaded files could not be found.');
         }
         if (get('submission_type') === 'group' && !readListText(get('emails') ?? '')?.length) {
           return badRequest('"emails" must list the group members.');

@@ -14,7 +14,7 @@ export interface UriParts {
 
 const SPLIT = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/su;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const UNRESERVED = "A-Za-z0-9\\-._~";
+const UNRESERVED = 'A-Za-z0-9\\-._~';
 const SUB_DELIMS = "!$&'()*+,;=";
 // Letters beyond ASCII, but no controls and no blanks.
 const UCS = '[^\\x00-\\x9F\\s]';
@@ -29,7 +29,8 @@ const QUERY = component(':@/?');
 const PORT = /^[0-9]*$/;
 const IPV_FUTURE = new RegExp(`^v[0-9A-Fa-f]+\\.[${UNRESERVED}${SUB_DELIMS}:]+$`, 'i');
 const HEX16 = /^[0-9A-Fa-f]{1,4}$/;
-const IPV4 = /^(?:(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])\.){3}(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
+const IPV4 =
+  /^(?:(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])\.){3}(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
 
 function isIpv6(text: string): boolean {
   const halves = text.split('::');
@@ -82,5 +83,13 @@ export function parseUri(text: string): UriParts | null {
   // Without a scheme, a first segment with ":" would read as one.
   if (scheme === null && authority === null && path.split('/')[0].includes(':')) return null;
   if ((query !== null && !QUERY.test(query)) || (fragment !== null && !QUERY.test(fragment))) return null;
-  return { scheme, authority, host: hostPort?.host ?? null, port: hostPort?.port ?? null, path, query, fragment };
+  return {
+    scheme,
+    authority,
+    host: hostPort?.host ?? null,
+    port: hostPort?.port ?? null,
+    path,
+    query,
+    fragment,
+  };
 }

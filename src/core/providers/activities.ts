@@ -220,7 +220,10 @@ export const competitionGroupMembersVerificationQuery = (
     ...ONE_SHOT,
   });
 
-export function readFilePresignedUrls(body: Readonly<Record<string, unknown>>, ctx: AppContext = getAppContext()) {
+export function readFilePresignedUrls(
+  body: Readonly<Record<string, unknown>>,
+  ctx: AppContext = getAppContext(),
+) {
   return ctx.queryClient.fetchQuery({
     queryKey: activityKeys.getFilePresignedUrlByCompetitionItemId(body),
     queryFn: () => repo(ctx).getFilePresignedUrlByCompetitionItemId(body),

@@ -24,6 +24,8 @@ export interface MembersVerificationStatus {
 /** Refused addresses with the backend's first message each (empty: none refused), or a bare status. */
 export type MembersVerification = ReadonlyMap<string, string> | MembersVerificationStatus;
 
+export const namesAddresses = (v: MembersVerification): v is ReadonlyMap<string, string> => v instanceof Map;
+
 interface Reader<T> {
   fromJson(json: unknown): T;
   listFromJson(json: unknown): T[];
@@ -103,7 +105,9 @@ export class ActivitiesRepository {
     });
   }
 
-  getFilePresignedUrlByCompetitionItemId(body: Readonly<Record<string, unknown>>): Promise<FilePresignedUrl[]> {
+  getFilePresignedUrlByCompetitionItemId(
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<FilePresignedUrl[]> {
     return this.list(
       'getFilePresignedUrlByCompetitionItemId',
       () => this.api.getFilePresignedUrlByCompetitionItemId(body),

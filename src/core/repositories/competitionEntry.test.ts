@@ -61,7 +61,10 @@ describe('reading the member check', () => {
   it.each([
     ['a list', { status: 'fail', responseData: [] }],
     ['an empty list of messages', { status: 'fail', responseData: { 'a@orbela.test': [] } }],
-    ['a message that is not a list', { status: 'fail', responseData: { 'a@orbela.test': 'Not registered.' } }],
+    [
+      'a message that is not a list',
+      { status: 'fail', responseData: { 'a@orbela.test': 'Not registered.' } },
+    ],
     ['no status beside no data', { responseData: null }],
   ])('fails on %s', (_, env) => {
     expect(() => readMembersVerification(env, sent)).toThrow(TypeError);
@@ -141,7 +144,10 @@ describe('entry requests', () => {
   });
 
   it.each([
-    ['verifyMemberFail', () => repo().competitionGroupMembersVerification({ members: ['a@b.co'], categoryId: 1 })],
+    [
+      'verifyMemberFail',
+      () => repo().competitionGroupMembersVerification({ members: ['a@b.co'], categoryId: 1 }),
+    ],
     ['mediaUrlFail', () => repo().getFilePresignedUrlByCompetitionItemId({})],
   ] as const)('turns a failed answer (%s) into its message', async (scenario, call) => {
     setScenario(scenario);

@@ -21,9 +21,8 @@ export function put(
   onProgress?: UploadProgress,
 ): Promise<number> {
   return new Promise<number>((resolve, reject) => {
-    const target = new URL(url);
-    const send = target.protocol === 'https:' ? https.request : http.request;
-    const request = send(target, { method: 'PUT', headers: { ...headers } }, (response) => {
+    const send = url.startsWith('https:') ? https.request : http.request;
+    const request = send(url, { method: 'PUT', headers: { ...headers } }, (response) => {
       response.resume();
       response.on('end', () => resolve(response.statusCode ?? 0));
       response.on('error', reject);

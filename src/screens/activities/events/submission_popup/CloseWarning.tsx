@@ -18,7 +18,9 @@ export function CloseWarning({ onBack, onClose }: CloseWarningProps) {
   const { fontFamily } = useAppTheme();
   return (
     <ImageBackground source={ENTRY_BACKGROUND} resizeMode="contain" style={styles.box} testID="closeWarning">
-      <Text style={[styles.text, { fontFamily }]}>{t('If you leave now, your files will not be uploaded.')}</Text>
+      <Text style={[styles.text, { fontFamily }]}>
+        {t('If you leave now, your files will not be uploaded.')}
+      </Text>
       <View style={styles.buttons}>
         <OutlinedButton onPress={onBack} testID="closeWarning.back">
           {t('Back to Files Upload page')}

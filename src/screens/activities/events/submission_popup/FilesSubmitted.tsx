@@ -17,7 +17,12 @@ export function FilesSubmitted({ title, points, onBack }: FilesSubmittedProps) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   return (
-    <ImageBackground source={ENTRY_BACKGROUND} resizeMode="contain" style={styles.box} testID="filesSubmitted">
+    <ImageBackground
+      source={ENTRY_BACKGROUND}
+      resizeMode="contain"
+      style={styles.box}
+      testID="filesSubmitted"
+    >
       <Text style={[styles.text, { fontFamily }]} testID="filesSubmitted.text">
         {t('Thank you for your participation. You earned ')}
         <Text style={styles.bold}>{fill(t('%s Star Points.'), [points])}</Text>

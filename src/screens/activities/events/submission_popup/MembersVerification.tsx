@@ -4,11 +4,14 @@ import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
 import type { MembersVerificationRequest } from '@/core/network/api/activities';
 import { useCompetitionGroupMembersVerification } from '@/core/providers/activities';
+import { namesAddresses } from '@/core/repositories/activities';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
-import type { MemberErrors } from './AddMember';
 import { ENTRY_BACKGROUND } from './entryBackground';
 import { BigTickIcon } from './entryIcons';
+
+/** Refused addresses with the backend's message for each; empty when every address passed. */
+export type MemberErrors = Readonly<Record<string, string>>;
 
 /** How long the tick stays before the members come back marked. */
 export const VERIFIED_PAUSE_MS = 1000;
@@ -29,7 +32,7 @@ export function MembersVerification({ request, onVerified, onFailed }: MembersVe
   const [asked] = useState(request);
   const answer = useCompetitionGroupMembersVerification(asked);
   const data = answer.data;
-  const accepted = data instanceof Map || data?.status === 'success';
+  const accepted = !!data && (namesAddresses(data) || data.status === 'success');
 
   const failed = useEffectEvent((message: string) => {
     showSnackBar(message);
@@ -44,17 +47,22 @@ export function MembersVerification({ request, onVerified, onFailed }: MembersVe
       return undefined;
     }
     if (!data) return undefined;
-    if (!(data instanceof Map) && data.status !== 'success') {
+    if (!namesAddresses(data) && data.status !== 'success') {
       failed(data.message || data.status);
       return undefined;
     }
-    const errors = data instanceof Map ? Object.fromEntries(data) : {};
+    const errors = namesAddresses(data) ? Object.fromEntries(data) : {};
     const timer = setTimeout(() => verified(errors), VERIFIED_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [data, error]);
 
   return (
-    <ImageBackground source={ENTRY_BACKGROUND} resizeMode="contain" style={styles.box} testID="membersVerification">
+    <ImageBackground
+      source={ENTRY_BACKGROUND}
+      resizeMode="contain"
+      style={styles.box}
+      testID="membersVerification"
+    >
       {answer.isPending && (
         <View style={styles.centre}>
           <Text style={[styles.text, { fontFamily }]}>{t('Verifying...')}</Text>
@@ -66,7 +74,7 @@ export function MembersVerification({ request, onVerified, onFailed }: MembersVe
           />
         </View>
       )}
-      {accepted && <BigTickIcon testID="membersVerification.tick" />}
+      {accepted && <BigTickIcon testID="membersVerification.tick" label={t('Verified')} />}
     </ImageBackground>
   );
 }

@@ -26,7 +26,9 @@ export function UploadUrl({ onSubmit }: UploadUrlProps) {
   const proceed = () => (form.validate() ? onSubmit(address) : undefined);
   return (
     <View testID="uploadUrl">
-      <Text style={[styles.line, { fontFamily }]}>{t('Please enter URL for the competition submission')}</Text>
+      <Text style={[styles.line, { fontFamily }]}>
+        {t('Please enter URL for the competition submission')}
+      </Text>
       <Form form={form}>
         <CustomTextField
           label={t('URL')}

@@ -21,7 +21,12 @@ export function UploadingFiles({ totalBytes }: { totalBytes: number }) {
   const sent = useAtomValue(submissionProgressProvider);
   const percent = uploadedPercent(sent, totalBytes);
   return (
-    <ImageBackground source={ENTRY_BACKGROUND} resizeMode="contain" style={styles.box} testID="uploadingFiles">
+    <ImageBackground
+      source={ENTRY_BACKGROUND}
+      resizeMode="contain"
+      style={styles.box}
+      testID="uploadingFiles"
+    >
       <PercentRing
         fraction={totalBytes > 0 ? sent / totalBytes : 0}
         size={100}

@@ -36,7 +36,10 @@ export interface EntryServices {
   setProgress(bytes: number): void;
 }
 
-export function entryServices(ctx: AppContext, uploader: EntryServices['uploader'] = platformUploader): EntryServices {
+export function entryServices(
+  ctx: AppContext,
+  uploader: EntryServices['uploader'] = platformUploader,
+): EntryServices {
   return {
     requestAddresses: (body) => readFilePresignedUrls(body, ctx),
     submit: (form) => readCompetitionSubmission(form, ctx),
@@ -102,7 +105,11 @@ async function finish(services: EntryServices, form: FormData): Promise<EntryOut
   return { kind: 'accepted', points: answer.data?.rewardPoint?.point ?? 0 };
 }
 
-export function submitLinkEntry(services: EntryServices, entry: EntryDetails, text: string): Promise<EntryOutcome> {
+export function submitLinkEntry(
+  services: EntryServices,
+  entry: EntryDetails,
+  text: string,
+): Promise<EntryOutcome> {
   return finish(services, linkEntryForm(entry, text));
 }
 
