@@ -1,4 +1,5 @@
 // Seeded reference data and accounts of the mock backend. Names carry both languages; handlers pick one.
+import { entryAccounts } from './data/entries';
 
 export type Lang = 'en' | 'ms';
 
@@ -114,6 +115,10 @@ export const seededAccounts = { pupil: PUPIL, teacher: TEACHER, parent: PARENT }
 
 /** Fresh copies each call, so a reset undoes every change a test made. */
 export function seedAccounts(): Account[] {
+  return [...baseAccounts(), ...entryAccounts()];
+}
+
+function baseAccounts(): Account[] {
   return [
     {
       id: 1001,

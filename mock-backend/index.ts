@@ -4,6 +4,7 @@ import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
 import { entriesHandlers } from './handlers/entries';
+import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
@@ -16,12 +17,14 @@ import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } fro
 import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
 import { storageHandlers } from './handlers/storage';
+import { consentHandlers } from './handlers/consent';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
 export { storageUploadUrl } from './storage';
+export { ENTRANT, UNVERIFIED_PUPIL, MEMBER_WITH_CONSENT, MEMBER_WITHOUT_CONSENT } from './data/entries';
 export type { StoredUpload } from './storage';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
@@ -38,7 +41,9 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...fileHandlers(ctx),
     ...entriesHandlers(ctx),
     ...storageHandlers(ctx),
+    ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
@@ -80,7 +85,7 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
 
 /** The competition entries the backend took, oldest first, each form's fields in order. */
 export function receivedEntries() {
-  return backend.entries.received();
+  return backend.submissions.received();
 }
 
 /** The PUTs that reached the upload storage, oldest first. */

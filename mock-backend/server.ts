@@ -87,7 +87,7 @@ async function control(pathname: string, method: string, body: Buffer): Promise<
     case 'GET /__control/requests':
       return [200, backend.receivedRequests()];
     case 'GET /__control/entries':
-      return [200, backend.entries.received()];
+      return [200, backend.submissions.received()];
     case 'GET /__control/storage':
       return [200, backend.storage.received()];
     case 'POST /__control/session': {

@@ -1,10 +1,12 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
-import { EntriesState } from './entries';
 import { Mailbox } from './mailbox';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
+import { EntryState } from './entryState';
+import { SubmissionsState } from './submissions';
 
 /**
  * Named scenarios a test can switch on:
@@ -23,6 +25,14 @@ import { StorageState } from './storage';
  * - submissionUnreachable: an entry gets no answer, as with no connection.
  * - storageRefuses: the upload storage answers every PUT with 403.
  * - storageHolds: the upload storage waits a while before it answers each PUT.
+ * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
+ * - commentActionsFail: every comment post, reply, edit and delete answers 500.
+ * - commentActionsRefused: posts, replies and edits answer status "fail" with a message.
+ * - commentDeleteRefused: deletes answer status "fail".
+ * - reportReasonsFail, reportFail: the report reasons, or the report itself, answer 500.
+ * - reportRefused: the report answers status "fail".
+ * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
+ * - consentReportRefused: "consent-submission" answers status "fail".
  */
 export const scenarioNames = [
   'normal',
@@ -47,6 +57,18 @@ export const scenarioNames = [
   'submissionUnreachable',
   'storageRefuses',
   'storageHolds',
+  'commentListsFail',
+  'commentTotalFail',
+  'commentActionsFail',
+  'commentActionsRefused',
+  'commentDeleteRefused',
+  'reportReasonsFail',
+  'reportFail',
+  'reportRefused',
+  'consentCheckFail',
+  'consentFormFail',
+  'consentMediaUrlFail',
+  'consentReportRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -112,8 +134,10 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
-  readonly entries = new EntriesState();
+  readonly submissions = new SubmissionsState();
+  readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
+  readonly entries = new EntryState();
 
   constructor() {
     this.reset();
@@ -129,8 +153,10 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
-    this.entries.reset();
+    this.submissions.reset();
+    this.discussion.reset();
     this.storage.reset();
+    this.entries.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

@@ -1,5 +1,6 @@
 // Seeded activities, competitions, their task lists and live-stream events. Texts carry both languages.
 import type { Lang } from '../data';
+import { entryFieldsOf } from './entries';
 
 type Both = { en: string; ms: string };
 const pick = (t: Both, lang: Lang) => t[lang];
@@ -32,7 +33,8 @@ interface SeedCompetition {
   image: boolean;
   isNew: boolean;
   createdAt: string;
-  item: { id: number; subjectId: number; task: boolean } | null;
+  /** `groupId`: the item's competition group, which need not be the competition's own id. */
+  item: { id: number; groupId: number; subjectId: number; task: boolean } | null;
 }
 
 export const seedCompetitions: SeedCompetition[] = [
@@ -42,7 +44,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: true,
     createdAt: '2024-03-01T08:00:00.000Z',
-    item: { id: 901, subjectId: 5, task: true },
+    item: { id: 901, groupId: 9, subjectId: 5, task: true },
   },
   {
     id: 12,
@@ -50,7 +52,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: false,
     isNew: false,
     createdAt: '2024-02-14T08:00:00.000Z',
-    item: { id: 1201, subjectId: 6, task: false },
+    item: { id: 1201, groupId: 12, subjectId: 6, task: false },
   },
   {
     id: 13,
@@ -58,7 +60,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: false,
     createdAt: '2024-01-20T08:00:00.000Z',
-    item: { id: 1301, subjectId: 6, task: true },
+    item: { id: 1301, groupId: 7, subjectId: 6, task: true },
   },
   {
     id: 14,
@@ -78,7 +80,13 @@ export const seedCompetitions: SeedCompetition[] = [
   },
 ];
 
-export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) {
+export function competitionJson(
+  c: SeedCompetition,
+  lang: Lang,
+  origin: string,
+  entered: (categoryId: number) => boolean = () => false,
+) {
+  const entry = entryFieldsOf(c.id, lang, entered);
   return {
     id: c.id,
     title: pick(c.title, lang),
@@ -86,30 +94,22 @@ export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) 
     image: c.image ? `${origin}/media/competitions/${c.id}.svg` : null,
     highlight: c.id === 9,
     new: c.isNew,
-    end_date: '2030-12-31',
+    end_date: entry.endDate,
     created_at: c.createdAt,
     item: c.item
       ? [
           {
             id: c.item.id,
-            competition_group_id: c.id,
+            competition_group_id: c.item.groupId,
             subject_id: c.item.subjectId,
             category_id: [1],
             task: c.item.task ? { type: 'lesson', id: [3001] } : null,
             created_at: c.createdAt,
             updated_at: c.createdAt,
             subject: c.item.subjectId === 5 ? 'Science' : 'Mathematics',
-            group_team_limit: null,
-            category: [
-              {
-                id: 1,
-                name: lang === 'ms' ? 'Poster' : 'Poster',
-                description: null,
-                type: 1,
-                type_name: 'Image',
-              },
-            ],
-            group_category: [],
+            group_team_limit: entry.groupTeamLimit,
+            category: entry.category,
+            group_category: entry.groupCategory,
           },
         ]
       : [],

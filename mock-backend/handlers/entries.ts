@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { Account } from '../data';
 import { competitionJson, seedCompetitions } from '../data/activities';
-import { ENTRY_POINTS, readListText } from '../entries';
+import { ENTRY_POINTS, readListText } from '../submissions';
 import { storageUploadUrl } from '../storage';
 import {
   badRequest,
@@ -26,12 +26,18 @@ interface Category {
 function itemOf(itemId: number) {
   const competition = seedCompetitions.find((c) => c.item?.id === itemId);
   if (!competition) return null;
-  const item = competitionJson(competition, 'en', '').item[0] as {
+  const json = competitionJson(competition, 'en', '');
+  const item = json.item[0] as {
     competition_group_id: number;
     category: Category[];
     group_category: Category[];
   };
-  return { groupId: item.competition_group_id, individual: item.category, group: item.group_category };
+  return {
+    groupId: item.competition_group_id,
+    endDate: new Date(json.end_date),
+    individual: item.category,
+    group: item.group_category,
+  };
 }
 
 function categoryOf(itemId: number, categoryId: unknown, submissionType: unknown): Category | null {
@@ -117,7 +123,7 @@ export function entriesHandlers(ctx: HandlerContext) {
         const origin = originOf(request);
         return ok(
           (files as { name: string }[]).map((f) => {
-            const path = state.entries.uploadKey(itemId, me.id, f.name);
+            const path = state.submissions.uploadKey(itemId, me.id, f.name);
             return { path, upload_url: storageUploadUrl(origin, path) };
           }),
         );
@@ -140,7 +146,7 @@ export function entriesHandlers(ctx: HandlerContext) {
         const category = categoryOf(itemId, get('category_id'), get('submission_type'));
         if (!category)
           return badRequest('"category_id" and "submission_type" must name a category of this item.');
-        if (state.has('submissionRefused')) {
+        if (state.has('submissionRefused') || Date.now() > itemOf(itemId)!.endDate.getTime()) {
           return refuse('Entries for this category have closed.');
         }
         let files: string[] | null = null;
@@ -155,7 +161,9 @@ export function entriesHandlers(ctx: HandlerContext) {
         if (get('submission_type') === 'group' && !readListText(get('emails') ?? '')?.length) {
           return badRequest('"emails" must list the group members.');
         }
-        const entry = state.entries.add({ itemId, userId: me.id, categoryId: category.id, fields });
+        const entry = state.submissions.add({ itemId, userId: me.id, categoryId: category.id, fields });
+        // The panel's tick follows what the backend took.
+        state.entries.addEntry(me.id, category.id);
         const now = new Date().toISOString();
         return ok(
           {

@@ -31,6 +31,11 @@ export const activityKeys = {
   getFilePresignedUrlByCompetitionItemId: (body?: object) =>
     family('getFilePresignedUrlByCompetitionItemId', body && identityOf(body)),
   competitionSubmission: (form?: FormData) => family('competitionSubmission', form && identityOf(form)),
+  verifyConsentByEmail: (email?: string) => keyed('verifyConsentByEmail', email),
+  verifyConsentById: (userId?: number) => keyed('verifyConsentById', userId),
+  consentMediaUrl: (body?: Record<string, unknown>) => keyed('getFilePresignedUrlByCompetitionGroupId', body),
+  consentSubmission: (body?: Record<string, unknown>) => keyed('consentSubmission', body),
+  consentFormUrl: () => [...activityKeys.all, 'consentFormUrl'] as const,
 };
 
 // The entry requests are keyed by the very object they send: a freshly built one is a request of its own.
@@ -43,6 +48,10 @@ function identityOf(key: object): number {
     identities.set(key, id);
   }
   return id;
+}
+
+function keyed(name: string, arg?: unknown): QueryKey {
+  return arg === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, arg];
 }
 
 function family(name: string, id?: number): QueryKey {
@@ -267,3 +276,43 @@ export function useAutoDisposed(value: ResettableAtom): void {
     };
   }, [store, value]);
 }
+
+export const verifyConsentByEmailProvider = cachedValue(
+  'verifyConsentByEmailProvider',
+  activityKeys.verifyConsentByEmail(),
+);
+export const verifyConsentByIdProvider = cachedValue(
+  'verifyConsentByIdProvider',
+  activityKeys.verifyConsentById(),
+);
+export const getFilePresignedUrlByCompetitionGroupIdProvider = cachedValue(
+  'getFilePresignedUrlByCompetitionGroupIdProvider',
+  activityKeys.consentMediaUrl(),
+);
+export const consentSubmissionProvider = cachedValue(
+  'consentSubmissionProvider',
+  activityKeys.consentSubmission(),
+);
+export const consentFormUrlProvider = cachedValue('consentFormUrlProvider', activityKeys.consentFormUrl());
+
+/** Each read asks the backend again; nothing stays cached once the action has its answer. */
+function readFresh<T>(ctx: AppContext, queryKey: QueryKey, queryFn: () => Promise<T>): Promise<T> {
+  return ctx.queryClient.fetchQuery({ queryKey, queryFn, staleTime: 0, ...AUTO_DISPOSE });
+}
+
+export const readVerifyConsentByEmail = (email: string, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.verifyConsentByEmail(email), () => repo(ctx).verifyConsentByEmail(email));
+
+export const readVerifyConsentById = (userId: number, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.verifyConsentById(userId), () => repo(ctx).verifyConsentById(userId));
+
+export const readConsentMediaUrl = (body: Record<string, unknown>, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.consentMediaUrl(body), () =>
+    repo(ctx).getFilePresignedUrlByCompetitionGroupId(body),
+  );
+
+export const readConsentSubmission = (body: Record<string, unknown>, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.consentSubmission(body), () => repo(ctx).consentSubmission(body));
+
+export const readConsentFormUrl = (ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.consentFormUrl(), () => repo(ctx).getConsentFormUrl());

@@ -7,7 +7,7 @@ import {
   setScenario,
   storedUploads,
 } from '../../../../../mock-backend';
-import { ENTRY_POINTS } from '../../../../../mock-backend/entries';
+import { ENTRY_POINTS } from '../../../../../mock-backend/submissions';
 import { setLogSink } from '@/core/logger';
 import {
   selectedCompetitionGroupIdProvider,

@@ -34,6 +34,8 @@ export interface EntryServices {
   readonly uploader: Pick<UploaderAdapter, 'put' | 'fileLength'>;
   /** Bytes of the entry's files in storage so far. */
   setProgress(bytes: number): void;
+  /** False once the pop-up is gone: nothing more is sent for it. */
+  stillWanted?(): boolean;
 }
 
 export function entryServices(
@@ -124,7 +126,9 @@ export async function submitFileEntry(
   entry: EntryDetails,
   files: readonly PickedFile[],
   onTotal?: (bytes: number) => void,
+  onFileStored?: (bytesBefore: number) => void,
 ): Promise<EntryOutcome> {
+  const abandoned = () => services.stillWanted?.() === false;
   const body = uploadAddressBody(entry, files);
   onTotal?.(totalOf(files));
   services.setProgress(0);
@@ -141,6 +145,7 @@ export async function submitFileEntry(
   }
   let before = 0;
   for (const [i, file] of files.entries()) {
+    if (abandoned()) return failed();
     const contentType = body.files[i].content_type;
     try {
       const length = await services.uploader.fileLength(file);
@@ -165,7 +170,9 @@ export async function submitFileEntry(
     }
     before += file.size;
     services.setProgress(before);
+    onFileStored?.(before);
   }
+  if (abandoned()) return failed();
   return finish(
     services,
     fileEntryForm(

@@ -12,7 +12,7 @@ export interface RecordedEntry {
 /** Star points an accepted entry earns. */
 export const ENTRY_POINTS = 25;
 
-export class EntriesState {
+export class SubmissionsState {
   private entries: RecordedEntry[] = [];
   private nextId = 1;
   private nextUpload = 1;
@@ -32,12 +32,6 @@ export class EntriesState {
   /** Every entry taken, oldest first. */
   received(): RecordedEntry[] {
     return this.entries.map((e) => ({ ...e, fields: e.fields.map(([k, v]) => [k, v] as [string, string]) }));
-  }
-
-  hasEntered(userId: number, itemId: number, categoryId: number): boolean {
-    return this.entries.some(
-      (e) => e.userId === userId && e.itemId === itemId && e.categoryId === categoryId,
-    );
   }
 
   /** A storage key of its own for each file an entry will upload. */
