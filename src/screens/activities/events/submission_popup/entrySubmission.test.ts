@@ -23,6 +23,7 @@ import {
   fileEntryForm,
   linkEntryForm,
   submitFileEntry,
+  submitLinkEntry,
   type EntryDetails,
   type EntryServices,
 } from './entrySubmission';
@@ -216,6 +217,15 @@ describe('a file entry', () => {
     expect(entryPaths()).toEqual(requests);
   });
 
+  it('sends nothing more once the pop-up is gone', async () => {
+    const closedAfterFirst = { ...services, stillWanted: () => fakeUploader.puts.length < 1 };
+    expect(await submitFileEntry(closedAfterFirst, individual, [poster, draft])).toEqual({
+      kind: 'failed',
+      message: null,
+    });
+    expect([fakeUploader.puts.length, entryPaths()]).toEqual([1, ['get-media-url']]);
+  });
+
   it('waits for each upload before the next one starts', async () => {
     fakeUploader.hold();
     const running = submitFileEntry(services, individual, [poster, draft]);
@@ -224,5 +234,54 @@ describe('a file entry', () => {
     fakeUploader.release();
     await running;
     expect(fakeUploader.puts).toHaveLength(2);
+  });
+});
+
+describe('a link entry', () => {
+  const link = { ...individual, categoryId: 4 };
+  const teamLink: EntryDetails = { ...group, categoryId: 8, members: ['member.one@orbela.test '] };
+
+  it.each([
+    [
+      'an individual one with the points awarded',
+      link,
+      () => undefined,
+      { kind: 'accepted', points: ENTRY_POINTS },
+    ],
+    ['a group one', teamLink, () => undefined, { kind: 'accepted', points: ENTRY_POINTS }],
+    [
+      '0 points when the answer names none',
+      link,
+      () => setScenario('submissionNoReward'),
+      { kind: 'accepted', points: 0 },
+    ],
+    [
+      'the refusal with its message',
+      link,
+      () => setScenario('submissionRefused'),
+      { kind: 'failed', message: 'Entries for this category have closed.' },
+    ],
+    [
+      'no message when no answer came',
+      link,
+      () => setScenario('submissionUnreachable'),
+      { kind: 'failed', message: null },
+    ],
+  ])('ends with %s', async (_, entry, arrange, outcome) => {
+    arrange();
+    expect(await submitLinkEntry(services, entry, 'https://example.com/work')).toEqual(outcome);
+    expect(entryPaths()).toEqual(['submission']);
+  });
+
+  it('reaches the backend with its fields in order', async () => {
+    await submitLinkEntry(services, teamLink, 'https://example.com/work');
+    expect(receivedEntries()[0].fields).toEqual([
+      ['user_id', '1001'],
+      ['competition_group_id', '9'],
+      ['category_id', '8'],
+      ['text', 'https://example.com/work'],
+      ['submission_type', 'group'],
+      ['emails', '[member.one@orbela.test]'],
+    ]);
   });
 });
