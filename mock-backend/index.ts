@@ -4,6 +4,7 @@ import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
 import { entriesHandlers } from './handlers/entries';
+import { faqHandlers } from './handlers/faq';
 import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
@@ -11,6 +12,8 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { performanceHandlers } from './handlers/performance';
+import { reviewHandlers } from './handlers/reviews';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -34,6 +37,9 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the learning handlers: the paged lesson lists are answered here.
+    ...performanceHandlers(ctx),
+    ...reviewHandlers(ctx),
     ...learningHandlers(ctx),
     ...quizHandlers(ctx),
     ...usersHandlers(ctx),
@@ -43,6 +49,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...storageHandlers(ctx),
     ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...faqHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),

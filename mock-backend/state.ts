@@ -3,6 +3,7 @@ import { seedAccounts, type Account } from './data';
 import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
+import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
 import { EntryState } from './entryState';
@@ -25,6 +26,10 @@ import { SubmissionsState } from './submissions';
  * - submissionUnreachable: an entry gets no answer, as with no connection.
  * - storageRefuses: the upload storage answers every PUT with 403.
  * - storageHolds: the upload storage waits a while before it answers each PUT.
+ * - trackTimeRefused: every time mark is answered with status "fail".
+ * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - reviewQuestionsFail: the review questions answer 500.
+ * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
  * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
  * - commentActionsFail: every comment post, reply, edit and delete answers 500.
  * - commentActionsRefused: posts, replies and edits answer status "fail" with a message.
@@ -33,6 +38,7 @@ import { SubmissionsState } from './submissions';
  * - reportRefused: the report answers status "fail".
  * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
  * - consentReportRefused: "consent-submission" answers status "fail".
+ * - faqsFail: "/v2.0/faq" answers 500.
  */
 export const scenarioNames = [
   'normal',
@@ -57,6 +63,11 @@ export const scenarioNames = [
   'submissionUnreachable',
   'storageRefuses',
   'storageHolds',
+  'trackTimeRefused',
+  'todaySummaryEmpty',
+  'reviewQuestionsFail',
+  'reviewRefused',
+  'reviewWithoutPoints',
   'commentListsFail',
   'commentTotalFail',
   'commentActionsFail',
@@ -69,6 +80,7 @@ export const scenarioNames = [
   'consentFormFail',
   'consentMediaUrlFail',
   'consentReportRefused',
+  'faqsFail',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -135,6 +147,7 @@ export class MockBackendState {
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
   readonly submissions = new SubmissionsState();
+  readonly performance = new PerformanceState();
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
   readonly entries = new EntryState();
@@ -154,6 +167,7 @@ export class MockBackendState {
     this.learning.reset();
     this.quizzes.reset();
     this.submissions.reset();
+    this.performance.reset();
     this.discussion.reset();
     this.storage.reset();
     this.entries.reset();

@@ -35,6 +35,15 @@ interface SeedCompetition {
   createdAt: string;
   /** `groupId`: the item's competition group, which need not be the competition's own id. */
   item: { id: number; groupId: number; subjectId: number; task: boolean } | null;
+  /** The page's content tabs; the default is one overview of the title. */
+  content?: SeedContent[];
+}
+
+interface SeedContent {
+  tabname: string;
+  tabtitle: Both;
+  /** null: a tab the backend sent without its text. */
+  tabcontent: Both | null;
 }
 
 export const seedCompetitions: SeedCompetition[] = [
@@ -61,6 +70,18 @@ export const seedCompetitions: SeedCompetition[] = [
     isNew: false,
     createdAt: '2024-01-20T08:00:00.000Z',
     item: { id: 1301, groupId: 7, subjectId: 6, task: true },
+    content: [
+      {
+        tabname: 'overview',
+        tabtitle: { en: 'About', ms: 'Tentang' },
+        tabcontent: { en: '<p>Solve a sum a day.</p>', ms: '<p>Selesaikan satu soalan sehari.</p>' },
+      },
+      {
+        tabname: 'prizes',
+        tabtitle: { en: 'Prizes', ms: 'Hadiah' },
+        tabcontent: { en: '<p>Books and medals.</p>', ms: '<p>Buku dan pingat.</p>' },
+      },
+    ],
   },
   {
     id: 14,
@@ -69,6 +90,17 @@ export const seedCompetitions: SeedCompetition[] = [
     isNew: false,
     createdAt: '2023-12-05T08:00:00.000Z',
     item: null,
+    content: [
+      {
+        tabname: 'overview',
+        tabtitle: { en: 'About', ms: 'Tentang' },
+        tabcontent: {
+          en: '<p>Make art from what you throw away.</p>',
+          ms: '<p>Hasilkan seni daripada sisa.</p>',
+        },
+      },
+      { tabname: 'rules', tabtitle: { en: 'Rules', ms: 'Peraturan' }, tabcontent: null },
+    ],
   },
   {
     id: 15,
@@ -77,8 +109,15 @@ export const seedCompetitions: SeedCompetition[] = [
     isNew: true,
     createdAt: '2023-11-11T08:00:00.000Z',
     item: null,
+    content: [],
   },
 ];
+
+const overviewOf = (c: SeedCompetition): SeedContent => ({
+  tabname: 'overview',
+  tabtitle: { en: 'Overview', ms: 'Gambaran' },
+  tabcontent: { en: `<p>${c.title.en}</p>`, ms: `<p>${c.title.ms}</p>` },
+});
 
 export function competitionJson(
   c: SeedCompetition,
@@ -113,14 +152,12 @@ export function competitionJson(
           },
         ]
       : [],
-    content: [
-      {
-        id: c.id * 10,
-        tabname: 'overview',
-        tabtitle: lang === 'ms' ? 'Gambaran' : 'Overview',
-        tabcontent: `<p>${pick(c.title, lang)}</p>`,
-      },
-    ],
+    content: (c.content ?? [overviewOf(c)]).map((t, i) => ({
+      id: c.id * 10 + i,
+      tabname: t.tabname,
+      tabtitle: pick(t.tabtitle, lang),
+      tabcontent: t.tabcontent ? pick(t.tabcontent, lang) : null,
+    })),
   };
 }
 
@@ -280,7 +317,7 @@ const times: [string | null, string | null][] = [
   ['09:00 AM', null],
 ];
 
-/** Eleven events for Green Week (one more than a page), one for competition 9. */
+/** Eleven events for Green Week (one more than a page), one each for competitions 9 and 13. */
 export const seedEvents: SeedEvent[] = [
   ...Array.from({ length: 11 }, (_, i) => ({
     id: 6100 + i,
@@ -299,6 +336,15 @@ export const seedEvents: SeedEvent[] = [
     liveDate: '01 Apr 2024',
     start: '08:00 PM',
     end: '09:00 PM',
+  },
+  {
+    id: 6300,
+    owner: 'competition' as const,
+    ownerId: 13,
+    topic: { en: 'Speed sums live', ms: 'Kira pantas secara langsung' },
+    liveDate: '05 Apr 2024',
+    start: '10:00 AM',
+    end: '11:00 AM',
   },
 ];
 
