@@ -4,6 +4,7 @@ import {
   backend,
   expectAccessible,
   navState,
+  type RecordedRequest,
   newPage,
   setupBrowserAndBackend,
   waitForRoute,
@@ -143,6 +144,54 @@ describe('Activities tab', () => {
   });
 });
 
+/** The id of the subject whose quiz page is shown. */
+const shownSubject = async (page: Page) =>
+  (await page.locator('[data-testid^="subjectQuizzes."]').first().getAttribute('data-testid'))!.split('.')[1];
+
+describe('Activities quiz section', () => {
+  test("each quiz subject's tab keeps its filters while another subject is shown", async () => {
+    const page = await openSignedIn('pupil');
+    await page.getByTestId('bottomNav.tab.3').click();
+    await page.getByTestId('activities.quizzes.heading').waitFor();
+    const first = await shownSubject(page);
+
+    // A chapter chosen for the first subject filters its list.
+    await page.getByTestId(`subjectQuizzes.${first}.chapters`).click();
+    await page.getByTestId(`subjectQuizzes.${first}.chapters.item.1`).click();
+    const chapter = await page.getByTestId(`subjectQuizzes.${first}.chapters.value`).textContent();
+    const query = (r: RecordedRequest) => r.query as Record<string, string | null>;
+    const filtered = async () =>
+      (await backend.requests()).filter(
+        (r) => r.path.startsWith('/v2.0/quiz/progress/') && query(r).subject === first,
+      );
+    for (let i = 0; i < 50 && !(await filtered()).some((r) => query(r).chapter); i++)
+      await page.waitForTimeout(100);
+    expect((await filtered()).at(-1)?.query).toMatchObject({ chapter: expect.stringMatching(/^\d+$/) });
+    await expectAccessible(page, 'Activities quiz filters');
+
+    // Another subject starts unfiltered.
+    await page.getByTestId('activities.quizzes.tabs.tab.1').click();
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="subjectQuizzes.${id}"]`),
+      first,
+    );
+    const second = await shownSubject(page);
+    await page.getByTestId(`subjectQuizzes.${second}.chapters`).waitFor();
+    await expect(page.getByTestId(`subjectQuizzes.${second}.chapters.value`).count()).resolves.toBe(0);
+
+    // Back on the first subject its chapter is still chosen, and its list shows without a spinner.
+    const asked = (await filtered()).length;
+    await page.getByTestId('activities.quizzes.tabs.tab.0').click();
+    await page.getByTestId(`subjectQuizzes.${first}`).waitFor();
+    await expect(page.getByTestId(`subjectQuizzes.${first}.chapters.value`).textContent()).resolves.toBe(
+      chapter,
+    );
+    await expect(page.getByTestId(`subjectQuizzes.${first}.loading`).count()).resolves.toBe(0);
+    expect((await filtered()).length).toBe(asked);
+    expect(page.errors).toEqual([]);
+  });
+});
+
 describe('activity page', () => {
   test('a shared event opens its activity: tabs, tasks by category, a lesson, and a live stream that closes on leaving', async () => {
     const page = await openAppOnBackendOrigin(await rememberedStorage(ACCOUNTS.pupil));
@@ -197,6 +246,27 @@ describe('activity page', () => {
     // A lesson task opens the lesson page.
     await page.getByTestId('lessonTile.3003.open').click();
     await waitForRoute(page, '/academic/lesson-details');
+    expect(page.errors).toEqual([]);
+  });
+
+  test("an activity's quiz task opens the quiz pop-up", async () => {
+    const page = await openAppOnBackendOrigin(await rememberedStorage(ACCOUNTS.pupil));
+    await waitForRoute(page, '/bottom-nav', 20_000);
+    await deliver(
+      page,
+      message({ notification_category: 'invite', notification_type: 'share_event', path_id: '32' }),
+    );
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+    );
+    await tap(page, 0);
+    await waitForRoute(page, '/activities/activity-details');
+    await page.getByTestId('quizTile.4001.open').click();
+    // The backend's quiz arrives whole: its introduction counts its questions.
+    await page.getByTestId('quizPopup.intro.count').getByText('2 Questions').waitFor();
+    await expectAccessible(page, 'quiz pop-up from an activity');
+    await page.getByTestId('quizPopup.close').click();
+    await page.getByTestId('quizPopup').waitFor({ state: 'detached' });
     expect(page.errors).toEqual([]);
   });
 });

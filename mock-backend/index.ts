@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { entriesHandlers } from './handlers/entries';
 import { faqHandlers } from './handlers/faq';
 import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
@@ -11,6 +12,8 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { performanceHandlers } from './handlers/performance';
+import { reviewHandlers } from './handlers/reviews';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -34,11 +37,15 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the learning handlers: the paged lesson lists are answered here.
+    ...performanceHandlers(ctx),
+    ...reviewHandlers(ctx),
     ...learningHandlers(ctx),
     ...quizHandlers(ctx),
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
+    ...entriesHandlers(ctx),
     ...storageHandlers(ctx),
     ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
@@ -81,6 +88,11 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
   const mail = backend.mail.latest(address, kind);
   if (!mail) throw new Error(`No ${kind} mail to ${address}`);
   return mail.code;
+}
+
+/** The competition entries the backend took, oldest first, each form's fields in order. */
+export function receivedEntries() {
+  return backend.submissions.received();
 }
 
 /** The PUTs that reached the upload storage, oldest first. */

@@ -376,6 +376,8 @@ export function learningHandlers(ctx: HandlerContext) {
         if (typeof duration === 'number') p.positions.set(content.id, duration);
         if (body?.completed === true) p.completedContents.add(content.id);
         const done = percentage(p, l) === 100;
+        p.updatedAt = new Date().toISOString();
+        if (done && !wasDone) p.completedAt = p.updatedAt;
         return ok(progressJson(p, done && !wasDone ? COMPLETE_POINTS : 0));
       }),
     ),
@@ -443,11 +445,6 @@ export function learningHandlers(ctx: HandlerContext) {
           ? ok(null, 'Removed')
           : refuse('This module is not in your saved items.'),
       ),
-    ),
-
-    // Reviews belong to the discussion feature; until it lands no lesson has been reviewed.
-    http.get(`${base}/v2.0/student/student-review/:user/status/:lesson`, ({ request, params }) =>
-      asPathUser(request, params.user, () => ok({ submitted: false })),
     ),
 
     http.get(`${base}/media/subjects/:file`, ({ params }) => {

@@ -40,7 +40,5 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   StudentSurveyPopup: 'src/screens/home/StudentSurveyPopup.tsx',
-  'SubmissionPopup steps 2 to 7':
-    'src/screens/activities/events/submission_popup/placeholderSteps.tsx: each names its element (plugged in by steps.tsx)',
   classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
 };

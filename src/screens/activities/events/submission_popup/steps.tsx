@@ -1,6 +1,13 @@
 import React from 'react';
 import type { EntryConfig, EntryMachine, EntryState, EntryStep } from './entryMachine';
-import { placeholderStep } from './placeholderSteps';
+import {
+  AddMemberStep,
+  CloseWarningStep,
+  MembersVerificationStep,
+  SubmittedStep,
+  UploadingStep,
+  UploadStep,
+} from './entrySteps';
 import { ProfileForm } from './ProfileForm';
 import { MembersParentalConsent } from './widgets/MembersParentalConsent';
 import { ParentalConsent } from './widgets/ParentalConsent';
@@ -26,12 +33,12 @@ export const entryStepElements: Record<EntryStep, EntryStepElement> = {
       onSubmitted={() => machine.dispatch({ type: 'ownConsentSubmitted' })}
     />
   ),
-  2: placeholderStep('AddMember'),
-  3: placeholderStep('MembersVerification'),
-  4: placeholderStep('UploadFiles'),
-  5: placeholderStep('UploadingFiles'),
-  6: placeholderStep('FilesSubmitted'),
-  7: placeholderStep('CloseWarning'),
+  2: AddMemberStep,
+  3: MembersVerificationStep,
+  4: UploadStep,
+  5: UploadingStep,
+  6: SubmittedStep,
+  7: CloseWarningStep,
   8: ({ machine, state }) => (
     <MembersParentalConsent
       members={state.membersWithoutConsent}

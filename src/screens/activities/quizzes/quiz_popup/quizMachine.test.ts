@@ -78,6 +78,7 @@ function setup(
     userId: () => 1001,
     shuffle: (items) => [...items],
     log: jest.fn(),
+    showFailure: jest.fn(),
   };
   const m = new QuizMachine({ quizId: 41, quizProgress, subjectId: 5 }, effects);
   m.quizArrived(quiz(kind, quizExtra));
@@ -165,17 +166,33 @@ describe('a first attempt', () => {
     expect(m.getState().showAnswerWarning).toBe(false);
   });
 
-  it('a failed answer request keeps the question and its pending answer, and Next posts again', async () => {
-    const { m, effects, posted } = setup('objective');
+  it('a failed answer request keeps the question and its pending answer, says why, and Next posts again', async () => {
+    const { m, effects, posted, log } = setup('objective');
     await m.start();
     answer(m, 'objective', true);
-    (effects.updateQuiz as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const offline = new Error('No internet connection');
+    (effects.updateQuiz as jest.Mock).mockRejectedValueOnce(offline);
     await m.next();
     expect(m.getState()).toMatchObject({ page: PAGE.question, busy: false });
     expect(m.getState().pendingAnswer).not.toBeNull();
+    expect(effects.showFailure).toHaveBeenCalledWith(offline);
+    expect(log).not.toContain('closed');
     await m.next();
     expect(posted).toHaveLength(1);
     expect(m.getState().page).toBe(PAGE.correct);
+    expect(effects.showFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed start stays on the introduction, says why, logs no begin, and can be pressed again', async () => {
+    const { m, effects, log } = setup('objective');
+    const refused = new Error('Quiz is closed');
+    (effects.startQuiz as jest.Mock).mockRejectedValueOnce(refused);
+    await m.start();
+    expect(m.getState()).toMatchObject({ page: PAGE.intro, progressId: null, busy: false });
+    expect(effects.showFailure).toHaveBeenCalledWith(refused);
+    expect(log.some((l) => l.startsWith('begin_quiz'))).toBe(false);
+    await m.start();
+    expect(m.getState()).toMatchObject({ page: PAGE.question, progressId: 99 });
   });
 });
 
@@ -305,15 +322,18 @@ describe('retake', () => {
 });
 
 describe('every way out sends the end mark', () => {
-  const waysOut: [string, (m: QuizMachine) => Promise<unknown>][] = [
-    ['the close icon on the introduction', (m) => m.closeIcon()],
-    ['the back key on the introduction', async (m) => m.backKey()],
-    ['"Back to Quizzes" on a result page', (m) => m.exit('go_to_page')],
-    ['"Yes, I\'m Sure" on the save page', (m) => m.exit('confirm_save_quiz')],
+  const retake = progress({ completed: true });
+  const waysOut: [string, (m: QuizMachine) => Promise<unknown>, QuizProgress | null][] = [
+    ['the close icon on the introduction', (m) => m.closeIcon(), null],
+    ['the back key on the introduction', async (m) => m.backKey(), null],
+    ['"Back to Quizzes" on a result page', (m) => m.exit('go_to_page'), null],
+    ['"Yes, I\'m Sure" on the save page', (m) => m.exit('confirm_save_quiz'), null],
+    ['"Quit" on a question of a retake', async (m) => (await m.start(), m.quit()), retake],
+    ['the close icon on a question of a retake', async (m) => (await m.start(), m.closeIcon()), retake],
   ];
 
-  it.each(waysOut)('%s', async (_, leave) => {
-    const { m, effects, log } = setup('objective');
+  it.each(waysOut)('%s', async (_, leave, quizProgress) => {
+    const { m, effects, log } = setup('objective', { quizProgress });
     await leave(m);
     await new Promise((r) => setTimeout(r, 0));
     expect(effects.endLearningTime).toHaveBeenCalledWith(5);

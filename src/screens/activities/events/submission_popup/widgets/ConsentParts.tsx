@@ -7,7 +7,7 @@ import { CheckBoxSquare } from '@/screens/auth/widgets/formFields';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { mebibytes, validateFile } from './consentUpload';
-import { FileRow } from './FileRow';
+import { FileRow } from '../FileRow';
 import { FileTypesHint } from './FileTypesHint';
 
 export interface ConsentFileFormProps {

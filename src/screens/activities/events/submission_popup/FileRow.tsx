@@ -1,13 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { useI18n } from '@/core/locales/localization';
+import { fill, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
-import { COMPETITION_SVGS, type CompetitionSvgPath } from './competitionSvgs';
-
-export function CompetitionSvg({ path, size = 24 }: { path: CompetitionSvgPath; size?: number }) {
-  return <SvgXml xml={COMPETITION_SVGS[path]} width={size} height={size} />;
-}
+import { CircleCrossIcon, CircleTickIcon, TrashIcon } from './entryIcons';
 
 export interface FileRowProps {
   readonly name: string;
@@ -25,16 +20,8 @@ export function FileRow({ name, passes, sizeText, onRemove, testID }: FileRowPro
   const { fontFamily } = useAppTheme();
   return (
     <View style={styles.row} testID={testID}>
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={passes ? t('File accepted') : t('File too large')}
-      >
-        <CompetitionSvg
-          path={passes ? 'assets/svg/competition/circle_tick.svg' : 'assets/svg/competition/circle_cross.svg'}
-        />
-      </View>
-      <View style={styles.middle}>
+      {passes ? <CircleTickIcon testID={`${testID}.tick`} /> : <CircleCrossIcon testID={`${testID}.cross`} />}
+      <View style={styles.details}>
         <Text
           testID={`${testID}.name`}
           numberOfLines={1}
@@ -43,27 +30,27 @@ export function FileRow({ name, passes, sizeText, onRemove, testID }: FileRowPro
         >
           {name}
         </Text>
-        <Text testID={`${testID}.size`} style={[passes ? styles.size : styles.tooLarge, { fontFamily }]}>
+        <Text testID={`${testID}.size`} style={[styles.size, { fontFamily }, !passes && styles.tooLarge]}>
           {passes ? sizeText : t('Maximum file size exceeded')}
         </Text>
       </View>
       <Pressable
         testID={`${testID}.remove`}
         accessibilityRole="button"
-        accessibilityLabel={t('Remove file')}
+        accessibilityLabel={fill(t('Remove %s'), [name])}
         hitSlop={8}
         onPress={onRemove}
       >
-        <CompetitionSvg path="assets/svg/competition/trash.svg" />
+        <TrashIcon />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  middle: { flex: 1 },
-  name: { fontSize: 14, color: '#454545', fontWeight: '600' },
-  size: { fontSize: 12, color: '#8E8E8E' },
-  tooLarge: { fontSize: 12, color: '#E12323' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  details: { flex: 1 },
+  name: { fontSize: 14, color: '#454545' },
+  size: { fontSize: 12, color: '#686868', marginTop: 2 },
+  tooLarge: { color: '#E12323' },
 });
