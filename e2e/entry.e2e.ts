@@ -102,7 +102,7 @@ describe('entering a competition', () => {
     // Pressed twice, it sends once, then moves on.
     await backend.scenario('normal');
     await page.getByTestId('parentalConsent.proceed').dblclick();
-    await page.getByTestId('submissionPopup.placeholder.UploadFiles').waitFor();
+    await page.getByTestId('uploadFiles').waitFor();
     const stored = await backend.storage();
     expect(stored).toHaveLength(2);
     expect(stored[1]).toMatchObject({

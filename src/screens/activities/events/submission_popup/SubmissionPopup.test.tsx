@@ -42,8 +42,8 @@ const confirmProfile = () => fireEvent.press(screen.getByTestId('entryProfile.co
 describe('the entry pop-up', () => {
   // The seeded pupil's consent is on record for group 9, not for group 12.
   it.each<[number, SubmissionType, string, string]>([
-    [9, 'individual', '%s Submission', 'submissionPopup.placeholder.UploadFiles'],
-    [9, 'group', 'Add Group Members', 'submissionPopup.placeholder.AddMember'],
+    [9, 'individual', '%s Submission', 'uploadFiles'],
+    [9, 'group', 'Add Group Members', 'addMember'],
     [12, 'individual', 'Parental Consent Submission', 'parentalConsent'],
   ])('after the profile of group %i (%s) it shows %j', async (groupId, type, next, element) => {
     show(groupId, type);

@@ -1,6 +1,11 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { installMockBackend } from '../../../../../mock-backend/node';
 import { SubmissionCategory } from '@/core/models/activities/competition/submissionCategory';
+import {
+  selectedCompetitionGroupIdProvider,
+  selectedCompetitionItemIdProvider,
+} from '@/core/providers/activities';
 import { RecordDate } from '@/core/models/record';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
@@ -14,6 +19,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
 import { CompetitionSubmissionExpandable } from './CompetitionSubmissionExpandable';
 
+installMockBackend();
 const currentApp = englishAppPerTest();
 beforeEach(() => {
   signInAs(currentApp(), 'pupil');
@@ -158,5 +164,22 @@ describe('"Submit Now"', () => {
     await pick(0);
     fireEvent.press(id('submit'));
     expect(await screen.findByTestId('emailNotVerified')).toBeTruthy();
+  });
+
+  it('does nothing more for a category entered while the page is open', async () => {
+    const ctx = currentApp();
+    ctx.store.set(selectedCompetitionGroupIdProvider, 9);
+    ctx.store.set(selectedCompetitionItemIdProvider, 901);
+    const link = cat(4, 'Project Link', { type: 4, submit: true });
+    show([link], []);
+    await pick(0);
+    fireEvent.press(id('submit'));
+    fireEvent.changeText(await screen.findByTestId('uploadUrl.url.input'), 'https://example.org/my-project');
+    fireEvent.press(screen.getByTestId('uploadUrl.proceed'));
+    fireEvent.press(await screen.findByTestId('filesSubmitted.back', {}, { timeout: 3000 }));
+    await waitFor(() => expect(screen.queryByTestId('submissionPopup')).toBeNull());
+    fireEvent.press(id('submit'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('submissionPopup')).toBeNull();
   });
 });
