@@ -23,6 +23,8 @@ export interface CustomTextFieldProps {
   onChangeText?: (text: string) => void;
   onPress?: () => void;
   onSubmitEditing?: (text: string) => void;
+  /** After the field's own checks when it loses the focus. */
+  onBlur?: () => void;
   inputFormatters?: readonly InputFormatter[];
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
@@ -64,6 +66,7 @@ export function CustomTextField({
   onChangeText,
   onPress,
   onSubmitEditing,
+  onBlur,
   inputFormatters,
   label,
   labelStyle,
@@ -136,6 +139,7 @@ export function CustomTextField({
         setFocused(false);
         check(textRef.current);
         touched.current = true;
+        onBlur?.();
       }}
       onPressIn={editable ? onPress : undefined}
       onSubmitEditing={() => onSubmitEditing?.(textRef.current)}
