@@ -4,13 +4,9 @@ import { useI18n } from '@/core/locales/localization';
 import type { Comment } from '@/core/models/discussion/comment';
 import type { CommentContext } from '@/core/providers/comments';
 import { useAppTheme } from '@/core/theme/themes';
-import { openReportPopup, reportUniqueType } from '@/screens/report/ReportPopup';
-import { openDeleteCommentPopup } from './DeleteCommentPopup';
-import { EditCommentTextField } from './EditCommentTextField';
-import { releaseFocus } from './focus';
 import { ReplyCard } from './ReplyCard';
-import { ReplyCommentTextField } from './ReplyCommentTextField';
-import { AuthorHeader, ItemActions, ItemText, threadStyles, useIsOwn } from './ThreadParts';
+import { ThreadItem } from './ThreadItem';
+import { threadStyles } from './ThreadParts';
 
 export interface CommentCardProps {
   comment: Comment;
@@ -26,10 +22,7 @@ const FIRST_REPLIES = 2;
 export function CommentCard({ comment, white, context }: CommentCardProps) {
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
-  const [replying, setReplying] = useState(false);
   const [allReplies, setAllReplies] = useState(false);
-  const [editing, setEditing] = useState(false);
-  const own = useIsOwn(comment.userId);
   const id = `comment.${comment.id}`;
   const replies = comment.reply ?? [];
   const cut = replies.length > FIRST_REPLIES && !allReplies;
@@ -37,81 +30,33 @@ export function CommentCard({ comment, white, context }: CommentCardProps) {
 
   return (
     <View testID={id} style={[styles.card, { backgroundColor: white ? '#FFFFFF' : '#F6F6F6' }]}>
-      <AuthorHeader item={comment} testID={id} />
-      {editing ? (
-        // While a comment is edited its text, actions and replies make way for the editor.
-        <EditCommentTextField
-          testID={`${id}.editor`}
-          commentId={comment.id}
-          replyId={null}
-          isReply={false}
-          text={comment.comment}
-          onClose={setEditing}
-          context={context}
-        />
-      ) : (
-        <>
-          <ItemText testID={`${id}.text`} text={comment.comment} />
-          {replying ? (
-            <ReplyCommentTextField
-              testID={`${id}.replyEditor`}
-              commentId={comment.id}
-              onClose={setReplying}
-              context={context}
-            />
-          ) : (
-            <ItemActions
-              testID={id}
-              kind="comment"
-              own={own}
-              onReply={() => {
-                releaseFocus();
-                setReplying(true);
-              }}
-              onEdit={() => setEditing(true)}
-              onDelete={() =>
-                void openDeleteCommentPopup({ commentId: comment.id, replyId: null, isReply: false, context })
-              }
-              onReport={() =>
-                void openReportPopup({
-                  id: comment.id,
-                  userId: comment.userId,
-                  firstname: comment.firstname,
-                  email: comment.email,
-                  profilePicture: comment.profilePicture,
-                  uniqueType: reportUniqueType('comment', context),
-                  context,
-                })
-              }
-            />
-          )}
-          {replies.length > 0 ? (
-            <View testID={`${id}.replies`}>
-              <View style={threadStyles.divider} />
-              <View style={styles.replies}>
-                {shown.map((reply, i) => (
-                  <View key={reply.id}>
-                    {i > 0 ? <View style={threadStyles.divider} /> : null}
-                    <ReplyCard commentId={comment.id} white={white} reply={reply} context={context} />
-                  </View>
-                ))}
-                {cut ? (
-                  <Pressable
-                    testID={`${id}.allReplies`}
-                    accessibilityRole="button"
-                    onPress={() => setAllReplies(true)}
-                    style={styles.more}
-                  >
-                    <Text style={[styles.moreText, { color: colors.primary, fontFamily }]}>
-                      {t('Load all previous replies...')}
-                    </Text>
-                  </Pressable>
-                ) : null}
-              </View>
+      <ThreadItem kind="comment" item={comment} commentId={comment.id} context={context} testID={id}>
+        {replies.length > 0 ? (
+          <View testID={`${id}.replies`}>
+            <View style={threadStyles.divider} />
+            <View style={styles.replies}>
+              {shown.map((reply, i) => (
+                <View key={reply.id}>
+                  {i > 0 ? <View style={threadStyles.divider} /> : null}
+                  <ReplyCard commentId={comment.id} white={white} reply={reply} context={context} />
+                </View>
+              ))}
+              {cut ? (
+                <Pressable
+                  testID={`${id}.allReplies`}
+                  accessibilityRole="button"
+                  onPress={() => setAllReplies(true)}
+                  style={styles.more}
+                >
+                  <Text style={[styles.moreText, { color: colors.primary, fontFamily }]}>
+                    {t('Load all previous replies...')}
+                  </Text>
+                </Pressable>
+              ) : null}
             </View>
-          ) : null}
-        </>
-      )}
+          </View>
+        ) : null}
+      </ThreadItem>
     </View>
   );
 }

@@ -1,13 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { invalidateCommentThread, useCommentAction, type CommentContext } from '@/core/providers/comments';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
-import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
-import { FieldError } from '@/screens/widgets/fields/FieldError';
-import { actionFailureText } from './actionFailure';
+import { EditorFrame, useEditorAction } from './EditorFrame';
 import { useEditorFocus } from './focus';
-import { threadStyles } from './ThreadParts';
 
 export interface PostCommentBoxProps {
   context: CommentContext;
@@ -20,10 +17,10 @@ export interface PostCommentBoxProps {
 export function PostCommentBox({ context, onFocusChange, testID = 'comments.box' }: PostCommentBoxProps) {
   const { t } = useI18n();
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const empty = useRef(true);
   const input = useRef<TextInput>(null);
   const post = useCommentAction(context, 'postComment');
+  const action = useEditorAction();
   const focus = useEditorFocus(() => onFocusChange(!empty.current));
 
   const change = (next: string) => {
@@ -32,18 +29,8 @@ export function PostCommentBox({ context, onFocusChange, testID = 'comments.box'
   };
 
   const send = async () => {
-    setError(null);
-    let result: string;
-    try {
-      result = await post.run(text);
-    } catch (e) {
-      setError(actionFailureText(e));
-      return;
-    }
-    if (result !== 'success') {
-      setError(result);
-      return;
-    }
+    action.setError(null);
+    if (!(await action.attempt(() => post.run(text)))) return;
     change('');
     input.current?.blur();
     onFocusChange(false);
@@ -51,25 +38,20 @@ export function PostCommentBox({ context, onFocusChange, testID = 'comments.box'
   };
 
   return (
-    <View ref={focus.boxRef} testID={testID} style={styles.panel} {...focus.boxProps}>
-      <CustomTextField
-        testID={`${testID}.field`}
-        inputRef={input}
-        label={t('Any questions and thoughts on this assignment?')}
-        value={text}
-        onChangeText={change}
-        onBlur={focus.fieldBlur}
-        minLines={5}
-        maxLines={5}
-        autoFocus
-      />
-      <FieldError testID={`${testID}.error`} error={error} />
-      <View style={threadStyles.buttons} {...focus.buttonsProps}>
-        <DebouncedElevatedButton testID={`${testID}.submit`} onPress={text.length === 0 ? undefined : send}>
-          {t('Post a comment')}
-        </DebouncedElevatedButton>
-      </View>
-    </View>
+    <EditorFrame
+      testID={testID}
+      style={styles.panel}
+      focus={focus}
+      inputRef={input}
+      label={t('Any questions and thoughts on this assignment?')}
+      value={text}
+      onChangeText={change}
+      error={action.error}
+    >
+      <DebouncedElevatedButton testID={`${testID}.submit`} onPress={text.length === 0 ? undefined : send}>
+        {t('Post a comment')}
+      </DebouncedElevatedButton>
+    </EditorFrame>
   );
 }
 

@@ -1,13 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Reply } from '@/core/models/discussion/reply';
 import type { CommentContext } from '@/core/providers/comments';
-import { openReportPopup, reportUniqueType } from '@/screens/report/ReportPopup';
-import { openDeleteCommentPopup } from './DeleteCommentPopup';
-import { EditCommentTextField } from './EditCommentTextField';
-import { releaseFocus } from './focus';
-import { ReplyCommentTextField } from './ReplyCommentTextField';
-import { AuthorHeader, ItemActions, ItemText, useIsOwn } from './ThreadParts';
+import { ThreadItem } from './ThreadItem';
 
 export interface ReplyCardProps {
   /** The comment the reply belongs to; "Reply" under a reply answers that comment. */
@@ -20,67 +15,10 @@ export interface ReplyCardProps {
 
 /** One reply inside its comment's card. */
 export function ReplyCard({ commentId, white, reply, context }: ReplyCardProps) {
-  const [replying, setReplying] = useState(false);
-  const [editing, setEditing] = useState(false);
-  const own = useIsOwn(reply.userId);
   const id = `reply.${reply.id}`;
-
   return (
     <View testID={id} style={[styles.card, { backgroundColor: white ? '#FFFFFF' : '#F6F6F6' }]}>
-      <AuthorHeader item={reply} testID={id} />
-      {editing ? (
-        <EditCommentTextField
-          testID={`${id}.editor`}
-          commentId={reply.commentId}
-          replyId={reply.id}
-          isReply
-          text={reply.comment}
-          onClose={setEditing}
-          context={context}
-        />
-      ) : (
-        <>
-          <ItemText testID={`${id}.text`} text={reply.comment} />
-          {replying ? (
-            <ReplyCommentTextField
-              testID={`${id}.replyEditor`}
-              commentId={commentId}
-              onClose={setReplying}
-              context={context}
-            />
-          ) : (
-            <ItemActions
-              testID={id}
-              kind="reply"
-              own={own}
-              onReply={() => {
-                releaseFocus();
-                setReplying(true);
-              }}
-              onEdit={() => setEditing(true)}
-              onDelete={() =>
-                void openDeleteCommentPopup({
-                  commentId: reply.commentId,
-                  replyId: reply.id,
-                  isReply: true,
-                  context,
-                })
-              }
-              onReport={() =>
-                void openReportPopup({
-                  id: reply.id,
-                  userId: reply.userId,
-                  firstname: reply.firstname,
-                  email: reply.email,
-                  profilePicture: reply.profilePicture,
-                  uniqueType: reportUniqueType('reply', context),
-                  context,
-                })
-              }
-            />
-          )}
-        </>
-      )}
+      <ThreadItem kind="reply" item={reply} commentId={commentId} context={context} testID={id} />
     </View>
   );
 }

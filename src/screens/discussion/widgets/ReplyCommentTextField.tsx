@@ -1,13 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { invalidateCommentThread, useCommentAction, type CommentContext } from '@/core/providers/comments';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
-import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
-import { FieldError } from '@/screens/widgets/fields/FieldError';
-import { actionFailureText } from './actionFailure';
+import { EditorFrame, useEditorAction } from './EditorFrame';
 import { useEditorFocus } from './focus';
-import { threadStyles } from './ThreadParts';
 
 export interface ReplyCommentTextFieldProps {
   /** The comment answered; a reply to a reply answers the same comment. */
@@ -27,10 +24,10 @@ export function ReplyCommentTextField({
 }: ReplyCommentTextFieldProps) {
   const { t } = useI18n();
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const empty = useRef(true);
   const input = useRef<TextInput>(null);
   const post = useCommentAction(context, 'postReply');
+  const action = useEditorAction();
   const focus = useEditorFocus(() => onClose(!empty.current));
 
   const change = (next: string) => {
@@ -43,48 +40,27 @@ export function ReplyCommentTextField({
   };
 
   const send = async () => {
-    setError(null);
-    let result: string;
-    try {
-      result = await post.run({ reply: text, commentId });
-    } catch (e) {
-      setError(actionFailureText(e));
-      return;
-    }
+    action.setError(null);
     // In a competition the keyboard goes whatever the answer; the editor stays while it holds text.
-    if (context === 'competition') dropFocus();
-    if (result !== 'success') {
-      setError(result);
-      return;
-    }
+    const settled = context === 'competition' ? dropFocus : undefined;
+    if (!(await action.attempt(() => post.run({ reply: text, commentId }), settled))) return;
     change('');
     dropFocus();
     await invalidateCommentThread(context);
   };
 
   return (
-    <View ref={focus.boxRef} testID={testID} style={styles.box} {...focus.boxProps}>
-      <CustomTextField
-        testID={`${testID}.field`}
-        inputRef={input}
-        value={text}
-        onChangeText={change}
-        onBlur={focus.fieldBlur}
-        minLines={5}
-        maxLines={5}
-        keyboardType="default"
-        autoFocus
-      />
-      <FieldError testID={`${testID}.error`} error={error} />
-      <View style={threadStyles.buttons} {...focus.buttonsProps}>
-        <DebouncedElevatedButton testID={`${testID}.submit`} onPress={text.length === 0 ? undefined : send}>
-          {t('Post a reply')}
-        </DebouncedElevatedButton>
-      </View>
-    </View>
+    <EditorFrame
+      testID={testID}
+      focus={focus}
+      inputRef={input}
+      value={text}
+      onChangeText={change}
+      error={action.error}
+    >
+      <DebouncedElevatedButton testID={`${testID}.submit`} onPress={text.length === 0 ? undefined : send}>
+        {t('Post a reply')}
+      </DebouncedElevatedButton>
+    </EditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { marginTop: 8 },
-});

@@ -142,7 +142,6 @@ export function ItemActions({ own, kind, onReply, onEdit, onDelete, onReport, te
 
 export const threadStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9', marginVertical: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
 });
 
 const styles = StyleSheet.create({
