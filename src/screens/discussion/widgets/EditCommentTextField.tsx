@@ -69,6 +69,7 @@ export function EditCommentTextField({
       inputRef={input}
       value={text}
       onChangeText={setText}
+      fieldName={t(isReply ? 'Edit this reply' : 'Edit this comment')}
       error={action.error}
     >
       <OutlinedButton

@@ -12,6 +12,8 @@ export interface EditorFrameProps {
   value: string;
   onChangeText: (text: string) => void;
   label?: string;
+  /** The field's name for screen readers. */
+  fieldName: string;
   error: string | null;
   style?: StyleProp<ViewStyle>;
   /** The editor's buttons, at the end of the row under the field. */
@@ -26,6 +28,7 @@ export function EditorFrame({
   value,
   onChangeText,
   label,
+  fieldName,
   error,
   style,
   children,
@@ -36,6 +39,7 @@ export function EditorFrame({
         testID={`${testID}.field`}
         inputRef={inputRef}
         label={label}
+        accessibilityLabel={fieldName}
         value={value}
         onChangeText={onChangeText}
         onBlur={focus.fieldBlur}

@@ -46,6 +46,7 @@ export function PostCommentBox({ context, onFocusChange, testID = 'comments.box'
       label={t('Any questions and thoughts on this assignment?')}
       value={text}
       onChangeText={change}
+      fieldName={t('Any questions and thoughts on this assignment?')}
       error={action.error}
     >
       <DebouncedElevatedButton testID={`${testID}.submit`} onPress={text.length === 0 ? undefined : send}>

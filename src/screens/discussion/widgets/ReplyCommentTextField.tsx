@@ -56,6 +56,7 @@ export function ReplyCommentTextField({
       inputRef={input}
       value={text}
       onChangeText={change}
+      fieldName={t('Post a reply')}
       error={action.error}
     >
       <DebouncedElevatedButton testID={`${testID}.submit`} onPress={text.length === 0 ? undefined : send}>

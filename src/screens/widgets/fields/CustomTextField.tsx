@@ -27,6 +27,8 @@ export interface CustomTextFieldProps {
   onBlur?: () => void;
   inputFormatters?: readonly InputFormatter[];
   label?: string;
+  /** What screen readers call a field without a visible label; default the label. */
+  accessibilityLabel?: string;
   labelStyle?: StyleProp<TextStyle>;
   suffixIcon?: React.ReactNode;
   prefixIcon?: React.ReactNode;
@@ -69,6 +71,7 @@ export function CustomTextField({
   onBlur,
   inputFormatters,
   label,
+  accessibilityLabel,
   labelStyle,
   suffixIcon,
   prefixIcon,
@@ -152,7 +155,7 @@ export function CustomTextField({
       textContentType={textContentType}
       multiline={multiline}
       numberOfLines={multiline ? (minLines ?? maxLines) : undefined}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !isEnabled }}
       style={[
         styles.input,
