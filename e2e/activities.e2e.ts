@@ -4,19 +4,17 @@ import {
   backend,
   expectAccessible,
   navState,
+  type RecordedRequest,
   newPage,
-  setupBrowser,
+  setupBrowserAndBackend,
   waitForRoute,
+  waitForSelected,
 } from './support/browser';
 import { backendUrl } from './support/servers';
 import { deliver, message, recordNotifications, tap } from './support/push';
 import { openSignedIn, rememberedStorage, ACCOUNTS } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 // The backend's own pages; everything else of its origin is the web app.
 const BACKEND_PATHS = /^\/(v2\.0|__control|meeting|media|notices)\/|^\/$/;
@@ -141,16 +139,58 @@ describe('Activities tab', () => {
 
     await page.getByTestId('competitionTile.13').click();
     await waitForRoute(page, '/activities/competition-details');
-    await expectAccessible(page, 'competition placeholder');
+    await page.getByTestId('competition.page').waitFor();
     expect(page.errors).toEqual([]);
   });
 });
 
-const ariaSelected = (page: Page, testID: string) =>
-  page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
-    testID,
-  );
+/** The id of the subject whose quiz page is shown. */
+const shownSubject = async (page: Page) =>
+  (await page.locator('[data-testid^="subjectQuizzes."]').first().getAttribute('data-testid'))!.split('.')[1];
+
+describe('Activities quiz section', () => {
+  test("each quiz subject's tab keeps its filters while another subject is shown", async () => {
+    const page = await openSignedIn('pupil');
+    await page.getByTestId('bottomNav.tab.3').click();
+    await page.getByTestId('activities.quizzes.heading').waitFor();
+    const first = await shownSubject(page);
+
+    // A chapter chosen for the first subject filters its list.
+    await page.getByTestId(`subjectQuizzes.${first}.chapters`).click();
+    await page.getByTestId(`subjectQuizzes.${first}.chapters.item.1`).click();
+    const chapter = await page.getByTestId(`subjectQuizzes.${first}.chapters.value`).textContent();
+    const query = (r: RecordedRequest) => r.query as Record<string, string | null>;
+    const filtered = async () =>
+      (await backend.requests()).filter(
+        (r) => r.path.startsWith('/v2.0/quiz/progress/') && query(r).subject === first,
+      );
+    for (let i = 0; i < 50 && !(await filtered()).some((r) => query(r).chapter); i++)
+      await page.waitForTimeout(100);
+    expect((await filtered()).at(-1)?.query).toMatchObject({ chapter: expect.stringMatching(/^\d+$/) });
+    await expectAccessible(page, 'Activities quiz filters');
+
+    // Another subject starts unfiltered.
+    await page.getByTestId('activities.quizzes.tabs.tab.1').click();
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="subjectQuizzes.${id}"]`),
+      first,
+    );
+    const second = await shownSubject(page);
+    await page.getByTestId(`subjectQuizzes.${second}.chapters`).waitFor();
+    await expect(page.getByTestId(`subjectQuizzes.${second}.chapters.value`).count()).resolves.toBe(0);
+
+    // Back on the first subject its chapter is still chosen, and its list shows without a spinner.
+    const asked = (await filtered()).length;
+    await page.getByTestId('activities.quizzes.tabs.tab.0').click();
+    await page.getByTestId(`subjectQuizzes.${first}`).waitFor();
+    await expect(page.getByTestId(`subjectQuizzes.${first}.chapters.value`).textContent()).resolves.toBe(
+      chapter,
+    );
+    await expect(page.getByTestId(`subjectQuizzes.${first}.loading`).count()).resolves.toBe(0);
+    expect((await filtered()).length).toBe(asked);
+    expect(page.errors).toEqual([]);
+  });
+});
 
 describe('activity page', () => {
   test('a shared event opens its activity: tabs, tasks by category, a lesson, and a live stream that closes on leaving', async () => {
@@ -169,14 +209,17 @@ describe('activity page', () => {
     await page.getByText('Plant a seed and watch it grow.').waitFor();
     await expectAccessible(page, 'activity page');
 
-    // Tabs by tap and by arrow.
+    // Tabs by tap and by arrow; the activity's questions open and close.
     await page.getByTestId('activity.tabs.tab.2').click();
-    await page.getByTestId('activity.faqs').waitFor();
+    await page.getByTestId('activity.faqs.row.1.header').click();
+    await page.getByText('About a week.').waitFor();
+    await page.getByTestId('activity.faqs.row.1.header').click();
+    await page.getByText('About a week.').waitFor({ state: 'detached' });
     await page.getByTestId('activity.tabs.right').click();
-    await ariaSelected(page, 'activity.tabs.tab.3');
+    await waitForSelected(page, 'activity.tabs.tab.3');
     await expect(page.getByTestId('activity.tabs.right').count()).resolves.toBe(0);
     await page.getByTestId('activity.tabs.left').click();
-    await ariaSelected(page, 'activity.tabs.tab.2');
+    await waitForSelected(page, 'activity.tabs.tab.2');
 
     // A category chosen fetches its tasks again.
     const lessonTasks = page

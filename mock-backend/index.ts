@@ -3,6 +3,8 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { entriesHandlers } from './handlers/entries';
+import { faqHandlers } from './handlers/faq';
 import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
@@ -10,18 +12,22 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { performanceHandlers } from './handlers/performance';
+import { reviewHandlers } from './handlers/reviews';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
 import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
 import { storageHandlers } from './handlers/storage';
+import { consentHandlers } from './handlers/consent';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
 export { storageUploadUrl } from './storage';
+export { ENTRANT, UNVERIFIED_PUPIL, MEMBER_WITH_CONSENT, MEMBER_WITHOUT_CONSENT } from './data/entries';
 export type { StoredUpload } from './storage';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
@@ -31,13 +37,19 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the learning handlers: the paged lesson lists are answered here.
+    ...performanceHandlers(ctx),
+    ...reviewHandlers(ctx),
     ...learningHandlers(ctx),
     ...quizHandlers(ctx),
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
+    ...entriesHandlers(ctx),
     ...storageHandlers(ctx),
+    ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...faqHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
@@ -76,6 +88,11 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
   const mail = backend.mail.latest(address, kind);
   if (!mail) throw new Error(`No ${kind} mail to ${address}`);
   return mail.code;
+}
+
+/** The competition entries the backend took, oldest first, each form's fields in order. */
+export function receivedEntries() {
+  return backend.submissions.received();
 }
 
 /** The PUTs that reached the upload storage, oldest first. */

@@ -3,8 +3,11 @@ import { seedAccounts, type Account } from './data';
 import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
+import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
+import { EntryState } from './entryState';
+import { SubmissionsState } from './submissions';
 
 /**
  * Named scenarios a test can switch on:
@@ -16,13 +19,26 @@ import { StorageState } from './storage';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - verifyMemberFail, mediaUrlFail: the member check or the upload addresses answer 500.
+ * - verifyMemberStatusOnly: the member check answers "fail" with a message and no map of addresses.
+ * - submissionRefused: an entry is answered with status "fail" and a message.
+ * - submissionNoReward: an accepted entry's answer carries no "reward_point".
+ * - submissionUnreachable: an entry gets no answer, as with no connection.
+ * - storageRefuses: the upload storage answers every PUT with 403.
+ * - storageHolds: the upload storage waits a while before it answers each PUT.
+ * - trackTimeRefused: every time mark is answered with status "fail".
+ * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - reviewQuestionsFail: the review questions answer 500.
+ * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
  * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
  * - commentActionsFail: every comment post, reply, edit and delete answers 500.
  * - commentActionsRefused: posts, replies and edits answer status "fail" with a message.
  * - commentDeleteRefused: deletes answer status "fail".
  * - reportReasonsFail, reportFail: the report reasons, or the report itself, answer 500.
  * - reportRefused: the report answers status "fail".
- * - storageRefuses: the upload storage answers every PUT with 403.
+ * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
+ * - consentReportRefused: "consent-submission" answers status "fail".
+ * - faqsFail: "/v2.0/faq" answers 500.
  */
 export const scenarioNames = [
   'normal',
@@ -39,6 +55,19 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'verifyMemberFail',
+  'verifyMemberStatusOnly',
+  'mediaUrlFail',
+  'submissionRefused',
+  'submissionNoReward',
+  'submissionUnreachable',
+  'storageRefuses',
+  'storageHolds',
+  'trackTimeRefused',
+  'todaySummaryEmpty',
+  'reviewQuestionsFail',
+  'reviewRefused',
+  'reviewWithoutPoints',
   'commentListsFail',
   'commentTotalFail',
   'commentActionsFail',
@@ -47,7 +76,11 @@ export const scenarioNames = [
   'reportReasonsFail',
   'reportFail',
   'reportRefused',
-  'storageRefuses',
+  'consentCheckFail',
+  'consentFormFail',
+  'consentMediaUrlFail',
+  'consentReportRefused',
+  'faqsFail',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -113,8 +146,11 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly submissions = new SubmissionsState();
+  readonly performance = new PerformanceState();
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
+  readonly entries = new EntryState();
 
   constructor() {
     this.reset();
@@ -130,8 +166,11 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.submissions.reset();
+    this.performance.reset();
     this.discussion.reset();
     this.storage.reset();
+    this.entries.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

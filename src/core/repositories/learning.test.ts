@@ -7,8 +7,8 @@ import { appStateAtom } from '@/core/providers/appState';
 import * as learning from '@/core/providers/learning';
 import { setLogSink } from '@/core/logger';
 import type { AppContext } from '@/core/state/appContext';
-import { setupAppTest } from '@/test/appTest';
-import { signInPupil } from '@/test/signedIn';
+import { lastRequestTo as sent } from '@/test/requests';
+import { signedInPupilContext } from '@/test/signedIn';
 import {
   academicRepositoryProvider,
   lessonRepossitoryProvider,
@@ -17,24 +17,13 @@ import {
 import { lessonCategoryRepossitoryProvider, subjectRepossitoryProvider } from './subject';
 import { savedItemsRepositoryProvider } from '@/core/providers/savedItems';
 import { endTrackLearningTimeProvider, startTrackLearningTimeProvider } from '@/core/providers/performance';
-import { getLessonReviewStatus } from '@/core/providers/discussion';
 
 const server = installMockBackend();
 let ctx: AppContext;
 
 beforeEach(async () => {
-  ctx = setupAppTest();
-  await signInPupil(ctx);
-  // Let the category read that AppProvider starts settle before counting requests.
-  await new Promise((r) => setTimeout(r, 20));
+  ctx = await signedInPupilContext();
 });
-
-/** The last request sent to `path`, as the backend saw it. */
-const sent = (path: string) => {
-  const r = receivedRequests().filter((x) => x.path === path);
-  if (!r.length) throw new Error(`nothing sent to ${path}`);
-  return r[r.length - 1];
-};
 const noGrade = () => ctx.store.set(selectedGradeProvider, null);
 const english = () =>
   ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), englishTranslation: true });
@@ -319,11 +308,5 @@ describe('what the lesson page asks of its neighbours', () => {
   ] as const)('marks the %s of studying a subject', async (type, mark) => {
     expect(await mark(21, ctx)).toBe(true);
     expect(sent('/v2.0/performance/learningTime/trackTime').body).toEqual({ subject_id: 21, type });
-  });
-
-  it('asks whether the pupil reviewed the selected lesson', async () => {
-    ctx.store.set(learning.selectedLessonIdProvider, 69);
-    expect(await getLessonReviewStatus(ctx)).toBe(false);
-    expect(sent('/v2.0/student/student-review/1001/status/69').method).toBe('GET');
   });
 });

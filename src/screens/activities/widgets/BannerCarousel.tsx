@@ -15,18 +15,11 @@ import { appStateAtom } from '@/core/providers/appState';
 import { pushNamed } from '@/core/ui';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
 import { logEventSafely } from '@/screens/bottom_nav/track';
-
-/** The promoted competition and the campaign's name in analytics (configuration). */
-export const CAMPAIGN_COMPETITION_ID = 9;
-export const CAMPAIGN_NAME = 'Young Scientists Challenge';
+import { CAMPAIGN_BANNER, CAMPAIGN_COMPETITION_ID, CAMPAIGN_NAME } from './campaign';
 
 export const ADVANCE_MS = 4000;
 const SLIDE_MS = 800;
 
-const CAMPAIGN = {
-  en: require('../../../../assets/images/banners/campaign_en.png'),
-  ms: require('../../../../assets/images/banners/campaign_bm.png'),
-};
 const ACTIVITY = {
   en: require('../../../../assets/images/banners/Post login_Activity 1 Eng.png'),
   ms: require('../../../../assets/images/banners/Post login_Activity 1 BM.png'),
@@ -99,7 +92,7 @@ export function BannerCarousel() {
       {index % PAGES === 0 ? (
         <AssetBanner
           testID={`activities.banner.${key}`}
-          source={CAMPAIGN[lang]}
+          source={CAMPAIGN_BANNER[lang]}
           onPress={() => void openCampaign()}
         />
       ) : (

@@ -1,0 +1,36 @@
+import type React from 'react';
+import type { EntryConfig, EntryMachine, EntryState, EntryStep } from './entryMachine';
+import {
+  AddMemberStep,
+  CloseWarningStep,
+  MembersVerificationStep,
+  SubmittedStep,
+  UploadingStep,
+  UploadStep,
+} from './entrySteps';
+import { placeholderStep } from './placeholderSteps';
+
+/** What every step element gets: the shared state, the entry's settings and the machine to tell. */
+export interface EntryStepProps {
+  readonly machine: EntryMachine;
+  readonly state: EntryState;
+  readonly config: EntryConfig;
+}
+
+export type EntryStepElement = React.ComponentType<EntryStepProps>;
+
+/**
+ * The element of each step. A step plugs in by replacing its entry here with an adapter that reads
+ * `state`/`config` and dispatches to `machine` (see the actions of `entryMachine.ts`).
+ */
+export const entryStepElements: Record<EntryStep, EntryStepElement> = {
+  0: placeholderStep('ProfileForm'),
+  1: placeholderStep('ParentalConsent'),
+  2: AddMemberStep,
+  3: MembersVerificationStep,
+  4: UploadStep,
+  5: UploadingStep,
+  6: SubmittedStep,
+  7: CloseWarningStep,
+  8: placeholderStep('MembersParentalConsent'),
+};
