@@ -22,7 +22,7 @@ async function openThread() {
 async function cardOf(page: Page, text: string): Promise<Locator> {
   const card = page.getByTestId(/^comment\.\d+$/).filter({ has: page.getByText(text, { exact: true }) });
   await card.waitFor();
-  return page.getByTestId((await card.getAttribute('data-testid'))!, { exact: true });
+  return page.getByTestId((await card.getAttribute('data-testid'))!);
 }
 
 /** A comment's or reply's shown text (not a field's value). */
