@@ -36,8 +36,6 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   CompetitionComments: 'src/screens/activities/placeholders.tsx: names the tab only',
   CompetitionSubmissionExpandable:
     "src/screens/activities/events/widgets/CompetitionSubmissionExpandable.tsx: the panel's props; shows the title",
-  FeedbackFormDialog:
-    'src/screens/discussion/FeedbackFormDialog.tsx: names the lesson; asks no questions yet',
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
