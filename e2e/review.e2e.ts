@@ -14,7 +14,9 @@ const readingLesson = catalogue.lessons.find((l) => grade.includes(l.subjectId) 
 const TRACK = '/v2.0/performance/learningTime/trackTime';
 const REVIEWS = '/v2.0/student/student-review/reviews';
 
-async function openLesson(id: number, page?: Page) {
+type AppPage = Awaited<ReturnType<typeof openSignedIn>>;
+
+async function openLesson(id: number, page?: AppPage) {
   if (page) await page.goto(page.url().replace(/\/[^/]*$/, '') + `/share?type=lessons&si=${id}`);
   else page = await openSignedIn('pupil', { path: `/share?type=lessons&si=${id}`, waitForShell: false });
   await waitForRoute(page, '/academic/lesson-details', 20_000);
