@@ -11,6 +11,8 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { performanceHandlers } from './handlers/performance';
+import { reviewHandlers } from './handlers/reviews';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -34,6 +36,9 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the learning handlers: the paged lesson lists are answered here.
+    ...performanceHandlers(ctx),
+    ...reviewHandlers(ctx),
     ...learningHandlers(ctx),
     ...quizHandlers(ctx),
     ...usersHandlers(ctx),

@@ -3,6 +3,7 @@ import { seedAccounts, type Account } from './data';
 import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
+import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
 import { EntryState } from './entryState';
@@ -17,6 +18,10 @@ import { EntryState } from './entryState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - trackTimeRefused: every time mark is answered with status "fail".
+ * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - reviewQuestionsFail: the review questions answer 500.
+ * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
  * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
  * - commentActionsFail: every comment post, reply, edit and delete answers 500.
  * - commentActionsRefused: posts, replies and edits answer status "fail" with a message.
@@ -43,6 +48,11 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'trackTimeRefused',
+  'todaySummaryEmpty',
+  'reviewQuestionsFail',
+  'reviewRefused',
+  'reviewWithoutPoints',
   'commentListsFail',
   'commentTotalFail',
   'commentActionsFail',
@@ -122,6 +132,7 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly performance = new PerformanceState();
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
   readonly entries = new EntryState();
@@ -140,6 +151,7 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.performance.reset();
     this.discussion.reset();
     this.storage.reset();
     this.entries.reset();
