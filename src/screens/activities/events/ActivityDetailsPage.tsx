@@ -54,7 +54,7 @@ function ActivityContent({
   return (
     <SafeAreaView style={eventStyles.page} edges={['top', 'bottom']} testID="activity.page">
       <EventBar prefix="activity" title={activity.title} />
-      <ScrollView testID="activity.scroll">
+      <ScrollView testID="activity.scroll" keyboardShouldPersistTaps="handled">
         <EventHeader title={activity.title} />
         <EventTabRow
           prefix="activity"

@@ -88,7 +88,7 @@ function CompetitionContent({
   return (
     <SafeAreaView style={eventStyles.page} edges={['top', 'bottom']} testID="competition.page">
       <EventBar prefix="competition" title={title} />
-      <ScrollView testID="competition.scroll">
+      <ScrollView testID="competition.scroll" keyboardShouldPersistTaps="handled">
         {groupId === CAMPAIGN_GROUP_ID ? (
           <AssetBanner
             testID="competition.campaignBanner"
