@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { backend, expectAccessible, setupBrowser, waitForRoute, waitForSelected } from './support/browser';
 import { deliver, message, recordNotifications, tap } from './support/push';
+import { inkShare } from './support/pdf';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -135,7 +136,7 @@ describe('competition comments', () => {
       () => page.getByTestId('deleteComment.delete').click(),
       page.getByTestId('deleteComment.done'),
     );
-    await page.getByTestId('deleteComment.done').click();
+    await page.getByTestId('deleteComment.done.button').click();
     await page.getByTestId(`reply.${seeds}`).waitFor({ state: 'detached' });
 
     const asked = await idOf(page, 'comment', 'Can I still join the Young Scientists Challenge?');
@@ -145,7 +146,7 @@ describe('competition comments', () => {
       () => page.getByTestId('deleteComment.delete').click(),
       page.getByTestId('deleteComment.done'),
     );
-    await page.getByTestId('deleteComment.done').click();
+    await page.getByTestId('deleteComment.done.button').click();
     await page.getByTestId(`comment.${asked}`).waitFor({ state: 'detached' });
 
     // Another pupil's reply: a reason, the terms document, then the thank-you.
@@ -158,7 +159,9 @@ describe('competition comments', () => {
     await page.getByTestId('report.description.input').fill('The same reply on every comment.');
     await page.getByTestId('report.termsLink').click();
     await waitForRoute(page, '/pdfview');
-    await page.goBack();
+    // Left once its first page is drawn, as a reader would.
+    await page.waitForFunction(inkShare, 'pdf.canvas.1', { timeout: 20_000 });
+    await page.getByTestId('pdfview.back').click();
     await waitForRoute(page, '/activities/competition-details');
     await page.getByTestId('report.terms').click();
     await expectAccessible(page, 'report');

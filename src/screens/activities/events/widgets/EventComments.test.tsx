@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../../mock-backend';
@@ -49,6 +50,8 @@ describe('comments tab', () => {
   it('pages through all comments with either bar and lists the pupil’s own without one', async () => {
     renderTab('activity', 31);
     await waitFor(() => expect(cards()).toHaveLength(10));
+    const tint = (i: number) => StyleSheet.flatten(cards()[i].props.style).backgroundColor;
+    expect([tint(0), tint(1), tint(2)]).toEqual(['#FFFFFF', '#F6F6F6', '#FFFFFF']);
     expect(screen.getByTestId('comments.pagerTop.page.2')).toBeTruthy();
     expect(screen.queryByTestId('comments.pager.page.3')).toBeNull();
 

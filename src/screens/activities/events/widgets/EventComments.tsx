@@ -14,7 +14,10 @@ import {
 import { usePaginator } from '@/core/providers/paginator';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
 import { CustomPaginator, CustomPaginatorSmall } from '@/screens/widgets/paging/CustomPaginator';
-import { CommentCard, PostCommentBox, PostCommentButton, releaseFocus } from './commentElements';
+import { CommentCard } from '@/screens/discussion/widgets/CommentCard';
+import { releaseFocus } from '@/screens/discussion/widgets/focus';
+import { PostCommentBox } from '@/screens/discussion/widgets/PostCommentBox';
+import { PostCommentButton } from '@/screens/discussion/widgets/PostCommentButton';
 
 export const COMMENTS_PAGE_SIZE = 10;
 
