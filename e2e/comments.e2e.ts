@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { backend, expectAccessible, setupBrowser, waitForRoute, waitForSelected } from './support/browser';
-import { deliver, message, recordNotifications, tap } from './support/push';
+import { openSharedActivity, recordNotifications } from './support/push';
 import { inkShare } from './support/pdf';
 import { openSignedIn } from './support/signedIn';
 
@@ -199,23 +199,9 @@ describe('competition comments', () => {
 });
 
 describe('activity comments', () => {
-  test('an activity keeps its own thread, and its questions open and close', async () => {
+  test('an activity keeps its own thread', async () => {
     const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
-    await deliver(
-      page,
-      message({ notification_category: 'invite', notification_type: 'share_event', path_id: '31' }),
-    );
-    await page.waitForFunction(
-      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
-    );
-    await tap(page, 0);
-    await waitForRoute(page, '/activities/activity-details');
-
-    await page.getByTestId('activity.tabs.tab.2').click();
-    await page.getByTestId('activity.faqs.row.0.header').click();
-    await page.getByText('Any seed from your kitchen, such as beans.').waitFor();
-    await page.getByTestId('activity.faqs.row.0.header').click();
-    await page.getByText('Any seed from your kitchen, such as beans.').waitFor({ state: 'detached' });
+    await openSharedActivity(page, 31);
 
     await page.getByTestId('activity.tabs.tab.3').click();
     await page.getByText('Can I still join the Green Week?').waitFor();

@@ -83,7 +83,8 @@ function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwn
   };
 
   const n = total.data;
-  const pages = commentPageCount(n ?? 0);
+  // Both bars work on the one page state.
+  const pager = { pageCount: commentPageCount(n ?? 0), paginator, onPageChanged: pageChanged };
   const box = editing ? <PostCommentBox context={context} onFocusChange={setEditing} /> : null;
 
   return (
@@ -101,14 +102,7 @@ function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwn
         <>
           <View style={styles.row}>
             <PostCommentButton onPress={toggleEditor} />
-            {n > 0 ? (
-              <CustomPaginatorSmall
-                testID="comments.pagerTop"
-                pageCount={pages}
-                paginator={paginator}
-                onPageChanged={pageChanged}
-              />
-            ) : null}
+            {n > 0 ? <CustomPaginatorSmall testID="comments.pagerTop" {...pager} /> : null}
           </View>
           {box}
           <CommentList
@@ -116,14 +110,7 @@ function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwn
             context={context}
             emptyText={'No comments yet\nBe the first to comment'}
           />
-          {n > 0 ? (
-            <CustomPaginator
-              testID="comments.pager"
-              pageCount={pages}
-              paginator={paginator}
-              onPageChanged={pageChanged}
-            />
-          ) : null}
+          {n > 0 ? <CustomPaginator testID="comments.pager" {...pager} /> : null}
         </>
       ) : (
         <>
