@@ -1,5 +1,6 @@
 // Seeded activities, competitions, their task lists and live-stream events. Texts carry both languages.
 import type { Lang } from '../data';
+import { catalogue, type CatalogueQuiz } from './catalogue';
 import { entryFieldsOf } from './entries';
 
 type Both = { en: string; ms: string };
@@ -16,7 +17,6 @@ const subject = (id: number, en: string, ms: string) => ({
   lesson_category_name: 'Academic',
 });
 const SCIENCE = subject(5, 'Science', 'Sains');
-const MATHS = subject(6, 'Mathematics', 'Matematik');
 
 const subjectIn = (s: typeof SCIENCE, lang: Lang, origin: string) => {
   const { subject_name_ms, ...rest } = s;
@@ -237,6 +237,33 @@ const quizTasks = [
   { id: 4001, category: 71, title: { en: 'Seeds quiz', ms: 'Kuiz benih' } },
   { id: 4002, category: 72, title: { en: 'Animal homes quiz', ms: 'Kuiz rumah haiwan' } },
 ];
+
+// Year 5 Mathematics of the catalogue: the quiz tasks' subject, so their learning time counts there.
+const catalogueMaths = catalogue.subjects.find((x) => x.slug === 'maths' && x.gradeId === 5)!;
+const MATHS = subject(catalogueMaths.id, 'Mathematics', 'Matematik');
+
+/** The quiz tasks whole, so that the quiz requests can open, start and answer them. */
+export const activityQuizzes: CatalogueQuiz[] = quizTasks.map((t, i) => ({
+  id: t.id,
+  title: { id: t.id, ...t.title },
+  subjectId: catalogueMaths.id,
+  chapterId: catalogue.chapters.find((c) => c.subjectId === catalogueMaths.id)!.id,
+  topicIds: [],
+  lessonId: null,
+  mainPage: false,
+  questionType: 'objective',
+  point: 20,
+  createdAt: '2024-03-01T08:00:00.000Z',
+  questions: [1, 2].map((n) => ({
+    id: 40_000 + i * 10 + n,
+    text: { id: n, en: `${t.title.en}: question ${n}`, ms: `${t.title.ms}: soalan ${n}` },
+    answers: [1, 2].map((a) => ({
+      id: 400_000 + i * 100 + n * 10 + a,
+      text: a === 1 ? 'Yes' : 'No',
+      correct: a === 1,
+    })),
+  })),
+}));
 
 export function lessonTaskJson(t: (typeof lessonTasks)[number], lang: Lang, origin: string) {
   return {

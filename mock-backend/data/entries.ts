@@ -118,7 +118,13 @@ const pupil = (fields: Partial<Account> & Pick<Account, 'id' | 'email'>): Accoun
  */
 export function entryAccounts(): Account[] {
   return [
-    pupil({ id: 1004, email: ENTRANT.email, password: ENTRANT.password, firstname: 'Danial' }),
+    pupil({
+      id: 1004,
+      email: ENTRANT.email,
+      password: ENTRANT.password,
+      firstname: 'Danial',
+      lastname: 'Iskandar',
+    }),
     pupil({
       id: 1005,
       email: UNVERIFIED_PUPIL.email,
@@ -127,8 +133,8 @@ export function entryAccounts(): Account[] {
       lastname: 'Ling',
       emailVerified: false,
     }),
-    pupil({ id: 1006, email: MEMBER_WITH_CONSENT, firstname: 'Hakim' }),
-    pupil({ id: 1007, email: MEMBER_WITHOUT_CONSENT, firstname: 'Nurul' }),
+    pupil({ id: 1006, email: MEMBER_WITH_CONSENT, firstname: 'Hakim', lastname: 'Osman' }),
+    pupil({ id: 1007, email: MEMBER_WITHOUT_CONSENT, firstname: 'Nurul', lastname: 'Huda' }),
   ];
 }
 

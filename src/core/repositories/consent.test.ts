@@ -119,7 +119,7 @@ describe('consent requests', () => {
 });
 
 it('reads the group id when each request is built', async () => {
-  ctx.store.set(selectedCompetitionGroupIdProvider, 13);
+  ctx.store.set(selectedCompetitionGroupIdProvider, 7);
   await repo().verifyConsentById(1001);
-  expect(last().path).toBe('/v2.0/competition/13/verify-consent');
+  expect(last().path).toBe('/v2.0/competition/7/verify-consent');
 });
