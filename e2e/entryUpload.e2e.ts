@@ -170,6 +170,9 @@ describe('submitting an entry', () => {
     await page.getByTestId('uploadUrl.url.input').fill('example.com/our-project');
     await page.getByTestId('uploadUrl.proceed').click();
     await page.getByText('Please enter valid url').waitFor();
+    // The button acts once its debounce is over; the link stays refused and nothing is sent.
+    await page.waitForTimeout(700);
+    expect(await entries()).toEqual([]);
     await expectAccessible(page, 'entry link');
     await page.getByTestId('uploadUrl.url.input').fill('https://example.com/our-project');
     await page.getByTestId('uploadUrl.proceed').click();
@@ -198,7 +201,7 @@ describe('submitting an entry', () => {
       'a refused entry shows its message',
       'submissionRefused',
       'Entries for this category have closed.',
-      1,
+      2,
       1,
     ],
     ['a storage that refuses ends with the apology', 'storageRefuses', /Oops! Something went wrong/, 1, 0],
