@@ -243,9 +243,10 @@ describe('activity page', () => {
     await frame.locator('#leave').click();
     await waitForRoute(page, '/activities/activity-details');
 
-    // A lesson task opens the lesson page.
-    await page.getByTestId('lessonTile.3003.open').click();
+    // A lesson task opens its lesson.
+    await lessonTasks.first().click();
     await waitForRoute(page, '/academic/lesson-details');
+    await page.getByTestId('lessonDetails.header').waitFor();
     expect(page.errors).toEqual([]);
   });
 

@@ -20,6 +20,10 @@ import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { setupAppTest } from '@/test/appTest';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInPupil } from '@/test/signedIn';
+import { quizTrackingSourceProvider } from '@/core/providers/quiz';
+import { setUiPort } from '@/core/ui';
+import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { fakeUiPort } from '@/test/fakeUi';
 import { LessonDetailPage } from './LessonDetailPage';
 import { CustomVideoPlayer } from './parts/CustomVideoPlayer';
 
@@ -223,5 +227,51 @@ describe('video player without videos', () => {
     expect(screen.getAllByTestId('errorPopup')).toHaveLength(1);
     expect(receivedRequests().filter((r) => /student-progress/.test(r.path))).toEqual([]);
     expect(onPlayerChanged).not.toHaveBeenCalledWith(expect.anything(), expect.anything(), true);
+  });
+});
+
+describe('lesson quizzes', () => {
+  const quiz = catalogue.quizzes.find((q) => q.lessonId !== null && grade.includes(q.subjectId))!;
+
+  it('a quiz row opens the pop-up, whose start carries the "lesson" source', async () => {
+    await open(quiz.lessonId!);
+    // The pop-up opens in the real dialog host, as the root view's port does.
+    setUiPort({ ...fakeUiPort, showDialog });
+    ctx.store.set(quizTrackingSourceProvider, 'share_link');
+    // The loading overlay can stay over the page (the test player never loads a video), which hides
+    // the page from queries that skip hidden elements.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(await screen.findByTestId(`lessonDetails.quiz.${quiz.id}.take`, hidden, slow));
+    expect(ctx.store.get(quizTrackingSourceProvider)).toBe('lesson');
+    fireEvent.press(await screen.findByTestId('quizPopup.intro.start', hidden, slow));
+    await waitFor(
+      () => expect(receivedRequests().find((r) => r.path === '/v2.0/quiz/take/start')?.body).toBeTruthy(),
+      slow,
+    );
+    expect(receivedRequests().find((r) => r.path === '/v2.0/quiz/take/start')?.body).toMatchObject({
+      quiz: quiz.id,
+      source: 'lesson',
+    });
+  });
+});
+
+describe('notes', () => {
+  const withNotes = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.notes.length > 0)!;
+  const hidden = { includeHiddenElements: true };
+
+  it.each([
+    ['with the permission, downloads the note', true],
+    ['without it, does nothing', false],
+  ])('"Download" %s', async (_, granted) => {
+    fakeDownloader.set({ storageGranted: granted });
+    await open(withNotes.id);
+    fireEvent.press(await screen.findByTestId('lessonDetails.notes.header', hidden, slow));
+    fireEvent.press(await screen.findByTestId('lessonDetails.notes.0.download', hidden, slow));
+    const expected = granted ? [`${MOCK_BASE_URL}${withNotes.notes[0]!.file}`] : [];
+    await waitFor(() => expect(fakeDownloader.requests.map((r) => r.url)).toEqual(expected), slow);
+    // A download takes about a second here; a refused one must not come late either.
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(fakeDownloader.requests.map((r) => r.url)).toEqual(expected);
+    expect(receivedRequests().filter((r) => /student-progress/.test(r.path))).toEqual([]);
   });
 });
