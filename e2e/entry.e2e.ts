@@ -112,7 +112,7 @@ describe('entering a competition', () => {
     });
     const reports = (await backend.requests()).filter((r) => r.path.endsWith('/consent-submission'));
     expect(reports).toHaveLength(2);
-    expect(reports[1].body).toEqual({ user_id: 1004, file: stored[1].path.replace('/storage/', '') });
+    expect(reports[1].body).toEqual({ user_id: 1501, file: stored[1].path.replace('/storage/', '') });
     expect(page.errors).toEqual([]);
   });
 

@@ -68,7 +68,7 @@ describe('consent requests', () => {
   it('reads the consent checks and the form as records', async () => {
     await expect(repo().verifyConsentById(1001)).resolves.toEqual({ userId: 1001, status: true });
     await expect(repo().verifyConsentByEmail('member.two@orbela.test')).resolves.toEqual({
-      userId: 1007,
+      userId: 1504,
       status: false,
     });
     await expect(repo().getConsentFormUrl()).resolves.toEqual({

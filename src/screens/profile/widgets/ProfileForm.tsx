@@ -344,7 +344,15 @@ export function ListDropDown<T extends { id: number }>({
   );
 }
 
-function DistrictDropDown({ value, onChange }: { value: District | null; onChange: (d: District) => void }) {
+/** What a caller may set beyond the list, its labels and the value. */
+type ListExtras<T> = Omit<Partial<ListDropDownProps<T>>, 'query' | 'labelOf' | 'value' | 'onChange'>;
+
+interface DependentDropDownProps<T> extends ListExtras<T> {
+  value: T | null;
+  onChange: (v: T) => void;
+}
+
+export function DistrictDropDown({ value, onChange, ...extra }: DependentDropDownProps<District>) {
   const { t } = useI18n();
   return (
     <ListDropDown<District>
@@ -355,11 +363,12 @@ function DistrictDropDown({ value, onChange }: { value: District | null; onChang
       value={value}
       onChange={onChange}
       searchable
+      {...extra}
     />
   );
 }
 
-function SchoolDropDown({ value, onChange }: { value: School | null; onChange: (s: School) => void }) {
+export function SchoolDropDown({ value, onChange, ...extra }: DependentDropDownProps<School>) {
   const { t } = useI18n();
   return (
     <ListDropDown<School>
@@ -373,6 +382,7 @@ function SchoolDropDown({ value, onChange }: { value: School | null; onChange: (
       itemHeight={65}
       height={schoolBoxHeight(value?.schoolName)}
       multiline
+      {...extra}
     />
   );
 }

@@ -5,19 +5,19 @@ import type { School } from '@/core/models/general/school';
 import type { State } from '@/core/models/general/state';
 import { useI18n } from '@/core/locales/localization';
 import { queryCacheOps } from '@/core/providers/cachedValues';
-import {
-  districtsProvider,
-  schoolsProvider,
-  useDistricts,
-  useSchools,
-  useStates,
-} from '@/core/providers/general';
+import { districtsProvider, schoolsProvider, useStates } from '@/core/providers/general';
 import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
 import { useLineCount } from '@/platform/textLayout';
-import { DisabledDropDown, ListDropDown, nameMatch } from '@/screens/profile/widgets/ProfileForm';
+import {
+  DisabledDropDown,
+  DistrictDropDown,
+  ListDropDown,
+  nameMatch,
+  SchoolDropDown,
+} from '@/screens/profile/widgets/ProfileForm';
 import { lettersOnly, mobileFieldText, mobileToStore } from '@/screens/profile/profileRules';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import type { DropDownSearch } from '@/screens/widgets/fields/CustomDropDown';
@@ -161,10 +161,12 @@ export function ProfileForm({ onCompleted }: ProfileFormProps) {
           onMenuStateChange={onMenu('state')}
         />
         {user?.schoolState ? (
-          <DistrictField
+          <DistrictDropDown
+            testID="entryProfile.district"
             value={user.schoolDistrict}
+            sameAs={sameDistrict}
             search={searchOf<District>('district')}
-            onMenu={onMenu('district')}
+            onMenuStateChange={onMenu('district')}
             validator={chosen('Please select School District')}
             onChange={(d) => {
               provider.updateSchoolDistrict(d);
@@ -175,11 +177,13 @@ export function ProfileForm({ onCompleted }: ProfileFormProps) {
           <DisabledDropDown testID="entryProfile.district" label={t('District')} />
         )}
         {user?.schoolDistrict ? (
-          <SchoolField
+          <SchoolDropDown
+            testID="entryProfile.school"
             value={user.school}
+            sameAs={sameSchool}
             height={schoolFieldHeight(school.lines)}
             search={searchOf<School>('school')}
-            onMenu={onMenu('school')}
+            onMenuStateChange={onMenu('school')}
             validator={chosen('Please select School')}
             onChange={provider.updateSchoolName}
           />
@@ -192,61 +196,6 @@ export function ProfileForm({ onCompleted }: ProfileFormProps) {
         {t('Confirm and Proceed')}
       </DebouncedElevatedButton>
     </View>
-  );
-}
-
-interface ListFieldProps<T> {
-  value: T | null;
-  search: DropDownSearch<T>;
-  onMenu: (open: boolean) => void;
-  validator: (v: T | null) => string | null;
-  onChange: (v: T) => void;
-}
-
-// Separate elements so the district and school lists are only asked for once they can be shown.
-function DistrictField({ value, search, onMenu, validator, onChange }: ListFieldProps<District>) {
-  const { t } = useI18n();
-  return (
-    <ListDropDown<District>
-      testID="entryProfile.district"
-      label={t('District')}
-      query={useDistricts()}
-      labelOf={(d) => d.districtName}
-      value={value}
-      sameAs={sameDistrict}
-      onChange={onChange}
-      validator={validator}
-      search={search}
-      onMenuStateChange={onMenu}
-    />
-  );
-}
-
-function SchoolField({
-  value,
-  height,
-  search,
-  onMenu,
-  validator,
-  onChange,
-}: ListFieldProps<School> & { height: number }) {
-  const { t } = useI18n();
-  return (
-    <ListDropDown<School>
-      testID="entryProfile.school"
-      label={t('School Name')}
-      query={useSchools()}
-      labelOf={(s) => s.schoolName}
-      value={value}
-      sameAs={sameSchool}
-      onChange={onChange}
-      validator={validator}
-      search={search}
-      onMenuStateChange={onMenu}
-      itemHeight={65}
-      height={height}
-      multiline
-    />
   );
 }
 

@@ -149,7 +149,7 @@ describe("the pupil's consent step", () => {
 });
 
 describe("the members' consent step", () => {
-  const TWO = { 'member.two@orbela.test': 1007, 'member.one@orbela.test': 1006 };
+  const TWO = { 'member.two@orbela.test': 1504, 'member.one@orbela.test': 1503 };
 
   function showMembers(members: Record<string, number> = TWO) {
     const onProceed = jest.fn();
@@ -182,7 +182,7 @@ describe("the members' consent step", () => {
     await sendFor(0);
     expect(screen.queryByTestId('membersConsent.proceed')).toBeNull();
     await sendFor(1);
-    expect(reports().map((r) => (r.body as { user_id: number }).user_id)).toEqual([1007, 1006]);
+    expect(reports().map((r) => (r.body as { user_id: number }).user_id)).toEqual([1504, 1503]);
     fireEvent.press(id('membersConsent.proceed'));
     expect(onProceed).toHaveBeenCalledTimes(1);
   });

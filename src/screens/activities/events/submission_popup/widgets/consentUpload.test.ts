@@ -23,10 +23,10 @@ const calls = () => receivedRequests().map((r) => `${r.method} ${r.path}`);
 
 describe('the consent upload chain', () => {
   it('asks for an address, PUTs the file with exactly its four headers and reports the path', async () => {
-    await expect(uploadConsent(fakeFile('Consent.PDF', 2048), 1007, ctx)).resolves.toBe(true);
+    await expect(uploadConsent(fakeFile('Consent.PDF', 2048), 1504, ctx)).resolves.toBe(true);
     const [ask, report] = receivedRequests();
     expect(ask.body).toEqual({
-      user_id: 1007,
+      user_id: 1504,
       file: { name: 'Consent.PDF', content_type: 'application/pdf' },
     });
     const [stored] = storedUploads();
@@ -39,7 +39,7 @@ describe('the consent upload chain', () => {
     });
     expect(stored.headers).not.toHaveProperty('authorization');
     expect(stored.headers).not.toHaveProperty('x-api-key');
-    expect(report.body).toEqual({ user_id: 1007, file: stored.path.replace('/storage/', '') });
+    expect(report.body).toEqual({ user_id: 1504, file: stored.path.replace('/storage/', '') });
   });
 
   it('sends a file of an unknown type as plain bytes', async () => {
