@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../../mock-backend/node';
 import {
+  backend,
   MEMBER_WITH_CONSENT,
   MEMBER_WITHOUT_CONSENT,
   receivedRequests,
@@ -201,7 +202,9 @@ describe('the members step', () => {
     fireEvent.press(screen.getByTestId('addMember.button'));
     await waitFor(() => expect(label()).toBe('Proceed to Submit Parental Consent Form'));
     // One with consent now is dropped from the list; the other is added with its user id.
-    expect(latest.without).toEqual({ [MEMBER_WITHOUT_CONSENT]: 1007 });
+    expect(latest.without).toEqual({
+      [MEMBER_WITHOUT_CONSENT]: backend.findByEmail(MEMBER_WITHOUT_CONSENT)!.id,
+    });
     expect(present(`${row(1)}.noConsent`)).toBe(true);
     expect(
       screen.getByText(`${MEMBER_WITHOUT_CONSENT} haven't submitted parental consent form`),
