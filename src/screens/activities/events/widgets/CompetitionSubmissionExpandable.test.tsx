@@ -77,6 +77,17 @@ describe('around the deadline', () => {
     expect(snackBars).toEqual(snack ? [{ text: snack, durationMs: 1000 }] : []);
   });
 
+  it('stops reacting once the deadline passes while the panel is shown', async () => {
+    fakeClock.set('2030-12-31T23:59:58.000Z');
+    show();
+    fakeClock.set('2031-01-01T00:00:00.000Z');
+    fireEvent.press(id('group'));
+    expect(id('individual').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(id('category'));
+    fireEvent.press(await screen.findByTestId('competition.submission.category.item.0'));
+    expect(disabled('submit')).toBe(true);
+  });
+
   it.each([
     [true, '31 Dec 2030'],
     [false, '31 Dis 2030'],

@@ -61,15 +61,22 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
 
   const open = entryWindow(now(), endDate) === 'open';
   const shown = type === 'individual' ? categories : groupCategories;
+  // The page may stay open across the deadline: each choice asks the clock again.
+  const stillOpen = () => entryWindow(now(), endDate) === 'open';
 
+  const clear = () => {
+    setCategory(null);
+    setMeasured(true);
+  };
   const choose = (next: SubmissionCategory | null) => {
+    if (!stillOpen()) return;
     setCategory(next);
     setMeasured(true);
   };
   const chooseType = (next: SubmissionType) => {
-    if (!open || next === type) return;
+    if (!stillOpen() || next === type) return;
     setType(next);
-    choose(null);
+    clear();
   };
 
   const tapCard = () => {
