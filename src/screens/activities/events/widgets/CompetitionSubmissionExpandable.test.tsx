@@ -160,6 +160,24 @@ describe('"Submit Now"', () => {
     expect(await screen.findByTestId(dialog)).toBeTruthy();
   });
 
+  it.each<[string, boolean, string]>([
+    ['entry pop-up', true, 'submissionPopup'],
+    ['verification pop-up', false, 'emailNotVerified'],
+  ])('opens one %s for a double tap, and again once it is closed', async (_label, verified, dialog) => {
+    appProvider(currentApp()).user = seededUser('pupil', { emailVerified: verified });
+    show();
+    await pick(0);
+    fireEvent.press(id('submit'));
+    fireEvent.press(id('submit'));
+    await screen.findAllByTestId(dialog);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId(verified ? 'submissionPopup.close' : 'emailNotVerified.close'));
+    await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
+    fireEvent.press(id('submit'));
+    expect(await screen.findAllByTestId(dialog)).toHaveLength(1);
+  });
+
   it('opens an entered category on its upload step', async () => {
     show();
     await pick(1);

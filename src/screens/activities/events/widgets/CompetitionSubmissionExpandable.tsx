@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
@@ -85,9 +85,15 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
     showSnackBar(t('Submission is closed!'), { durationMs: 1000 });
   };
 
+  // A second tap can land before the first dialog covers the button: one dialog at a time.
+  const dialogShown = useRef(false);
   const submit = () => {
-    if (!category) return;
+    if (!category || dialogShown.current) return;
     if (category.certificate === true || submitted.some((c) => sameCategory(c, category))) return;
+    dialogShown.current = true;
+    const shown = () => {
+      dialogShown.current = false;
+    };
     if (user?.emailVerified === true) {
       void showDialog<void>(
         (close) => (
@@ -101,11 +107,11 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
           />
         ),
         { barrierDismissible: false },
-      );
+      ).finally(shown);
     } else {
       void showDialog<void>((close) => <EmailNotVerifyPopup close={() => close()} />, {
         barrierDismissible: false,
-      });
+      }).finally(shown);
     }
   };
 
