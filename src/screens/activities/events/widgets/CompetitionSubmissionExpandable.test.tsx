@@ -86,6 +86,8 @@ describe('around the deadline', () => {
     fireEvent.press(id('category'));
     fireEvent.press(await screen.findByTestId('competition.submission.category.item.0'));
     expect(disabled('submit')).toBe(true);
+    // As a tap on the card after the deadline: the pupil is told why.
+    expect(snackBars.map((b) => b.text)).toEqual(['Submission is closed!', 'Submission is closed!']);
   });
 
   it.each([

@@ -61,8 +61,13 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
 
   const open = entryWindow(now(), endDate) === 'open';
   const shown = type === 'individual' ? categories : groupCategories;
-  // The page may stay open across the deadline: each choice asks the clock again.
-  const stillOpen = () => entryWindow(now(), endDate) === 'open';
+  // The page may stay open across the deadline: each choice asks the clock again, and a late one
+  // is answered as a tap on the card.
+  const stillOpen = () => {
+    if (entryWindow(now(), endDate) === 'open') return true;
+    tapCard();
+    return false;
+  };
 
   const clear = () => {
     setCategory(null);
