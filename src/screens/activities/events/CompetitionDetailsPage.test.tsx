@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installMockBackend } from '../../../../mock-backend/node';
+import { http } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { setScenario } from '../../../../mock-backend';
 import {
   selectedCompetitionGroupIdProvider,
@@ -20,7 +21,7 @@ import { CompetitionDetailsPage } from './CompetitionDetailsPage';
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
-installMockBackend();
+const server = installMockBackend();
 
 let ctx: AppContext;
 beforeEach(() => {
@@ -98,6 +99,27 @@ describe('competition page tabs', () => {
       ctx.store.get(selectedCompetitionGroupIdProvider),
       ctx.store.get(selectedCompetitionItemIdProvider),
     ]).toEqual([0, 0]);
+  });
+
+  it('shows the competition chosen next, not one left while it loaded', async () => {
+    // The one left behind answers last.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/competition/13`, async () => {
+        await held;
+        // Then the seeded answer.
+      }),
+    );
+    ctx.store.set(selectedCompetitionIdProvider, 13);
+    renderWithProviders(<CompetitionDetailsPage />, { ctx }).unmount();
+    await open(14);
+    release();
+    await settle();
+    expect(screen.getAllByText('Recycled Art', { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Maths Marathon', { exact: false })).toBeNull();
+    // Its comments are changed under its own group, not under the one left behind.
+    expect(ctx.store.get(selectedCompetitionGroupIdProvider)).toBe(0);
   });
 });
 
