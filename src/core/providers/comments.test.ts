@@ -60,7 +60,7 @@ describe('comment providers', () => {
     watched.forEach((w) => w.stop());
   });
 
-  it("never answer a thread with the one of an item left while it loaded", async () => {
+  it('never answer a thread with the one of an item left while it loaded', async () => {
     const ctx = setupAppTest();
     signInPupil(ctx);
     // Activity 31's page answers last.
