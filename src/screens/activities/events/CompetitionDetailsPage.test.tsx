@@ -1,8 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { setScenario } from '../../../../mock-backend';
+import { competitionJson, seedCompetitions } from '../../../../mock-backend/data/activities';
 import {
   selectedCompetitionGroupIdProvider,
   selectedCompetitionIdProvider,
@@ -148,6 +149,27 @@ describe('competition page header and bottom bar', () => {
     renderWithProviders(<CompetitionDetailsPage />, { ctx });
     expect(await screen.findByTestId('competition.page.empty')).toBeTruthy();
     expect(screen.getByTestId('competition.back')).toBeTruthy();
+  });
+
+  it.each([
+    ['without "item"', undefined],
+    ['with a null "item"', null],
+  ])('reads a competition answer %s as one without items', async (_, item) => {
+    const seeded = seedCompetitions.find((c) => c.id === 13)!;
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/competition/13`, ({ request }) => {
+        const json: Record<string, unknown> = competitionJson(seeded, 'en', new URL(request.url).origin);
+        if (item === undefined) delete json.item;
+        else json.item = item;
+        return HttpResponse.json({ status: 'success', responseData: json });
+      }),
+    );
+    await open(13);
+    expect(tabLabels('competition')).toEqual(['About', 'Prizes', 'Live Stream Links', 'FAQs']);
+    expect(ctx.store.get(selectedCompetitionGroupIdProvider)).toBe(0);
+    expect(screen.queryByTestId('competition.submission')).toBeNull();
+    await settle();
+    expect(screen.queryByTestId('tasks')).toBeNull();
   });
 
   it.each([
