@@ -228,6 +228,14 @@ describe('the review after the last document', () => {
     await act(() => new Promise((r) => setTimeout(r, 2500)));
     expect(reviewDialogs()).toBe(0);
   });
+
+  it('is asked once for documents read in quick succession', async () => {
+    await viewAll();
+    // Read again: the lesson stays completed.
+    fireEvent.press(screen.getByTestId('lessonDetails.documents.0.view'));
+    await act(() => new Promise((r) => setTimeout(r, 3000)));
+    expect(reviewDialogs()).toBe(1);
+  });
 });
 
 describe('video player without videos', () => {

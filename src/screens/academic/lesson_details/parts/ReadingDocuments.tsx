@@ -35,6 +35,8 @@ export function ReadingDocuments({ title, documents, studentProgress }: ReadingD
   const downloader = useDownloader();
   useLessonReviewStatus();
   const mounted = useRef(true);
+  // One questionnaire at a time: documents read while one waits or is open ask nothing more.
+  const reviewAsked = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -67,12 +69,18 @@ export function ReadingDocuments({ title, documents, studentProgress }: ReadingD
     void appProvider().refreshAcademicSkillsProviders();
     const { queryClient, store } = getAppContext();
     const reviewed = queryClient.getQueryData(lessonReviewStatusProvider.queryKey) === true;
-    if (answer.completed === true && !reviewed) {
+    if (answer.completed === true && !reviewed && !reviewAsked.current) {
+      reviewAsked.current = true;
       const lessonId = store.get(selectedLessonIdProvider);
       setTimeout(() => {
         // The questionnaire posts for the selected lesson: none once the page has been left.
-        if (!mounted.current || store.get(selectedLessonIdProvider) !== lessonId) return;
-        void showDialog(() => <FeedbackFormDialog title={title} />, { barrierDismissible: false });
+        if (!mounted.current || store.get(selectedLessonIdProvider) !== lessonId) {
+          reviewAsked.current = false;
+          return;
+        }
+        void showDialog(() => <FeedbackFormDialog title={title} />, { barrierDismissible: false }).finally(
+          () => (reviewAsked.current = false),
+        );
       }, 2000);
     }
     await logEventSafely('view_file', {
