@@ -14,6 +14,7 @@ import { QuizState } from './quizState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
  */
 export const scenarioNames = [
   'normal',
@@ -30,6 +31,7 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'manySavedLessons',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -116,6 +118,7 @@ export class MockBackendState {
   useScenario(...names: ScenarioName[]): void {
     for (const n of names) if (!scenarioNames.includes(n)) throw new Error(`Unknown mock scenario "${n}"`);
     this.scenarios = new Set(names.filter((n) => n !== 'normal'));
+    if (this.has('manySavedLessons')) this.learning.saveGrade(1001, 5);
     if (this.accessTokensExpire()) for (const s of this.sessions) s.accessExpired = true;
   }
 

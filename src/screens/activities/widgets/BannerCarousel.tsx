@@ -8,25 +8,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
-import { selectedCompetitionIdProvider } from '@/core/providers/activities';
 import { appStateAtom } from '@/core/providers/appState';
-import { pushNamed } from '@/core/ui';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
-import { logEventSafely } from '@/screens/bottom_nav/track';
-
-/** The promoted competition and the campaign's name in analytics (configuration). */
-export const CAMPAIGN_COMPETITION_ID = 9;
-export const CAMPAIGN_NAME = 'Young Scientists Challenge';
+import { CampaignBanner } from './campaign';
 
 export const ADVANCE_MS = 4000;
 const SLIDE_MS = 800;
 
-const CAMPAIGN = {
-  en: require('../../../../assets/images/banners/campaign_en.png'),
-  ms: require('../../../../assets/images/banners/campaign_bm.png'),
-};
 const ACTIVITY = {
   en: require('../../../../assets/images/banners/Post login_Activity 1 Eng.png'),
   ms: require('../../../../assets/images/banners/Post login_Activity 1 BM.png'),
@@ -43,7 +33,6 @@ export function BannerCarousel() {
   const { width } = useWindowDimensions();
   const height = (width * 200) / 720;
   const english = useAtomValue(appStateAtom).englishTranslation;
-  const selectCompetition = useSetAtom(selectedCompetitionIdProvider);
   const list = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const [touched, setTouched] = useState(false);
@@ -83,25 +72,11 @@ export function BannerCarousel() {
     setPage(at);
   };
 
-  const openCampaign = async () => {
-    selectCompetition(CAMPAIGN_COMPETITION_ID);
-    await logEventSafely('select_promotion', {
-      event_category: 'Academic',
-      event_action: 'Select Promotion',
-      event_label: CAMPAIGN_NAME,
-    });
-    pushNamed('/activities/competition-details');
-  };
-
   const lang = english ? 'en' : 'ms';
   const banner = (index: number, key: string) => (
     <View key={key} style={{ width, height }}>
       {index % PAGES === 0 ? (
-        <AssetBanner
-          testID={`activities.banner.${key}`}
-          source={CAMPAIGN[lang]}
-          onPress={() => void openCampaign()}
-        />
+        <CampaignBanner testID={`activities.banner.${key}`} logged />
       ) : (
         <AssetBanner testID={`activities.banner.${key}`} source={ACTIVITY[lang]} />
       )}
