@@ -59,13 +59,14 @@ export function SubjectTab({ subject, isAcademic }: { subject: Subject; isAcadem
 
   const refreshData = () => {
     setPulling(true);
-    for (const q of ['inprogress', 'lessons', 'chapters', 'topics', 'popular'] as const) {
-      void queryClient.invalidateQueries({ queryKey: catalogueQueries[q](kind, id).queryKey });
-    }
-    // Every subject of this catalogue loses its choices, not only this one.
+    // Every subject of this catalogue loses its choices, not only this one. They go first: the lesson
+    // list reads them as its request starts.
     const { store } = getAppContext();
     store.set(choices.chapter.atom, RESET);
     store.set(choices.topic.atom, RESET);
+    for (const q of ['inprogress', 'lessons', 'chapters', 'topics', 'popular'] as const) {
+      void queryClient.invalidateQueries({ queryKey: catalogueQueries[q](kind, id).queryKey });
+    }
     setPulling(false);
   };
 

@@ -20,7 +20,8 @@ export function AssetBanner({ source, onPress, accessibilityLabel, testID = 'ban
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      // A named banner is a plain button to assistive technology.
+      accessibilityRole={accessibilityLabel ? 'button' : 'imagebutton'}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
