@@ -125,7 +125,7 @@ describe('the catalogue', () => {
 
     await maths.getByTestId(`lessonTile.${lesson.id}.open`).click();
     await waitForRoute(page, '/academic/lesson-details');
-    await page.getByTestId('lessonDetails.header').getByText(lesson.title.en).waitFor();
+    await page.getByTestId('lessonDetails.header.title').getByText(lesson.title.en).waitFor();
     await expectAccessible(page, 'lesson page from the subject page');
     expect(page.errors).toEqual([]);
   });
