@@ -33,7 +33,6 @@ export function SavedLessonTile({ lesson, category }: { lesson: SavedLesson; cat
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={lesson.title}
         onPress={() => void open()}
       >
         <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />

@@ -202,11 +202,13 @@ export function CustomTextField({
             )}
           </View>
         </View>
-        {suffixIcon ? (
-          <Pressable style={styles.icon} disabled={!readOnly || !isEnabled} onPress={onPress}>
+        {suffixIcon && readOnly ? (
+          <Pressable style={styles.icon} disabled={!isEnabled} onPress={onPress}>
             {suffixIcon}
           </Pressable>
         ) : null}
+        {/* An editable field's icon may be a control of its own (clear, show password). */}
+        {suffixIcon && !readOnly ? <View style={styles.icon}>{suffixIcon}</View> : null}
       </View>
       {maxLength !== undefined && showCounter ? (
         <Text testID={`${testID}.counter`} style={styles.counter}>{`${text.length}/${maxLength}`}</Text>

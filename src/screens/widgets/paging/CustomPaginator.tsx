@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import {
   paginatorWindow,
@@ -63,10 +64,12 @@ function Arrow({
   testID: string;
 }) {
   const Icon = left ? ChevronLeftIcon : ChevronRightIcon;
+  const { t } = useI18n();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t(left ? 'Previous page' : 'Next page')}
       accessibilityState={{ disabled: !usable }}
       disabled={!usable}
       onPress={onPress}
