@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
 import { backend, setupBrowser, waitForRoute } from './support/browser';
-import { waitForRequest } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { openSignedIn } from './support/signedIn';
 
