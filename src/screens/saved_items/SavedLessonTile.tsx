@@ -30,11 +30,7 @@ export function SavedLessonTile({ lesson, category }: { lesson: SavedLesson; cat
     <View style={styles.tile} testID={testID}>
       {/* The bookmark removes without asking; it logs no "bookmark_module". */}
       <TagBookmarkRow view={view} bookmarkCategory={undefined} testID={testID} />
-      <Pressable
-        testID={`${testID}.open`}
-        accessibilityRole="button"
-        onPress={() => void open()}
-      >
+      <Pressable testID={`${testID}.open`} accessibilityRole="button" onPress={() => void open()}>
         <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
         <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">
           {lesson.title}
