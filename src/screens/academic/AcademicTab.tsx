@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useQuery } from '@tanstack/react-query';
+import { matchQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { SvgXml } from 'react-native-svg';
 import type { Subject } from '@/core/models/learning/subject';
 import { useI18n } from '@/core/locales/localization';
@@ -65,12 +65,26 @@ function TabBadge({
  */
 function CatalogueBody({ isAcademic }: { isAcademic: boolean }) {
   const { t } = useI18n();
-  const subjects = useQuery(isAcademic ? academicSubjectsQuery() : nonAcademicSkillsQuery());
+  const options = isAcademic ? academicSubjectsQuery() : nonAcademicSkillsQuery();
+  const subjects = useQuery(options);
   const [position, setPosition] = useState(0);
-  const refetching = subjects.isRefetching;
-  useEffect(() => {
-    if (refetching) setPosition(0);
-  }, [refetching]);
+  const queryClient = useQueryClient();
+  const key = options.queryKey;
+  // A fetch over subjects already shown (an invalidation) starts from the overview again. Watched on
+  // the cache: a quick answer may come before a render shows the fetch.
+  useEffect(
+    () =>
+      queryClient.getQueryCache().subscribe((event) => {
+        if (
+          event.type === 'updated' &&
+          event.action.type === 'fetch' &&
+          event.query.state.data !== undefined &&
+          matchQuery({ queryKey: key, exact: true }, event.query)
+        )
+          setPosition(0);
+      }),
+    [queryClient, key],
+  );
 
   if (subjects.isPending) {
     return (
