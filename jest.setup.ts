@@ -13,7 +13,9 @@ const alwaysReset = [
   'appStore',
   'assets',
   'biometrics',
+  'clock',
   'device',
+  'filePicker',
   'hostedAuth',
   'lifecycle',
   'orientation',
@@ -22,6 +24,7 @@ const alwaysReset = [
   'push',
   'secureStore',
   'sharing',
+  'uploader',
   'webCookies',
 ];
 
@@ -38,7 +41,9 @@ jest.mock('@/platform/appLinks', () => mockFake('appLinks'));
 jest.mock('@/platform/appStore', () => mockFake('appStore'));
 jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
+jest.mock('@/platform/clock', () => mockFake('clock'));
 jest.mock('@/platform/device', () => mockFake('device'));
+jest.mock('@/platform/filePicker', () => mockFake('filePicker'));
 jest.mock('@/platform/hostedAuth', () => mockFake('hostedAuth'));
 jest.mock('@/platform/lifecycle', () => mockFake('lifecycle'));
 jest.mock('@/platform/meetingView', () => mockFake('meetingView'));
@@ -48,6 +53,7 @@ jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));
 jest.mock('@/platform/secureStore', () => mockFake('secureStore'));
 jest.mock('@/platform/sharing', () => mockFake('sharing'));
+jest.mock('@/platform/uploader', () => mockFake('uploader'));
 jest.mock('@/platform/webCookies', () => mockFake('webCookies'));
 jest.mock('@/platform/downloader', () => mockFake('downloader'));
 jest.mock('@/platform/pdfViewer', () => mockFake('pdfViewer'));

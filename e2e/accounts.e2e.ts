@@ -5,16 +5,12 @@ import {
   expectAccessible,
   navState,
   openApp,
-  setupBrowser,
+  setupBrowserAndBackend,
   waitForRoute,
   type RecordedRequest,
 } from './support/browser';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 const TERMS_MESSAGE = 'Please agree to Kestrova Group Privacy Notice and Terms & Conditions to continue';
 const byPath = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path);

@@ -5,18 +5,15 @@ import {
   expectAccessible,
   navState,
   newPage,
-  setupBrowser,
+  setupBrowserAndBackend,
   waitForRoute,
+  waitForSelected,
 } from './support/browser';
 import { backendUrl } from './support/servers';
 import { deliver, message, recordNotifications, tap } from './support/push';
 import { openSignedIn, rememberedStorage, ACCOUNTS } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 // The backend's own pages; everything else of its origin is the web app.
 const BACKEND_PATHS = /^\/(v2\.0|__control|meeting|media|notices)\/|^\/$/;
@@ -141,16 +138,10 @@ describe('Activities tab', () => {
 
     await page.getByTestId('competitionTile.13').click();
     await waitForRoute(page, '/activities/competition-details');
-    await expectAccessible(page, 'competition placeholder');
+    await page.getByTestId('competition.page').waitFor();
     expect(page.errors).toEqual([]);
   });
 });
-
-const ariaSelected = (page: Page, testID: string) =>
-  page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
-    testID,
-  );
 
 describe('activity page', () => {
   test('a shared event opens its activity: tabs, tasks by category, a lesson, and a live stream that closes on leaving', async () => {
@@ -169,14 +160,17 @@ describe('activity page', () => {
     await page.getByText('Plant a seed and watch it grow.').waitFor();
     await expectAccessible(page, 'activity page');
 
-    // Tabs by tap and by arrow.
+    // Tabs by tap and by arrow; the activity's questions open and close.
     await page.getByTestId('activity.tabs.tab.2').click();
-    await page.getByTestId('activity.faqs').waitFor();
+    await page.getByTestId('activity.faqs.row.1.header').click();
+    await page.getByText('About a week.').waitFor();
+    await page.getByTestId('activity.faqs.row.1.header').click();
+    await page.getByText('About a week.').waitFor({ state: 'detached' });
     await page.getByTestId('activity.tabs.right').click();
-    await ariaSelected(page, 'activity.tabs.tab.3');
+    await waitForSelected(page, 'activity.tabs.tab.3');
     await expect(page.getByTestId('activity.tabs.right').count()).resolves.toBe(0);
     await page.getByTestId('activity.tabs.left').click();
-    await ariaSelected(page, 'activity.tabs.tab.2');
+    await waitForSelected(page, 'activity.tabs.tab.2');
 
     // A category chosen fetches its tasks again.
     const lessonTasks = page

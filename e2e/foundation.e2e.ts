@@ -4,17 +4,13 @@ import {
   navState,
   newPage,
   openApp,
-  setupBrowser,
+  setupBrowserAndBackend,
   storedValue,
   waitForRoute,
   appUrl,
 } from './support/browser';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 const routeNames = (state: Awaited<ReturnType<typeof navState>>) => state?.routes.map((r) => r.name) ?? [];
 

@@ -1,11 +1,7 @@
 import fs from 'node:fs';
-import { backend, expectAccessible, openApp, setupBrowser, waitForRoute } from './support/browser';
+import { expectAccessible, openApp, setupBrowserAndBackend, waitForRoute } from './support/browser';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 /** The development gallery, reached through the test hook (no control leads there). */
 async function openKit() {

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
-import { backend, setupBrowser, waitForRoute } from './support/browser';
+import { backend, setupBrowserAndBackend, waitForRoute } from './support/browser';
 import { waitForRequest } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { openSignedIn } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 const byPrefix = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
 

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
-import { backend, setupBrowser, waitForRoute } from './support/browser';
+import { backend, setupBrowserAndBackend, waitForRoute } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { waitForRequest } from './support/backend';
 import { openSignedIn } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 // The pupil's grade; the seeded progress is on its first video lesson (first video watched).
 const grade = catalogue.subjects.filter((s) => s.gradeId === 5).map((s) => s.id);

@@ -5,17 +5,13 @@ import {
   expectAccessible,
   navState,
   newPage,
-  setupBrowser,
+  setupBrowserAndBackend,
   waitForRoute,
 } from './support/browser';
 import { catalogue } from '../mock-backend/data/catalogue';
 import { openSignedIn } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 const WEB = 'https://orbela.example.org';
 const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.name);

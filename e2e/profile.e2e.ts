@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
-import { backend, navState, setupBrowser, waitForRoute, type RecordedRequest } from './support/browser';
+import {
+  backend,
+  navState,
+  setupBrowserAndBackend,
+  waitForRoute,
+  type RecordedRequest,
+} from './support/browser';
 import { expectAccessible } from './support/axe';
 import { ACCOUNTS, openSignedIn } from './support/signedIn';
 
-setupBrowser();
+setupBrowserAndBackend();
 
 const PASSWORD = 'Pupil#123';
-
-beforeEach(async () => {
-  await backend.reset();
-});
 
 const byPath = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
 

@@ -1,12 +1,8 @@
-import { backend, expectAccessible, navState, setupBrowser, waitForRoute } from './support/browser';
+import { expectAccessible, navState, setupBrowserAndBackend, waitForRoute } from './support/browser';
 import { openSignedIn } from './support/signedIn';
 import { deliver, message, recordNotifications, shown, tap } from './support/push';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 describe('a push message while the app is open', () => {
   test('shows a local notification carrying its data; a tap opens the lesson it names', async () => {

@@ -4,17 +4,13 @@ import {
   expectAccessible,
   navState,
   newPage,
-  setupBrowser,
+  setupBrowserAndBackend,
   storedValue,
   waitForRoute,
 } from './support/browser';
 import { ACCOUNTS, rememberedStorage } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 describe('a remembered session whose access token has expired', () => {
   test.each([

@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { backend, navState, setupBrowser, storedValue, waitForRoute } from './support/browser';
+import { backend, navState, setupBrowserAndBackend, storedValue, waitForRoute } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { ACCOUNTS, openSignedIn } from './support/signedIn';
 
-setupBrowser();
-
-beforeEach(async () => {
-  await backend.reset();
-});
+setupBrowserAndBackend();
 
 const tabLabels = (page: Page) =>
   page

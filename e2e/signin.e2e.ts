@@ -4,19 +4,15 @@ import {
   expectAccessible,
   navState,
   openApp,
-  setupBrowser,
+  setupBrowserAndBackend,
   storedValue,
   waitForRoute,
   type RecordedRequest,
 } from './support/browser';
 
-setupBrowser();
+setupBrowserAndBackend();
 
 const PUPIL = { email: 'pupil@orbela.test', password: 'Pupil#123' };
-
-beforeEach(async () => {
-  await backend.reset();
-});
 
 /** A first start: the onboarding slides, then "Get Started" (in Malay) to the sign-in page. */
 async function openSignIn(): Promise<Awaited<ReturnType<typeof openApp>>> {

@@ -1,4 +1,5 @@
 // Seeded reference data and accounts of the mock backend. Names carry both languages; handlers pick one.
+import { entryAccounts } from './data/entries';
 
 export type Lang = 'en' | 'ms';
 
@@ -109,11 +110,17 @@ export interface Account {
 export const PUPIL = { email: 'pupil@orbela.test', password: 'Pupil#123' } as const;
 export const TEACHER = { email: 'teacher@orbela.test', password: 'Teacher#123' } as const;
 export const PARENT = { email: 'parent@orbela.test', password: 'Parent#123' } as const;
+/** A pupil of the teacher's class with a long study history (lists of several pages). */
+export const SCHOLAR = { email: 'scholar@orbela.test', password: 'Scholar#123' } as const;
 
-export const seededAccounts = { pupil: PUPIL, teacher: TEACHER, parent: PARENT } as const;
+export const seededAccounts = { pupil: PUPIL, teacher: TEACHER, parent: PARENT, scholar: SCHOLAR } as const;
 
 /** Fresh copies each call, so a reset undoes every change a test made. */
 export function seedAccounts(): Account[] {
+  return [...baseAccounts(), ...entryAccounts()];
+}
+
+function baseAccounts(): Account[] {
   return [
     {
       id: 1001,
@@ -190,6 +197,33 @@ export function seedAccounts(): Account[] {
       parentEmail: null,
       consent: null,
       avatarId: 1,
+      referralFeedbackSubmitted: true,
+      emailVerified: true,
+      survey: null,
+      providerType: null,
+      language: 'en',
+    },
+    {
+      id: 1004,
+      email: SCHOLAR.email,
+      password: SCHOLAR.password,
+      roleId: 1,
+      firstname: 'Daniel',
+      lastname: 'Lim',
+      mobile: '+60125550104',
+      address: '3 Jalan Cempaka',
+      postcode: '43000',
+      city: 'Kajang',
+      stateId: 10,
+      gradeId: 5,
+      schoolStateId: 10,
+      schoolDistrictId: 102,
+      schoolId: 10201,
+      parentName: 'Lim Wei',
+      parentMobile: '+60125550100',
+      parentEmail: 'lim.wei@orbela.test',
+      consent: 'approved',
+      avatarId: 4,
       referralFeedbackSubmitted: true,
       emailVerified: true,
       survey: null,

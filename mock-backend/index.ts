@@ -3,22 +3,31 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { faqHandlers } from './handlers/faq';
+import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
 import { learningHandlers } from './handlers/learning';
 import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { performanceHandlers } from './handlers/performance';
+import { reviewHandlers } from './handlers/reviews';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
 import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
+import { storageHandlers } from './handlers/storage';
+import { consentHandlers } from './handlers/consent';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
+export { storageUploadUrl } from './storage';
+export { ENTRANT, UNVERIFIED_PUPIL, MEMBER_WITH_CONSENT, MEMBER_WITHOUT_CONSENT } from './data/entries';
+export type { StoredUpload } from './storage';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
@@ -27,12 +36,19 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...frontHandlers(ctx),
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the learning handlers: the paged lesson lists are answered here.
+    ...performanceHandlers(ctx),
+    ...reviewHandlers(ctx),
     ...learningHandlers(ctx),
     ...quizHandlers(ctx),
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
+    ...storageHandlers(ctx),
+    ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
+    ...faqHandlers(ctx),
+    ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
@@ -70,6 +86,11 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
   const mail = backend.mail.latest(address, kind);
   if (!mail) throw new Error(`No ${kind} mail to ${address}`);
   return mail.code;
+}
+
+/** The PUTs that reached the upload storage, oldest first. */
+export function storedUploads() {
+  return backend.storage.received();
 }
 
 export function receivedRequests() {

@@ -8,6 +8,9 @@ export interface ProgressEntry {
   completedContents: Set<number>;
   positions: Map<number, number | null>;
   startedAt: string;
+  /** Last change, and when the lesson reached 100% (null before). */
+  updatedAt: string;
+  completedAt: string | null;
 }
 
 export interface SaveEntry {
@@ -76,6 +79,8 @@ export class LearningState {
       completedContents: new Set(),
       positions: new Map(),
       startedAt: at,
+      updatedAt: at,
+      completedAt: null,
     };
     this.progress.push(entry);
     return entry;

@@ -19,6 +19,8 @@ export interface QuizAttempt {
   score: number | null;
   retake: Map<number, RecordedAnswer> | null;
   retakeScore: number | null;
+  startedAt: string;
+  completedAt: string | null;
 }
 
 export interface AnswerVerdict {
@@ -70,6 +72,8 @@ export class QuizState {
       score: null,
       retake: null,
       retakeScore: null,
+      startedAt: new Date().toISOString(),
+      completedAt: null,
     };
     this.attempts.push(attempt);
     return attempt;
@@ -96,6 +100,7 @@ export class QuizState {
     let points = 0;
     if (round === attempt.answers && round.size === total) {
       attempt.completed = true;
+      attempt.completedAt = new Date().toISOString();
       attempt.score = runningScore;
       if (runningScore >= 60) points = quiz.point;
     } else if (round === attempt.retake && round.size === total) {

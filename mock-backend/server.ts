@@ -67,6 +67,8 @@ async function control(pathname: string, method: string, body: Buffer): Promise<
       return [200, { ok: true }];
     case 'GET /__control/requests':
       return [200, backend.receivedRequests()];
+    case 'GET /__control/storage':
+      return [200, backend.storage.received()];
     case 'POST /__control/session': {
       const email = typeof json.email === 'string' ? json.email : '';
       try {

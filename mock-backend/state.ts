@@ -1,8 +1,12 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
+import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
+import { StorageState } from './storage';
+import { EntryState } from './entryState';
 
 /**
  * Named scenarios a test can switch on:
@@ -14,6 +18,20 @@ import { QuizState } from './quizState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - trackTimeRefused: every time mark is answered with status "fail".
+ * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - reviewQuestionsFail: the review questions answer 500.
+ * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
+ * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
+ * - commentActionsFail: every comment post, reply, edit and delete answers 500.
+ * - commentActionsRefused: posts, replies and edits answer status "fail" with a message.
+ * - commentDeleteRefused: deletes answer status "fail".
+ * - reportReasonsFail, reportFail: the report reasons, or the report itself, answer 500.
+ * - reportRefused: the report answers status "fail".
+ * - storageRefuses: the upload storage answers every PUT with 403.
+ * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
+ * - consentReportRefused: "consent-submission" answers status "fail".
+ * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
  */
 export const scenarioNames = [
@@ -31,6 +49,25 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'trackTimeRefused',
+  'todaySummaryEmpty',
+  'reviewQuestionsFail',
+  'reviewRefused',
+  'reviewWithoutPoints',
+  'commentListsFail',
+  'commentTotalFail',
+  'commentActionsFail',
+  'commentActionsRefused',
+  'commentDeleteRefused',
+  'reportReasonsFail',
+  'reportFail',
+  'reportRefused',
+  'storageRefuses',
+  'consentCheckFail',
+  'consentFormFail',
+  'consentMediaUrlFail',
+  'consentReportRefused',
+  'faqsFail',
   'manySavedLessons',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
@@ -97,6 +134,10 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly performance = new PerformanceState();
+  readonly discussion = new DiscussionState();
+  readonly storage = new StorageState();
+  readonly entries = new EntryState();
 
   constructor() {
     this.reset();
@@ -112,6 +153,10 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.performance.reset();
+    this.discussion.reset();
+    this.storage.reset();
+    this.entries.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

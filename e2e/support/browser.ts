@@ -1,6 +1,7 @@
 // Browser helpers: one Chromium per test file, a fresh context per page, storage seeded before the app runs.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/chromium.mjs';
+import { backend } from './backend';
 import { appUrl } from './servers';
 
 export { expectAccessible } from './axe';
@@ -50,6 +51,14 @@ function getBrowser(): Promise<Browser> {
 export function setupBrowser(): void {
   afterEach(closePages);
   afterAll(closeBrowser);
+}
+
+/** `setupBrowser`, with the backend's seeded data and scenarios restored before each test. */
+export function setupBrowserAndBackend(): void {
+  setupBrowser();
+  beforeEach(async () => {
+    await backend.reset();
+  });
 }
 
 export async function closePages(): Promise<void> {
@@ -116,6 +125,14 @@ export async function waitForRoute(page: Page, name: string, timeout = 10_000): 
     { timeout },
   );
   return navState(page);
+}
+
+/** Waits until the element of `testID` reads as the selected one (a tab, an indicator). */
+export function waitForSelected(page: Page, testID: string) {
+  return page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    testID,
+  );
 }
 
 /** A secure-store entry as the app stored it, or null. */

@@ -1,5 +1,6 @@
 // Seeded activities, competitions, their task lists and live-stream events. Texts carry both languages.
 import type { Lang } from '../data';
+import { entryFieldsOf } from './entries';
 
 type Both = { en: string; ms: string };
 const pick = (t: Both, lang: Lang) => t[lang];
@@ -32,7 +33,17 @@ interface SeedCompetition {
   image: boolean;
   isNew: boolean;
   createdAt: string;
-  item: { id: number; subjectId: number; task: boolean } | null;
+  /** `groupId`: the item's competition group, which need not be the competition's own id. */
+  item: { id: number; groupId: number; subjectId: number; task: boolean } | null;
+  /** The page's content tabs; the default is one overview of the title. */
+  content?: SeedContent[];
+}
+
+interface SeedContent {
+  tabname: string;
+  tabtitle: Both;
+  /** null: a tab the backend sent without its text. */
+  tabcontent: Both | null;
 }
 
 export const seedCompetitions: SeedCompetition[] = [
@@ -42,7 +53,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: true,
     createdAt: '2024-03-01T08:00:00.000Z',
-    item: { id: 901, subjectId: 5, task: true },
+    item: { id: 901, groupId: 9, subjectId: 5, task: true },
   },
   {
     id: 12,
@@ -50,7 +61,7 @@ export const seedCompetitions: SeedCompetition[] = [
     image: false,
     isNew: false,
     createdAt: '2024-02-14T08:00:00.000Z',
-    item: { id: 1201, subjectId: 6, task: false },
+    item: { id: 1201, groupId: 12, subjectId: 6, task: false },
   },
   {
     id: 13,
@@ -58,7 +69,19 @@ export const seedCompetitions: SeedCompetition[] = [
     image: true,
     isNew: false,
     createdAt: '2024-01-20T08:00:00.000Z',
-    item: { id: 1301, subjectId: 6, task: true },
+    item: { id: 1301, groupId: 7, subjectId: 6, task: true },
+    content: [
+      {
+        tabname: 'overview',
+        tabtitle: { en: 'About', ms: 'Tentang' },
+        tabcontent: { en: '<p>Solve a sum a day.</p>', ms: '<p>Selesaikan satu soalan sehari.</p>' },
+      },
+      {
+        tabname: 'prizes',
+        tabtitle: { en: 'Prizes', ms: 'Hadiah' },
+        tabcontent: { en: '<p>Books and medals.</p>', ms: '<p>Buku dan pingat.</p>' },
+      },
+    ],
   },
   {
     id: 14,
@@ -67,6 +90,17 @@ export const seedCompetitions: SeedCompetition[] = [
     isNew: false,
     createdAt: '2023-12-05T08:00:00.000Z',
     item: null,
+    content: [
+      {
+        tabname: 'overview',
+        tabtitle: { en: 'About', ms: 'Tentang' },
+        tabcontent: {
+          en: '<p>Make art from what you throw away.</p>',
+          ms: '<p>Hasilkan seni daripada sisa.</p>',
+        },
+      },
+      { tabname: 'rules', tabtitle: { en: 'Rules', ms: 'Peraturan' }, tabcontent: null },
+    ],
   },
   {
     id: 15,
@@ -75,10 +109,23 @@ export const seedCompetitions: SeedCompetition[] = [
     isNew: true,
     createdAt: '2023-11-11T08:00:00.000Z',
     item: null,
+    content: [],
   },
 ];
 
-export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) {
+const overviewOf = (c: SeedCompetition): SeedContent => ({
+  tabname: 'overview',
+  tabtitle: { en: 'Overview', ms: 'Gambaran' },
+  tabcontent: { en: `<p>${c.title.en}</p>`, ms: `<p>${c.title.ms}</p>` },
+});
+
+export function competitionJson(
+  c: SeedCompetition,
+  lang: Lang,
+  origin: string,
+  entered: (categoryId: number) => boolean = () => false,
+) {
+  const entry = entryFieldsOf(c.id, lang, entered);
   return {
     id: c.id,
     title: pick(c.title, lang),
@@ -86,41 +133,31 @@ export function competitionJson(c: SeedCompetition, lang: Lang, origin: string) 
     image: c.image ? `${origin}/media/competitions/${c.id}.svg` : null,
     highlight: c.id === 9,
     new: c.isNew,
-    end_date: '2030-12-31',
+    end_date: entry.endDate,
     created_at: c.createdAt,
     item: c.item
       ? [
           {
             id: c.item.id,
-            competition_group_id: c.id,
+            competition_group_id: c.item.groupId,
             subject_id: c.item.subjectId,
             category_id: [1],
             task: c.item.task ? { type: 'lesson', id: [3001] } : null,
             created_at: c.createdAt,
             updated_at: c.createdAt,
             subject: c.item.subjectId === 5 ? 'Science' : 'Mathematics',
-            group_team_limit: null,
-            category: [
-              {
-                id: 1,
-                name: lang === 'ms' ? 'Poster' : 'Poster',
-                description: null,
-                type: 1,
-                type_name: 'Image',
-              },
-            ],
-            group_category: [],
+            group_team_limit: entry.groupTeamLimit,
+            category: entry.category,
+            group_category: entry.groupCategory,
           },
         ]
       : [],
-    content: [
-      {
-        id: c.id * 10,
-        tabname: 'overview',
-        tabtitle: lang === 'ms' ? 'Gambaran' : 'Overview',
-        tabcontent: `<p>${pick(c.title, lang)}</p>`,
-      },
-    ],
+    content: (c.content ?? [overviewOf(c)]).map((t, i) => ({
+      id: c.id * 10 + i,
+      tabname: t.tabname,
+      tabtitle: pick(t.tabtitle, lang),
+      tabcontent: t.tabcontent ? pick(t.tabcontent, lang) : null,
+    })),
   };
 }
 
@@ -280,7 +317,7 @@ const times: [string | null, string | null][] = [
   ['09:00 AM', null],
 ];
 
-/** Eleven events for Green Week (one more than a page), one for competition 9. */
+/** Eleven events for Green Week (one more than a page), one each for competitions 9 and 13. */
 export const seedEvents: SeedEvent[] = [
   ...Array.from({ length: 11 }, (_, i) => ({
     id: 6100 + i,
@@ -299,6 +336,15 @@ export const seedEvents: SeedEvent[] = [
     liveDate: '01 Apr 2024',
     start: '08:00 PM',
     end: '09:00 PM',
+  },
+  {
+    id: 6300,
+    owner: 'competition' as const,
+    ownerId: 13,
+    topic: { en: 'Speed sums live', ms: 'Kira pantas secara langsung' },
+    liveDate: '05 Apr 2024',
+    start: '10:00 AM',
+    end: '11:00 AM',
   },
 ];
 

@@ -19,6 +19,7 @@ export function seedInviteStatuses(): Map<string, number> {
     ['7:1001', 1],
     ['8:1001', 2],
     ['9:1001', 4],
+    ['9:1004', 4],
   ]);
 }
 

@@ -81,10 +81,11 @@ export function activitiesHandlers(ctx: HandlerContext) {
       }),
     ),
     http.get(`${base}/v2.0/competition/:id`, ({ request, params }) =>
-      withSession(ctx, request, () => {
+      withSession(ctx, request, (account) => {
         if (failing('competitionDetailsFail')) return failure();
         const c = seedCompetitions.find((x) => String(x.id) === params.id);
-        return c ? ok(competitionJson(c, langOf(request), originOf(request))) : notFound();
+        const entered = (categoryId: number) => state.entries.hasEntered(account.id, categoryId);
+        return c ? ok(competitionJson(c, langOf(request), originOf(request), entered)) : notFound();
       }),
     ),
     http.get(`${base}/v2.0/activity/:id`, ({ request, params }) =>

@@ -112,25 +112,24 @@ export function learningHandlers(ctx: HandlerContext) {
   };
 
   /** The backend's key order of each list record; the app writes records back in the same order. */
+  const CARD_KEYS = ['title', 'image', 'description', 'highlight', 'popular', 'new_added'];
+  const SAVE_AND_COLLECTION_KEYS = [
+    'save',
+    'save_id',
+    'collection_id',
+    'collection_image',
+    'collection_name',
+  ];
   const LESSON_KEYS = [
     'id',
-    'title',
-    'image',
-    'description',
-    'highlight',
-    'popular',
-    'new_added',
+    ...CARD_KEYS,
     'created_at',
     'subject_id',
     'student_progress_id',
     'category',
     'tagline',
     'lesson_skill_id',
-    'save',
-    'save_id',
-    'collection_id',
-    'collection_image',
-    'collection_name',
+    ...SAVE_AND_COLLECTION_KEYS,
   ];
   const INPROGRESS_KEYS = [
     'id',
@@ -139,23 +138,14 @@ export function learningHandlers(ctx: HandlerContext) {
     'progress_percentage',
     'start',
     'completed',
-    'title',
-    'image',
-    'description',
-    'highlight',
-    'popular',
-    'new_added',
+    ...CARD_KEYS,
     'subject_id',
     'category',
     'tagline',
     'lesson_id',
     'lesson_skill_id',
     'created_at',
-    'save',
-    'save_id',
-    'collection_id',
-    'collection_image',
-    'collection_name',
+    ...SAVE_AND_COLLECTION_KEYS,
   ];
   const ordered = (keys: string[], values: Record<string, unknown>) =>
     Object.fromEntries(keys.map((k) => [k, values[k]]));
@@ -386,6 +376,8 @@ export function learningHandlers(ctx: HandlerContext) {
         if (typeof duration === 'number') p.positions.set(content.id, duration);
         if (body?.completed === true) p.completedContents.add(content.id);
         const done = percentage(p, l) === 100;
+        p.updatedAt = new Date().toISOString();
+        if (done && !wasDone) p.completedAt = p.updatedAt;
         return ok(progressJson(p, done && !wasDone ? COMPLETE_POINTS : 0));
       }),
     ),
@@ -453,11 +445,6 @@ export function learningHandlers(ctx: HandlerContext) {
           ? ok(null, 'Removed')
           : refuse('This module is not in your saved items.'),
       ),
-    ),
-
-    // Reviews belong to the discussion feature; until it lands no lesson has been reviewed.
-    http.get(`${base}/v2.0/student/student-review/:user/status/:lesson`, ({ request, params }) =>
-      asPathUser(request, params.user, () => ok({ submitted: false })),
     ),
 
     http.get(`${base}/media/subjects/:file`, ({ params }) => {

@@ -1,17 +1,7 @@
-// What the signed-in shell, app links and push messages call: app-use marks, the survey offer and
-// classroom invitations.
+// What the signed-in shell, app links and push messages call: the survey offer and classroom invitations.
 import { http } from 'msw';
 import { classroomGroups, seedInviteStatuses, survey, SURVEY_TRIGGER_SECONDS } from '../data/shell';
-import {
-  badRequest,
-  envelope,
-  jsonBody,
-  langOf,
-  ok,
-  refuse,
-  withSession,
-  type HandlerContext,
-} from './common';
+import { envelope, langOf, ok, refuse, withSession, type HandlerContext } from './common';
 
 // Nothing here changes the relations yet, so the seeded ones are read as they are.
 const inviteStatuses = seedInviteStatuses();
@@ -19,14 +9,6 @@ const inviteStatuses = seedInviteStatuses();
 export function shellHandlers(ctx: HandlerContext) {
   const { base, state } = ctx;
   return [
-    http.post(`${base}/v2.0/performance/learningTime/trackTime`, ({ request }) =>
-      withSession(ctx, request, async () => {
-        const body = await jsonBody(request);
-        const type = body?.type;
-        if (type !== 'start' && type !== 'end') return badRequest('"type" must be "start" or "end".');
-        return ok({ type, timeStamp: new Date().toISOString() });
-      }),
-    ),
     http.get(`${base}/v2.0/popup`, ({ request }) =>
       withSession(ctx, request, (account) => {
         const lang = langOf(request);

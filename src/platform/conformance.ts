@@ -4,7 +4,9 @@ import type { AppLinksAdapter } from './appLinks/types';
 import type { AppStoreAdapter } from './appStore/types';
 import type { AssetsAdapter } from './assets/types';
 import type { BiometricsAdapter } from './biometrics/types';
+import type { ClockAdapter } from './clock/types';
 import type { DeviceAdapter } from './device/types';
+import type { FilePickerAdapter } from './filePicker/types';
 import type { HostedAuthAdapter } from './hostedAuth/types';
 import type { LifecycleAdapter } from './lifecycle/types';
 import type { OrientationAdapter } from './orientation/types';
@@ -13,6 +15,7 @@ import type { PinningAdapter } from './pinning/types';
 import type { PushAdapter } from './push/types';
 import type { SecureStoreAdapter } from './secureStore/types';
 import type { SharingAdapter } from './sharing/types';
+import type { UploaderAdapter } from './uploader/types';
 import type { WebCookiesAdapter } from './webCookies/types';
 
 type Implements<Interface, _Module extends Interface> = true;
@@ -32,9 +35,14 @@ export type AdapterConformance = [
   Implements<BiometricsAdapter, typeof import('./biometrics')>,
   Implements<BiometricsAdapter, typeof import('./biometrics/index.web')>,
   Implements<BiometricsAdapter, typeof import('./biometrics/fake')>,
+  Implements<ClockAdapter, typeof import('./clock')>,
+  Implements<ClockAdapter, typeof import('./clock/fake')>,
   Implements<DeviceAdapter, typeof import('./device')>,
   Implements<DeviceAdapter, typeof import('./device/index.web')>,
   Implements<DeviceAdapter, typeof import('./device/fake')>,
+  Implements<FilePickerAdapter, typeof import('./filePicker')>,
+  Implements<FilePickerAdapter, typeof import('./filePicker/index.web')>,
+  Implements<FilePickerAdapter, typeof import('./filePicker/fake')>,
   Implements<HostedAuthAdapter, typeof import('./hostedAuth')>,
   Implements<HostedAuthAdapter, typeof import('./hostedAuth/index.web')>,
   Implements<HostedAuthAdapter, typeof import('./hostedAuth/fake')>,
@@ -59,6 +67,9 @@ export type AdapterConformance = [
   Implements<SharingAdapter, typeof import('./sharing')>,
   Implements<SharingAdapter, typeof import('./sharing/index.web')>,
   Implements<SharingAdapter, typeof import('./sharing/fake')>,
+  Implements<UploaderAdapter, typeof import('./uploader')>,
+  Implements<UploaderAdapter, typeof import('./uploader/index.web')>,
+  Implements<UploaderAdapter, typeof import('./uploader/fake')>,
   Implements<WebCookiesAdapter, typeof import('./webCookies')>,
   Implements<WebCookiesAdapter, typeof import('./webCookies/index.web')>,
   Implements<WebCookiesAdapter, typeof import('./webCookies/fake')>,

@@ -8,18 +8,24 @@ import { setupAppTest } from './appTest';
 import { seededUser } from './users';
 
 /**
- * Call at the top of a test file: translations loaded once, then a fresh app per test speaking
- * English with its stored flags read. Gives the current test's context.
+ * Call at the top of a test file: translations loaded once, then a fresh app context per test
+ * speaking English. Gives the current test's context.
  */
-export function englishAppPerTest(): () => AppContext {
+export function englishContextPerTest(): () => AppContext {
   let ctx: AppContext;
   beforeAll(() => MyI18n.loadTranslations());
-  beforeEach(async () => {
+  beforeEach(() => {
     ctx = setupAppTest();
     setLocale('en');
-    await appProvider(ctx).flagsLoaded;
   });
   return () => ctx;
+}
+
+/** `englishContextPerTest`, with the app's stored flags read before each test. */
+export function englishAppPerTest(): () => AppContext {
+  const ctx = englishContextPerTest();
+  beforeEach(() => appProvider(ctx()).flagsLoaded);
+  return ctx;
 }
 
 type Who = 'pupil' | 'teacher' | 'parent';

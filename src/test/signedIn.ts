@@ -5,6 +5,7 @@ import { appProvider } from '@/core/providers/app';
 import { selectedGradeProvider } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
+import { setupAppTest } from './appTest';
 
 /** The seeded pupil (id 1001, Year 5) as the app holds a signed-in user; `consent` and role can vary. */
 export function pupilUser(extra: Record<string, unknown> = {}): User {
@@ -29,4 +30,13 @@ export async function signInPupil(ctx: AppContext, extra: Record<string, unknown
   app.user = user;
   ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 5, grade_name: 'Year 5' }));
   return user;
+}
+
+/** A fresh app context with the pupil signed in, once the category read the app starts has settled. */
+export async function signedInPupilContext(): Promise<AppContext> {
+  const ctx = setupAppTest();
+  await signInPupil(ctx);
+  // Settled first, so request counts start clean.
+  await new Promise((r) => setTimeout(r, 20));
+  return ctx;
 }

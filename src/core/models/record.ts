@@ -44,6 +44,8 @@ interface ListField<T, N extends boolean> {
   readonly key: string;
   readonly record: RecordModule<T>;
   readonly nullable: N;
+  /** Absent or null reads as an empty list. */
+  readonly emptyWhenMissing?: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -86,6 +88,11 @@ export function nullableNested<T>(key: string, record: RecordModule<T>): NestedF
 /** A JSON list of records under `key` that must be present (it may be empty). */
 export function list<T>(key: string, record: RecordModule<T>): ListField<T, false> {
   return { kind: 'list', key, record, nullable: false };
+}
+
+/** A JSON list of records under `key`; absent or null reads as an empty list. */
+export function listOrEmpty<T>(key: string, record: RecordModule<T>): ListField<T, false> {
+  return { kind: 'list', key, record, nullable: false, emptyWhenMissing: true };
 }
 
 /** A JSON list of records under `key`; absent or null reads as null, which is not an empty list. */
@@ -248,6 +255,10 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
       const raw = json[f.key];
       if (f.kind === 'list') {
         if (raw === undefined || raw === null) {
+          if (f.emptyWhenMissing) {
+            out[fieldName] = Object.freeze([]);
+            continue;
+          }
           if (!f.nullable) throw new RecordFormatError(name, f.key, 'is required but missing');
           out[fieldName] = null;
           continue;

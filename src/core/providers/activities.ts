@@ -25,7 +25,16 @@ export const activityKeys = {
   activityLiveStream: (activityId?: number) => family('activityLiveStream', activityId),
   competitionLiveStream: (competitionId?: number) => family('competitionLiveStream', competitionId),
   liveStreamSignature: (eventId?: number) => family('liveStreamSignature', eventId),
+  verifyConsentByEmail: (email?: string) => keyed('verifyConsentByEmail', email),
+  verifyConsentById: (userId?: number) => keyed('verifyConsentById', userId),
+  consentMediaUrl: (body?: Record<string, unknown>) => keyed('getFilePresignedUrlByCompetitionGroupId', body),
+  consentSubmission: (body?: Record<string, unknown>) => keyed('consentSubmission', body),
+  consentFormUrl: () => [...activityKeys.all, 'consentFormUrl'] as const,
 };
+
+function keyed(name: string, arg?: unknown): QueryKey {
+  return arg === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, arg];
+}
 
 function family(name: string, id?: number): QueryKey {
   return id === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, id];
@@ -198,3 +207,43 @@ export function useAutoDisposed(value: ResettableAtom): void {
     };
   }, [store, value]);
 }
+
+export const verifyConsentByEmailProvider = cachedValue(
+  'verifyConsentByEmailProvider',
+  activityKeys.verifyConsentByEmail(),
+);
+export const verifyConsentByIdProvider = cachedValue(
+  'verifyConsentByIdProvider',
+  activityKeys.verifyConsentById(),
+);
+export const getFilePresignedUrlByCompetitionGroupIdProvider = cachedValue(
+  'getFilePresignedUrlByCompetitionGroupIdProvider',
+  activityKeys.consentMediaUrl(),
+);
+export const consentSubmissionProvider = cachedValue(
+  'consentSubmissionProvider',
+  activityKeys.consentSubmission(),
+);
+export const consentFormUrlProvider = cachedValue('consentFormUrlProvider', activityKeys.consentFormUrl());
+
+/** Each read asks the backend again; nothing stays cached once the action has its answer. */
+function readFresh<T>(ctx: AppContext, queryKey: QueryKey, queryFn: () => Promise<T>): Promise<T> {
+  return ctx.queryClient.fetchQuery({ queryKey, queryFn, staleTime: 0, ...AUTO_DISPOSE });
+}
+
+export const readVerifyConsentByEmail = (email: string, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.verifyConsentByEmail(email), () => repo(ctx).verifyConsentByEmail(email));
+
+export const readVerifyConsentById = (userId: number, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.verifyConsentById(userId), () => repo(ctx).verifyConsentById(userId));
+
+export const readConsentMediaUrl = (body: Record<string, unknown>, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.consentMediaUrl(body), () =>
+    repo(ctx).getFilePresignedUrlByCompetitionGroupId(body),
+  );
+
+export const readConsentSubmission = (body: Record<string, unknown>, ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.consentSubmission(body), () => repo(ctx).consentSubmission(body));
+
+export const readConsentFormUrl = (ctx: AppContext = getAppContext()) =>
+  readFresh(ctx, activityKeys.consentFormUrl(), () => repo(ctx).getConsentFormUrl());

@@ -13,7 +13,7 @@ import { gradesProvider, selectedGradeProvider } from './general';
 import * as learning from './learning';
 import * as quiz from './quiz';
 import { competitionsProvider } from './activities';
-import { endTrackAppSpentTime, performanceTodaySummaryProvider } from './performance';
+import { endTrackAppSpentTimeProvider, performanceTodaySummaryProvider } from './performance';
 import * as rewards from './rewards';
 import * as classroom from './classroom';
 import { bannersProvider, roadmapProvider } from './home';
@@ -275,7 +275,7 @@ export class AppProvider {
     // Sent with the session it closes; awaited at the end so the page change does not wait for it.
     const endMark =
       signedIn && !userDeleted
-        ? endTrackAppSpentTime(this.ctx).catch((e) => log('endTrackAppSpentTime', e))
+        ? endTrackAppSpentTimeProvider(this.ctx).catch((e: unknown) => log('endTrackAppSpentTime', e))
         : undefined;
     if (signedIn && settingsProvider(this.ctx).setBiometrics && !userDeleted) {
       await moveSessionBehindBiometrics();

@@ -1,51 +1,158 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { dioClientProvider } from '@/core/network/dioClient';
-import { envelopeOf, isSuccess, refusal } from '@/core/network/envelope';
-import { guard } from '@/core/repositories/guard';
-import { log } from '@/core/logger';
-import { cachedValue } from './cachedValues';
+import type { PerformanceSubjectRequest } from '@/core/network/api/performance';
+import { performanceRepositoryProvider } from '@/core/repositories/performance';
+import { cachedValue, type CachedValue } from './cachedValues';
+
+export * from './performanceSelection';
+
+/** Dropped as soon as no screen watches it; the next watcher fetches again. */
+const AUTO_DISPOSE = 0;
 
 export const performanceKeys = {
   all: ['performance'] as const,
   learningTime: () => [...performanceKeys.all, 'learningTime'] as const,
   todaySummary: () => [...performanceKeys.all, 'todaySummary'] as const,
+  subject: (providerName: string) => [...performanceKeys.all, providerName] as const,
 };
 
-export const performanceTodaySummaryProvider = cachedValue(
-  'performanceTodaySummaryProvider',
-  performanceKeys.todaySummary(),
-);
+const repo = (ctx: AppContext) => performanceRepositoryProvider(ctx);
+
+// The marks are one-shot: every call is one request, nothing pairs or de-duplicates them.
+export function startTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
+  return repo(ctx).startTrackAppSpentTime();
+}
+
+export function endTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
+  return repo(ctx).endTrackAppSpentTime();
+}
+
+export function startTrackLearningTimeProvider(
+  subjectId: number,
+  ctx: AppContext = getAppContext(),
+): Promise<boolean> {
+  return repo(ctx).startTrackLearningTime(subjectId);
+}
+
+export function endTrackLearningTimeProvider(
+  subjectId: number,
+  ctx: AppContext = getAppContext(),
+): Promise<boolean> {
+  return repo(ctx).endTrackLearningTime(subjectId);
+}
+
+/** Today's figures; invalidated when app time ends, when a quiz closes and by the app's refreshes. */
+export const performanceTodaySummaryProvider = {
+  ...cachedValue('performanceTodaySummaryProvider', performanceKeys.todaySummary()),
+  query: (ctx: AppContext = getAppContext()) =>
+    queryOptions({
+      queryKey: performanceKeys.todaySummary(),
+      queryFn: () => repo(ctx).fetchPerformanceTodaySummary(),
+      gcTime: AUTO_DISPOSE,
+    }),
+};
+
+export const usePerformanceTodaySummary = () => useQuery(performanceTodaySummaryProvider.query());
+
 export const performanceLearningTimeProvider = cachedValue(
   'performanceLearningTimeProvider',
   performanceKeys.learningTime(),
 );
 
-// App-use and study marks: the backend keeps the clocks, the app only sends start and end.
-async function trackTime(ctx: AppContext, body: Record<string, unknown>, name: string): Promise<boolean> {
-  return guard(name, async () => {
-    const env = envelopeOf(
-      await dioClientProvider(ctx).post('/v2.0/performance/learningTime/trackTime', body),
-    );
-    if (!isSuccess(env)) throw refusal(env);
-    log(name, JSON.stringify(env.responseData ?? null));
-    return true;
+/** A family of per-subject values; the page index is read when the request is sent, not part of the key. */
+export interface SubjectFamily<N extends PerformanceSubjectRequest> extends CachedValue {
+  readonly request: N;
+  query(subjectId: number, ctx?: AppContext): ReturnType<typeof subjectQuery<N>>;
+}
+
+function subjectQuery<N extends PerformanceSubjectRequest>(
+  name: string,
+  request: N,
+  subjectId: number,
+  ctx: AppContext,
+) {
+  return queryOptions({
+    queryKey: [...performanceKeys.subject(name), subjectId],
+    queryFn: () => repo(ctx).subjectRequest(request, subjectId),
+    gcTime: AUTO_DISPOSE,
   });
 }
 
-export function startTrackAppSpentTime(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return trackTime(ctx, { type: 'start' }, 'startTrackAppSpentTime');
+function subjectFamily<N extends PerformanceSubjectRequest>(name: string, request: N): SubjectFamily<N> {
+  return {
+    ...cachedValue(name, performanceKeys.subject(name)),
+    request,
+    query: (subjectId, ctx = getAppContext()) => subjectQuery(name, request, subjectId, ctx),
+  };
 }
 
-export function endTrackAppSpentTime(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return trackTime(ctx, { type: 'end' }, 'endTrackAppSpentTime');
-}
+export const performanceAcademicCompletedProvider = subjectFamily(
+  'performanceAcademicCompletedProvider',
+  'fetchPerformanceAcademicCompleted',
+);
+export const performanceAcademicInProgressProvider = subjectFamily(
+  'performanceAcademicInProgressProvider',
+  'fetchPerformanceAcademicInProgress',
+);
+export const performanceSkillsCompletedProvider = subjectFamily(
+  'performanceSkillsCompletedProvider',
+  'fetchPerformanceSkillsCompleted',
+);
+export const performanceSkillsInProgressProvider = subjectFamily(
+  'performanceSkillsInProgressProvider',
+  'fetchPerformanceSkillsInProgress',
+);
+export const performanceSubjectProgressStatusProvider = subjectFamily(
+  'performanceSubjectProgressStatusProvider',
+  'fetchPerformanceSubjectProgressStatus',
+);
+export const performanceSkillProgressStatusProvider = subjectFamily(
+  'performanceSkillProgressStatusProvider',
+  'fetchPerformanceSkillProgressStatus',
+);
+export const performanceAcademicSubjectRankProvider = subjectFamily(
+  'performanceAcademicSubjectRankProvider',
+  'fetchPerformanceAcademicSubjectRank',
+);
+export const performanceSkillsParticipationProvider = subjectFamily(
+  'performanceSkillsParticipationProvider',
+  'fetchPerformanceSkillsParticipation',
+);
+export const performanceQuizzesCompletedListProvider = subjectFamily(
+  'performanceQuizzesCompletedListProvider',
+  'fetchPerformanceQuizzesCompletedList',
+);
+export const performanceQuizzesInProgressListProvider = subjectFamily(
+  'performanceQuizzesInProgressListProvider',
+  'fetchPerformanceQuizzesInProgressList',
+);
+export const studentPerformanceAcademicCompletedProvider = subjectFamily(
+  'studentPerformanceAcademicCompletedProvider',
+  'studentPerformanceAcademicCompleted',
+);
+export const studentPerformanceAcademicInProgressProvider = subjectFamily(
+  'studentPerformanceAcademicInProgressProvider',
+  'studentPerformanceAcademicInProgress',
+);
+export const studentPerformanceSubjectProgressStatusProvider = subjectFamily(
+  'studentPerformanceSubjectProgressStatusProvider',
+  'studentPerformanceSubjectProgressStatus',
+);
+export const studentPerformanceAcademicSubjectRankProvider = subjectFamily(
+  'studentPerformanceAcademicSubjectRankProvider',
+  'studentPerformanceAcademicSubjectRank',
+);
 
-/** Marks the start of studying one subject. */
-export function startTrackLearningTimeProvider(subjectId: number, ctx: AppContext = getAppContext()) {
-  return trackTime(ctx, { subject_id: subjectId, type: 'start' }, 'startTrackLearningTime');
-}
-
-/** Marks the end of studying one subject. */
-export function endTrackLearningTimeProvider(subjectId: number, ctx: AppContext = getAppContext()) {
-  return trackTime(ctx, { subject_id: subjectId, type: 'end' }, 'endTrackLearningTime');
-}
+/** The viewed pupil's completed lessons per academic subject. */
+export const studentPerformanceLessonCompletedProvider = {
+  ...cachedValue(
+    'studentPerformanceLessonCompletedProvider',
+    performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
+  ),
+  query: (ctx: AppContext = getAppContext()) =>
+    queryOptions({
+      queryKey: performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
+      queryFn: () => repo(ctx).studentPerformanceLessonCompleted(),
+      gcTime: AUTO_DISPOSE,
+    }),
+};

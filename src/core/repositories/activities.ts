@@ -4,12 +4,16 @@ import { Activity } from '@/core/models/activities/activity/activity';
 import { LiveStream } from '@/core/models/activities/activity/liveStream';
 import { LiveStreamSignature } from '@/core/models/activities/activity/liveStreamSignature';
 import { Competition } from '@/core/models/activities/competition/competition';
+import { ConsentForm } from '@/core/models/consent/consentForm';
+import { ConsentStatus } from '@/core/models/consent/consentStatus';
+import { FilePresignedUrl } from '@/core/models/files/filePresignedUrl';
 import { RecordFormatError } from '@/core/models/record';
 import { TaskCategory } from '@/core/models/activities/taskCategory';
 import { Lesson } from '@/core/models/learning/lesson';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { ActivitiesApi } from '@/core/network/api/activities';
-import { dataList, dataObject, envelopeOf, hasData } from '@/core/network/envelope';
+import { dataList, dataObject, envelopeOf, hasData, isSuccess, messageText } from '@/core/network/envelope';
+import { MessageError } from '@/core/network/errors';
 import { perContext } from '@/core/state/appContext';
 import { guard } from './guard';
 
@@ -107,6 +111,42 @@ export class ActivitiesRepository {
       () => this.api.getLiveStreamSignature(eventId),
       signatureReader,
     );
+  }
+
+  /** No "responseData" is a failure with the backend's own message. */
+  private consentCheck(name: string, request: () => Promise<AxiosResponse>): Promise<ConsentStatus> {
+    return guard(name, async () => {
+      const env = envelopeOf(await request());
+      if (!hasData(env)) throw new MessageError(messageText(env));
+      return ConsentStatus.fromJson(dataObject(env));
+    });
+  }
+
+  verifyConsentByEmail(email: string): Promise<ConsentStatus> {
+    return this.consentCheck('verifyConsentByEmail', () => this.api.verifyConsentByEmail(email));
+  }
+
+  verifyConsentById(userId: number): Promise<ConsentStatus> {
+    return this.consentCheck('verifyConsentById', () => this.api.verifyConsentById(userId));
+  }
+
+  getFilePresignedUrlByCompetitionGroupId(body: Record<string, unknown>): Promise<FilePresignedUrl> {
+    return this.one(
+      'getFilePresignedUrlByCompetitionGroupId',
+      () => this.api.getFilePresignedUrlByCompetitionGroupId(body),
+      FilePresignedUrl,
+    );
+  }
+
+  /** True only for an accepted report; a refusal is an answer, not a failure. */
+  consentSubmission(body: Record<string, unknown>): Promise<boolean> {
+    return guard('consentSubmission', async () =>
+      isSuccess(envelopeOf(await this.api.consentSubmission(body))),
+    );
+  }
+
+  getConsentFormUrl(): Promise<ConsentForm> {
+    return this.one('getConsentFormUrl', () => this.api.getConsentFormUrl(), ConsentForm);
   }
 }
 

@@ -7,8 +7,8 @@ import { appStateAtom } from '@/core/providers/appState';
 import * as learning from '@/core/providers/learning';
 import { setLogSink } from '@/core/logger';
 import type { AppContext } from '@/core/state/appContext';
-import { setupAppTest } from '@/test/appTest';
-import { signInPupil } from '@/test/signedIn';
+import { lastRequestTo as sent } from '@/test/requests';
+import { signedInPupilContext } from '@/test/signedIn';
 import {
   academicRepositoryProvider,
   lessonRepossitoryProvider,
@@ -23,18 +23,8 @@ const server = installMockBackend();
 let ctx: AppContext;
 
 beforeEach(async () => {
-  ctx = setupAppTest();
-  await signInPupil(ctx);
-  // Let the category read that AppProvider starts settle before counting requests.
-  await new Promise((r) => setTimeout(r, 20));
+  ctx = await signedInPupilContext();
 });
-
-/** The last request sent to `path`, as the backend saw it. */
-const sent = (path: string) => {
-  const r = receivedRequests().filter((x) => x.path === path);
-  if (!r.length) throw new Error(`nothing sent to ${path}`);
-  return r[r.length - 1];
-};
 const noGrade = () => ctx.store.set(selectedGradeProvider, null);
 const english = () =>
   ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), englishTranslation: true });

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
-import { receivedRequests } from '../../../mock-backend';
 import { setLogSink } from '@/core/logger';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { selectedGradeProvider } from '@/core/providers/general';
@@ -10,8 +9,8 @@ import {
   subjectQuizzesSelectedTopicProvider,
 } from '@/core/providers/quiz';
 import type { AppContext } from '@/core/state/appContext';
-import { setupAppTest } from '@/test/appTest';
-import { signInPupil } from '@/test/signedIn';
+import { lastRequestTo as sent } from '@/test/requests';
+import { signedInPupilContext } from '@/test/signedIn';
 import { quizRepositoryProvider } from './quiz';
 
 const server = installMockBackend();
@@ -19,16 +18,8 @@ let ctx: AppContext;
 const repo = () => quizRepositoryProvider(ctx);
 
 beforeEach(async () => {
-  ctx = setupAppTest();
-  await signInPupil(ctx);
-  await new Promise((r) => setTimeout(r, 20));
+  ctx = await signedInPupilContext();
 });
-
-const sent = (path: string) => {
-  const r = receivedRequests().filter((x) => x.path === path);
-  if (!r.length) throw new Error(`nothing sent to ${path}`);
-  return r[r.length - 1];
-};
 
 /** The Year 5 Science subject of the seeded catalogue, with two choice quizzes and one free-text quiz. */
 const SCIENCE = 21;

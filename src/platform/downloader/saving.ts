@@ -1,6 +1,7 @@
 import { log } from '@/core/logger';
 import type { Transfer } from './runner';
 import type { EnqueueRequest } from './types';
+import { contentTypeOf } from '@/util/mime';
 
 /** Below this much free space a download that asks for storage not low is refused. */
 export const LOW_STORAGE_BYTES = 200 * 1024 * 1024;
@@ -63,26 +64,5 @@ export function savingTransfer(saving: DeviceSaving): Transfer {
   };
 }
 
-const MIME: Record<string, string> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  zip: 'application/zip',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-};
-
 /** What the system needs to pick an app that opens the file. */
-export function mimeTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return (dot >= 0 && MIME[fileName.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
-}
+export const mimeTypeOf = contentTypeOf;

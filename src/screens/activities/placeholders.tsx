@@ -1,5 +1,5 @@
-// Stand-ins until their feature lands, with the props of the real ones: the activity page's FAQs and
-// Comments tabs (discussion).
+// Stand-ins until the comment thread lands, with the props of the real ones: the activity and
+// competition pages' Comments tabs.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
@@ -9,22 +9,21 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: '#454545' },
 });
 
-/** The activity's questions and answers. */
-export function ActivityFAQs() {
+function CommentsStandIn({ testID }: { testID: string }) {
   const { t } = useI18n();
   return (
-    <View testID="activity.faqs" style={styles.box}>
-      <Text style={styles.text}>{t('FAQs')}</Text>
+    <View testID={testID} style={styles.box}>
+      <Text style={styles.text}>{t('Comments')}</Text>
     </View>
   );
 }
 
 /** The activity's comment thread. */
 export function ActivityComments() {
-  const { t } = useI18n();
-  return (
-    <View testID="activity.comments" style={styles.box}>
-      <Text style={styles.text}>{t('Comments')}</Text>
-    </View>
-  );
+  return <CommentsStandIn testID="activity.comments" />;
+}
+
+/** The competition's comment thread. */
+export function CompetitionComments() {
+  return <CommentsStandIn testID="competition.comments" />;
 }

@@ -2,7 +2,6 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  '/activities/competition-details': 'CompetitionDetailsPage',
   '/performance': 'PerformancePage',
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
@@ -29,6 +28,10 @@ export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'ClassroomTab', '
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
+  ActivityComments: 'src/screens/activities/placeholders.tsx: names the tab only',
+  CompetitionComments: 'src/screens/activities/placeholders.tsx: names the tab only',
+  CompetitionSubmissionExpandable:
+    "src/screens/activities/events/widgets/CompetitionSubmissionExpandable.tsx: the panel's props; shows the title",
   FeedbackFormDialog:
     'src/screens/discussion/FeedbackFormDialog.tsx: names the lesson; asks no questions yet',
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',

@@ -70,7 +70,10 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     load: () => import('@/screens/academic/lesson_details/LessonDetailPage'),
     argument: 'none',
   },
-  '/activities/competition-details': { load: placeholder, argument: 'none' },
+  '/activities/competition-details': {
+    load: () => import('@/screens/activities/events/CompetitionDetailsPage'),
+    argument: 'none',
+  },
   '/activities/activity-details': {
     load: () => import('@/screens/activities/events/ActivityDetailsPage'),
     argument: 'none',

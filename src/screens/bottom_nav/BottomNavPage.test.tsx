@@ -1,17 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
-import { receivedRequests, rememberedSession } from '../../../mock-backend';
-import { MyI18n, setLocale } from '@/core/locales/localization';
+import { receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
 import { performanceTodaySummaryProvider } from '@/core/providers/performance';
 import { tokenTextAtom } from '@/core/providers/tokenState';
-import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
 import * as lifecycleFake from '@/platform/lifecycle/fake';
-import { setupAppTest } from '@/test/appTest';
+import { englishContextPerTest } from '@/test/englishApp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
@@ -21,28 +19,20 @@ import { tabsFor } from './tabs';
 
 installMockBackend();
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
-let ctx: AppContext;
-beforeEach(() => {
-  ctx = setupAppTest();
-  setLocale('en');
-});
+const ctx = englishContextPerTest();
 
 async function openShell(user: User | null) {
-  ctx.store.set(appStateAtom, (s) => ({ ...s, user }));
+  ctx().store.set(appStateAtom, (s) => ({ ...s, user }));
   if (user) {
     const s = rememberedSession(user.email);
-    ctx.store.set(tokenTextAtom, s.authorization);
+    ctx().store.set(tokenTextAtom, s.authorization);
   }
   renderWithProviders(
     <>
       <BottomNavPage />
       <DialogHost />
     </>,
-    { ctx },
+    { ctx: ctx() },
   );
   await screen.findByTestId('bottomNav.bar');
 }
@@ -89,7 +79,7 @@ describe('tab taps and their gates', () => {
     const viewsBefore = analyticsFake.__screenViews().length;
     fireEvent.press(screen.getByTestId(`bottomNav.tab.${tapped}`));
     if (dialog) await screen.findByTestId(dialog);
-    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(shown));
+    await waitFor(() => expect(bottomNavProvider(ctx()).bottomNavIndex).toBe(shown));
     const footer = analyticsFake.__events().filter((e) => e.name === 'footer_menu');
     expect(footer.map((e) => e.params)).toEqual(
       eventLabel
@@ -114,12 +104,12 @@ describe('tab taps and their gates', () => {
         .map((e) => e.params.event_label);
     fireEvent.press(screen.getByTestId('bottomNav.tab.2'));
     fireEvent.press(screen.getByTestId('bottomNav.tab.2'));
-    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(2));
+    await waitFor(() => expect(bottomNavProvider(ctx()).bottomNavIndex).toBe(2));
     await act(async () => undefined);
     expect(footer()).toEqual(['Roadmap']);
     expect(analyticsFake.__screenViews().filter((v) => v === 'Roadmap')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('bottomNav.tab.4'));
-    await waitFor(() => expect(bottomNavProvider(ctx).bottomNavIndex).toBe(4));
+    await waitFor(() => expect(bottomNavProvider(ctx()).bottomNavIndex).toBe(4));
     expect(footer()).toEqual(['Roadmap', 'More']);
   });
 
@@ -133,9 +123,9 @@ describe('tab taps and their gates', () => {
   it('shows the tab that another page sets, and rebuilds Roadmap each time it is shown', async () => {
     await openShell(seededUser('pupil'));
     expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull();
-    act(() => (bottomNavProvider(ctx).bottomNavIndex = 2));
+    act(() => (bottomNavProvider(ctx()).bottomNavIndex = 2));
     expect(await screen.findByTestId('placeholder.RoadmapTab')).toBeTruthy();
-    act(() => (bottomNavProvider(ctx).bottomNavIndex = 4));
+    act(() => (bottomNavProvider(ctx()).bottomNavIndex = 4));
     await screen.findByTestId('more.page');
     await waitFor(() => expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull());
     // Kept tabs stay mounted while hidden.
@@ -147,7 +137,7 @@ describe('back key', () => {
   it('goes Home from another tab, and lets the shell close on Home', async () => {
     const back = captureBackKey();
     await openShell(seededUser('pupil'));
-    const nav = bottomNavProvider(ctx);
+    const nav = bottomNavProvider(ctx());
     act(() => (nav.bottomNavIndex = 2));
     let handled = false;
     act(() => void (handled = back.press()));
@@ -175,18 +165,22 @@ describe('app-use marks', () => {
     await waitFor(() => expect(marks()).toEqual(['start', 'end', 'start']));
   });
 
-  it("refetches today's summary only once the end mark has been received", async () => {
+  it("invalidates today's summary as the app leaves, without waiting for the end mark, refused or not", async () => {
     await openShell(seededUser('pupil'));
     await waitFor(() => expect(marks()).toEqual(['start']));
-    const seenAtRefetch: string[][] = [];
-    const invalidate = ctx.queryClient.invalidateQueries.bind(ctx.queryClient);
-    jest.spyOn(ctx.queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
+    setScenario('trackTimeRefused');
+    const marksAtInvalidation: string[][] = [];
+    const invalidate = ctx().queryClient.invalidateQueries.bind(ctx().queryClient);
+    jest.spyOn(ctx().queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
       if (JSON.stringify(filters?.queryKey) === JSON.stringify(performanceTodaySummaryProvider.queryKey))
-        seenAtRefetch.push(marks());
+        marksAtInvalidation.push(marks());
       return invalidate(filters, options);
     });
     act(() => lifecycleFake.__emit('background'));
-    await waitFor(() => expect(seenAtRefetch).toEqual([['start', 'end']]));
+    act(() => lifecycleFake.__emit('inactive'));
+    // Once per stay: the end mark had not reached the backend yet when the summary was dropped.
+    expect(marksAtInvalidation).toEqual([['start']]);
+    await waitFor(() => expect(marks()).toEqual(['start', 'end']));
   });
 });
 

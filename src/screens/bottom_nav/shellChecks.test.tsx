@@ -2,17 +2,15 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
 import { rememberedSession } from '../../../mock-backend';
-import { MyI18n, setLocale } from '@/core/locales/localization';
 import { SurveyGetResponse } from '@/core/models/home/surveyGetResponse';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { checkUpdateProvider } from '@/core/providers/settings';
 import { tokenTextAtom } from '@/core/providers/tokenState';
-import type { AppContext } from '@/core/state/appContext';
 import * as appStoreFake from '@/platform/appStore/fake';
 import { installUiPort } from '@/screens/app/uiPort';
 import { DialogHost, dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
-import { setupAppTest } from '@/test/appTest';
+import { englishContextPerTest } from '@/test/englishApp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
 import BottomNavPage from './BottomNavPage';
@@ -20,27 +18,21 @@ import { showStudentSurveyPopup, type ShellFlags } from './shellChecks';
 
 installMockBackend();
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
-let ctx: AppContext;
+const ctx = englishContextPerTest();
 beforeEach(() => {
-  ctx = setupAppTest();
-  setLocale('en');
   installUiPort();
 });
 
 async function openShell(user: User, { versionChecked = true } = {}) {
-  ctx.store.set(appStateAtom, (s) => ({ ...s, user }));
-  ctx.store.set(tokenTextAtom, rememberedSession(user.email).authorization);
-  ctx.store.set(checkUpdateProvider, versionChecked);
+  ctx().store.set(appStateAtom, (s) => ({ ...s, user }));
+  ctx().store.set(tokenTextAtom, rememberedSession(user.email).authorization);
+  ctx().store.set(checkUpdateProvider, versionChecked);
   renderWithProviders(
     <>
       <BottomNavPage />
       <DialogHost />
     </>,
-    { ctx },
+    { ctx: ctx() },
   );
   await screen.findByTestId('bottomNav.bar');
 }
@@ -61,15 +53,15 @@ describe('the first-use decision', () => {
     await openShell(user);
     if (dialog) expect(await screen.findByTestId(dialog)).toBeTruthy();
     await act(async () => undefined);
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(dialog ? 1 : 0);
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(dialog ? 1 : 0);
   });
 
   test('the decision is taken once per shell, whatever rebuilds it', async () => {
     await openShell(seededUser('pupil', incomplete));
     await screen.findByTestId('profileRemind');
     fireEvent.press(screen.getByTestId('profileRemind.later'));
-    await act(async () => ctx.store.set(appStateAtom, (s) => ({ ...s })));
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(0);
+    await act(async () => ctx().store.set(appStateAtom, (s) => ({ ...s })));
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(0);
   });
 
   test.each([
@@ -79,13 +71,13 @@ describe('the first-use decision', () => {
     await openShell(seededUser(role, noGrade));
     await screen.findByTestId('firstLogin');
     // Closing it by any means: here the stack is simply emptied from outside.
-    act(() => ctx.store.get(dialogStackAtom)[0].close());
+    act(() => ctx().store.get(dialogStackAtom)[0].close());
     await act(async () => undefined);
     if (offered) {
       await screen.findByTestId('onboardQuiz');
       fireEvent.press(screen.getByTestId('onboardQuiz.skip'));
     }
-    await waitFor(() => expect(ctx.store.get(dialogStackAtom)).toHaveLength(0));
+    await waitFor(() => expect(ctx().store.get(dialogStackAtom)).toHaveLength(0));
   });
 });
 
@@ -102,7 +94,7 @@ describe('the version check', () => {
   test('no update: the first-use pop-up follows the check', async () => {
     await openShell(seededUser('pupil', incomplete), { versionChecked: false });
     await screen.findByTestId('profileRemind');
-    expect(ctx.store.get(checkUpdateProvider)).toBe(true);
+    expect(ctx().store.get(checkUpdateProvider)).toBe(true);
   });
 });
 
@@ -119,9 +111,9 @@ describe('the survey offer', () => {
     showStudentSurveyPopup({ status: 'success', data: survey(30), error: null }, f);
     expect(f.survey).toBe(true);
     act(() => jest.advanceTimersByTime(29_999));
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(0);
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(1);
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(1);
   });
 
   test.each([
@@ -133,7 +125,7 @@ describe('the survey offer', () => {
     showStudentSurveyPopup(state, f);
     act(() => jest.runAllTimers());
     expect(f.survey).toBe(false);
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(0);
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(0);
   });
 
   test('a shell that has gone shows nothing; a survey without delay shows at once', () => {
@@ -141,9 +133,9 @@ describe('the survey offer', () => {
     showStudentSurveyPopup({ status: 'success', data: survey(5), error: null }, gone);
     gone.mounted = false;
     act(() => jest.runAllTimers());
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(0);
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(0);
     showStudentSurveyPopup({ status: 'success', data: survey(null), error: null }, flags());
     act(() => jest.advanceTimersByTime(0));
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(1);
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(1);
   });
 });

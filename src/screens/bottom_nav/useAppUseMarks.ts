@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import {
-  endTrackAppSpentTime,
+  endTrackAppSpentTimeProvider,
   performanceTodaySummaryProvider,
-  startTrackAppSpentTime,
+  startTrackAppSpentTimeProvider,
 } from '@/core/providers/performance';
 import type { AppContext } from '@/core/state/appContext';
 import * as lifecycle from '@/platform/lifecycle';
@@ -22,15 +22,12 @@ export function useAppUseMarks(ctx: AppContext): LifecycleState {
         if (started) return;
         started = true;
         // Failures are logged by the request itself; nothing is shown.
-        void startTrackAppSpentTime(ctx).catch(() => undefined);
+        void startTrackAppSpentTimeProvider(ctx).catch(() => undefined);
       } else if (started) {
         started = false;
-        // Refetched once the end is in, or today's summary would miss the stay that just ended.
-        void endTrackAppSpentTime(ctx)
-          .catch(() => undefined)
-          .then(() =>
-            ctx.queryClient.invalidateQueries({ queryKey: performanceTodaySummaryProvider.queryKey }),
-          );
+        void endTrackAppSpentTimeProvider(ctx).catch(() => undefined);
+        // At once, whatever becomes of the mark: a watched summary fetches again.
+        void ctx.queryClient.invalidateQueries({ queryKey: performanceTodaySummaryProvider.queryKey });
       }
     };
     onState(lifecycle.currentState());

@@ -4,15 +4,13 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
-import { MyI18n, setLocale } from '@/core/locales/localization';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { savedLessonFilters } from '@/core/providers/learning';
 import { setUiPort } from '@/core/ui';
 import { fakeUiPort } from '@/test/fakeUi';
-import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
-import { setupAppTest } from '@/test/appTest';
+import { englishContextPerTest } from '@/test/englishApp';
 import { navigations, pushes, resetNavigation } from '@/test/fakeNavigation';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
@@ -23,25 +21,19 @@ installMockBackend();
 
 const Stack = createNativeStackNavigator();
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
-let ctx: AppContext;
+const ctx = englishContextPerTest();
 beforeEach(() => {
-  ctx = setupAppTest();
-  setLocale('en');
   resetNavigation();
 });
 
 function open(user: User) {
-  ctx.store.set(appStateAtom, (s) => ({ ...s, user }));
+  ctx().store.set(appStateAtom, (s) => ({ ...s, user }));
   renderWithProviders(
     <>
       <MoreTab />
       <DialogHost />
     </>,
-    { ctx },
+    { ctx: ctx() },
   );
 }
 
@@ -104,7 +96,7 @@ describe('My Saved Items', () => {
   test('filters set there are gone when the page closes, so the next visit starts unfiltered', async () => {
     const nav = createNavigationContainerRef<Record<string, undefined>>();
     setUiPort({ ...fakeUiPort, pushNamed: (name) => nav.dispatch(StackActions.push(name)) });
-    ctx.store.set(appStateAtom, (s) => ({ ...s, user: seededUser('pupil') }));
+    ctx().store.set(appStateAtom, (s) => ({ ...s, user: seededUser('pupil') }));
     const Saved = () => <Text testID="saved">saved</Text>;
     renderWithProviders(
       <NavigationContainer ref={nav}>
@@ -113,23 +105,23 @@ describe('My Saved Items', () => {
           <Stack.Screen name="/saved-items" component={Saved} />
         </Stack.Navigator>
       </NavigationContainer>,
-      { ctx, navigation: false },
+      { ctx: ctx(), navigation: false },
     );
     fireEvent.press(screen.getByTestId('more.tile.savedItems'));
     await screen.findByTestId('saved');
     const { academic, skills } = savedLessonFilters;
     act(() => {
-      ctx.store.set(academic.search, 'fractions');
-      ctx.store.set(academic.subjectIds, [3]);
-      ctx.store.set(skills.order, 'DESC');
-      ctx.store.set(skills.topics, ['Coding']);
+      ctx().store.set(academic.search, 'fractions');
+      ctx().store.set(academic.subjectIds, [3]);
+      ctx().store.set(skills.order, 'DESC');
+      ctx().store.set(skills.topics, ['Coding']);
     });
     act(() => nav.goBack());
-    await waitFor(() => expect(ctx.store.get(academic.search)).toBeNull());
+    await waitFor(() => expect(ctx().store.get(academic.search)).toBeNull());
     expect([
-      ctx.store.get(academic.subjectIds),
-      ctx.store.get(skills.order),
-      ctx.store.get(skills.topics),
+      ctx().store.get(academic.subjectIds),
+      ctx().store.get(skills.order),
+      ctx().store.get(skills.topics),
     ]).toEqual([[], null, []]);
   });
 });

@@ -14,27 +14,22 @@ import {
 import { StudentProgress } from './studentProgress';
 import { Subject } from './subject';
 import { Topic } from './topic';
+import { collectionLabel, lessonBadges, lessonCover, lessonLabels, lessonSaveState } from './lessonFields';
 
 /** One lesson as the lists show it. */
 export const Lesson = defineRecord('Lesson', {
   id: field('id', int()),
-  title: field('title', text()),
-  image: field('image', nullable(text())),
+  ...lessonCover,
   description: field('description', nullable(text())),
-  highlight: field('highlight', bool()),
-  popular: field('popular', bool()),
-  newAdded: field('new_added', bool()),
+  ...lessonBadges,
   createdAt: field('created_at', date()),
   subject: nested('subject_id', Subject),
   studentProgress: nullableNested('student_progress_id', StudentProgress),
-  category: field('category', text()),
-  tagline: field('tagline', nullable(text())),
+  ...lessonLabels,
   topics: nullableList('lesson_skill_id', Topic),
-  save: field('save', nullable(bool())),
-  saveId: field('save_id', nullable(int())),
+  ...lessonSaveState,
   collectionId: field('collection_id', nullable(int())),
-  collectionImage: field('collection_image', nullable(text())),
-  collectionName: field('collection_name', nullable(text())),
+  ...collectionLabel,
 });
 export type Lesson = RecordOf<typeof Lesson>;
 
@@ -46,22 +41,16 @@ export const InprogressLesson = defineRecord('InprogressLesson', {
   progressPercentage: field('progress_percentage', int()),
   start: field('start', bool()),
   completed: field('completed', bool()),
-  title: field('title', text()),
-  image: field('image', nullable(text())),
+  ...lessonCover,
   description: field('description', nullable(text())),
-  highlight: field('highlight', bool()),
-  popular: field('popular', bool()),
-  newAdded: field('new_added', bool()),
+  ...lessonBadges,
   subject: nested('subject_id', Subject),
-  category: field('category', text()),
-  tagline: field('tagline', nullable(text())),
+  ...lessonLabels,
   lessonId: field('lesson_id', int()),
   topics: nullableList('lesson_skill_id', Topic),
   createdAt: field('created_at', date()),
-  save: field('save', nullable(bool())),
-  saveId: field('save_id', nullable(int())),
+  ...lessonSaveState,
   collectionId: field('collection_id', nullable(int())),
-  collectionImage: field('collection_image', nullable(text())),
-  collectionName: field('collection_name', nullable(text())),
+  ...collectionLabel,
 });
 export type InprogressLesson = RecordOf<typeof InprogressLesson>;

@@ -1,5 +1,4 @@
 import {
-  bool,
   date,
   defineRecord,
   field,
@@ -15,6 +14,7 @@ import {
 import { LessonCategory } from './lessonCategory';
 import { StudentProgress } from './studentProgress';
 import { Subject } from './subject';
+import { lessonCover, lessonLabels, lessonSaveState } from './lessonFields';
 
 /** One video or reading document of a lesson. */
 export const LessonContent = defineRecord('LessonContent', {
@@ -41,18 +41,15 @@ export type LessonNote = RecordOf<typeof LessonNote>;
 /** One lesson with everything its page shows. */
 export const LessonDetails = defineRecord('LessonDetails', {
   id: field('id', int()),
-  title: field('title', text()),
-  image: field('image', nullable(text())),
+  ...lessonCover,
   description: field('description', nullable(text())),
   createdAt: field('created_at', date()),
   subject: nested('subject_id', Subject),
-  category: field('category', text()),
-  tagline: field('tagline', nullable(text())),
+  ...lessonLabels,
   studentProgress: nullableNested('student_progress_id', StudentProgress),
   lessonContents: nullableList('lesson_content_id', LessonContent),
   lessonNotes: nullableList('lesson_note_id', LessonNote),
   lessonCategory: nested('lesson_category_id', LessonCategory),
-  save: field('save', nullable(bool())),
-  saveId: field('save_id', nullable(int())),
+  ...lessonSaveState,
 });
 export type LessonDetails = RecordOf<typeof LessonDetails>;

@@ -5,25 +5,22 @@ import {
   int,
   list,
   nested,
-  nullable,
   nullableList,
   nullableNested,
-  text,
   type RecordOf,
 } from '../record';
 import { StudentProgress } from './studentProgress';
 import { Subject } from './subject';
 import { Topic } from './topic';
+import { lessonCover, lessonLabels } from './lessonFields';
 
 /** One saved lesson: `id` is the save (removals send it), `lessonId` the lesson. */
 export const SavedLesson = defineRecord('SavedLesson', {
   id: field('id', int()),
-  title: field('title', text()),
-  image: field('image', nullable(text())),
+  ...lessonCover,
   lessonId: field('lesson_id', int()),
   subject: nested('subject_id', Subject),
-  category: field('category', text()),
-  tagline: field('tagline', nullable(text())),
+  ...lessonLabels,
   topics: nullableList('lesson_skill_id', Topic),
   createdAt: field('created_at', date()),
   studentProgress: nullableNested('student_progress_id', StudentProgress),

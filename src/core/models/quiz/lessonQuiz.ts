@@ -17,6 +17,7 @@ import { Chapter } from '../learning/chapter';
 import { Subject } from '../learning/subject';
 import { Topic } from '../learning/topic';
 import { RewardPoint } from '../rewards/rewardPoint';
+import { collectionLabel } from '../learning/lessonFields';
 
 /** One answer choice of a question. */
 export const QuizAnswer = defineRecord('QuizAnswer', {
@@ -90,8 +91,7 @@ export const LessonQuiz = defineRecord('LessonQuiz', {
   quizProgress: nullableNested('quiz_progress_id', QuizProgress),
   newAdded: field('new', nullable(bool())),
   chapter: nullableNested('chapter_id', Chapter),
-  collectionImage: field('collection_image', nullable(text())),
-  collectionName: field('collection_name', nullable(text())),
+  ...collectionLabel,
 });
 export type LessonQuiz = RecordOf<typeof LessonQuiz>;
 

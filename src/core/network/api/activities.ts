@@ -4,6 +4,7 @@ import { selectedGradeProvider } from '@/core/providers/general';
 import {
   selectedActivityIdProvider,
   selectedActivityTaskCategoryIdProvider,
+  selectedCompetitionGroupIdProvider,
   selectedCompetitionIdProvider,
   selectedCompetitionTaskCategoryIdProvider,
 } from '@/core/providers/activitySelection';
@@ -98,5 +99,30 @@ export class ActivitiesApi {
 
   getLiveStreamSignature(eventId: number) {
     return this.client.get(`/v2.0/live-stream/${eventId}/signature`);
+  }
+
+  // Parental consent: per competition (the selected group id, read when the request is built); no "lang".
+  private get consentPath() {
+    return `/v2.0/competition/${this.ctx.store.get(selectedCompetitionGroupIdProvider)}`;
+  }
+
+  verifyConsentByEmail(email: string) {
+    return this.client.get(`${this.consentPath}/verify-consent`, { email });
+  }
+
+  verifyConsentById(userId: number) {
+    return this.client.get(`${this.consentPath}/verify-consent`, { user_id: userId });
+  }
+
+  getFilePresignedUrlByCompetitionGroupId(body: Record<string, unknown>) {
+    return this.client.post(`${this.consentPath}/get-consent-media-url`, body);
+  }
+
+  consentSubmission(body: Record<string, unknown>) {
+    return this.client.post(`${this.consentPath}/consent-submission`, body);
+  }
+
+  getConsentFormUrl() {
+    return this.client.get('/v2.0/general/getConsentForm');
   }
 }

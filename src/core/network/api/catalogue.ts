@@ -47,80 +47,55 @@ export class CatalogueApi {
     return this.subjectMeta('/v2.0/chapter', subjectId);
   }
 
-  fetchPopular(subjectId: number) {
+  /** Every lesson list is expanded, in this catalogue (and grade) and in the app's language. */
+  private getList(path: string, query: QueryParameters = {}) {
     const { p, category, grade } = this.scope('grade');
-    return this.client.get('/v2.0/lessons', {
+    return this.client.get(path, {
       expand: true,
       lesson_category: category,
       ...grade,
-      user: p.userId,
-      popular: true,
-      subject: subjectId,
+      ...query,
       lang: p.lang,
     });
   }
 
+  private get userId() {
+    return learningParams(this.ctx).userId;
+  }
+
+  fetchPopular(subjectId: number) {
+    return this.getList('/v2.0/lessons', { user: this.userId, popular: true, subject: subjectId });
+  }
+
   /** Unfinished lessons of one subject, or of the whole catalogue without one. */
   fetchInprogress(subjectId?: number) {
-    const { p, category, grade } = this.scope('grade');
-    return this.client.get('/v2.0/student/student-progress', {
-      expand: true,
-      lesson_category: category,
-      ...grade,
-      user: p.userId,
+    return this.getList('/v2.0/student/student-progress', {
+      user: this.userId,
       ...(subjectId === undefined ? {} : { subject: subjectId }),
       progress_less: 100,
-      lang: p.lang,
     });
   }
 
   /** All lessons of a subject, narrowed to the chapter and topic chosen for it. */
   fetchLessons(subjectId: number) {
-    const { p, category, grade } = this.scope('grade');
     const { store } = this.ctx;
-    return this.client.get(`/v2.0/lessons/progress/${p.userId}`, {
-      expand: true,
-      lesson_category: category,
-      ...grade,
+    return this.getList(`/v2.0/lessons/progress/${this.userId}`, {
       subject: subjectId,
       chapter: choiceFor(store.get(CHOICES[this.kind].chapter.atom), subjectId),
       skill: choiceFor(store.get(CHOICES[this.kind].topic.atom), subjectId),
-      lang: p.lang,
     });
   }
 
   fetchHighlight() {
-    const { p, category, grade } = this.scope('grade');
-    return this.client.get(`/v2.0/lessons/highlight/${p.userId}`, {
-      expand: true,
-      lesson_category: category,
-      ...grade,
-      lang: p.lang,
-    });
+    return this.getList(`/v2.0/lessons/highlight/${this.userId}`);
   }
 
   fetchQuizzes() {
-    const { p, category, grade } = this.scope('grade');
-    return this.client.get(`/v2.0/quiz/progress/${p.userId}`, {
-      expand: true,
-      lesson_category: category,
-      ...grade,
-      publish: true,
-      mainpage: true,
-      lang: p.lang,
-    });
+    return this.getList(`/v2.0/quiz/progress/${this.userId}`, { publish: true, mainpage: true });
   }
 
   /** The newest lessons; the parent's home shows the academic ones. */
   fetchHomeNewSubjects() {
-    const { p, category, grade } = this.scope('grade');
-    return this.client.get('/v2.0/lessons', {
-      expand: true,
-      lesson_category: category,
-      ...grade,
-      user: p.userId,
-      new: true,
-      lang: p.lang,
-    });
+    return this.getList('/v2.0/lessons', { user: this.userId, new: true });
   }
 }

@@ -13,7 +13,7 @@ import {
   useCatalogueInProgress,
   useCatalogueQuizzes,
 } from '@/core/providers/catalogue';
-import { CampaignBanner } from '@/screens/activities/widgets/campaign';
+import { CampaignBanner } from '@/screens/activities/widgets/CampaignBanner';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../mock-backend';
 import {
@@ -12,6 +12,7 @@ import type { AppContext } from '@/core/state/appContext';
 import { signInPupil } from '@/test/activitiesSession';
 import { setupAppTest } from '@/test/appTest';
 import { pushes } from '@/test/fakeNavigation';
+import { tabArrows, tabLabels } from '@/test/eventTabs';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ActivityDetailsPage } from './ActivityDetailsPage';
 
@@ -37,12 +38,6 @@ async function open(activityId: number) {
   return view;
 }
 
-const tabLabels = () =>
-  screen.getAllByTestId(/^activity\.tabs\.tab\.\d$/).map((t) => within(t).getByText(/./).props.children);
-const arrows = () => [
-  !!screen.queryByTestId('activity.tabs.left'),
-  !!screen.queryByTestId('activity.tabs.right'),
-];
 /** Picks a drop-down entry and lets the refetch it starts come back. */
 async function choose(index: number) {
   fireEvent.press(screen.getByTestId('tasks.categories'));
@@ -57,8 +52,8 @@ describe('activity page', () => {
     [32, ['Overview', 'FAQs', 'Comments'], 1],
   ])('activity %s: its tabs, arrows and tab analytics', async (id, labels, faqs) => {
     await open(id);
-    expect(tabLabels()).toEqual(labels);
-    expect(arrows()).toEqual([false, true]);
+    expect(tabLabels('activity')).toEqual(labels);
+    expect(tabArrows('activity')).toEqual([false, true]);
     expect(analytics.__screenViews()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId(`activity.tabs.tab.${faqs}`));
@@ -81,7 +76,7 @@ describe('activity page', () => {
     // Arrows move without logging; the right one goes on the last tab.
     fireEvent.press(screen.getByTestId('activity.tabs.right'));
     expect(screen.getByTestId('activity.comments')).toBeTruthy();
-    expect(arrows()).toEqual([true, false]);
+    expect(tabArrows('activity')).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('activity.tabs.left'));
     expect(screen.getByTestId('activity.faqs')).toBeTruthy();
     expect(analytics.__events()).toHaveLength(1);

@@ -12,7 +12,7 @@ import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import { appStateAtom } from '@/core/providers/appState';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
-import { CampaignBanner } from './campaign';
+import { CampaignBanner } from './CampaignBanner';
 
 export const ADVANCE_MS = 4000;
 const SLIDE_MS = 800;

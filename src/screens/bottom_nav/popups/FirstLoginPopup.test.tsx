@@ -3,12 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
 import { receivedRequests, rememberedSession } from '../../../../mock-backend';
-import { MyI18n, setLocale } from '@/core/locales/localization';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { tokenTextAtom } from '@/core/providers/tokenState';
-import type { AppContext } from '@/core/state/appContext';
-import { setupAppTest } from '@/test/appTest';
+import { englishContextPerTest } from '@/test/englishApp';
 import { pushes } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -20,22 +18,16 @@ import { showFirstLoginPopup } from './FirstLoginPopup';
 
 const server = installMockBackend();
 
-beforeAll(async () => {
-  await MyI18n.loadTranslations();
-});
-
-let ctx: AppContext;
+const ctx = englishContextPerTest();
 beforeEach(() => {
-  ctx = setupAppTest();
-  setLocale('en');
   // Dialogs for real; navigation and snack bars recorded.
   setUiPort({ ...fakeUiPort, showDialog });
 });
 
 async function open(user: User) {
-  ctx.store.set(appStateAtom, (s) => ({ ...s, user }));
-  ctx.store.set(tokenTextAtom, rememberedSession(user.email).authorization);
-  renderWithProviders(<DialogHost />, { ctx });
+  ctx().store.set(appStateAtom, (s) => ({ ...s, user }));
+  ctx().store.set(tokenTextAtom, rememberedSession(user.email).authorization);
+  renderWithProviders(<DialogHost />, { ctx: ctx() });
   const closed = showFirstLoginPopup();
   await screen.findByTestId('firstLogin');
   return { closed };
@@ -107,6 +99,6 @@ describe('FirstLoginPopup', () => {
     fireEvent.press(screen.getByTestId('firstLogin.next'));
     await waitFor(() => expect(snackBars.map((s) => s.text)).toEqual(['Profile is locked']));
     expect(screen.queryByTestId('firstLogin.close')).toBeNull();
-    expect(ctx.store.get(dialogStackAtom)).toHaveLength(1);
+    expect(ctx().store.get(dialogStackAtom)).toHaveLength(1);
   });
 });

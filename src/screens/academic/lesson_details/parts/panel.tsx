@@ -7,11 +7,14 @@ export function ExpandablePanel({
   title,
   testID,
   style,
+  onToggle,
   children,
 }: {
   title: string;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** Told the new state after each tap on the header. */
+  onToggle?: (open: boolean) => void;
   children: React.ReactNode;
 }) {
   const [open, setOpen] = useState(false);
@@ -22,7 +25,10 @@ export function ExpandablePanel({
         testID={`${testID}.header`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
+        onPress={() => {
+          setOpen(!open);
+          onToggle?.(!open);
+        }}
         style={styles.header}
       >
         <Text style={[styles.title, { fontFamily }]}>{title}</Text>

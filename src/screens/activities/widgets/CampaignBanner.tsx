@@ -6,15 +6,7 @@ import { getAppContext } from '@/core/state/appContext';
 import { pushNamed } from '@/core/ui';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
 import { logEventSafely } from '@/screens/bottom_nav/track';
-
-/** The promoted competition and the campaign's name in analytics (configuration). */
-export const CAMPAIGN_COMPETITION_ID = 9;
-export const CAMPAIGN_NAME = 'Young Scientists Challenge';
-
-export const CAMPAIGN = {
-  en: require('../../../../assets/images/banners/campaign_en.png'),
-  ms: require('../../../../assets/images/banners/campaign_bm.png'),
-};
+import { CAMPAIGN_BANNER, CAMPAIGN_COMPETITION_ID, CAMPAIGN_NAME } from './campaign';
 
 /** Opens the promoted competition; with `logged` the tap is reported as "select_promotion" first. */
 export async function openCampaign({ logged }: { logged: boolean }): Promise<void> {
@@ -36,7 +28,7 @@ export function CampaignBanner({ logged, testID }: { logged: boolean; testID: st
   return (
     <AssetBanner
       testID={testID}
-      source={CAMPAIGN[english ? 'en' : 'ms']}
+      source={CAMPAIGN_BANNER[english ? 'en' : 'ms']}
       accessibilityLabel={CAMPAIGN_NAME}
       onPress={() => void openCampaign({ logged })}
     />

@@ -1,0 +1,29 @@
+import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
+import { Faq } from '@/core/models/faq/faq';
+import { FaqApi } from '@/core/network/api/faq';
+import { dataList, envelopeOf } from '@/core/network/envelope';
+import { guard } from './guard';
+
+export class FaqRepository {
+  constructor(private readonly ctx: AppContext = getAppContext()) {}
+
+  private get api() {
+    return faqApiProvider(this.ctx);
+  }
+
+  fetchActivityFaqs(): Promise<Faq[]> {
+    return guard('fetchActivityFaqs', async () =>
+      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchActivityFaqs()))),
+    );
+  }
+
+  fetchCompetitionFaqs(): Promise<Faq[]> {
+    return guard('fetchCompetitionFaqs', async () =>
+      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchCompetitionFaqs()))),
+    );
+  }
+}
+
+export const faqApiProvider = perContext((ctx) => new FaqApi(ctx));
+// The name is spelt as the rest of the app knows it.
+export const faqRepossitoryProvider = perContext((ctx) => new FaqRepository(ctx));

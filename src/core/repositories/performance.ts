@@ -1,0 +1,135 @@
+import type { AxiosResponse } from 'axios';
+import { log } from '@/core/logger';
+import type { RecordModule } from '@/core/models/record';
+import {
+  EMPTY_TODAY_SUMMARY,
+  PerformanceTodaySummary,
+} from '@/core/models/performance/performanceTodaySummary';
+import { PerformanceLesson } from '@/core/models/performance/performanceLesson';
+import { PerformanceQuiz } from '@/core/models/performance/performanceQuiz';
+import { PerformanceProgressStatus } from '@/core/models/performance/performanceProgressStatus';
+import { PerformanceSubjectRank } from '@/core/models/performance/performanceSubjectRank';
+import { PerformanceLessonCompleted } from '@/core/models/performance/performanceLessonCompleted';
+import { performanceApiProvider, type PerformanceSubjectRequest } from '@/core/network/api/performance';
+import { dataList, dataObject, envelopeOf, hasData, isSuccess, refusal } from '@/core/network/envelope';
+import { perContext, type AppContext } from '@/core/state/appContext';
+import { guard } from './guard';
+
+const one =
+  <T>(record: RecordModule<T>) =>
+  (res: AxiosResponse): T =>
+    record.fromJson(dataObject(envelopeOf(res)));
+const many =
+  <T>(record: RecordModule<T>) =>
+  (res: AxiosResponse): T[] =>
+    record.listFromJson(dataList(envelopeOf(res)));
+
+/** How each per-subject answer is read; "status" is not examined. */
+const READERS = {
+  fetchPerformanceAcademicCompleted: many(PerformanceLesson),
+  fetchPerformanceAcademicInProgress: many(PerformanceLesson),
+  fetchPerformanceSkillsCompleted: many(PerformanceLesson),
+  fetchPerformanceSkillsInProgress: many(PerformanceLesson),
+  fetchPerformanceSubjectProgressStatus: one(PerformanceProgressStatus),
+  fetchPerformanceSkillProgressStatus: one(PerformanceProgressStatus),
+  fetchPerformanceAcademicSubjectRank: one(PerformanceSubjectRank),
+  fetchPerformanceSkillsParticipation: one(PerformanceSubjectRank),
+  fetchPerformanceQuizzesCompletedList: many(PerformanceQuiz),
+  fetchPerformanceQuizzesInProgressList: many(PerformanceQuiz),
+  studentPerformanceAcademicCompleted: many(PerformanceLesson),
+  studentPerformanceAcademicInProgress: many(PerformanceLesson),
+  studentPerformanceSubjectProgressStatus: one(PerformanceProgressStatus),
+  studentPerformanceAcademicSubjectRank: one(PerformanceSubjectRank),
+} as const satisfies Record<PerformanceSubjectRequest, (res: AxiosResponse) => unknown>;
+
+export type PerformanceResult<N extends PerformanceSubjectRequest> = ReturnType<(typeof READERS)[N]>;
+
+/** Reads the performance answers into records; every failure is logged under the operation's name. */
+export class PerformanceRepository {
+  constructor(private readonly ctx: AppContext) {}
+
+  /** The current request class, read at each call. */
+  private get api() {
+    return performanceApiProvider(this.ctx);
+  }
+
+  // A mark only counts once the backend says "success"; its answer is only logged.
+  private mark(name: string, send: () => Promise<AxiosResponse>, subjectId?: number): Promise<boolean> {
+    return guard(name, async () => {
+      const env = envelopeOf(await send());
+      if (!isSuccess(env)) throw refusal(env);
+      const data = JSON.stringify(env.responseData ?? null);
+      log(name, subjectId === undefined ? data : `${data}, subject id: ${subjectId}`);
+      return true;
+    });
+  }
+
+  startTrackAppSpentTime(): Promise<boolean> {
+    return this.mark('startTrackAppSpentTime', () => this.api.startTrackAppSpentTime());
+  }
+
+  endTrackAppSpentTime(): Promise<boolean> {
+    return this.mark('endTrackAppSpentTime', () => this.api.endTrackAppSpentTime());
+  }
+
+  startTrackLearningTime(subjectId: number): Promise<boolean> {
+    return this.mark('startTrackLearningTime', () => this.api.startTrackLearningTime(subjectId), subjectId);
+  }
+
+  endTrackLearningTime(subjectId: number): Promise<boolean> {
+    return this.mark('endTrackLearningTime', () => this.api.endTrackLearningTime(subjectId), subjectId);
+  }
+
+  /** No figures yet ("responseData" null) is a day of zeros, not an error. */
+  fetchPerformanceTodaySummary(): Promise<PerformanceTodaySummary> {
+    return guard('fetchPerformanceTodaySummary', async () => {
+      const env = envelopeOf(await this.api.fetchPerformanceTodaySummary());
+      return hasData(env) ? PerformanceTodaySummary.fromJson(dataObject(env)) : EMPTY_TODAY_SUMMARY;
+    });
+  }
+
+  /** One per-subject request, under its own name. */
+  subjectRequest<N extends PerformanceSubjectRequest>(
+    name: N,
+    subjectId: number,
+  ): Promise<PerformanceResult<N>> {
+    return guard(name, async () => READERS[name](await this.api[name](subjectId)) as PerformanceResult<N>);
+  }
+
+  fetchPerformanceAcademicCompleted = (id: number) =>
+    this.subjectRequest('fetchPerformanceAcademicCompleted', id);
+  fetchPerformanceAcademicInProgress = (id: number) =>
+    this.subjectRequest('fetchPerformanceAcademicInProgress', id);
+  fetchPerformanceSkillsCompleted = (id: number) =>
+    this.subjectRequest('fetchPerformanceSkillsCompleted', id);
+  fetchPerformanceSkillsInProgress = (id: number) =>
+    this.subjectRequest('fetchPerformanceSkillsInProgress', id);
+  fetchPerformanceSubjectProgressStatus = (id: number) =>
+    this.subjectRequest('fetchPerformanceSubjectProgressStatus', id);
+  fetchPerformanceSkillProgressStatus = (id: number) =>
+    this.subjectRequest('fetchPerformanceSkillProgressStatus', id);
+  fetchPerformanceAcademicSubjectRank = (id: number) =>
+    this.subjectRequest('fetchPerformanceAcademicSubjectRank', id);
+  fetchPerformanceSkillsParticipation = (id: number) =>
+    this.subjectRequest('fetchPerformanceSkillsParticipation', id);
+  fetchPerformanceQuizzesCompletedList = (id: number) =>
+    this.subjectRequest('fetchPerformanceQuizzesCompletedList', id);
+  fetchPerformanceQuizzesInProgressList = (id: number) =>
+    this.subjectRequest('fetchPerformanceQuizzesInProgressList', id);
+  studentPerformanceAcademicCompleted = (id: number) =>
+    this.subjectRequest('studentPerformanceAcademicCompleted', id);
+  studentPerformanceAcademicInProgress = (id: number) =>
+    this.subjectRequest('studentPerformanceAcademicInProgress', id);
+  studentPerformanceSubjectProgressStatus = (id: number) =>
+    this.subjectRequest('studentPerformanceSubjectProgressStatus', id);
+  studentPerformanceAcademicSubjectRank = (id: number) =>
+    this.subjectRequest('studentPerformanceAcademicSubjectRank', id);
+
+  studentPerformanceLessonCompleted(): Promise<PerformanceLessonCompleted[]> {
+    return guard('studentPerformanceLessonCompleted', async () =>
+      many(PerformanceLessonCompleted)(await this.api.studentPerformanceLessonCompleted()),
+    );
+  }
+}
+
+export const performanceRepositoryProvider = perContext((ctx) => new PerformanceRepository(ctx));

@@ -1,0 +1,5 @@
+export type { ClockAdapter } from './types';
+
+export function now(): Date {
+  return new Date();
+}

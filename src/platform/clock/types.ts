@@ -1,0 +1,4 @@
+export interface ClockAdapter {
+  /** The device's current time. */
+  now(): Date;
+}

@@ -1,0 +1,139 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { installMockBackend } from '../../../../mock-backend/node';
+import { setScenario } from '../../../../mock-backend';
+import {
+  selectedCompetitionGroupIdProvider,
+  selectedCompetitionIdProvider,
+  selectedCompetitionItemIdProvider,
+} from '@/core/providers/activities';
+import { appStateAtom } from '@/core/providers/appState';
+import * as analytics from '@/platform/analytics/fake';
+import type { AppContext } from '@/core/state/appContext';
+import { signInPupil } from '@/test/activitiesSession';
+import { setupAppTest } from '@/test/appTest';
+import { tabArrows, tabLabels } from '@/test/eventTabs';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { seededUser } from '@/test/users';
+import { CompetitionDetailsPage } from './CompetitionDetailsPage';
+
+jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+
+installMockBackend();
+
+let ctx: AppContext;
+beforeEach(() => {
+  ctx = setupAppTest();
+  signInPupil(ctx);
+});
+
+async function open(competitionId: number) {
+  ctx.store.set(selectedCompetitionIdProvider, competitionId);
+  const view = renderWithProviders(<CompetitionDetailsPage />, { ctx });
+  expect(screen.getByTestId('competition.page.loading')).toBeTruthy();
+  await screen.findByTestId('competition.page');
+  return view;
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('competition page tabs', () => {
+  // Seeded: 9 (one content tab, a live stream, group 9), 13 (two content tabs, a live stream,
+  // group 7), 14 (two content tabs, no items), 15 (no content, no items).
+  it.each([
+    [9, ['Overview', 'Live Stream Links', 'FAQs', 'Comments'], 'Overview', 2],
+    [13, ['About', 'Prizes', 'Live Stream Links', 'FAQs', 'Comments'], 'About', 3],
+    [14, ['About', 'Rules', 'FAQs'], 'About', 2],
+    [15, ['FAQs'], '', 0],
+  ])('competition %s: tabs, first view and the "FAQs" tap', async (id, labels, firstView, faqs) => {
+    await open(id);
+    expect(tabLabels('competition')).toEqual(labels);
+    expect(analytics.__screenViews()).toHaveLength(1);
+    expect(analytics.__screenViews()[0]).toMatch(new RegExp(`\\| ${firstView}$`));
+
+    fireEvent.press(screen.getByTestId(`competition.tabs.tab.${faqs}`));
+    await waitFor(() => expect(analytics.__events()).toHaveLength(1));
+    expect(analytics.__screenViews()[1]).toMatch(/\| FAQs$/);
+    expect(analytics.__events()[0]).toMatchObject({
+      name: 'filter_section',
+      params: { event_action: 'Filter Section', event_label: 'FAQs' },
+    });
+    expect(screen.getByTestId('competition.faqs')).toBeTruthy();
+    // The right arrow leads on to the last tab and goes there; the arrows log nothing.
+    while (tabArrows('competition')[1]) fireEvent.press(screen.getByTestId('competition.tabs.right'));
+    expect(
+      screen.getByTestId(`competition.tabs.tab.${labels.length - 1}`).props.accessibilityState.selected,
+    ).toBe(true);
+    expect(!!screen.queryByTestId('competition.comments')).toBe(labels.includes('Comments'));
+    expect(analytics.__events()).toHaveLength(1);
+  });
+
+  it('logs a content tab by its title, and shows its text', async () => {
+    await open(13);
+    expect(analytics.__screenViews()).toEqual(['Activities | Activities - Maths Marathon | About']);
+    expect(tabArrows('competition')).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('competition.tabs.tab.1'));
+    await waitFor(() => expect(analytics.__events()).toHaveLength(1));
+    expect(analytics.__screenViews()[1]).toBe('Activities | Activities - Maths Marathon | Prizes');
+    expect(analytics.__events()[0].params).toEqual({
+      event_category: 'Activities - Maths Marathon',
+      event_action: 'Filter Section',
+      event_label: 'Prizes',
+    });
+    expect(await screen.findByText('Books and medals.')).toBeTruthy();
+    expect(tabArrows('competition')).toEqual([true, true]);
+  });
+
+  it('keeps the group and item of the first item, and 0 for a competition without items', async () => {
+    const view = await open(13);
+    expect([
+      ctx.store.get(selectedCompetitionGroupIdProvider),
+      ctx.store.get(selectedCompetitionItemIdProvider),
+    ]).toEqual([7, 1301]);
+    view.unmount();
+    await settle();
+    await open(14);
+    expect([
+      ctx.store.get(selectedCompetitionGroupIdProvider),
+      ctx.store.get(selectedCompetitionItemIdProvider),
+    ]).toEqual([0, 0]);
+  });
+});
+
+describe('competition page header and bottom bar', () => {
+  it.each([
+    ['a pupil', 9, 'pupil', true, true],
+    ['a pupil in Malay', 13, 'pupil-ms', false, true],
+    ['a pupil, no items', 14, 'pupil', false, false],
+    ['a teacher', 9, 'teacher', true, false],
+    ['a parent', 13, 'parent', false, false],
+  ] as const)('%s on competition %s', async (_, id, who, campaign, panel) => {
+    if (who === 'teacher' || who === 'parent')
+      ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), user: seededUser(who) });
+    if (who === 'pupil-ms') signInPupil(ctx, false);
+    await open(id);
+    expect(!!screen.queryByTestId('competition.campaignBanner')).toBe(campaign);
+    expect(!!screen.queryByTestId('competition.submission')).toBe(panel);
+  });
+
+  it.each([
+    ['live streams', 'liveStreamsFail' as const],
+    ['the competition', 'competitionDetailsFail' as const],
+  ])('is empty under its back button when %s fail', async (_, scenario) => {
+    setScenario(scenario);
+    ctx.store.set(selectedCompetitionIdProvider, 9);
+    renderWithProviders(<CompetitionDetailsPage />, { ctx });
+    expect(await screen.findByTestId('competition.page.empty')).toBeTruthy();
+    expect(screen.getByTestId('competition.back')).toBeTruthy();
+  });
+
+  it.each([
+    [13, true],
+    [12, false],
+  ])('competition %s shows a task block: %s', async (id, tasks) => {
+    await open(id);
+    await settle();
+    expect(!!screen.queryByTestId('tasks')).toBe(tasks);
+  });
+});
