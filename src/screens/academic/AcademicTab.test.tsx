@@ -29,8 +29,9 @@ const TEACHER = { role: { id: 2, role_name: 'Teacher' } };
 
 async function open(isAcademic: boolean, user: Record<string, unknown> = {}) {
   ctx = setupAppTest();
-  await signInPupil(ctx, user);
+  // Before signing in: a language change of a signed-in user fetches the lists again.
   appProvider(ctx).englishTranslation = true;
+  await signInPupil(ctx, user);
   renderWithProviders(
     <View style={{ flex: 1 }}>
       <AcademicTab />

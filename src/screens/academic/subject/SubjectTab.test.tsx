@@ -30,8 +30,9 @@ const lessonsOf = (id: number) => catalogue.lessons.filter((l) => l.subjectId ==
 
 async function open(subjects: SubjectRecord[], user: Record<string, unknown> = {}) {
   ctx = setupAppTest();
-  await signInPupil(ctx, user);
+  // Before signing in: a language change of a signed-in user fetches the lists again.
   appProvider(ctx).englishTranslation = true;
+  await signInPupil(ctx, user);
   const view = renderWithProviders(
     <View>
       {subjects.map((s) => (
