@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { seededAccounts } from './data';
 import type { HandlerContext } from './handlers/common';
 import { activitiesHandlers } from './handlers/activities';
+import { entriesHandlers } from './handlers/entries';
 import { faqHandlers } from './handlers/faq';
 import { discussionHandlers } from './handlers/discussion';
 import { generalHandlers } from './handlers/general';
@@ -44,6 +45,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...usersHandlers(ctx),
     ...identityHandlers(ctx),
     ...fileHandlers(ctx),
+    ...entriesHandlers(ctx),
     ...storageHandlers(ctx),
     ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
@@ -86,6 +88,11 @@ export function latestCode(address: string, kind: MailKind = 'verification'): st
   const mail = backend.mail.latest(address, kind);
   if (!mail) throw new Error(`No ${kind} mail to ${address}`);
   return mail.code;
+}
+
+/** The competition entries the backend took, oldest first, each form's fields in order. */
+export function receivedEntries() {
+  return backend.submissions.received();
 }
 
 /** The PUTs that reached the upload storage, oldest first. */

@@ -4,6 +4,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { getResponse } from 'msw';
 import { backend, buildHandlers, scenarioNames, seededAccounts, type ScenarioName } from './index';
+import { answerUpload } from './handlers/storage';
+import { STORAGE_PREFIX } from './storage';
 
 const readEnvFile: (file: string) => Record<string, string> | null = require('../scripts/read-env-file.js');
 
@@ -31,6 +33,23 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Counts a body as it streams in, so an upload of any size is never held in memory. */
+function countBody(req: http.IncomingMessage): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let length = 0;
+    req.on('data', (c: Buffer) => (length += c.length));
+    req.on('end', () => resolve(length));
+    req.on('error', reject);
+  });
+}
+
+async function sendResponse(res: http.ServerResponse, response: Response, cors: Record<string, string>) {
+  const out: Record<string, string> = { ...cors };
+  response.headers.forEach((v, k) => (out[k] = v));
+  res.writeHead(response.status, out);
+  res.end(Buffer.from(await response.arrayBuffer()));
 }
 
 function sendJson(res: http.ServerResponse, status: number, body: unknown, extra: Record<string, string>) {
@@ -67,6 +86,8 @@ async function control(pathname: string, method: string, body: Buffer): Promise<
       return [200, { ok: true }];
     case 'GET /__control/requests':
       return [200, backend.receivedRequests()];
+    case 'GET /__control/entries':
+      return [200, backend.submissions.received()];
     case 'GET /__control/storage':
       return [200, backend.storage.received()];
     case 'POST /__control/session': {
@@ -98,6 +119,12 @@ const server = http.createServer(async (req, res) => {
       return;
     }
     const url = new URL(req.url || '/', `http://${req.headers.host || `${host}:${port}`}`);
+    if (req.method === 'PUT' && url.pathname.startsWith(STORAGE_PREFIX)) {
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+      await sendResponse(res, await answerUpload(backend, url, headers, await countBody(req)), cors);
+      return;
+    }
     const body = await readBody(req);
 
     if (url.pathname.startsWith('/__control/')) {
@@ -127,10 +154,7 @@ const server = http.createServer(async (req, res) => {
       sendJson(res, 404, { status: 'fail', message: 'Not Found' }, cors);
       return;
     }
-    const out: Record<string, string> = { ...cors };
-    response.headers.forEach((v, k) => (out[k] = v));
-    res.writeHead(response.status, out);
-    res.end(Buffer.from(await response.arrayBuffer()));
+    await sendResponse(res, response, cors);
   } catch (e) {
     console.error('Mock backend error:', e);
     if (!res.headersSent) sendJson(res, 500, { status: 'fail', message: 'Internal server error' }, cors);
@@ -139,7 +163,11 @@ const server = http.createServer(async (req, res) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`Mock backend listening on http://${host}:${port}`);
+  const address = server.address();
+  // MOCK_PORT=0 takes any free port; the line says which.
+  console.log(
+    `Mock backend listening on http://${host}:${typeof address === 'object' && address ? address.port : port}`,
+  );
   console.log('Seeded accounts:');
   for (const [role, a] of Object.entries(seededAccounts))
     console.log(`  ${role.padEnd(8)} ${a.email} / ${a.password}`);

@@ -7,6 +7,7 @@ import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
 import { EntryState } from './entryState';
+import { SubmissionsState } from './submissions';
 
 /**
  * Named scenarios a test can switch on:
@@ -18,6 +19,13 @@ import { EntryState } from './entryState';
  * - renewUnreachable: "/v2.0/renew-token" fails without an answer, as with no connection.
  * - competitionsFail, competitionDetailsFail, activityDetailsFail, taskCategoriesFail, tasksFail,
  *   liveStreamsFail, signatureFail: that activity request answers 500.
+ * - verifyMemberFail, mediaUrlFail: the member check or the upload addresses answer 500.
+ * - verifyMemberStatusOnly: the member check answers "fail" with a message and no map of addresses.
+ * - submissionRefused: an entry is answered with status "fail" and a message.
+ * - submissionNoReward: an accepted entry's answer carries no "reward_point".
+ * - submissionUnreachable: an entry gets no answer, as with no connection.
+ * - storageRefuses: the upload storage answers every PUT with 403.
+ * - storageHolds: the upload storage waits a while before it answers each PUT.
  * - trackTimeRefused: every time mark is answered with status "fail".
  * - todaySummaryEmpty: today's summary answers "responseData" null.
  * - reviewQuestionsFail: the review questions answer 500.
@@ -28,7 +36,6 @@ import { EntryState } from './entryState';
  * - commentDeleteRefused: deletes answer status "fail".
  * - reportReasonsFail, reportFail: the report reasons, or the report itself, answer 500.
  * - reportRefused: the report answers status "fail".
- * - storageRefuses: the upload storage answers every PUT with 403.
  * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
@@ -49,6 +56,14 @@ export const scenarioNames = [
   'tasksFail',
   'liveStreamsFail',
   'signatureFail',
+  'verifyMemberFail',
+  'verifyMemberStatusOnly',
+  'mediaUrlFail',
+  'submissionRefused',
+  'submissionNoReward',
+  'submissionUnreachable',
+  'storageRefuses',
+  'storageHolds',
   'trackTimeRefused',
   'todaySummaryEmpty',
   'reviewQuestionsFail',
@@ -62,7 +77,6 @@ export const scenarioNames = [
   'reportReasonsFail',
   'reportFail',
   'reportRefused',
-  'storageRefuses',
   'consentCheckFail',
   'consentFormFail',
   'consentMediaUrlFail',
@@ -134,6 +148,7 @@ export class MockBackendState {
   private nextUserId = 2001;
   readonly learning = new LearningState();
   readonly quizzes = new QuizState();
+  readonly submissions = new SubmissionsState();
   readonly performance = new PerformanceState();
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
@@ -153,6 +168,7 @@ export class MockBackendState {
     this.nextUserId = 2001;
     this.learning.reset();
     this.quizzes.reset();
+    this.submissions.reset();
     this.performance.reset();
     this.discussion.reset();
     this.storage.reset();

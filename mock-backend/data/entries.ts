@@ -40,6 +40,7 @@ export const seedEntryItems: Record<number, SeedEntryItem> = {
     group: [
       { id: 5, name: { en: 'Team Poster', ms: 'Poster Berkumpulan' }, type: 1 },
       { id: 6, name: { en: 'Team Video', ms: 'Video Berkumpulan' }, type: 3 },
+      { id: 8, name: { en: 'Team Project Link', ms: 'Pautan Projek Berkumpulan' }, type: 4 },
     ],
   },
   12: {

@@ -80,3 +80,14 @@ png(
     { x: 500, y: 190, r: 40, c: '#557FFF' },
   ])(720),
 );
+png(
+  `${dir}/activities/competition_uploading_bg.png`,
+  360,
+  360,
+  gradient('#F4FBF0', '#EEF7FF', [
+    { x: 40, y: 50, r: 10, c: '#B3E99B' },
+    { x: 320, y: 80, r: 14, c: '#C4DAD5' },
+    { x: 60, y: 300, r: 16, c: '#D9F4CD' },
+    { x: 300, y: 310, r: 9, c: '#B3E99B' },
+  ])(360),
+);

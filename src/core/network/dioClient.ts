@@ -18,7 +18,9 @@ import { carryTransportFailure, isTimeoutCode, timeoutKindOf, type TimeoutKind }
 import { serializeQuery, type QueryParameters } from './queryString';
 import { recordCall } from './httpInspector';
 
-export type RequestBody = Readonly<Record<string, unknown>> | FormData | null | undefined;
+// A JSON array too: the review post sends its list as the body.
+export type RequestBody =
+  Readonly<Record<string, unknown>> | readonly unknown[] | FormData | null | undefined;
 
 const TIMEOUT_MS = 30_000;
 /**

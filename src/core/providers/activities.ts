@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore, type WritableAtom } from 'jotai';
-import { RESET } from 'jotai/utils';
+import { atomWithReset, RESET } from 'jotai/utils';
 import type { Competition } from '@/core/models/activities/competition/competition';
+import type { MembersVerificationRequest } from '@/core/network/api/activities';
 import { activitiesRepositoryProvider } from '@/core/repositories/activities';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { selectedCompetitionGroupIdProvider, selectedCompetitionItemIdProvider } from './activitySelection';
@@ -25,12 +26,29 @@ export const activityKeys = {
   activityLiveStream: (activityId?: number) => family('activityLiveStream', activityId),
   competitionLiveStream: (competitionId?: number) => family('competitionLiveStream', competitionId),
   liveStreamSignature: (eventId?: number) => family('liveStreamSignature', eventId),
+  competitionGroupMembersVerification: (request?: MembersVerificationRequest) =>
+    family('competitionGroupMembersVerification', request && identityOf(request)),
+  getFilePresignedUrlByCompetitionItemId: (body?: object) =>
+    family('getFilePresignedUrlByCompetitionItemId', body && identityOf(body)),
+  competitionSubmission: (form?: FormData) => family('competitionSubmission', form && identityOf(form)),
   verifyConsentByEmail: (email?: string) => keyed('verifyConsentByEmail', email),
   verifyConsentById: (userId?: number) => keyed('verifyConsentById', userId),
   consentMediaUrl: (body?: Record<string, unknown>) => keyed('getFilePresignedUrlByCompetitionGroupId', body),
   consentSubmission: (body?: Record<string, unknown>) => keyed('consentSubmission', body),
   consentFormUrl: () => [...activityKeys.all, 'consentFormUrl'] as const,
 };
+
+// The entry requests are keyed by the very object they send: a freshly built one is a request of its own.
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
+function identityOf(key: object): number {
+  let id = identities.get(key);
+  if (id === undefined) {
+    id = ++lastIdentity;
+    identities.set(key, id);
+  }
+  return id;
+}
 
 function keyed(name: string, arg?: unknown): QueryKey {
   return arg === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, arg];
@@ -184,6 +202,57 @@ export function readLiveStreamSignature(eventId: number, ctx: AppContext = getAp
     ...AUTO_DISPOSE,
   });
 }
+
+export const competitionGroupMembersVerificationProvider = cachedValue(
+  'competitionGroupMembersVerificationProvider',
+  activityKeys.competitionGroupMembersVerification(),
+);
+export const getFilePresignedUrlByCompetitionItemIdProvider = cachedValue(
+  'getFilePresignedUrlByCompetitionItemIdProvider',
+  activityKeys.getFilePresignedUrlByCompetitionItemId(),
+);
+export const competitionSubmissionProvider = cachedValue(
+  'competitionSubmissionProvider',
+  activityKeys.competitionSubmission(),
+);
+
+/** Each watcher of one request object shares its one answer; it is never fetched again. */
+const ONE_SHOT = { staleTime: Infinity, gcTime: 0 } as const;
+
+export const competitionGroupMembersVerificationQuery = (
+  request: MembersVerificationRequest,
+  ctx: AppContext = getAppContext(),
+) =>
+  queryOptions({
+    queryKey: activityKeys.competitionGroupMembersVerification(request),
+    queryFn: () => repo(ctx).competitionGroupMembersVerification(request),
+    ...ONE_SHOT,
+  });
+
+export function readFilePresignedUrls(
+  body: Readonly<Record<string, unknown>>,
+  ctx: AppContext = getAppContext(),
+) {
+  return ctx.queryClient.fetchQuery({
+    queryKey: activityKeys.getFilePresignedUrlByCompetitionItemId(body),
+    queryFn: () => repo(ctx).getFilePresignedUrlByCompetitionItemId(body),
+    ...ONE_SHOT,
+  });
+}
+
+export function readCompetitionSubmission(form: FormData, ctx: AppContext = getAppContext()) {
+  return ctx.queryClient.fetchQuery({
+    queryKey: activityKeys.competitionSubmission(form),
+    queryFn: () => repo(ctx).competitionSubmission(form),
+    ...ONE_SHOT,
+  });
+}
+
+/** Bytes of the current entry's files sent to storage so far. */
+export const submissionProgressProvider = atomWithReset(0);
+
+export const useCompetitionGroupMembersVerification = (request: MembersVerificationRequest) =>
+  useQuery(competitionGroupMembersVerificationQuery(request));
 
 export const useCompetitions = () => useQuery(competitionsQuery());
 export const useActivityDetails = () => useQuery(activityDetailsQuery());

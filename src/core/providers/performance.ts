@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import type { PerformanceSubjectRequest } from '@/core/network/api/performance';
 import { performanceRepositoryProvider } from '@/core/repositories/performance';
-import { cachedValue, type CachedValue } from './cachedValues';
+import { autoDisposedValue, cachedValue, type CachedValue } from './cachedValues';
 
 export * from './performanceSelection';
 
@@ -42,15 +42,11 @@ export function endTrackLearningTimeProvider(
 }
 
 /** Today's figures; invalidated when app time ends, when a quiz closes and by the app's refreshes. */
-export const performanceTodaySummaryProvider = {
-  ...cachedValue('performanceTodaySummaryProvider', performanceKeys.todaySummary()),
-  query: (ctx: AppContext = getAppContext()) =>
-    queryOptions({
-      queryKey: performanceKeys.todaySummary(),
-      queryFn: () => repo(ctx).fetchPerformanceTodaySummary(),
-      gcTime: AUTO_DISPOSE,
-    }),
-};
+export const performanceTodaySummaryProvider = autoDisposedValue(
+  'performanceTodaySummaryProvider',
+  performanceKeys.todaySummary(),
+  (ctx) => repo(ctx).fetchPerformanceTodaySummary(),
+);
 
 export const usePerformanceTodaySummary = () => useQuery(performanceTodaySummaryProvider.query());
 
@@ -144,15 +140,8 @@ export const studentPerformanceAcademicSubjectRankProvider = subjectFamily(
 );
 
 /** The viewed pupil's completed lessons per academic subject. */
-export const studentPerformanceLessonCompletedProvider = {
-  ...cachedValue(
-    'studentPerformanceLessonCompletedProvider',
-    performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
-  ),
-  query: (ctx: AppContext = getAppContext()) =>
-    queryOptions({
-      queryKey: performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
-      queryFn: () => repo(ctx).studentPerformanceLessonCompleted(),
-      gcTime: AUTO_DISPOSE,
-    }),
-};
+export const studentPerformanceLessonCompletedProvider = autoDisposedValue(
+  'studentPerformanceLessonCompletedProvider',
+  performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
+  (ctx) => repo(ctx).studentPerformanceLessonCompleted(),
+);

@@ -4,6 +4,7 @@ import { Activity } from '@/core/models/activities/activity/activity';
 import { LiveStream } from '@/core/models/activities/activity/liveStream';
 import { LiveStreamSignature } from '@/core/models/activities/activity/liveStreamSignature';
 import { Competition } from '@/core/models/activities/competition/competition';
+import { SubmitCompetitionResponse } from '@/core/models/activities/competition/submitCompetitionResponse';
 import { ConsentForm } from '@/core/models/consent/consentForm';
 import { ConsentStatus } from '@/core/models/consent/consentStatus';
 import { FilePresignedUrl } from '@/core/models/files/filePresignedUrl';
@@ -11,11 +12,30 @@ import { RecordFormatError } from '@/core/models/record';
 import { TaskCategory } from '@/core/models/activities/taskCategory';
 import { Lesson } from '@/core/models/learning/lesson';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
-import { ActivitiesApi } from '@/core/network/api/activities';
-import { dataList, dataObject, envelopeOf, hasData, isSuccess, messageText } from '@/core/network/envelope';
+import { ActivitiesApi, type MembersVerificationRequest } from '@/core/network/api/activities';
+import {
+  dataList,
+  dataObject,
+  envelopeOf,
+  hasData,
+  isSuccess,
+  messageText,
+  type Envelope,
+} from '@/core/network/envelope';
 import { MessageError } from '@/core/network/errors';
 import { perContext } from '@/core/state/appContext';
 import { guard } from './guard';
+
+/** An answer that names no address: its status text ("success": every address passed) and message. */
+export interface MembersVerificationStatus {
+  readonly status: string;
+  readonly message: string | null;
+}
+
+/** Refused addresses with the backend's first message each (empty: none refused), or a bare status. */
+export type MembersVerification = ReadonlyMap<string, string> | MembersVerificationStatus;
+
+export const namesAddresses = (v: MembersVerification): v is ReadonlyMap<string, string> => v instanceof Map;
 
 interface Reader<T> {
   fromJson(json: unknown): T;
@@ -89,6 +109,30 @@ export class ActivitiesRepository {
     return this.list('fetchCompetitionLessonTasks', () => this.api.fetchCompetitionTasks(itemId), Lesson);
   }
 
+  competitionGroupMembersVerification(request: MembersVerificationRequest): Promise<MembersVerification> {
+    return guard('competitionGroupMembersVerification', async () => {
+      const env = envelopeOf(await this.api.competitionGroupMembersVerification(request));
+      return readMembersVerification(env, request.members);
+    });
+  }
+
+  getFilePresignedUrlByCompetitionItemId(
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<FilePresignedUrl[]> {
+    return this.list(
+      'getFilePresignedUrlByCompetitionItemId',
+      () => this.api.getFilePresignedUrlByCompetitionItemId(body),
+      FilePresignedUrl,
+    );
+  }
+
+  /** The whole answer; whether it was accepted is the caller's to judge. */
+  competitionSubmission(form: FormData): Promise<SubmitCompetitionResponse> {
+    return guard('competitionSubmission', async () =>
+      SubmitCompetitionResponse.fromJson(envelopeOf(await this.api.competitionSubmission(form))),
+    );
+  }
+
   fetchActivityLiveStream(activityId: number): Promise<LiveStream[]> {
     return this.list(
       'fetchActivityLiveStream',
@@ -148,6 +192,32 @@ export class ActivitiesRepository {
   getConsentFormUrl(): Promise<ConsentForm> {
     return this.one('getConsentFormUrl', () => this.api.getConsentFormUrl(), ConsentForm);
   }
+}
+
+/**
+ * An object in "responseData" names the refused addresses, each with a list of messages; only the
+ * addresses that were sent count, in the order they were sent. Anything else stands for its "status"
+ * (the message comes along, for a status other than "success").
+ */
+export function readMembersVerification(env: Envelope, members: readonly string[]): MembersVerification {
+  const data = env.responseData;
+  if (data === undefined || data === null || typeof data === 'string') {
+    if (typeof env.status !== 'string') throw new TypeError('"status" is not a text');
+    return { status: env.status, message: typeof env.message === 'string' ? env.message : null };
+  }
+  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('"responseData" is not an object');
+  const byEmail = data as Record<string, unknown>;
+  const refused = new Map<string, string>();
+  for (const email of members) {
+    if (!Object.prototype.hasOwnProperty.call(byEmail, email)) continue;
+    const messages = byEmail[email];
+    if (messages === null) continue;
+    if (!Array.isArray(messages) || messages.length === 0 || !messages.every((m) => typeof m === 'string')) {
+      throw new TypeError(`"responseData" of ${JSON.stringify(email)} is not a list of messages`);
+    }
+    refused.set(email, messages[0] as string);
+  }
+  return refused;
 }
 
 /** A mistyped signature answer is reported without its values: they open the meeting. */

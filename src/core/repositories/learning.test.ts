@@ -17,7 +17,6 @@ import {
 import { lessonCategoryRepossitoryProvider, subjectRepossitoryProvider } from './subject';
 import { savedItemsRepositoryProvider } from '@/core/providers/savedItems';
 import { endTrackLearningTimeProvider, startTrackLearningTimeProvider } from '@/core/providers/performance';
-import { getLessonReviewStatus } from '@/core/providers/discussion';
 
 const server = installMockBackend();
 let ctx: AppContext;
@@ -309,11 +308,5 @@ describe('what the lesson page asks of its neighbours', () => {
   ] as const)('marks the %s of studying a subject', async (type, mark) => {
     expect(await mark(21, ctx)).toBe(true);
     expect(sent('/v2.0/performance/learningTime/trackTime').body).toEqual({ subject_id: 21, type });
-  });
-
-  it('asks whether the pupil reviewed the selected lesson', async () => {
-    ctx.store.set(learning.selectedLessonIdProvider, 69);
-    expect(await getLessonReviewStatus(ctx)).toBe(false);
-    expect(sent('/v2.0/student/student-review/1001/status/69').method).toBe('GET');
   });
 });

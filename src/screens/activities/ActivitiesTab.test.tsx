@@ -174,6 +174,36 @@ describe('quiz section', () => {
     expect(selectedSubject()).toBe(0);
   });
 
+  it("fetches every subject's lists at once, and each subject keeps its chapter while another is shown", async () => {
+    open();
+    await screen.findByTestId('activities.quizzes.heading');
+    const tabs = screen.getAllByTestId(/^activities\.quizzes\.tabs\.tab\.\d+$/);
+    expect(tabs.length).toBeGreaterThan(1);
+    const shownSubject = () => screen.getByTestId(/^subjectQuizzes\.\d+$/).props.testID as string;
+    const first = shownSubject();
+    const subjectsAsked = (path: RegExp, key: string) =>
+      new Set(
+        receivedRequests()
+          .filter((r) => path.test(r.path))
+          .map((r) => r.query[key]),
+      );
+    await waitFor(() => expect(subjectsAsked(/^\/v2\.0\/chapter$/, 'subject_id').size).toBe(tabs.length));
+    expect(subjectsAsked(/^\/v2\.0\/quiz\/progress\//, 'subject').size).toBe(tabs.length);
+
+    fireEvent.press(await screen.findByTestId(`${first}.chapters`));
+    fireEvent.press(await screen.findByTestId(`${first}.chapters.item.1`));
+    const chapter = screen.getByTestId(`${first}.chapters.value`).props.children;
+
+    fireEvent.press(screen.getByTestId('activities.quizzes.tabs.tab.1'));
+    await waitFor(() => expect(shownSubject()).not.toBe(first));
+    expect(screen.queryByTestId(`${shownSubject()}.chapters.value`)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('activities.quizzes.tabs.tab.0'));
+    await waitFor(() => expect(shownSubject()).toBe(first));
+    expect(screen.getByTestId(`${first}.chapters.value`).props.children).toBe(chapter);
+    expect(screen.queryByTestId(`${first}.loading`)).toBeNull();
+  });
+
   it.each([
     ['exactly 20 characters is not boxed', 'A'.repeat(20), undefined],
     ['21 characters is boxed to 75', 'A'.repeat(21), 75],

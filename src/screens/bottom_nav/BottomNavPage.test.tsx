@@ -1,41 +1,22 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
-import { receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
+import { receivedRequests, setScenario } from '../../../mock-backend';
 import type { User } from '@/core/models/user/user';
-import { appStateAtom } from '@/core/providers/appState';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
 import { performanceTodaySummaryProvider } from '@/core/providers/performance';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import * as analyticsFake from '@/platform/analytics/fake';
 import * as lifecycleFake from '@/platform/lifecycle/fake';
 import { englishContextPerTest } from '@/test/englishApp';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderShell } from '@/test/shell';
 import { seededUser } from '@/test/users';
-import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { captureBackKey } from '@/screens/widgets/dialogs/backKey.testutil';
-import BottomNavPage from './BottomNavPage';
 import { tabsFor } from './tabs';
 
 installMockBackend();
 
 const ctx = englishContextPerTest();
 
-async function openShell(user: User | null) {
-  ctx().store.set(appStateAtom, (s) => ({ ...s, user }));
-  if (user) {
-    const s = rememberedSession(user.email);
-    ctx().store.set(tokenTextAtom, s.authorization);
-  }
-  renderWithProviders(
-    <>
-      <BottomNavPage />
-      <DialogHost />
-    </>,
-    { ctx: ctx() },
-  );
-  await screen.findByTestId('bottomNav.bar');
-}
+const openShell = (user: User | null) => renderShell(ctx(), user);
 
 const labels = (user: User | null) => tabsFor(user).map((t) => t.label);
 

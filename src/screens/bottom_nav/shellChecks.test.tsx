@@ -1,19 +1,15 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
-import { rememberedSession } from '../../../mock-backend';
 import { SurveyGetResponse } from '@/core/models/home/surveyGetResponse';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { checkUpdateProvider } from '@/core/providers/settings';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import * as appStoreFake from '@/platform/appStore/fake';
 import { installUiPort } from '@/screens/app/uiPort';
-import { DialogHost, dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
+import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
 import { englishContextPerTest } from '@/test/englishApp';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderShell } from '@/test/shell';
 import { seededUser } from '@/test/users';
-import BottomNavPage from './BottomNavPage';
 import { showStudentSurveyPopup, type ShellFlags } from './shellChecks';
 
 installMockBackend();
@@ -24,17 +20,8 @@ beforeEach(() => {
 });
 
 async function openShell(user: User, { versionChecked = true } = {}) {
-  ctx().store.set(appStateAtom, (s) => ({ ...s, user }));
-  ctx().store.set(tokenTextAtom, rememberedSession(user.email).authorization);
   ctx().store.set(checkUpdateProvider, versionChecked);
-  renderWithProviders(
-    <>
-      <BottomNavPage />
-      <DialogHost />
-    </>,
-    { ctx: ctx() },
-  );
-  await screen.findByTestId('bottomNav.bar');
+  await renderShell(ctx(), user);
 }
 
 const noGrade = { gradeId: null };

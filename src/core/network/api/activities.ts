@@ -6,11 +6,18 @@ import {
   selectedActivityTaskCategoryIdProvider,
   selectedCompetitionGroupIdProvider,
   selectedCompetitionIdProvider,
+  selectedCompetitionItemIdProvider,
   selectedCompetitionTaskCategoryIdProvider,
 } from '@/core/providers/activitySelection';
 import { dioClientProvider } from '../dioClient';
 
 export type LiveStreamOwner = 'activity' | 'competition';
+
+/** What the member check is asked: the addresses as typed, in input order. */
+export interface MembersVerificationRequest {
+  readonly members: readonly string[];
+  readonly categoryId: number;
+}
 
 /** Activity, competition and live-stream requests; ids and filters are read when a request is built. */
 export class ActivitiesApi {
@@ -84,6 +91,28 @@ export class ActivitiesApi {
       grade_id: this.gradeId,
       lang: this.lang,
     });
+  }
+
+  // The entry requests go to the item that the competition's details selected.
+  private get competitionItemId() {
+    return this.ctx.store.get(selectedCompetitionItemIdProvider);
+  }
+
+  competitionGroupMembersVerification(request: MembersVerificationRequest) {
+    return this.client.post('/v2.0/competition-item/verify-member', {
+      emails: request.members,
+      competition_group_id: this.ctx.store.get(selectedCompetitionGroupIdProvider),
+      category_id: request.categoryId,
+      competition_item_id: this.competitionItemId,
+    });
+  }
+
+  getFilePresignedUrlByCompetitionItemId(body: Readonly<Record<string, unknown>>) {
+    return this.client.post(`/v2.0/competition-item/${this.competitionItemId}/get-media-url`, body);
+  }
+
+  competitionSubmission(form: FormData) {
+    return this.client.post(`/v2.0/competition-item/${this.competitionItemId}/submission`, form);
   }
 
   /** Only the first page of at most ten events is ever asked for. */

@@ -109,7 +109,7 @@ describe('lesson page', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('leaving while the video plays sends both marks and the position as it is', async () => {
+  it('leaving while the video plays sends both marks and the position as it is, once for two taps', async () => {
     await open(videoLesson.id);
     // The first video was watched: the second loads, at its start.
     await waitFor(
@@ -124,10 +124,14 @@ describe('lesson page', () => {
       player.currentTime = 7.6;
       player.play();
     });
+    const before = sent().length;
+    // A second tap while the step runs sends nothing more.
+    fireEvent.press(screen.getByTestId('lessonDetails.back'));
     fireEvent.press(screen.getByTestId('lessonDetails.back'));
     await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0), slow);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     const subject = JSON.stringify({ subject_id: videoLesson.subjectId, type: 'start' });
-    expect(sent().slice(-3)).toEqual([
+    expect(sent().slice(before)).toEqual([
       `POST /v2.0/performance/learningTime/trackTime ${subject}`,
       `POST /v2.0/performance/learningTime/trackTime ${subject.replace('start', 'end')}`,
       expect.stringMatching(

@@ -52,6 +52,8 @@ export function LessonDetailPage() {
   const viewLogged = useRef(false);
   const playerState = useRef<PlayerState>({ player: null, progressId: 0, ready: false });
   const closing = useRef(false);
+  // A second back while the leave step runs would send its requests again and close a second page.
+  const leaving = useRef(false);
 
   useEffect(() => {
     if (!lesson) return;
@@ -65,8 +67,8 @@ export function LessonDetailPage() {
     playerState.current = { player, progressId, ready };
   }, []);
 
-  /** Sends the position of a playing video; false when it failed and the page should stay. */
-  const leave = useCallback(async (): Promise<boolean> => {
+  // The position of a playing video; false when it failed and the page should stay.
+  const leaveOnce = async (): Promise<boolean> => {
     const { store } = getAppContext();
     const { player, progressId, ready } = playerState.current;
     const subject = subjectId.current;
@@ -87,6 +89,14 @@ export function LessonDetailPage() {
       showSnackBar(errorMessage(e));
       return false;
     }
+  };
+  /** Runs the leave step once; false when the page should stay. After a success the page is closing. */
+  const leave = useCallback(async (): Promise<boolean> => {
+    if (leaving.current) return false;
+    leaving.current = true;
+    const ok = await leaveOnce();
+    if (!ok) leaving.current = false;
+    return ok;
   }, []);
 
   // The system back runs the leave step first; the tracking source stays as it was.

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installMockBackend } from '../../../../mock-backend/node';
+import { http } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../mock-backend';
 import {
   selectedActivityIdProvider,
@@ -21,7 +22,7 @@ jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 // The overview's HTML may embed videos; no player is needed here.
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
-installMockBackend();
+const server = installMockBackend();
 
 let ctx: AppContext;
 beforeEach(() => {
@@ -38,11 +39,25 @@ async function open(activityId: number) {
   return view;
 }
 
-/** Picks a drop-down entry and lets the refetch it starts come back. */
-async function choose(index: number) {
+/**
+ * Waits inside act until no request is in flight and the cache has told its watchers: a list that
+ * changes outside act can stay off the screen longer than waitFor waits.
+ */
+async function settle() {
+  await act(async () => {
+    while (ctx.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
+    // The cache tells its watchers on the next tick.
+    await new Promise((r) => setTimeout(r, 10));
+  });
+}
+async function pick(index: number) {
   fireEvent.press(screen.getByTestId('tasks.categories'));
   fireEvent.press(await screen.findByTestId(`tasks.categories.item.${index}`));
-  await act(() => new Promise((r) => setTimeout(r, 200)));
+}
+/** Picks a drop-down entry and lets the refetch it starts come back. */
+async function choose(index: number) {
+  await pick(index);
+  await settle();
 }
 const taskRequests = () => receivedRequests().filter((r) => /\/task$/.test(r.path));
 
@@ -162,5 +177,26 @@ describe('task block', () => {
     await waitFor(() => expect(screen.queryByTestId('quizTile.4002')).toBeNull());
     view.unmount();
     expect(ctx.store.get(selectedActivityTaskCategoryIdProvider)).toBeNull();
+  });
+
+  it('shows the chosen category, not the first answer, when chosen while the first list still loads', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    // Holds the first task request back, then lets the seeded handler answer it.
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/activity/:id/task`, async () => {
+        if (!first) return;
+        first = false;
+        await held;
+      }),
+    );
+    await open(32);
+    await screen.findByTestId('tasks.loading');
+    await pick(1);
+    release();
+    await settle();
+    expect(screen.getAllByTestId(/^quizTile\.\d+$/).map((t) => t.props.testID)).toEqual(['quizTile.4001']);
+    expect(taskRequests().map((r) => r.query.category_id)).toEqual([null, '71']);
   });
 });

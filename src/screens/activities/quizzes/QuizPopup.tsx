@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore 
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { QuizProgress } from '@/core/models/quiz/lessonQuiz';
 import { log } from '@/core/logger';
+import { errorMessage } from '@/core/network/errors';
+import { showSnackBar } from '@/core/ui';
 import { useI18n } from '@/core/locales/localization';
 import { appStateAtom } from '@/core/providers/appState';
 import { queryCacheOps } from '@/core/providers/cachedValues';
@@ -72,6 +74,7 @@ function quizEffects(close: () => void): QuizEffects {
     userId: () => ctx.store.get(appStateAtom).user?.id ?? null,
     shuffle: (items) => shuffled(items),
     log,
+    showFailure: (e) => showSnackBar(errorMessage(e)),
   };
 }
 

@@ -1,23 +1,36 @@
 import React from 'react';
 import type { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
+import { getAppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
+
+// Stores (app runs) with a quiz pop-up opening or open: a second tap on a tile or quiz row, or a
+// message arriving meanwhile, would stack a second pop-up and start a second attempt.
+const quizShown = new WeakSet<object>();
 
 /**
  * Opens a quiz in its pop-up, which a tap outside never closes; resolves once it has closed. The
  * onboarding offer opens it as from home, and without the attempt. The pop-up's code loads with
- * the first quiz opened, so the shell and the lists that offer quizzes stay light.
+ * the first quiz opened, so the shell and the lists that offer quizzes stay light. While one quiz
+ * is shown, further openings are ignored.
  */
 export async function openQuizPopup(quiz: LessonQuiz, { fromOnboarding = false } = {}): Promise<void> {
-  const { QuizPopup } = await import('./QuizPopup');
-  await showDialog<void>(
-    () => (
-      <QuizPopup
-        quizId={quiz.id}
-        quizProgress={fromOnboarding ? null : quiz.quizProgress}
-        subjectId={quiz.subject.id}
-        isFromHome={fromOnboarding}
-      />
-    ),
-    { barrierDismissible: false },
-  );
+  const { store } = getAppContext();
+  if (quizShown.has(store)) return;
+  quizShown.add(store);
+  try {
+    const { QuizPopup } = await import('./QuizPopup');
+    await showDialog<void>(
+      () => (
+        <QuizPopup
+          quizId={quiz.id}
+          quizProgress={fromOnboarding ? null : quiz.quizProgress}
+          subjectId={quiz.subject.id}
+          isFromHome={fromOnboarding}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  } finally {
+    quizShown.delete(store);
+  }
 }

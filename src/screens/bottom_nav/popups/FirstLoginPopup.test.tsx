@@ -2,14 +2,13 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
-import { receivedRequests, rememberedSession } from '../../../../mock-backend';
+import { receivedRequests } from '../../../../mock-backend';
 import type { User } from '@/core/models/user/user';
-import { appStateAtom } from '@/core/providers/appState';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import { englishContextPerTest } from '@/test/englishApp';
 import { pushes } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { holdUser } from '@/test/shell';
 import { seededUser } from '@/test/users';
 import { setUiPort } from '@/core/ui';
 import { fakeUiPort } from '@/test/fakeUi';
@@ -25,8 +24,7 @@ beforeEach(() => {
 });
 
 async function open(user: User) {
-  ctx().store.set(appStateAtom, (s) => ({ ...s, user }));
-  ctx().store.set(tokenTextAtom, rememberedSession(user.email).authorization);
+  holdUser(ctx(), user);
   renderWithProviders(<DialogHost />, { ctx: ctx() });
   const closed = showFirstLoginPopup();
   await screen.findByTestId('firstLogin');

@@ -9,7 +9,7 @@ import type { LessonContent } from '@/core/models/learning/lessonDetails';
 import type { StudentProgress } from '@/core/models/learning/studentProgress';
 import { errorMessage } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
-import { useLessonReviewStatus } from '@/core/providers/discussion';
+import { useLessonReviewStatus } from '@/core/providers/lessonReview';
 import { selectedContentIdProvider } from '@/core/providers/learning';
 import { startLessonProvider, updateLessonProvider } from '@/core/providers/lesson';
 import { endTrackLearningTimeProvider, startTrackLearningTimeProvider } from '@/core/providers/performance';

@@ -6,7 +6,7 @@ import type { LessonContent } from '@/core/models/learning/lessonDetails';
 import type { StudentProgress } from '@/core/models/learning/studentProgress';
 import { errorMessage } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
-import { lessonReviewStatusQuery, useLessonReviewStatus } from '@/core/providers/discussion';
+import { lessonReviewStatusProvider, useLessonReviewStatus } from '@/core/providers/lessonReview';
 import { useDownloader } from '@/core/providers/downloader';
 import { startLessonProvider, updateLessonProvider } from '@/core/providers/lesson';
 import { getAppContext } from '@/core/state/appContext';
@@ -56,7 +56,7 @@ export function ReadingDocuments({ title, documents, studentProgress }: ReadingD
     }
     void appProvider().refreshAcademicSkillsProviders();
     const { queryClient } = getAppContext();
-    const reviewed = queryClient.getQueryData(lessonReviewStatusQuery().queryKey) === true;
+    const reviewed = queryClient.getQueryData(lessonReviewStatusProvider.queryKey) === true;
     if (answer.completed === true && !reviewed) {
       setTimeout(
         () => void showDialog(() => <FeedbackFormDialog title={title} />, { barrierDismissible: false }),

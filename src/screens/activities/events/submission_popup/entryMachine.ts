@@ -52,6 +52,8 @@ export type EntryAction =
   | { type: 'ownConsentSubmitted' }
   | { type: 'membersDone'; proceed: boolean }
   | { type: 'membersVerified'; errors: Readonly<Record<string, string>> }
+  /** The check failed or answered no list: the members go back as they were. */
+  | { type: 'membersVerificationFailed' }
   | { type: 'memberInputsChanged'; inputs: readonly string[] }
   | { type: 'membersWithoutConsentChanged'; members: Readonly<Record<string, number>> }
   | { type: 'membersConsentDone' }
@@ -59,6 +61,8 @@ export type EntryAction =
   | { type: 'uploadStarted'; totalBytes: number }
   | { type: 'fileUploaded'; bytesBefore: number }
   | { type: 'entryAccepted'; starPoints: number }
+  /** Refused or failed on its way: the pop-up goes, the error pop-up says so. */
+  | { type: 'entryFailed' }
   | { type: 'closePressed' }
   | { type: 'closeWarningBack' }
   | { type: 'resultBack' }
@@ -112,6 +116,8 @@ export function entryReducer(state: EntryState, action: EntryAction, config: Ent
     case 'membersVerified':
       if (state.step !== EntryStep.verifyMembers) return state;
       return { ...state, memberErrors: { ...action.errors }, step: EntryStep.addMembers };
+    case 'membersVerificationFailed':
+      return state.step === EntryStep.verifyMembers ? to(EntryStep.addMembers) : state;
     case 'memberInputsChanged':
       return { ...state, memberInputs: [...action.inputs] };
     case 'membersWithoutConsentChanged':
@@ -129,6 +135,10 @@ export function entryReducer(state: EntryState, action: EntryAction, config: Ent
     case 'entryAccepted':
       return state.step === EntryStep.upload || state.step === EntryStep.uploading
         ? { ...state, step: EntryStep.submitted, starPoints: action.starPoints }
+        : state;
+    case 'entryFailed':
+      return state.step === EntryStep.upload || state.step === EntryStep.uploading
+        ? { ...state, closed: true }
         : state;
     case 'closePressed':
       if (state.step === EntryStep.uploading) return state;

@@ -1,5 +1,13 @@
 import type React from 'react';
 import type { EntryConfig, EntryMachine, EntryState, EntryStep } from './entryMachine';
+import {
+  AddMemberStep,
+  CloseWarningStep,
+  MembersVerificationStep,
+  SubmittedStep,
+  UploadingStep,
+  UploadStep,
+} from './entrySteps';
 import { placeholderStep } from './placeholderSteps';
 
 /** What every step element gets: the shared state, the entry's settings and the machine to tell. */
@@ -18,11 +26,11 @@ export type EntryStepElement = React.ComponentType<EntryStepProps>;
 export const entryStepElements: Record<EntryStep, EntryStepElement> = {
   0: placeholderStep('ProfileForm'),
   1: placeholderStep('ParentalConsent'),
-  2: placeholderStep('AddMember'),
-  3: placeholderStep('MembersVerification'),
-  4: placeholderStep('UploadFiles'),
-  5: placeholderStep('UploadingFiles'),
-  6: placeholderStep('FilesSubmitted'),
-  7: placeholderStep('CloseWarning'),
+  2: AddMemberStep,
+  3: MembersVerificationStep,
+  4: UploadStep,
+  5: UploadingStep,
+  6: SubmittedStep,
+  7: CloseWarningStep,
   8: placeholderStep('MembersParentalConsent'),
 };

@@ -108,7 +108,11 @@ function TaskCategories({ values, itemId }: { values: TaskValues; itemId: number
   ];
   const choose = (value: number | null) => {
     setChosen(value);
-    void queryClient.invalidateQueries({ queryKey: lessons ? values.lessonFamily : values.quizFamily });
+    const queryKey = lessons ? values.lessonFamily : values.quizFamily;
+    // A list still loading for the earlier choice would otherwise be joined, not fetched again, and
+    // its answer shown under the new one.
+    void queryClient.cancelQueries({ queryKey });
+    void queryClient.invalidateQueries({ queryKey });
   };
   return (
     <View style={styles.block} testID="tasks">

@@ -78,6 +78,7 @@ function setup(
     userId: () => 1001,
     shuffle: (items) => [...items],
     log: jest.fn(),
+    showFailure: jest.fn(),
   };
   const m = new QuizMachine({ quizId: 41, quizProgress, subjectId: 5 }, effects);
   m.quizArrived(quiz(kind, quizExtra));
@@ -165,17 +166,33 @@ describe('a first attempt', () => {
     expect(m.getState().showAnswerWarning).toBe(false);
   });
 
-  it('a failed answer request keeps the question and its pending answer, and Next posts again', async () => {
-    const { m, effects, posted } = setup('objective');
+  it('a failed answer request keeps the question and its pending answer, says why, and Next posts again', async () => {
+    const { m, effects, posted, log } = setup('objective');
     await m.start();
     answer(m, 'objective', true);
-    (effects.updateQuiz as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const offline = new Error('No internet connection');
+    (effects.updateQuiz as jest.Mock).mockRejectedValueOnce(offline);
     await m.next();
     expect(m.getState()).toMatchObject({ page: PAGE.question, busy: false });
     expect(m.getState().pendingAnswer).not.toBeNull();
+    expect(effects.showFailure).toHaveBeenCalledWith(offline);
+    expect(log).not.toContain('closed');
     await m.next();
     expect(posted).toHaveLength(1);
     expect(m.getState().page).toBe(PAGE.correct);
+    expect(effects.showFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed start stays on the introduction, says why, logs no begin, and can be pressed again', async () => {
+    const { m, effects, log } = setup('objective');
+    const refused = new Error('Quiz is closed');
+    (effects.startQuiz as jest.Mock).mockRejectedValueOnce(refused);
+    await m.start();
+    expect(m.getState()).toMatchObject({ page: PAGE.intro, progressId: null, busy: false });
+    expect(effects.showFailure).toHaveBeenCalledWith(refused);
+    expect(log.some((l) => l.startsWith('begin_quiz'))).toBe(false);
+    await m.start();
+    expect(m.getState()).toMatchObject({ page: PAGE.question, progressId: 99 });
   });
 });
 

@@ -258,6 +258,8 @@ export interface QuizEffects {
   userId(): number | null;
   shuffle<T>(items: readonly T[]): T[];
   log(name: string, error: unknown): void;
+  /** A start or an answer that failed or was refused: the pupil is told why nothing happened. */
+  showFailure(error: unknown): void;
 }
 
 const quizEvent = (action: string, label: string): AnalyticsParams => ({
@@ -395,7 +397,8 @@ export class QuizMachine {
         let progress: QuizProgress;
         try {
           progress = await this.effects.startQuiz(quiz.id);
-        } catch {
+        } catch (e) {
+          this.effects.showFailure(e);
           return;
         }
         this.dispatch({ type: 'attemptStarted', progressId: progress.id });
@@ -455,7 +458,8 @@ export class QuizMachine {
       let result: PostQuizAnswerData;
       try {
         result = await this.effects.updateQuiz(s.pendingAnswer);
-      } catch {
+      } catch (e) {
+        this.effects.showFailure(e);
         return;
       }
       this.dispatch({ type: 'answered', result, kind: this.kind });

@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installMockBackend } from '../../../../../mock-backend/node';
+import { http } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../../../mock-backend/node';
 import { receivedRequests } from '../../../../../mock-backend';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
-import { quizProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
+import { quizProvider, quizTopicsProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
 import type { AppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics/fake';
 import { setUiPort } from '@/core/ui';
@@ -17,7 +18,7 @@ import { signInPupil } from '@/test/signedIn';
 import { QuizTile } from './QuizTile';
 import { SubjectQuizzes } from './SubjectQuizzes';
 
-installMockBackend();
+const server = installMockBackend();
 let ctx: AppContext;
 
 /** Year 5 Science: a single-choice, a multiple-choice and a free-text quiz of three, three and two questions. */
@@ -133,5 +134,79 @@ describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
       { subject_id: SCIENCE, type: 'end' },
     ]);
     await screen.findByText('Score: 100%');
+  });
+});
+
+const tiles = () => screen.queryAllByTestId(/^quizTile\.\d+$/).map((t) => t.props.testID as string);
+const listRequests = () =>
+  receivedRequests().filter(
+    (r) => r.path.startsWith('/v2.0/quiz/progress/') && r.query.subject === String(SCIENCE),
+  );
+/** Waits inside act for the choice's logging, then until nothing is fetched and the cache has told its watchers. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+    while (ctx.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 10));
+  });
+}
+async function pick(filter: 'chapters' | 'topics', index: number) {
+  fireEvent.press(screen.getByTestId(`subjectQuizzes.${SCIENCE}.${filter}`));
+  fireEvent.press(await screen.findByTestId(`subjectQuizzes.${SCIENCE}.${filter}.item.${index}`));
+}
+
+const choices = () => listRequests().map((r) => [r.query.chapter, r.query.skill]);
+
+describe('SubjectQuizzes filters', () => {
+  it('a chapter, then a topic, then "All Topics": each logged, and fetched with both choices', async () => {
+    await show(<SubjectQuizzes id={SCIENCE} />);
+    await screen.findAllByTestId(/^quizTile\.\d+$/);
+    await pick('chapters', 1);
+    await settle();
+    expect(tiles()).toEqual(['quizTile.41', 'quizTile.42']);
+    await pick('topics', 1);
+    await settle();
+    expect(tiles()).toEqual(['quizTile.41']);
+    await pick('topics', 0);
+    await settle();
+
+    expect(choices()).toEqual([
+      [null, null],
+      ['41', null],
+      ['41', '79'],
+      ['41', null],
+    ]);
+    expect(events('filter_section').map((e) => e.params?.event_label)).toEqual([
+      'Bab 1',
+      'Benda hidup',
+      'All Topics',
+    ]);
+    expect(tiles()).toEqual(['quizTile.41', 'quizTile.42']);
+  });
+
+  it("a topic chosen while the first list still loads shows that topic's list", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    // Holds the first list request back, then lets the seeded handler answer it.
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/quiz/progress/:user`, async () => {
+        if (!first) return;
+        first = false;
+        await held;
+      }),
+    );
+    await show(<SubjectQuizzes id={SCIENCE} />);
+    await screen.findByTestId(`subjectQuizzes.${SCIENCE}.loading`);
+    // The topics arrive while the list is held.
+    await act(async () => {
+      while (!ctx.queryClient.getQueryData([...quizTopicsProvider.queryKey, SCIENCE]))
+        await new Promise((r) => setTimeout(r, 10));
+    });
+    await pick('topics', 1);
+    release();
+    await settle();
+    expect(tiles()).toEqual(['quizTile.41']);
+    expect(choices().at(-1)).toEqual([null, '79']);
   });
 });

@@ -21,8 +21,12 @@ async function choose(subjectId: number, label: string) {
     event_action: 'Filter Section',
     event_label: label,
   });
-  await queryCacheOps(getAppContext())
-    .invalidate(subjectQuizzesOf(subjectId))
+  const ctx = getAppContext();
+  const list = subjectQuizzesOf(subjectId);
+  // A first list still loading would otherwise be joined, not fetched again, and shown unfiltered.
+  await ctx.queryClient.cancelQueries({ queryKey: list.queryKey });
+  await queryCacheOps(ctx)
+    .invalidate(list)
     .catch((e) => log('SubjectQuizzes', e));
 }
 

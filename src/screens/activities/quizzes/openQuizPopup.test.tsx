@@ -1,0 +1,53 @@
+import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
+import { setUiPort } from '@/core/ui';
+import { setupAppTest } from '@/test/appTest';
+import { fakeUiPort } from '@/test/fakeUi';
+import { quizJson } from '@/test/fixtures/learning';
+import { openQuizPopup } from './openQuizPopup';
+
+const quiz = LessonQuiz.fromJson(quizJson());
+
+/** Dialogs stay open until the test closes them. */
+function holdDialogs() {
+  const open: (() => void)[] = [];
+  setUiPort({
+    ...fakeUiPort,
+    showDialog: () => new Promise((resolve) => open.push(() => resolve(undefined))),
+  });
+  return open;
+}
+
+/** The pop-up's code loads on first use, so a dialog appears a little later. */
+async function dialogsShown(open: unknown[], count: number) {
+  for (let i = 0; i < 500 && open.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+  await new Promise((r) => setTimeout(r, 10));
+  expect(open).toHaveLength(count);
+}
+
+beforeEach(() => {
+  setupAppTest();
+});
+
+describe('openQuizPopup', () => {
+  it('ignores openings while a quiz is shown, and opens again once it has closed', async () => {
+    const open = holdDialogs();
+    const first = openQuizPopup(quiz);
+    const second = openQuizPopup(quiz);
+    await second;
+    await dialogsShown(open, 1);
+
+    open[0]!();
+    await first;
+    void openQuizPopup(quiz);
+    await dialogsShown(open, 2);
+  });
+
+  it('a new app run is not held back by a pop-up left open in the previous one', async () => {
+    const open = holdDialogs();
+    void openQuizPopup(quiz);
+    await dialogsShown(open, 1);
+    setupAppTest();
+    void openQuizPopup(quiz);
+    await dialogsShown(open, 2);
+  });
+});
