@@ -36,7 +36,8 @@ export function CatalogueSection<T>({
       </View>
     );
   }
-  if (!query.data || query.data.length === 0) return null;
+  // A failed re-fetch hides the section as a failed first fetch does.
+  if (query.isError || !query.data || query.data.length === 0) return null;
   return (
     <View style={styles.section} testID={testID}>
       <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>

@@ -203,8 +203,8 @@ export function CustomDropDown<T>({
         accessibilityState={{ disabled, expanded: open }}
         // react-native-web renders only the aria prop, and a combobox must say whether it is open
         aria-expanded={open}
-        // an open combobox names the menu it controls
-        aria-controls={open ? menuId : undefined}
+        // a combobox names the menu it opens
+        aria-controls={menuId}
         disabled={disabled}
         onPress={openMenu}
         style={[
