@@ -243,9 +243,31 @@ describe('activity page', () => {
     await frame.locator('#leave').click();
     await waitForRoute(page, '/activities/activity-details');
 
-    // A lesson task opens the lesson page.
-    await page.getByTestId('lessonTile.3003.open').click();
+    // A lesson task opens its lesson.
+    await lessonTasks.first().click();
     await waitForRoute(page, '/academic/lesson-details');
+    await page.getByTestId('lessonDetails.header').waitFor();
+    expect(page.errors).toEqual([]);
+  });
+
+  test("an activity's quiz task opens the quiz pop-up", async () => {
+    const page = await openAppOnBackendOrigin(await rememberedStorage(ACCOUNTS.pupil));
+    await waitForRoute(page, '/bottom-nav', 20_000);
+    await deliver(
+      page,
+      message({ notification_category: 'invite', notification_type: 'share_event', path_id: '32' }),
+    );
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+    );
+    await tap(page, 0);
+    await waitForRoute(page, '/activities/activity-details');
+    await page.getByTestId('quizTile.4001.open').click();
+    // The backend's quiz arrives whole: its introduction counts its questions.
+    await page.getByTestId('quizPopup.intro.count').getByText('2 Questions').waitFor();
+    await expectAccessible(page, 'quiz pop-up from an activity');
+    await page.getByTestId('quizPopup.close').click();
+    await page.getByTestId('quizPopup').waitFor({ state: 'detached' });
     expect(page.errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Seeded activities, competitions, their task lists and live-stream events. Texts carry both languages.
 import type { Lang } from '../data';
+import { catalogue, type CatalogueQuiz } from './catalogue';
 import { entryFieldsOf } from './entries';
 
 type Both = { en: string; ms: string };
@@ -15,8 +16,6 @@ const subject = (id: number, en: string, ms: string) => ({
   grade_name: 'Year 5',
   lesson_category_name: 'Academic',
 });
-const SCIENCE = subject(5, 'Science', 'Sains');
-const MATHS = subject(6, 'Mathematics', 'Matematik');
 
 const subjectIn = (s: typeof SCIENCE, lang: Lang, origin: string) => {
   const { subject_name_ms, ...rest } = s;
@@ -142,7 +141,7 @@ export function competitionJson(
             competition_group_id: c.item.groupId,
             subject_id: c.item.subjectId,
             category_id: [1],
-            task: c.item.task ? { type: 'lesson', id: [3001] } : null,
+            task: c.item.task ? { type: 'lesson', id: [activityLessonTaskIds[0]] } : null,
             created_at: c.createdAt,
             updated_at: c.createdAt,
             subject: c.item.subjectId === 5 ? 'Science' : 'Mathematics',
@@ -227,16 +226,49 @@ export const taskCategories: { id: number; title: Both }[] = [
   { id: 72, title: { en: 'Animals', ms: 'Haiwan' } },
 ];
 
-const lessonTasks = [
-  { id: 3001, category: 71, title: { en: 'How seeds sprout', ms: 'Bagaimana benih bercambah' } },
-  { id: 3002, category: 71, title: { en: 'Leaves and light', ms: 'Daun dan cahaya' } },
-  { id: 3003, category: 72, title: { en: 'Where birds live', ms: 'Di mana burung tinggal' } },
-];
+// Year 5 Science lessons of the catalogue are the lesson tasks, so a task opens a whole lesson page.
+const catalogueScience = catalogue.subjects.find((x) => x.slug === 'science' && x.gradeId === 5)!;
+const scienceLessons = catalogue.lessons.filter((l) => l.subjectId === catalogueScience.id);
+const lessonTasks = [71, 71, 72].map((category, i) => {
+  const lesson = scienceLessons[i]!;
+  return { id: lesson.id, category, title: { en: lesson.title.en, ms: lesson.title.ms } };
+});
+/** The lesson tasks' ids, in the order the tasks are listed. */
+export const activityLessonTaskIds = lessonTasks.map((t) => t.id);
 
 const quizTasks = [
   { id: 4001, category: 71, title: { en: 'Seeds quiz', ms: 'Kuiz benih' } },
   { id: 4002, category: 72, title: { en: 'Animal homes quiz', ms: 'Kuiz rumah haiwan' } },
 ];
+
+const SCIENCE = subject(catalogueScience.id, 'Science', 'Sains');
+
+// Year 5 Mathematics of the catalogue: the quiz tasks' subject, so their learning time counts there.
+const catalogueMaths = catalogue.subjects.find((x) => x.slug === 'maths' && x.gradeId === 5)!;
+const MATHS = subject(catalogueMaths.id, 'Mathematics', 'Matematik');
+
+/** The quiz tasks whole, so that the quiz requests can open, start and answer them. */
+export const activityQuizzes: CatalogueQuiz[] = quizTasks.map((t, i) => ({
+  id: t.id,
+  title: { id: t.id, ...t.title },
+  subjectId: catalogueMaths.id,
+  chapterId: catalogue.chapters.find((c) => c.subjectId === catalogueMaths.id)!.id,
+  topicIds: [],
+  lessonId: null,
+  mainPage: false,
+  questionType: 'objective',
+  point: 20,
+  createdAt: '2024-03-01T08:00:00.000Z',
+  questions: [1, 2].map((n) => ({
+    id: 40_000 + i * 10 + n,
+    text: { id: n, en: `${t.title.en}: question ${n}`, ms: `${t.title.ms}: soalan ${n}` },
+    answers: [1, 2].map((a) => ({
+      id: 400_000 + i * 100 + n * 10 + a,
+      text: a === 1 ? 'Yes' : 'No',
+      correct: a === 1,
+    })),
+  })),
+}));
 
 export function lessonTaskJson(t: (typeof lessonTasks)[number], lang: Lang, origin: string) {
   return {

@@ -82,8 +82,9 @@ export function performanceHandlers(ctx: HandlerContext) {
   };
 
   const quizEntries = (userId: number, subjectId: number): HistoryQuiz[] => {
+    // Attempts at the activities' quiz tasks belong to no subject's history.
     const live = state.quizzes.attempts
-      .filter((a) => a.userId === userId)
+      .filter((a) => a.userId === userId && catalogue.quizzes.some((q) => q.id === a.quizId))
       .map((a) => {
         const quiz = catalogue.quizzes.find((q) => q.id === a.quizId)!;
         return {

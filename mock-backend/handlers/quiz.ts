@@ -2,6 +2,7 @@
 // reading a saved attempt back. The acting pupil is the session's, whatever ids the app sends.
 import { http } from 'msw';
 import type { Account } from '../data';
+import { activityQuizzes } from '../data/activities';
 import { catalogue, type CatalogueQuiz } from '../data/catalogue';
 import type { QuizAttempt } from '../quizState';
 import { quizJson } from './catalogueJson';
@@ -18,7 +19,9 @@ import {
 } from './common';
 import { forbidden, num, scopeOf, subjectsIn } from './learning';
 
-const quizById = (id: unknown) => catalogue.quizzes.find((q) => q.id === id);
+// The activities' quiz tasks are quizzes too, outside the subject lists.
+const quizById = (id: unknown) =>
+  catalogue.quizzes.find((q) => q.id === id) ?? activityQuizzes.find((q) => q.id === id);
 
 function progressJson(a: QuizAttempt, quiz: CatalogueQuiz) {
   return {

@@ -5,6 +5,8 @@ export const pushes: { name: string; argument?: unknown }[] = [];
 export const navigatorKey = {
   isReady: () => true,
   getRootState: () => ({ index: 0, routes: navigations.slice(-1).map((name) => ({ name })) }),
+  getCurrentRoute: (): { key: string } | undefined => undefined,
+  addListener: () => () => undefined,
 };
 export const NavigationProvider = { navigatorKey };
 

@@ -9,6 +9,11 @@ export class File {
   get exists(): boolean {
     return files.has(this.uri);
   }
+  /** Bytes; 0 when there is no file, as the library says. */
+  get size(): number {
+    const data = files.get(this.uri);
+    return data === undefined ? 0 : Buffer.from(data, 'base64').byteLength;
+  }
   async base64(): Promise<string> {
     const data = files.get(this.uri);
     if (data === undefined) throw new Error(`No file at ${this.uri}`);

@@ -28,11 +28,11 @@ const ENDED: ReadonlySet<DownloadTaskStatus> = new Set([
 ]);
 const DEFAULT_NAME = 'download';
 
-/** The last path segment without control characters, dot runs or leading dots, so it stays in the folder. */
+/** The last path segment without control characters (C0 and C1), dot runs or leading dots, so it stays in the folder. */
 export function safeBaseName(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
   const cleaned = last
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
     .replace(/[:*?"<>|]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^\.+/, '')

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
+import { activityLessonTaskIds } from '../../../mock-backend/data/activities';
 import { Grade } from '@/core/models/general/grade';
 import { RecordFormatError } from '@/core/models/record';
 import { User } from '@/core/models/user/user';
@@ -140,11 +141,7 @@ describe('activity requests', () => {
 
   it('reads both task variants from one request and an absent block as none', async () => {
     signIn(true, true);
-    expect((await repo().fetchActivityLessonTasks()).map((l) => l.title)).toEqual([
-      'How seeds sprout',
-      'Leaves and light',
-      'Where birds live',
-    ]);
+    expect((await repo().fetchActivityLessonTasks()).map((l) => l.id)).toEqual(activityLessonTaskIds);
     ctx.store.set(selectedActivityIdProvider, 32);
     expect((await repo().fetchActivityQuizTasks()).map((q) => q.id)).toEqual([4001, 4002]);
     ctx.store.set(selectedActivityIdProvider, 34);

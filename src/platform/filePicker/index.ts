@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import { mimeTypeOf } from '@/util/mime';
 import type { PickedFile, PickOptions } from './types';
 
@@ -18,5 +19,6 @@ export async function pickFiles(options: PickOptions = {}): Promise<PickedFile[]
     copyToCacheDirectory: true,
   });
   if (result.canceled) return [];
-  return result.assets.map((a) => ({ name: a.name, size: a.size ?? 0, uri: a.uri }));
+  // Some document providers report no size; the picker's own copy has one.
+  return result.assets.map((a) => ({ name: a.name, size: a.size ?? new File(a.uri).size, uri: a.uri }));
 }

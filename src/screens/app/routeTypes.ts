@@ -58,6 +58,7 @@ export interface RouteArguments {
   '/support/support-faq': never;
   '/community-guidelines': never;
   '/__dev/kit': never;
+  '/__dev/thread': never;
   '/__dev/http': never;
 }
 

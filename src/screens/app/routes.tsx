@@ -116,6 +116,15 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
         : placeholder,
     argument: 'none',
   },
+  '/__dev/thread': {
+    load:
+      __DEV__ ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
+        ? () => import('@/screens/dev/ThreadGalleryPage')
+        : placeholder,
+    argument: 'none',
+  },
   '/__dev/http': {
     load:
       __DEV__ ||

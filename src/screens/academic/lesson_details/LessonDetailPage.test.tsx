@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installMockBackend } from '../../../../mock-backend/node';
+import { http, HttpResponse } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests } from '../../../../mock-backend';
 import { catalogue } from '../../../../mock-backend/data/catalogue';
 import {
@@ -11,12 +12,20 @@ import {
 } from '@/core/providers/learning';
 import type { AppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics/fake';
+import { fakeDownloader } from '@/platform/downloader/fake';
+import { snackBars } from '@/test/fakeSnackBar';
+import { uiCalls } from '@/test/fakeUi';
 import { LoadingOverlay } from '@/screens/app/overlays/LoadingOverlay';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { setupAppTest } from '@/test/appTest';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInPupil } from '@/test/signedIn';
+import { quizTrackingSourceProvider } from '@/core/providers/quiz';
+import { setUiPort } from '@/core/ui';
+import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { fakeUiPort } from '@/test/fakeUi';
 import { LessonDetailPage } from './LessonDetailPage';
+import { CustomVideoPlayer } from './parts/CustomVideoPlayer';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 // The lesson and its quizzes come from the mock backend; a loaded machine can take seconds.
@@ -61,7 +70,7 @@ jest.mock('expo-video', () => {
   };
 });
 
-installMockBackend();
+const server = installMockBackend();
 let ctx: AppContext;
 
 const grade = catalogue.subjects.filter((s) => s.gradeId === 5).map((s) => s.id);
@@ -140,5 +149,108 @@ describe('lesson page', () => {
         ),
       ),
     ]);
+  });
+});
+
+describe('reading documents', () => {
+  const progressRequests = () =>
+    receivedRequests()
+      .filter((r) => /student-progress/.test(r.path))
+      .map((r) => `${r.method} ${r.path}`);
+  const viewFirst = async () => {
+    await open(readingLesson.id);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.press(screen.getByTestId('lessonDetails.documents.0.view'));
+  };
+
+  it('"View" queues the download, marks the document completed and logs it', async () => {
+    await viewFirst();
+    await waitFor(() => expect(analytics.__events().map((e) => e.name)).toContain('view_file'), slow);
+    expect(fakeDownloader.requests.map((r) => r.url)).toEqual([
+      `${MOCK_BASE_URL}${readingLesson.contents[0]!.file}`,
+    ]);
+    const update = receivedRequests().find((r) => r.method === 'PUT' && /student-progress/.test(r.path));
+    expect(update?.body).toMatchObject({ content_id: readingLesson.contents[0]!.id, completed: true });
+  });
+
+  it('sends no progress and logs nothing when the permission is refused', async () => {
+    fakeDownloader.set({ storageGranted: false });
+    await viewFirst();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(fakeDownloader.requests).toEqual([]);
+    expect(progressRequests()).toEqual([]);
+  });
+
+  it('a download that is not queued shows the failure and marks nothing completed', async () => {
+    fakeDownloader.set({ refuse: true });
+    await viewFirst();
+    await waitFor(() => expect(uiCalls.dialogs.map((d) => d.kind)).toContain('error'), slow);
+    // What would follow the download comes within moments; nothing does.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(progressRequests()).toEqual([]);
+    expect(analytics.__events().map((e) => e.name)).not.toContain('view_file');
+  });
+
+  it('a failed progress update says why and logs no view', async () => {
+    server.use(
+      http.put(`${MOCK_BASE_URL}/v2.0/student/student-progress/:id/progress`, () => HttpResponse.error()),
+    );
+    await viewFirst();
+    await waitFor(() => expect(snackBars.length).toBeGreaterThan(0), slow);
+    expect(analytics.__events().map((e) => e.name)).not.toContain('view_file');
+  });
+});
+
+describe('video player without videos', () => {
+  it('says once that there is no video, and its start button starts nothing', async () => {
+    ctx = setupAppTest();
+    await signInPupil(ctx);
+    const onPlayerChanged = jest.fn();
+    renderWithProviders(
+      <View>
+        <CustomVideoPlayer
+          subjectId={videoLesson.subjectId}
+          title="Empty"
+          contents={[]}
+          studentProgress={null}
+          onPlayerChanged={onPlayerChanged}
+        />
+        <DialogHost />
+      </View>,
+      { ctx },
+    );
+    await screen.findByTestId('errorPopup', {}, slow);
+    fireEvent.press(screen.getByTestId('lessonDetails.player.start'));
+    await waitFor(() => expect(snackBars.map((b) => b.text)).toEqual(['No video attached!']));
+    fireEvent.press(screen.getByTestId('lessonDetails.player.start'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getAllByTestId('errorPopup')).toHaveLength(1);
+    expect(receivedRequests().filter((r) => /student-progress/.test(r.path))).toEqual([]);
+    expect(onPlayerChanged).not.toHaveBeenCalledWith(expect.anything(), expect.anything(), true);
+  });
+});
+
+describe('lesson quizzes', () => {
+  const quiz = catalogue.quizzes.find((q) => q.lessonId !== null && grade.includes(q.subjectId))!;
+
+  it('a quiz row opens the pop-up, whose start carries the "lesson" source', async () => {
+    await open(quiz.lessonId!);
+    // The pop-up opens in the real dialog host, as the root view's port does.
+    setUiPort({ ...fakeUiPort, showDialog });
+    ctx.store.set(quizTrackingSourceProvider, 'share_link');
+    // The loading overlay can stay over the page (the test player never loads a video), which hides
+    // the page from queries that skip hidden elements.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(await screen.findByTestId(`lessonDetails.quiz.${quiz.id}.take`, hidden, slow));
+    expect(ctx.store.get(quizTrackingSourceProvider)).toBe('lesson');
+    fireEvent.press(await screen.findByTestId('quizPopup.intro.start', hidden, slow));
+    await waitFor(
+      () => expect(receivedRequests().find((r) => r.path === '/v2.0/quiz/take/start')?.body).toBeTruthy(),
+      slow,
+    );
+    expect(receivedRequests().find((r) => r.path === '/v2.0/quiz/take/start')?.body).toMatchObject({
+      quiz: quiz.id,
+      source: 'lesson',
+    });
   });
 });

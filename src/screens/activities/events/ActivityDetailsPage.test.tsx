@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
 import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../mock-backend';
+import { activityLessonTaskIds } from '../../../../mock-backend/data/activities';
 import {
   selectedActivityIdProvider,
   selectedActivityTaskCategoryIdProvider,
@@ -155,7 +156,7 @@ describe('activity page', () => {
 describe('task block', () => {
   it('fetches the lessons of the chosen category again, and all of them for "All Module Categories"', async () => {
     await open(31);
-    await screen.findByTestId('lessonTile.3003');
+    await screen.findByTestId(`lessonTile.${activityLessonTaskIds[2]}`);
     expect(screen.getAllByTestId(/^lessonTile\.\d+$/)).toHaveLength(3);
 
     await choose(2);
@@ -166,7 +167,7 @@ describe('task block', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^lessonTile\.\d+$/)).toHaveLength(3));
     expect(taskRequests().map((r) => r.query.category_id)).toEqual([null, '72', null]);
 
-    fireEvent.press(screen.getByTestId('lessonTile.3001.open'));
+    fireEvent.press(screen.getByTestId(`lessonTile.${activityLessonTaskIds[0]}.open`));
     await waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['/academic/lesson-details']));
   });
 

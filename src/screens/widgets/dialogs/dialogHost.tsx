@@ -1,7 +1,8 @@
-import React, { createContext, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
+import { navigatorKey } from '@/screens/app/navigation';
 import { loadingVisibleAtom } from '@/screens/app/overlays/LoadingOverlay';
 
 type Close = (result?: unknown) => void;
@@ -10,6 +11,8 @@ interface DialogEntry {
   readonly id: number;
   readonly render: (close: Close) => React.ReactNode;
   readonly barrierDismissible: boolean;
+  /** The page it was opened over, when it steps aside for pages pushed above that one. */
+  readonly overRoute: string | null;
   readonly close: Close;
   /** What the dialog's own content does with the back key; it replaces the barrier rule. */
   backKey: (() => void) | null;
@@ -18,6 +21,11 @@ interface DialogEntry {
 export interface DialogOptions {
   /** A tap on the dim barrier (and the Android back key) closes the dialog; default true. */
   barrierDismissible?: boolean;
+  /**
+   * A page the dialog opens (a document to read) goes above it: the dialog is out of sight while
+   * that page is, and back with its state when the user returns. Default false.
+   */
+  belowPushedPages?: boolean;
 }
 
 /** The open dialogs, bottom first. Lives in the app's store so code outside React can open dialogs. */
@@ -48,6 +56,10 @@ export function showDialog<T>(
       id,
       render: render as (close: Close) => React.ReactNode,
       barrierDismissible: options.barrierDismissible ?? true,
+      overRoute:
+        options.belowPushedPages && navigatorKey.isReady()
+          ? (navigatorKey.getCurrentRoute()?.key ?? null)
+          : null,
       close,
       backKey: null,
     };
@@ -89,6 +101,9 @@ export function useDialogClose(): Close {
 export function DialogHost() {
   const stack = useAtomValue(dialogStackAtom);
   const open = stack.length > 0;
+  const topRoute = useTopRouteKey(stack.some((d) => d.overRoute !== null));
+  // Kept mounted while out of sight, so the dialog comes back as it was left.
+  const hidden = (d: DialogEntry) => d.overRoute !== null && d.overRoute !== topRoute;
 
   useEffect(() => {
     if (!open) return undefined;
@@ -99,6 +114,8 @@ export function DialogHost() {
       const current = store.get(dialogStackAtom);
       const top = current[current.length - 1];
       if (!top) return false;
+      // A page pushed above the dialog takes the key itself.
+      if (top.overRoute !== null && top.overRoute !== navigatorKey.getCurrentRoute()?.key) return false;
       if (top.backKey) top.backKey();
       else if (top.barrierDismissible) top.close();
       // A dialog that must be answered keeps the key from reaching the page beneath it.
@@ -111,7 +128,7 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {stack.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill}>
+        <View key={entry.id} style={[StyleSheet.absoluteFill, hidden(entry) && styles.hidden]}>
           <Pressable
             testID="dialog.barrier"
             accessibilityRole="none"
@@ -131,7 +148,15 @@ export function DialogHost() {
   );
 }
 
+/** The key of the page on top, followed only while some dialog needs it. */
+function useTopRouteKey(follow: boolean): string | null {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => (follow ? navigatorKey.addListener('state', changed) : undefined), [follow]);
+  return follow && navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null;
+}
+
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,8 +23,12 @@ export interface CustomTextFieldProps {
   onChangeText?: (text: string) => void;
   onPress?: () => void;
   onSubmitEditing?: (text: string) => void;
+  /** After the field's own checks when it loses the focus. */
+  onBlur?: () => void;
   inputFormatters?: readonly InputFormatter[];
   label?: string;
+  /** What screen readers call a field without a visible label; default the label. */
+  accessibilityLabel?: string;
   labelStyle?: StyleProp<TextStyle>;
   suffixIcon?: React.ReactNode;
   prefixIcon?: React.ReactNode;
@@ -64,8 +68,10 @@ export function CustomTextField({
   onChangeText,
   onPress,
   onSubmitEditing,
+  onBlur,
   inputFormatters,
   label,
+  accessibilityLabel,
   labelStyle,
   suffixIcon,
   prefixIcon,
@@ -136,6 +142,7 @@ export function CustomTextField({
         setFocused(false);
         check(textRef.current);
         touched.current = true;
+        onBlur?.();
       }}
       onPressIn={editable ? onPress : undefined}
       onSubmitEditing={() => onSubmitEditing?.(textRef.current)}
@@ -148,7 +155,7 @@ export function CustomTextField({
       textContentType={textContentType}
       multiline={multiline}
       numberOfLines={multiline ? (minLines ?? maxLines) : undefined}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !isEnabled }}
       style={[
         styles.input,

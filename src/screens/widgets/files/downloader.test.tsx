@@ -50,6 +50,7 @@ describe('download names', () => {
     ['..', 'download.pdf'],
     ['.hidden.pdf', 'hidden.pdf'],
     ['bad\u0000\u001fname\n.pdf', 'badname.pdf'],
+    ['form\u0085\u009b31m\u007f.pdf', 'form31m.pdf'],
   ])('%j is saved as %j', async (given, saved) => {
     await make().requestDownload('https://api.orbela.example/v2.0/files/x', given);
     expect(fakeDownloader.requests.map((r) => [r.savedDir, r.fileName])).toEqual([['/downloads', saved]]);

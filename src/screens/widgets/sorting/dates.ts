@@ -1,4 +1,5 @@
 import { format, startOfDay } from 'date-fns';
+import type { RecordDate } from '@/core/models/record';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
 
@@ -25,4 +26,22 @@ export function parseIsoDay(text: string): Date | null {
 
 export function isBeforeDay(a: Date, b: Date): boolean {
   return startOfDay(a).getTime() < startOfDay(b).getTime();
+}
+
+/**
+ * The day and time a record's date names, as written: a time sent in UTC shows its UTC day in any
+ * time zone, without conversion to the device's.
+ */
+export function asWritten(date: RecordDate): Date {
+  if (!date.isUtc) return date.toDate();
+  const t = date.toDate();
+  return new Date(
+    t.getUTCFullYear(),
+    t.getUTCMonth(),
+    t.getUTCDate(),
+    t.getUTCHours(),
+    t.getUTCMinutes(),
+    t.getUTCSeconds(),
+    t.getUTCMilliseconds(),
+  );
 }

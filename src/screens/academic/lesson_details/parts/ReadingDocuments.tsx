@@ -40,7 +40,9 @@ export function ReadingDocuments({ title, documents, studentProgress }: ReadingD
       return;
     }
     if (!(await downloader.checkPermission())) return;
-    await downloader.requestDownload(doc.content, doc.name);
+    // Counted as read once its download is queued; one that was not queued (the downloader has said
+    // why) is not marked completed.
+    if ((await downloader.requestDownload(doc.content, doc.name)) === null) return;
     let answer: StudentProgress;
     try {
       const progressId = studentProgress?.id ?? (await startLessonProvider()).id;

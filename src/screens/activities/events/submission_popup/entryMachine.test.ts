@@ -1,3 +1,5 @@
+import { MyI18n, setLocale } from '@/core/locales/localization';
+import { MessageError } from '@/core/network/errors';
 import {
   SubmissionCategory,
   type SubmissionType,
@@ -121,6 +123,20 @@ describe('the entry steps', () => {
     expect(await run(machine, [profileSaved])).toEqual([0, 0]);
     expect(calls).toEqual(['verifyOwnConsent', 'message User not found']);
     expect(machine.getState().checkingConsent).toBe(false);
+  });
+
+  it("says so in the pupil's language when the failed question brings no text of its own", async () => {
+    await MyI18n.loadTranslations();
+    setLocale('ms');
+    try {
+      const { machine, calls } = setUp('individual', FILE, async () => {
+        throw new MessageError('');
+      });
+      await run(machine, [profileSaved]);
+      expect(calls).toEqual(['verifyOwnConsent', 'message Sesuatu tidak kena']);
+    } finally {
+      setLocale('en');
+    }
   });
 
   it('drops a consent answer that arrives after the pop-up closed', async () => {

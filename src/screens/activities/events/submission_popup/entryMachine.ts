@@ -3,6 +3,7 @@ import type {
   SubmissionType,
 } from '@/core/models/activities/competition/submissionCategory';
 import { SubmissionKind } from '@/core/models/activities/competition/submissionCategory';
+import { i18n } from '@/core/locales/localization';
 import type { PickedFile } from '@/platform/filePicker';
 
 /** The pop-up's steps, by the number each one has everywhere else. */
@@ -252,11 +253,11 @@ export class EntryMachine {
     }
   }
 
-  /** A failure's text, in a snack bar, only while the pop-up is open. */
+  /** A failure's text, in a snack bar, only while the pop-up is open; `fallback` is an English source text. */
   showMessage(e: unknown, fallback: string): void {
     if (this.closed) return;
     const text = messageOf(e);
-    this.effects.showMessage(text.length > 0 ? text : fallback);
+    this.effects.showMessage(text.length > 0 ? text : i18n(fallback));
   }
 
   private askOwnConsent(): Promise<void> {

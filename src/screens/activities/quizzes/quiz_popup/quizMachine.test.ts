@@ -322,15 +322,18 @@ describe('retake', () => {
 });
 
 describe('every way out sends the end mark', () => {
-  const waysOut: [string, (m: QuizMachine) => Promise<unknown>][] = [
-    ['the close icon on the introduction', (m) => m.closeIcon()],
-    ['the back key on the introduction', async (m) => m.backKey()],
-    ['"Back to Quizzes" on a result page', (m) => m.exit('go_to_page')],
-    ['"Yes, I\'m Sure" on the save page', (m) => m.exit('confirm_save_quiz')],
+  const retake = progress({ completed: true });
+  const waysOut: [string, (m: QuizMachine) => Promise<unknown>, QuizProgress | null][] = [
+    ['the close icon on the introduction', (m) => m.closeIcon(), null],
+    ['the back key on the introduction', async (m) => m.backKey(), null],
+    ['"Back to Quizzes" on a result page', (m) => m.exit('go_to_page'), null],
+    ['"Yes, I\'m Sure" on the save page', (m) => m.exit('confirm_save_quiz'), null],
+    ['"Quit" on a question of a retake', async (m) => (await m.start(), m.quit()), retake],
+    ['the close icon on a question of a retake', async (m) => (await m.start(), m.closeIcon()), retake],
   ];
 
-  it.each(waysOut)('%s', async (_, leave) => {
-    const { m, effects, log } = setup('objective');
+  it.each(waysOut)('%s', async (_, leave, quizProgress) => {
+    const { m, effects, log } = setup('objective', { quizProgress });
     await leave(m);
     await new Promise((r) => setTimeout(r, 0));
     expect(effects.endLearningTime).toHaveBeenCalledWith(5);

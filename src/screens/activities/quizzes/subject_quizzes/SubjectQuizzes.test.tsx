@@ -92,6 +92,22 @@ describe('QuizTile', () => {
   });
 });
 
+describe('QuizTile when analytics fails', () => {
+  it.each(['quizTile.41.open', 'quizTile.41.take'])('a tap on %s still opens the pop-up', async (target) => {
+    jest.spyOn(analytics, 'logEvent').mockRejectedValueOnce(new Error('offline'));
+    await show(
+      <QuizTile
+        quiz={LessonQuiz.fromJson(quizJson({ quiz_progress_id: null }))}
+        eventCategory="Activities"
+        eventLabel="Light and leaves"
+      />,
+    );
+    fireEvent.press(screen.getByTestId(target));
+    expect(await screen.findByTestId('quizPopup', {}, { timeout: 5000 })).toBeTruthy();
+    expect(analytics.logEvent).toHaveBeenCalledWith('select_quiz', expect.anything());
+  });
+});
+
 describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
   it('a pupil takes a quiz from the list to the pass page and the list shows the finished attempt', async () => {
     await show(<SubjectQuizzes id={SCIENCE} />);
