@@ -53,6 +53,7 @@ jest.mock('@/platform/pinning', () => mockFake('pinning'));
 jest.mock('@/platform/push', () => mockFake('push'));
 jest.mock('@/platform/secureStore', () => mockFake('secureStore'));
 jest.mock('@/platform/sharing', () => mockFake('sharing'));
+jest.mock('@/platform/textLayout', () => mockFake('textLayout'));
 jest.mock('@/platform/uploader', () => mockFake('uploader'));
 jest.mock('@/platform/webCookies', () => mockFake('webCookies'));
 jest.mock('@/platform/downloader', () => mockFake('downloader'));

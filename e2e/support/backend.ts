@@ -35,6 +35,12 @@ export const backend = {
   expireCodes: () => control<void>('POST', 'expire-codes'),
   /** Opens a session for a seeded account and returns its tokens. */
   session: (email: string) => control<Record<string, string>>('POST', 'session', { email }),
+  /** The PUTs that reached the upload storage (path, headers, body length, status), oldest first. */
+  storage: () =>
+    control<{ path: string; headers: Record<string, string>; bodyLength: number; status: number }[]>(
+      'GET',
+      'storage',
+    ),
   /** Changes fields of a stored account (names as in mock-backend/data.ts `Account`). */
   account: (email: string, changes: Record<string, unknown>) =>
     control<void>('POST', 'account', { email, changes }),

@@ -7,6 +7,9 @@ export const ACCOUNTS = {
   pupil: 'pupil@orbela.test',
   teacher: 'teacher@orbela.test',
   parent: 'parent@orbela.test',
+  // Pupils for entries: verified without a school or consents, and one not verified.
+  entrant: 'entrant@orbela.test',
+  unverified: 'unverified@orbela.test',
 } as const;
 
 export async function rememberedStorage(email: string): Promise<Record<string, string>> {

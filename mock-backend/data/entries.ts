@@ -118,23 +118,29 @@ const pupil = (fields: Partial<Account> & Pick<Account, 'id' | 'email'>): Accoun
  */
 export function entryAccounts(): Account[] {
   return [
-    pupil({ id: 1004, email: ENTRANT.email, password: ENTRANT.password, firstname: 'Danial' }),
     pupil({
-      id: 1005,
+      id: 1501,
+      email: ENTRANT.email,
+      password: ENTRANT.password,
+      firstname: 'Danial',
+      lastname: 'Iskandar',
+    }),
+    pupil({
+      id: 1502,
       email: UNVERIFIED_PUPIL.email,
       password: UNVERIFIED_PUPIL.password,
       firstname: 'Mei',
       lastname: 'Ling',
       emailVerified: false,
     }),
-    pupil({ id: 1006, email: MEMBER_WITH_CONSENT, firstname: 'Hakim' }),
-    pupil({ id: 1007, email: MEMBER_WITHOUT_CONSENT, firstname: 'Nurul' }),
+    pupil({ id: 1503, email: MEMBER_WITH_CONSENT, firstname: 'Hakim', lastname: 'Osman' }),
+    pupil({ id: 1504, email: MEMBER_WITHOUT_CONSENT, firstname: 'Nurul', lastname: 'Huda' }),
   ];
 }
 
 /** Consents on record (competition group id, user id) and entries made (user id, category id). */
 export const seededConsents: readonly (readonly [number, number])[] = [
   [9, 1001],
-  [9, 1006],
+  [9, 1503],
 ];
 export const seededEntries: readonly (readonly [number, number])[] = [[1001, 2]];

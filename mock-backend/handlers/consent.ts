@@ -7,7 +7,11 @@ import { envelope, jsonBody, ok, originOf, refuse, withSession, type HandlerCont
 const failure = () => envelope(500, 'fail', 'Something went wrong on our side.');
 const CONSENT_FORM_FILE = 'parental-consent-form.pdf';
 
-const groupOf = (id: unknown) => seedCompetitions.find((c) => String(c.id) === String(id)) ?? null;
+/** The competition group of a path, by its items' group ids. */
+const groupOf = (id: unknown) => {
+  const c = seedCompetitions.find((x) => x.item && String(x.item.groupId) === String(id));
+  return c?.item ? { id: c.item.groupId } : null;
+};
 
 /** Storage keys keep to safe characters whatever the pupil's file was called. */
 const safeKeyPart = (name: string) => name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '') || 'file';

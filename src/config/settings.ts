@@ -27,6 +27,8 @@ const OPTIONAL = [
   'meetingLeaveUrl',
   'teacherEmailDomains',
   'appStoreLookupUrl',
+  // Named in the "we've e-mailed you" text when the signed-in user has no address on record.
+  'unverifiedEmailPlaceholder',
 ] as const;
 
 export type Settings = { readonly [K in (typeof REQUIRED)[number]]: string } & {

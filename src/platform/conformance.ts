@@ -15,6 +15,7 @@ import type { PinningAdapter } from './pinning/types';
 import type { PushAdapter } from './push/types';
 import type { SecureStoreAdapter } from './secureStore/types';
 import type { SharingAdapter } from './sharing/types';
+import type { TextLayoutAdapter } from './textLayout/types';
 import type { UploaderAdapter } from './uploader/types';
 import type { WebCookiesAdapter } from './webCookies/types';
 
@@ -67,6 +68,9 @@ export type AdapterConformance = [
   Implements<SharingAdapter, typeof import('./sharing')>,
   Implements<SharingAdapter, typeof import('./sharing/index.web')>,
   Implements<SharingAdapter, typeof import('./sharing/fake')>,
+  Implements<TextLayoutAdapter, typeof import('./textLayout')>,
+  Implements<TextLayoutAdapter, typeof import('./textLayout/index.web')>,
+  Implements<TextLayoutAdapter, typeof import('./textLayout/fake')>,
   Implements<UploaderAdapter, typeof import('./uploader')>,
   Implements<UploaderAdapter, typeof import('./uploader/index.web')>,
   Implements<UploaderAdapter, typeof import('./uploader/fake')>,

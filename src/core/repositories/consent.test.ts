@@ -68,7 +68,7 @@ describe('consent requests', () => {
   it('reads the consent checks and the form as records', async () => {
     await expect(repo().verifyConsentById(1001)).resolves.toEqual({ userId: 1001, status: true });
     await expect(repo().verifyConsentByEmail('member.two@orbela.test')).resolves.toEqual({
-      userId: 1007,
+      userId: 1504,
       status: false,
     });
     await expect(repo().getConsentFormUrl()).resolves.toEqual({
@@ -119,7 +119,7 @@ describe('consent requests', () => {
 });
 
 it('reads the group id when each request is built', async () => {
-  ctx.store.set(selectedCompetitionGroupIdProvider, 13);
+  ctx.store.set(selectedCompetitionGroupIdProvider, 7);
   await repo().verifyConsentById(1001);
-  expect(last().path).toBe('/v2.0/competition/13/verify-consent');
+  expect(last().path).toBe('/v2.0/competition/7/verify-consent');
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'jotai';
@@ -14,36 +14,45 @@ import { PostCommentButton } from '@/screens/discussion/widgets/PostCommentButto
 export function ThreadGalleryPage() {
   const { t } = useI18n();
   const store = useStore();
-  // The gallery always shows the seeded activity's thread.
-  const [selected] = useState(() => {
+  const [selected, setSelected] = useState(false);
+  // The gallery always shows the seeded activity's thread; the list asks for it once it is selected.
+  useEffect(() => {
     store.set(selectedActivityIdProvider, 31);
-    return true;
-  });
+    setSelected(true);
+  }, [store]);
+
+  return (
+    <SafeAreaView style={styles.page} testID="thread.page">
+      {selected ? <Thread /> : <ActivityIndicator accessibilityLabel={t('Loading')} />}
+    </SafeAreaView>
+  );
+}
+
+function Thread() {
+  const { t } = useI18n();
   const comments = useAllComments('activity');
   const [boxOpen, setBoxOpen] = useState(false);
 
   return (
-    <SafeAreaView style={styles.page} testID="thread.page">
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PostCommentButton
-          onPress={() => {
-            if (boxOpen) setBoxOpen(false);
-            else {
-              releaseFocus();
-              setBoxOpen(true);
-            }
-          }}
-        />
-        {boxOpen ? <PostCommentBox context="activity" onFocusChange={setBoxOpen} /> : null}
-        {selected && comments.data ? (
-          comments.data.map((c, i) => (
-            <CommentCard key={c.id} comment={c} white={i % 2 === 0} context="activity" />
-          ))
-        ) : (
-          <ActivityIndicator accessibilityLabel={t('Loading')} />
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <PostCommentButton
+        onPress={() => {
+          if (boxOpen) setBoxOpen(false);
+          else {
+            releaseFocus();
+            setBoxOpen(true);
+          }
+        }}
+      />
+      {boxOpen ? <PostCommentBox context="activity" onFocusChange={setBoxOpen} /> : null}
+      {comments.data ? (
+        comments.data.map((c, i) => (
+          <CommentCard key={c.id} comment={c} white={i % 2 === 0} context="activity" />
+        ))
+      ) : (
+        <ActivityIndicator accessibilityLabel={t('Loading')} />
+      )}
+    </ScrollView>
   );
 }
 

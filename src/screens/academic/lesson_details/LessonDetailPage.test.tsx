@@ -254,3 +254,24 @@ describe('lesson quizzes', () => {
     });
   });
 });
+
+describe('notes', () => {
+  const withNotes = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.notes.length > 0)!;
+  const hidden = { includeHiddenElements: true };
+
+  it.each([
+    ['with the permission, downloads the note', true],
+    ['without it, does nothing', false],
+  ])('"Download" %s', async (_, granted) => {
+    fakeDownloader.set({ storageGranted: granted });
+    await open(withNotes.id);
+    fireEvent.press(await screen.findByTestId('lessonDetails.notes.header', hidden, slow));
+    fireEvent.press(await screen.findByTestId('lessonDetails.notes.0.download', hidden, slow));
+    const expected = granted ? [`${MOCK_BASE_URL}${withNotes.notes[0]!.file}`] : [];
+    await waitFor(() => expect(fakeDownloader.requests.map((r) => r.url)).toEqual(expected), slow);
+    // A download takes about a second here; a refused one must not come late either.
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(fakeDownloader.requests.map((r) => r.url)).toEqual(expected);
+    expect(receivedRequests().filter((r) => /student-progress/.test(r.path))).toEqual([]);
+  });
+});

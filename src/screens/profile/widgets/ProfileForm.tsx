@@ -19,7 +19,11 @@ import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { queryCacheOps } from '@/core/providers/cachedValues';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
-import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
+import {
+  CustomDropDown,
+  type DropDownItem,
+  type DropDownSearch,
+} from '@/screens/widgets/fields/CustomDropDown';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { useForm } from '@/screens/widgets/fields/form';
 import {
@@ -45,7 +49,7 @@ export interface ProfileFormProps {
 type FieldKey = 'firstName' | 'lastName' | 'mobile' | 'grade' | 'postcode';
 
 const byId = <T extends { id: number }>(a: T, b: T) => a.id === b.id;
-const nameMatch = <T,>(item: DropDownItem<T>, text: string) =>
+export const nameMatch = <T,>(item: DropDownItem<T>, text: string) =>
   item.label.toUpperCase().includes(text.toUpperCase());
 
 /** Names, mobile, year, home address (pupils) and school (all but parents), saved as one profile. */
@@ -267,7 +271,7 @@ export function MobileField({ testID, start, onChange, onInvalid = (m) => m }: M
   );
 }
 
-interface ListDropDownProps<T> {
+export interface ListDropDownProps<T> {
   testID: string;
   label: string;
   required?: boolean;
@@ -277,13 +281,18 @@ interface ListDropDownProps<T> {
   onChange: (item: T) => void;
   validator?: (item: T | null) => string | null;
   searchable?: boolean;
+  /** Replaces the plain search of `searchable`. */
+  search?: DropDownSearch<T>;
+  onMenuStateChange?: (open: boolean) => void;
+  /** Which list entry the value is; by id unless told otherwise. */
+  sameAs?: (a: T, b: T) => boolean;
   itemHeight?: number;
   height?: number;
   multiline?: boolean;
 }
 
 /** A drop-down over a reference list: busy while it first loads, left out when it failed. */
-function ListDropDown<T extends { id: number }>({
+export function ListDropDown<T extends { id: number }>({
   testID,
   label,
   required,
@@ -293,6 +302,9 @@ function ListDropDown<T extends { id: number }>({
   onChange,
   validator,
   searchable = false,
+  search,
+  onMenuStateChange,
+  sameAs = byId,
   itemHeight = 40,
   height,
   multiline = false,
@@ -303,7 +315,7 @@ function ListDropDown<T extends { id: number }>({
   if (query.isError) return null;
   const items = query.data.map((v) => ({ value: v, label: labelOf(v) }));
   // A value that is not in the list shows nothing and counts as nothing chosen.
-  const current = value ? (query.data.find((v) => v.id === value.id) ?? null) : null;
+  const current = value ? (query.data.find((v) => sameAs(v, value)) ?? null) : null;
   return (
     <CustomDropDown<T>
       testID={testID}
@@ -311,13 +323,14 @@ function ListDropDown<T extends { id: number }>({
       required={required}
       items={items}
       value={current}
-      isEqual={byId}
+      isEqual={sameAs}
       onChange={onChange}
       validator={validator}
       menuMaxHeight={250}
       itemHeight={itemHeight}
       height={height}
-      search={searchable ? { match: nameMatch, placeholder: t('Search') } : undefined}
+      search={search ?? (searchable ? { match: nameMatch, placeholder: t('Search') } : undefined)}
+      onMenuStateChange={onMenuStateChange}
       renderSelectedItem={
         multiline
           ? (item) => (
@@ -331,7 +344,15 @@ function ListDropDown<T extends { id: number }>({
   );
 }
 
-function DistrictDropDown({ value, onChange }: { value: District | null; onChange: (d: District) => void }) {
+/** What a caller may set beyond the list, its labels and the value. */
+type ListExtras<T> = Omit<Partial<ListDropDownProps<T>>, 'query' | 'labelOf' | 'value' | 'onChange'>;
+
+interface DependentDropDownProps<T> extends ListExtras<T> {
+  value: T | null;
+  onChange: (v: T) => void;
+}
+
+export function DistrictDropDown({ value, onChange, ...extra }: DependentDropDownProps<District>) {
   const { t } = useI18n();
   return (
     <ListDropDown<District>
@@ -342,11 +363,12 @@ function DistrictDropDown({ value, onChange }: { value: District | null; onChang
       value={value}
       onChange={onChange}
       searchable
+      {...extra}
     />
   );
 }
 
-function SchoolDropDown({ value, onChange }: { value: School | null; onChange: (s: School) => void }) {
+export function SchoolDropDown({ value, onChange, ...extra }: DependentDropDownProps<School>) {
   const { t } = useI18n();
   return (
     <ListDropDown<School>
@@ -360,11 +382,12 @@ function SchoolDropDown({ value, onChange }: { value: School | null; onChange: (
       itemHeight={65}
       height={schoolBoxHeight(value?.schoolName)}
       multiline
+      {...extra}
     />
   );
 }
 
-function DisabledDropDown({
+export function DisabledDropDown({
   testID,
   label,
   required,

@@ -4,30 +4,37 @@ import { useAppTheme } from '@/core/theme/themes';
 
 export interface OutlinedButtonProps {
   onPress?: () => void;
+  /** Grey border and text, and no reaction. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children: string;
   testID?: string;
 }
 
 /** White with a 1 px green border and green text: the quieter choice beside a filled button. */
-export function OutlinedButton({ onPress, style, children, testID }: OutlinedButtonProps) {
+export function OutlinedButton({ onPress, disabled = false, style, children, testID }: OutlinedButtonProps) {
   const { colors, fontFamily, buttonRadius } = useAppTheme();
+  const tint = disabled ? DISABLED : colors.primary;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { borderRadius: buttonRadius, borderColor: colors.primary },
+        { borderRadius: buttonRadius, borderColor: tint },
         pressed && styles.pressed,
         style,
       ]}
     >
-      <Text style={[styles.text, { color: colors.primary, fontFamily }]}>{children}</Text>
+      <Text style={[styles.text, { color: tint, fontFamily }]}>{children}</Text>
     </Pressable>
   );
 }
+
+const DISABLED = '#8E8E8E';
 
 const styles = StyleSheet.create({
   button: {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
-import { ArrowDropDownIcon } from '@/screens/widgets/buttons/icons';
+import { ArrowDropDownIcon, CloseIcon, SearchIcon } from '@/screens/widgets/buttons/icons';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import { FIELD_ERROR_COLOR, useFormField } from './form';
@@ -24,6 +24,8 @@ export interface DropDownItem<T> {
   readonly label: string;
   /** Replaces the label text in the menu row. */
   readonly child?: React.ReactNode;
+  /** Shown but not choosable. */
+  readonly disabled?: boolean;
 }
 
 export interface Insets {
@@ -40,6 +42,10 @@ export interface DropDownSearch<T> {
   /** Caller-owned search text; otherwise the menu keeps its own and clears it on close. */
   text?: string;
   onChangeText?: (text: string) => void;
+  /** A search icon before the text and, while `showClear` holds, a clear icon after it. */
+  icons?: boolean;
+  /** Default: while the text is not empty. */
+  showClear?: boolean;
 }
 
 export interface CustomDropDownProps<T> {
@@ -158,6 +164,11 @@ export function CustomDropDown<T>({
     [items, search, searchText],
   );
 
+  const setSearch = (text: string) => {
+    if (search?.text === undefined) setOwnSearch(text);
+    search?.onChangeText?.(text);
+  };
+
   const setMenu = (next: boolean) => {
     setOpen(next);
     if (!next && search?.text === undefined) setOwnSearch('');
@@ -269,18 +280,30 @@ export function CustomDropDown<T>({
           style={[styles.menu, { top: menuTop, left: menuLeft, width: menuW, maxHeight: menuMaxHeight }]}
         >
           {search ? (
-            <TextInput
-              testID={`${testID}.search`}
-              value={searchText}
-              onChangeText={(text) => {
-                if (search.text === undefined) setOwnSearch(text);
-                search.onChangeText?.(text);
-              }}
-              placeholder={search.placeholder ?? t('Search')}
-              placeholderTextColor="#8E8E8E"
-              autoFocus
-              style={[styles.search, { fontFamily }]}
-            />
+            <View style={styles.searchRow}>
+              {search.icons ? <SearchIcon size={20} color="#8E8E8E" /> : null}
+              <TextInput
+                testID={`${testID}.search`}
+                value={searchText}
+                onChangeText={setSearch}
+                placeholder={search.placeholder ?? t('Search')}
+                placeholderTextColor="#8E8E8E"
+                accessibilityLabel={search.placeholder ?? t('Search')}
+                autoFocus
+                style={[styles.search, { fontFamily }]}
+              />
+              {search.icons && (search.showClear ?? searchText !== '') ? (
+                <Pressable
+                  testID={`${testID}.search.clear`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('Clear')}
+                  hitSlop={8}
+                  onPress={() => setSearch('')}
+                >
+                  <CloseIcon size={20} color="#8E8E8E" />
+                </Pressable>
+              ) : null}
+            </View>
           ) : null}
           <FlatList
             data={shown}
@@ -296,7 +319,8 @@ export function CustomDropDown<T>({
                 <Pressable
                   testID={`${testID}.item.${index}`}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityState={{ selected: chosen, disabled: item.disabled === true }}
+                  disabled={item.disabled === true}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [
                     styles.row,
@@ -346,14 +370,16 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  search: {
+  searchRow: {
     height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 12,
+    gap: 8,
     borderBottomWidth: 1,
     borderBottomColor: '#EFEFEF',
-    fontSize: 14,
-    color: '#454545',
   },
+  search: { flex: 1, height: 44, fontSize: 14, color: '#454545' },
   row: { justifyContent: 'center', paddingHorizontal: 16 },
   chosen: { backgroundColor: '#EFEFEF' },
   rowText: { fontSize: 14, color: '#454545' },

@@ -190,7 +190,7 @@ export function CustomTextField({
           ) : null}
           <View style={styles.inputRow}>
             {prefix && floating ? <View>{prefix}</View> : null}
-            {readOnly ? (
+            {readOnly && onPress ? (
               // A read-only field only reacts to taps (date pickers and the like).
               <Pressable
                 testID={testID}

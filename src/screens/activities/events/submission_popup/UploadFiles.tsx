@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { fill, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import type { PickedFile } from '@/platform/filePicker';
 import * as filePicker from '@/platform/filePicker';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
-import { CircleCrossIcon, CircleTickIcon, TrashIcon } from './entryIcons';
+import { FileRow } from './FileRow';
 import { pickerExtensions, sizeHint, sizeLabel, validateAllFiles, validateFile } from './fileRules';
 
 /** The picker limited to the category's kinds of file; nothing when the pupil cancels. */
@@ -44,38 +44,17 @@ export function UploadFiles({ type, files, onFilesChange, onConfirm }: UploadFil
         {fill(t('Each %s size must be less than %s %s'), [t(noun), figure, t(unit)])}
       </Text>
       {files.length > 0 && <View style={styles.divider} />}
-      {files.map((file, i) => {
-        const passes = validateFile(file);
-        return (
-          <View key={`${i}-${file.uri}`} style={styles.row} testID={`uploadFiles.file.${i}`}>
-            {passes ? (
-              <CircleTickIcon testID={`uploadFiles.file.${i}.tick`} />
-            ) : (
-              <CircleCrossIcon testID={`uploadFiles.file.${i}.cross`} />
-            )}
-            <View style={styles.details}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontFamily }]}>
-                {file.name}
-              </Text>
-              <Text
-                style={[styles.size, { fontFamily }, !passes && styles.tooLarge]}
-                testID={`uploadFiles.file.${i}.size`}
-              >
-                {passes ? sizeLabel(file.size, type) : t('Maximum file size exceeded')}
-              </Text>
-            </View>
-            <Pressable
-              onPress={() => remove(i)}
-              accessibilityRole="button"
-              accessibilityLabel={fill(t('Remove %s'), [file.name])}
-              hitSlop={8}
-              testID={`uploadFiles.file.${i}.remove`}
-            >
-              <TrashIcon />
-            </Pressable>
-          </View>
-        );
-      })}
+      {files.map((file, i) => (
+        <View key={`${i}-${file.uri}`} style={styles.rule}>
+          <FileRow
+            testID={`uploadFiles.file.${i}`}
+            name={file.name}
+            passes={validateFile(file)}
+            sizeText={sizeLabel(file.size, type)}
+            onRemove={() => remove(i)}
+          />
+        </View>
+      ))}
       {files.length > 0 && (
         <DebouncedElevatedButton
           onPress={validateAllFiles(files) ? undefined : onConfirm}
@@ -92,17 +71,6 @@ export function UploadFiles({ type, files, onFilesChange, onConfirm }: UploadFil
 const styles = StyleSheet.create({
   hint: { marginTop: 12, fontSize: 12, color: '#686868' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#AFAFAF', marginTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#AFAFAF',
-  },
-  details: { flex: 1 },
-  name: { fontSize: 14, color: '#454545' },
-  size: { fontSize: 12, color: '#686868', marginTop: 2 },
-  tooLarge: { color: '#E12323' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#AFAFAF' },
   confirm: { marginTop: 25 },
 });

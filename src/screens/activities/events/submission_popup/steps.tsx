@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import type { EntryConfig, EntryMachine, EntryState, EntryStep } from './entryMachine';
 import {
   AddMemberStep,
@@ -8,7 +8,9 @@ import {
   UploadingStep,
   UploadStep,
 } from './entrySteps';
-import { placeholderStep } from './placeholderSteps';
+import { ProfileForm } from './ProfileForm';
+import { MembersParentalConsent } from './widgets/MembersParentalConsent';
+import { ParentalConsent } from './widgets/ParentalConsent';
 
 /** What every step element gets: the shared state, the entry's settings and the machine to tell. */
 export interface EntryStepProps {
@@ -24,13 +26,23 @@ export type EntryStepElement = React.ComponentType<EntryStepProps>;
  * `state`/`config` and dispatches to `machine` (see the actions of `entryMachine.ts`).
  */
 export const entryStepElements: Record<EntryStep, EntryStepElement> = {
-  0: placeholderStep('ProfileForm'),
-  1: placeholderStep('ParentalConsent'),
+  0: ({ machine }) => <ProfileForm onCompleted={() => machine.dispatch({ type: 'profileSaved' })} />,
+  1: ({ machine, config }) => (
+    <ParentalConsent
+      type={config.type}
+      onSubmitted={() => machine.dispatch({ type: 'ownConsentSubmitted' })}
+    />
+  ),
   2: AddMemberStep,
   3: MembersVerificationStep,
   4: UploadStep,
   5: UploadingStep,
   6: SubmittedStep,
   7: CloseWarningStep,
-  8: placeholderStep('MembersParentalConsent'),
+  8: ({ machine, state }) => (
+    <MembersParentalConsent
+      members={state.membersWithoutConsent}
+      onProceed={() => machine.dispatch({ type: 'membersConsentDone' })}
+    />
+  ),
 };

@@ -1,0 +1,185 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { installMockBackend } from '../../../../../mock-backend/node';
+import { SubmissionCategory } from '@/core/models/activities/competition/submissionCategory';
+import {
+  selectedCompetitionGroupIdProvider,
+  selectedCompetitionItemIdProvider,
+} from '@/core/providers/activities';
+import { RecordDate } from '@/core/models/record';
+import { appProvider } from '@/core/providers/app';
+import { appStateAtom } from '@/core/providers/appState';
+import { fakeClock } from '@/platform/clock/fake';
+import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { installDialogUi } from '@/test/dialogUi';
+import { englishAppPerTest, signInAs } from '@/test/englishApp';
+import { snackBars } from '@/test/fakeSnackBar';
+import { submissionCategoryJson } from '@/test/fixtures/activities';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { seededUser } from '@/test/users';
+import { CompetitionSubmissionExpandable } from './CompetitionSubmissionExpandable';
+
+installMockBackend();
+const currentApp = englishAppPerTest();
+beforeEach(() => {
+  signInAs(currentApp(), 'pupil');
+  installDialogUi();
+});
+
+const cat = (id: number, name: string, extra: Record<string, unknown> = {}) =>
+  SubmissionCategory.fromJson(submissionCategoryJson({ id, name, ...extra }));
+const POSTER = cat(1, 'Poster');
+const REPORT = cat(2, 'Research Report', { submit: true });
+const AWARDED = cat(3, 'Best Experiment', { certificate: true });
+const TEAM = cat(5, 'Team Poster');
+// 61 characters: three lines at the test layout's 30 characters a line.
+const LONG = cat(4, 'A very long category name that wraps onto three lines for sure');
+
+const DEADLINE = '2030-12-31T23:59:59.000Z';
+
+function show(individual = [POSTER, REPORT, AWARDED, LONG], group = [TEAM]) {
+  renderWithProviders(
+    <>
+      <CompetitionSubmissionExpandable
+        categories={individual}
+        groupCategories={group}
+        groupTeamLimit={3}
+        title="Young Scientists Challenge"
+        endDate={RecordDate.parse(DEADLINE)!}
+      />
+      <DialogHost />
+    </>,
+    { ctx: currentApp() },
+  );
+  fireEvent.press(screen.getByTestId('competition.submission.header'));
+}
+
+const id = (s: string) => screen.getByTestId(`competition.submission.${s}`);
+const disabled = (s: string) => id(s).props.accessibilityState?.disabled === true;
+const height = () => [id('category').props.style].flat(3).find((x) => x && 'height' in x)?.height;
+
+async function pick(index: number) {
+  fireEvent.press(id('category'));
+  fireEvent.press(await screen.findByTestId(`competition.submission.category.item.${index}`));
+}
+
+describe('around the deadline', () => {
+  it.each<[string, string, boolean, string | null]>([
+    ['before it', '2030-12-31T23:59:58.999Z', false, null],
+    ['at it', DEADLINE, true, null],
+    ['after it', '2031-01-01T00:00:00.000Z', true, 'Submission is closed!'],
+  ])('%s', (_label, time, locked, snack) => {
+    fakeClock.set(time);
+    show();
+    expect(disabled('individual')).toBe(locked);
+    expect(disabled('category')).toBe(locked);
+    fireEvent.press(id('card'));
+    expect(snackBars).toEqual(snack ? [{ text: snack, durationMs: 1000 }] : []);
+  });
+
+  it.each([
+    [true, '31 Dec 2030'],
+    [false, '31 Dis 2030'],
+  ])('states the deadline in the interface language (English %s)', (english, date) => {
+    const ctx = currentApp();
+    ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), englishTranslation: english });
+    show();
+    expect(id('deadline')).toHaveTextContent(date, { exact: false });
+  });
+});
+
+describe('the kinds of entry', () => {
+  it.each<[string, SubmissionCategory[], SubmissionCategory[], string[], string | null]>([
+    ['both kinds', [POSTER], [TEAM], ['individual', 'group'], 'individual'],
+    ['only group categories', [], [TEAM], ['group'], 'group'],
+    ['neither', [], [], [], null],
+  ])('%s', async (_label, individual, group, radios, checked) => {
+    show(individual, group);
+    for (const r of ['individual', 'group']) {
+      expect(!!screen.queryByTestId(`competition.submission.${r}`)).toBe(radios.includes(r));
+    }
+    if (checked) expect(id(checked).props.accessibilityState.checked).toBe(true);
+    fireEvent.press(id('category'));
+    const menu = await screen.findByTestId('competition.submission.category.menu');
+    expect(within(menu).queryAllByRole('menuitem')).toHaveLength(checked === 'group' ? 1 : individual.length);
+  });
+
+  it('clears the category when the kind changes, and with it "Submit Now"', async () => {
+    show();
+    await pick(0);
+    expect(disabled('submit')).toBe(false);
+    fireEvent.press(id('group'));
+    expect(screen.queryByTestId('competition.submission.category.value')).toBeNull();
+    expect(disabled('submit')).toBe(true);
+  });
+
+  it('greys a category with a certificate and does not let it be chosen', async () => {
+    show();
+    fireEvent.press(id('category'));
+    const awarded = await screen.findByTestId('competition.submission.category.item.2');
+    expect(awarded.props.accessibilityState.disabled).toBe(true);
+    expect(within(awarded).getByText('Best Experiment')).toHaveStyle({ color: '#8E8E8E' });
+    fireEvent.press(awarded);
+    expect(screen.queryByTestId('competition.submission.category.value')).toBeNull();
+  });
+});
+
+describe('the category box', () => {
+  it('is 60 high before any choice, grows with the chosen name and is 45 with none after a change', async () => {
+    show();
+    expect(height()).toBe(60);
+    await pick(3);
+    expect(height()).toBe(75);
+    await pick(0);
+    expect(height()).toBe(45);
+    fireEvent.press(id('group'));
+    expect(height()).toBe(45);
+  });
+});
+
+describe('"Submit Now"', () => {
+  it.each<[string, boolean, string]>([
+    ['a verified pupil gets the entry pop-up', true, 'submissionPopup'],
+    ['an unverified pupil is asked to verify first', false, 'emailNotVerified'],
+  ])('%s', async (_label, verified, dialog) => {
+    appProvider(currentApp()).user = seededUser('pupil', { emailVerified: verified });
+    show();
+    await pick(0);
+    fireEvent.press(id('submit'));
+    expect(await screen.findByTestId(dialog)).toBeTruthy();
+  });
+
+  it('opens an entered category on its upload step', async () => {
+    show();
+    await pick(1);
+    fireEvent.press(id('submit'));
+    expect(await screen.findByTestId('submissionPopup.title')).toHaveTextContent(
+      'Young Scientists Challenge Submission',
+    );
+  });
+
+  it('asks to verify when nobody is signed in', async () => {
+    appProvider(currentApp()).user = null;
+    show();
+    await pick(0);
+    fireEvent.press(id('submit'));
+    expect(await screen.findByTestId('emailNotVerified')).toBeTruthy();
+  });
+
+  it('does nothing more for a category entered while the page is open', async () => {
+    const ctx = currentApp();
+    ctx.store.set(selectedCompetitionGroupIdProvider, 9);
+    ctx.store.set(selectedCompetitionItemIdProvider, 901);
+    const link = cat(4, 'Project Link', { type: 4, submit: true });
+    show([link], []);
+    await pick(0);
+    fireEvent.press(id('submit'));
+    fireEvent.changeText(await screen.findByTestId('uploadUrl.url.input'), 'https://example.org/my-project');
+    fireEvent.press(screen.getByTestId('uploadUrl.proceed'));
+    fireEvent.press(await screen.findByTestId('filesSubmitted.back', {}, { timeout: 3000 }));
+    await waitFor(() => expect(screen.queryByTestId('submissionPopup')).toBeNull());
+    fireEvent.press(id('submit'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('submissionPopup')).toBeNull();
+  });
+});
