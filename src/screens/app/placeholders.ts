@@ -30,8 +30,6 @@ export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'ClassroomTab', '
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   ActivityComments: 'src/screens/activities/placeholders.tsx: names the tab only',
   CompetitionComments: 'src/screens/activities/placeholders.tsx: names the tab only',
-  FeedbackFormDialog:
-    'src/screens/discussion/FeedbackFormDialog.tsx: names the lesson; asks no questions yet',
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',

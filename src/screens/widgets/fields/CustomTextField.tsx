@@ -209,13 +209,14 @@ export function CustomTextField({
             )}
           </View>
         </View>
-        {suffixIcon && readOnly ? (
-          <Pressable style={styles.icon} disabled={!isEnabled} onPress={onPress}>
+        {suffixIcon && readOnly && isEnabled ? (
+          <Pressable style={styles.icon} onPress={onPress}>
             {suffixIcon}
           </Pressable>
+        ) : suffixIcon ? (
+          // A plain holder: a disabled wrapper would also disable a button inside the icon.
+          <View style={styles.icon}>{suffixIcon}</View>
         ) : null}
-        {/* An editable field's icon may be a control of its own (clear, show password). */}
-        {suffixIcon && !readOnly ? <View style={styles.icon}>{suffixIcon}</View> : null}
       </View>
       {maxLength !== undefined && showCounter ? (
         <Text testID={`${testID}.counter`} style={styles.counter}>{`${text.length}/${maxLength}`}</Text>

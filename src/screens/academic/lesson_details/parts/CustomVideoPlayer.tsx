@@ -19,7 +19,7 @@ import { setAllowedOrientations } from '@/platform/orientation';
 import { videoResolver } from '@/platform/videoResolver';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { logEventSafely } from '@/screens/bottom_nav/track';
-import { FeedbackFormDialog } from '@/screens/discussion/FeedbackFormDialog';
+import { FeedbackFormDialog } from '../review/FeedbackFormDialog';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';

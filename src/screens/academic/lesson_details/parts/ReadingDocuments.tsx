@@ -13,7 +13,7 @@ import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
 import { logEventSafely } from '@/screens/bottom_nav/track';
-import { FeedbackFormDialog } from '@/screens/discussion/FeedbackFormDialog';
+import { FeedbackFormDialog } from '../review/FeedbackFormDialog';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { DottedSeparator } from './panel';
