@@ -63,6 +63,7 @@ function Arrow({
   onPress: () => void;
   testID: string;
 }) {
+  const { t } = useI18n();
   const Icon = left ? ChevronLeftIcon : ChevronRightIcon;
   const { t } = useI18n();
   return (
