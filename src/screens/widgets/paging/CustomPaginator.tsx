@@ -65,7 +65,6 @@ function Arrow({
 }) {
   const { t } = useI18n();
   const Icon = left ? ChevronLeftIcon : ChevronRightIcon;
-  const { t } = useI18n();
   return (
     <Pressable
       testID={testID}
