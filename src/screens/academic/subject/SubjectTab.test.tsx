@@ -118,6 +118,33 @@ describe('SubjectTab', () => {
     ).toEqual([chapter.en, 'All Chapters']);
   });
 
+  it('a chapter chosen while the first lesson list loads is the one shown', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let held = false;
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/lessons/progress/:id`, async () => {
+        // Only the first request waits; returning nothing lets the seeded handler answer.
+        if (!held) {
+          held = true;
+          await gate;
+        }
+      }),
+    );
+    ctx = setupAppTest();
+    appProvider(ctx).englishTranslation = true;
+    await signInPupil(ctx);
+    renderWithProviders(<SubjectTab subject={ENGLISH} isAcademic />, { ctx });
+    await waitFor(() => expect(screen.getByTestId(`subject.${ENGLISH.id}.more.chapters`)).toBeEnabled());
+    await waitFor(() => expect(held).toBe(true));
+    const chapter = chaptersOf(ENGLISH.id)[1];
+    await choose(ENGLISH.id, 'chapters', 2);
+    await act(async () => release());
+    const filtered = lessonsOf(ENGLISH.id).filter((l) => l.chapterId === chapter.id).length;
+    await waitFor(() => expect(tilesOf(ENGLISH.id)).toHaveLength(filtered));
+    expect(lessonRequests().map((r) => r.query.chapter)).toContain(String(chapter.id));
+  });
+
   it("a pull clears every subject's choices in this catalogue, and only this catalogue's", async () => {
     await open([ENGLISH, MALAY]);
     await choose(MALAY.id, 'chapters', 1);

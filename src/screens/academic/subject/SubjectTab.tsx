@@ -76,9 +76,10 @@ export function SubjectTab({ subject, isAcademic }: { subject: Subject; isAcadem
       event_action: 'Filter Section',
       event_label: label,
     });
-    await queryClient
-      .invalidateQueries({ queryKey: catalogueQueries.lessons(kind, id).queryKey })
-      .catch((e) => log('SubjectMoreLessons', e));
+    const { queryKey } = catalogueQueries.lessons(kind, id);
+    // A first list still loading would otherwise be joined, not fetched again, and shown unfiltered.
+    await queryClient.cancelQueries({ queryKey });
+    await queryClient.invalidateQueries({ queryKey }).catch((e) => log('SubjectMoreLessons', e));
   };
 
   const header = (
