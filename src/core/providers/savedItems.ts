@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { getAppContext } from '@/core/state/appContext';
 import { SavedItemsApi } from '@/core/network/api/savedItems';
 
@@ -34,6 +34,16 @@ export const savedLessonsQuery = (kind: CatalogueKind) =>
       kind === 'academic' ? repo().fetchAcademicSavedLessons() : repo().fetchSkillsSavedLessons(),
     gcTime: 0,
   });
+
+/**
+ * Fetches a kind's page again under the current search, filters and page. A first page still loading
+ * is cancelled first: it would otherwise be joined, and its answer shown for the older choice.
+ */
+export async function refetchSavedLessons(queryClient: QueryClient, kind: CatalogueKind) {
+  const { queryKey } = savedLessonsQuery(kind);
+  await queryClient.cancelQueries({ queryKey });
+  await queryClient.invalidateQueries({ queryKey });
+}
 
 /** Every topic of the kind, for the filter page. */
 export const savedItemsTopicsQuery = (kind: CatalogueKind) =>

@@ -8,7 +8,7 @@ import type { Subject } from '@/core/models/learning/subject';
 import { useI18n } from '@/core/locales/localization';
 import { academicSubjectsQuery, nonAcademicSkillsQuery } from '@/core/providers/catalogue';
 import { savedLessonFilters } from '@/core/providers/learning';
-import { savedItemsTopicsQuery, savedLessonsQuery } from '@/core/providers/savedItems';
+import { refetchSavedLessons, savedItemsTopicsQuery } from '@/core/providers/savedItems';
 import { useAppTheme } from '@/core/theme/themes';
 import { useRouteArgument } from '@/screens/app/routes';
 import { logEventSafely } from '@/screens/bottom_nav/track';
@@ -109,7 +109,7 @@ export default function SavedItemsFilters() {
   };
   const apply = async () => {
     for (const k of ['academic', 'skills'] as const) {
-      void queryClient.invalidateQueries({ queryKey: savedLessonsQuery(k).queryKey });
+      void refetchSavedLessons(queryClient, k);
     }
     await logEventSafely('filter_section', {
       event_category: `Saved Items - ${isAcademic ? 'Academic' : 'Skills'}`,

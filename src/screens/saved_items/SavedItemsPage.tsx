@@ -23,7 +23,7 @@ import {
   type PaginatorProvider,
   type PaginatorState,
 } from '@/core/providers/paginator';
-import { SAVED_LESSONS_PAGE_SIZE, savedLessonsQuery, useSavedLessons } from '@/core/providers/savedItems';
+import { SAVED_LESSONS_PAGE_SIZE, refetchSavedLessons, useSavedLessons } from '@/core/providers/savedItems';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
@@ -69,9 +69,9 @@ function useSavedKind(kind: CatalogueKind) {
   useEffect(() => {
     if (!empty || page === 0) return;
     navigateToPage(0);
-    void queryClient.invalidateQueries({ queryKey: savedLessonsQuery(kind).queryKey });
+    void refetchSavedLessons(queryClient, kind);
   }, [empty, page, navigateToPage, queryClient, kind]);
-  const refetch = () => void queryClient.invalidateQueries({ queryKey: savedLessonsQuery(kind).queryKey });
+  const refetch = () => void refetchSavedLessons(queryClient, kind);
   return { query, paginator, refetch };
 }
 

@@ -85,6 +85,30 @@ describe('SavedItemsPage', () => {
     expect(savedRequests(1).at(-1)?.query.search).toBeNull();
   });
 
+  it('a search sent while the first list loads is the one shown', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let held = false;
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/lesson-save`, async ({ request }) => {
+        // Only the first academic request waits; returning nothing lets the seeded handler answer.
+        if (!held && new URL(request.url).searchParams.get('lesson_category_id') === '1') {
+          held = true;
+          await gate;
+        }
+      }),
+    );
+    await render(<SavedItemsPage />);
+    await waitFor(() => expect(held).toBe(true));
+    fireEvent.changeText(screen.getByTestId('savedItems.academic.search.input'), 'zzz');
+    fireEvent(screen.getByTestId('savedItems.academic.search.input'), 'submitEditing', {
+      nativeEvent: { text: 'zzz' },
+    });
+    await act(async () => release());
+    await screen.findByText('No saved modules');
+    expect(savedRequests(1).map((r) => r.query.search)).toContain('zzz');
+  });
+
   it('removing the only lesson of the last page goes back to the first page', async () => {
     for (const l of year5Lessons.slice(0, 11)) backend.learning.save(1001, l.id);
     const total = backend.learning.saves.length;
