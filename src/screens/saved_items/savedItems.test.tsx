@@ -135,6 +135,19 @@ describe('SavedItemsPage', () => {
     expect(showing()).toBe('Showing 1 - 1 of 1');
   });
 
+  it('a double tap on the bookmark removes once', async () => {
+    await render(<SavedItemsPage />);
+    await waitFor(() => expect(showing()).toBe('Showing 1 - 1 of 1'));
+    const bookmark = screen.getByTestId(/^savedLessonTile\.\d+\.bookmark$/);
+    await act(async () => {
+      fireEvent.press(bookmark);
+      fireEvent.press(bookmark);
+    });
+    await screen.findByText('No saved modules');
+    expect(receivedRequests().filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(screen.queryByTestId('errorPopup')).toBeNull();
+  });
+
   it.each([
     ['approved', 1, null],
     ['rejected', 0, 'rejectedConsent'],

@@ -104,6 +104,19 @@ async function underVeil(request: () => Promise<string>): Promise<string | null>
  * removes a saved one by its save id. The lists refresh themselves after an accepted change.
  */
 export async function toggleBookmark(view: LessonView, bookmarkCategory: string | undefined): Promise<void> {
+  // A second tap before the veil is drawn would send the request again.
+  if (bookmarking.has(view.lessonId)) return;
+  bookmarking.add(view.lessonId);
+  try {
+    await toggle(view, bookmarkCategory);
+  } finally {
+    bookmarking.delete(view.lessonId);
+  }
+}
+
+const bookmarking = new Set<number>();
+
+async function toggle(view: LessonView, bookmarkCategory: string | undefined): Promise<void> {
   if (view.save === true) {
     if (view.saveId === null) return;
     const saveId = view.saveId;
