@@ -219,6 +219,12 @@ describe('SubjectQuizzes filters', () => {
       while (!ctx.queryClient.getQueryData([...quizTopicsProvider.queryKey, SCIENCE]))
         await new Promise((r) => setTimeout(r, 10));
     });
+    // Cached is not yet drawn: the drop-down takes choices once it has rendered the topics.
+    await waitFor(() =>
+      expect(screen.getByTestId(`subjectQuizzes.${SCIENCE}.topics`).props.accessibilityState).toMatchObject({
+        disabled: false,
+      }),
+    );
     await pick('topics', 1);
     release();
     await settle();
