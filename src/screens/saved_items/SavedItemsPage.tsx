@@ -145,7 +145,8 @@ export default function SavedItemsPage() {
     current.refetch();
   };
 
-  const results = query.data?.results ?? [];
+  // A failed fetch shows nothing, not the figures of the page it kept.
+  const results = query.isError ? [] : (query.data?.results ?? []);
   const total = query.data?.total ?? 0;
 
   const header = (
@@ -247,7 +248,7 @@ export default function SavedItemsPage() {
       <PageBar title={t('My Saved Items')} testID="savedItems.bar" />
       <FlatList
         testID={`savedItems.${tab}.list`}
-        data={query.isError ? [] : results}
+        data={results}
         keyExtractor={(s) => String(s.id)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -255,7 +256,7 @@ export default function SavedItemsPage() {
           <SavedLessonTile lesson={item} category={`Saved Items - ${TAB_NAMES[tab]}`} />
         )}
         ListFooterComponent={
-          results.length > 0 && !query.isError ? (
+          results.length > 0 ? (
             <CustomPaginator
               testID={`savedItems.${tab}.pager`}
               pageCount={pageCountOf(total)}

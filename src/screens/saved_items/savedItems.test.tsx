@@ -135,6 +135,18 @@ describe('SavedItemsPage', () => {
     expect(showing()).toBe('Showing 1 - 1 of 1');
   });
 
+  it('a failed fetch leaves the list area empty, without the old figures', async () => {
+    await render(<SavedItemsPage />);
+    await waitFor(() => expect(showing()).toBe('Showing 1 - 1 of 1'));
+    server.use(http.get(`${MOCK_BASE_URL}/v2.0/lesson-save`, () => new Response(null, { status: 500 })));
+    fireEvent(screen.getByTestId('savedItems.academic.search.input'), 'submitEditing', {
+      nativeEvent: { text: 'x' },
+    });
+    await waitFor(() => expect(screen.queryAllByTestId(/^savedLessonTile\.\d+\.open$/)).toHaveLength(0));
+    expect(screen.queryByTestId('savedItems.academic.showing')).toBeNull();
+    expect(screen.queryByText('No saved modules')).toBeNull();
+  });
+
   it('a double tap on the bookmark removes once', async () => {
     await render(<SavedItemsPage />);
     await waitFor(() => expect(showing()).toBe('Showing 1 - 1 of 1'));
