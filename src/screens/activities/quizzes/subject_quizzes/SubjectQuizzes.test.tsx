@@ -5,7 +5,7 @@ import { http } from 'msw';
 import { MOCK_BASE_URL, installMockBackend } from '../../../../../mock-backend/node';
 import { receivedRequests } from '../../../../../mock-backend';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
-import { quizProvider, quizTopicsProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
+import { quizProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
 import type { AppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics/fake';
 import { setUiPort } from '@/core/ui';
@@ -20,6 +20,10 @@ import { SubjectQuizzes } from './SubjectQuizzes';
 
 const server = installMockBackend();
 let ctx: AppContext;
+
+// The pop-up's code loads on the first open; a cold load on a busy machine outlasts a test's wait
+// for the pop-up, so it is loaded once here.
+beforeAll(() => import('../QuizPopup'));
 
 /** Year 5 Science: a single-choice, a multiple-choice and a free-text quiz of three, three and two questions. */
 const SCIENCE = 21;
@@ -167,7 +171,10 @@ async function settle() {
   });
 }
 async function pick(filter: 'chapters' | 'topics', index: number) {
-  fireEvent.press(screen.getByTestId(`subjectQuizzes.${SCIENCE}.${filter}`));
+  const box = `subjectQuizzes.${SCIENCE}.${filter}`;
+  // Until its entries have rendered the box is disabled and a press on it is lost.
+  await waitFor(() => expect(screen.getByTestId(box).props.accessibilityState.disabled).toBe(false));
+  fireEvent.press(screen.getByTestId(box));
   fireEvent.press(await screen.findByTestId(`subjectQuizzes.${SCIENCE}.${filter}.item.${index}`));
 }
 
@@ -215,11 +222,8 @@ describe('SubjectQuizzes filters', () => {
     await show(<SubjectQuizzes id={SCIENCE} />);
     await screen.findByTestId(`subjectQuizzes.${SCIENCE}.loading`);
     // The topics arrive while the list is held.
-    await act(async () => {
-      while (!ctx.queryClient.getQueryData([...quizTopicsProvider.queryKey, SCIENCE]))
-        await new Promise((r) => setTimeout(r, 10));
-    });
     await pick('topics', 1);
+    expect(screen.getByTestId(`subjectQuizzes.${SCIENCE}.loading`)).toBeTruthy();
     release();
     await settle();
     expect(tiles()).toEqual(['quizTile.41']);
