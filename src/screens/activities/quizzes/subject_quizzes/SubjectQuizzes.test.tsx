@@ -14,6 +14,7 @@ import { fakeUiPort } from '@/test/fakeUi';
 import { setupAppTest } from '@/test/appTest';
 import { quizJson, topicJson } from '@/test/fixtures/learning';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
 import { signInPupil } from '@/test/signedIn';
 import { QuizTile } from './QuizTile';
 import { SubjectQuizzes } from './SubjectQuizzes';
@@ -142,8 +143,8 @@ describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
     expect(screen.getByTestId('quizPopup.score').props.children).toBe('100%');
     expect(screen.getByText('Congratulations! You passed and earned 20 Star Points!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('quizPopup.back'));
-    await waitFor(() => expect(events('go_to_page')).toHaveLength(1), { timeout: 4000 });
-    await waitFor(() => expect(screen.queryByTestId('quizPopup')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(events('go_to_page')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('quizPopup')).toBeNull());
     expect(events('go_to_page')).toHaveLength(1);
     expect(
       receivedRequests()
@@ -162,14 +163,8 @@ const listRequests = () =>
   receivedRequests().filter(
     (r) => r.path.startsWith('/v2.0/quiz/progress/') && r.query.subject === String(SCIENCE),
   );
-/** Waits inside act for the choice's logging, then until nothing is fetched and the cache has told its watchers. */
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-    while (ctx.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
-    await new Promise((r) => setTimeout(r, 10));
-  });
-}
+/** Lets the choice's logging start its fetch, then waits for the list. */
+const settle = () => settleQueries(ctx.queryClient, { after: 20 });
 async function pick(filter: 'chapters' | 'topics', index: number) {
   const box = `subjectQuizzes.${SCIENCE}.${filter}`;
   // Until its entries have rendered the box is disabled and a press on it is lost.
