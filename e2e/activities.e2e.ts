@@ -11,7 +11,7 @@ import {
   waitForSelected,
 } from './support/browser';
 import { backendUrl } from './support/servers';
-import { deliver, message, recordNotifications, tap } from './support/push';
+import { openSharedActivity, recordNotifications } from './support/push';
 import { openSignedIn, rememberedStorage, ACCOUNTS } from './support/signedIn';
 
 setupBrowserAndBackend();
@@ -196,15 +196,7 @@ describe('activity page', () => {
   test('a shared event opens its activity: tabs, tasks by category, a lesson, and a live stream that closes on leaving', async () => {
     const page = await openAppOnBackendOrigin(await rememberedStorage(ACCOUNTS.pupil));
     await waitForRoute(page, '/bottom-nav', 20_000);
-    await deliver(
-      page,
-      message({ notification_category: 'invite', notification_type: 'share_event', path_id: '31' }),
-    );
-    await page.waitForFunction(
-      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
-    );
-    await tap(page, 0);
-    await waitForRoute(page, '/activities/activity-details');
+    await openSharedActivity(page, 31);
     await page.getByTestId('activity.page').waitFor();
     await page.getByText('Plant a seed and watch it grow.').waitFor();
     await expectAccessible(page, 'activity page');
@@ -253,15 +245,7 @@ describe('activity page', () => {
   test("an activity's quiz task opens the quiz pop-up", async () => {
     const page = await openAppOnBackendOrigin(await rememberedStorage(ACCOUNTS.pupil));
     await waitForRoute(page, '/bottom-nav', 20_000);
-    await deliver(
-      page,
-      message({ notification_category: 'invite', notification_type: 'share_event', path_id: '32' }),
-    );
-    await page.waitForFunction(
-      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
-    );
-    await tap(page, 0);
-    await waitForRoute(page, '/activities/activity-details');
+    await openSharedActivity(page, 32);
     await page.getByTestId('quizTile.4001.open').click();
     // The backend's quiz arrives whole: its introduction counts its questions.
     await page.getByTestId('quizPopup.intro.count').getByText('2 Questions').waitFor();

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { expectAccessible, openApp, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { inkShare } from './support/pdf';
 
 setupBrowserAndBackend();
 
@@ -13,18 +14,6 @@ async function openKit() {
   // A first start speaks Malay: the gallery's own buttons say which language the dialogs use.
   await page.getByTestId('kit.download.ok').getByText('Muat turun fail', { exact: true }).waitFor();
   return page;
-}
-
-/** Share of drawn (non-white, non-transparent) pixels in a canvas, or false while it has none. Runs in the page. */
-function inkShare(id: string): number | false {
-  const canvas = document.querySelector(`canvas[data-testid="${id}"]`) as HTMLCanvasElement | null;
-  if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
-  const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-  let ink = 0;
-  for (let i = 0; i < data.length; i += 4) {
-    if (data[i + 3]! > 0 && (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200)) ink++;
-  }
-  return ink > 0 ? ink / (data.length / 4) : false;
 }
 
 describe('kit gallery', () => {

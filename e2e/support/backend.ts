@@ -35,6 +35,12 @@ export const backend = {
   expireCodes: () => control<void>('POST', 'expire-codes'),
   /** Opens a session for a seeded account and returns its tokens. */
   session: (email: string) => control<Record<string, string>>('POST', 'session', { email }),
+  /** The competition entries the backend took, oldest first, each with its form's fields in order. */
+  entries: () =>
+    control<{ id: number; itemId: number; userId: number; categoryId: number; fields: [string, string][] }[]>(
+      'GET',
+      'entries',
+    ),
   /** The PUTs that reached the upload storage (path, headers, body length, status), oldest first. */
   storage: () =>
     control<{ path: string; headers: Record<string, string>; bodyLength: number; status: number }[]>(

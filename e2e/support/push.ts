@@ -48,3 +48,23 @@ export const message = (data: Record<string, string>, android = true) => ({
 
 export const deliver = (page: Page, m: ReturnType<typeof message>) =>
   page.evaluate((msg) => window.__ORBELA_TEST__!.deliverPush(msg), m);
+
+/** Opens an activity as a pupil does from the push message that shares it (the first one shown). */
+export async function openSharedActivity(page: Page, activityId: number): Promise<void> {
+  await deliver(
+    page,
+    message({
+      notification_category: 'invite',
+      notification_type: 'share_event',
+      path_id: String(activityId),
+    }),
+  );
+  await page.waitForFunction(
+    () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
+  );
+  await tap(page, 0);
+  await page.waitForFunction(() => {
+    const state = window.__ORBELA_TEST__?.getNavigationState();
+    return state?.routes[state.index]?.name === '/activities/activity-details';
+  });
+}

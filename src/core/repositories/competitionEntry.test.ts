@@ -143,6 +143,17 @@ describe('entry requests', () => {
     ]);
   });
 
+  it('is refused by the backend when it names a file that never reached storage', async () => {
+    const form = new FormData();
+    form.append('file', '[entries/901/1001/9-never.png]');
+    form.append('user_id', '1001');
+    form.append('competition_group_id', '9');
+    form.append('category_id', '1');
+    form.append('submission_type', 'individual');
+    const answer = await readCompetitionSubmission(form, ctx);
+    expect([answer.status, answer.message]).toEqual(['fail', 'The uploaded files could not be found.']);
+  });
+
   it.each([
     [
       'verifyMemberFail',

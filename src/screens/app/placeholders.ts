@@ -32,8 +32,6 @@ export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'AcademicTab', 'C
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
-  ActivityComments: 'src/screens/activities/placeholders.tsx: names the tab only',
-  CompetitionComments: 'src/screens/activities/placeholders.tsx: names the tab only',
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',

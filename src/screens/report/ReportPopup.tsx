@@ -181,16 +181,20 @@ export function ReportPopup({
             minLines={5}
             maxLines={5}
           />
-          <Pressable
-            testID="report.terms"
-            role="checkbox"
-            aria-checked={agreed}
-            accessibilityState={{ checked: agreed }}
-            onPress={() => setAgreed((a) => !a)}
-            style={styles.terms}
-          >
-            <CheckBoxSquare checked={agreed} />
-            <Text style={[styles.termsText, { fontFamily }]}>
+          {/* The link sits beside the check box, not inside it: a control may not hold another. */}
+          <View style={styles.terms}>
+            <Pressable
+              testID="report.terms"
+              role="checkbox"
+              aria-checked={agreed}
+              aria-labelledby="report.termsText"
+              accessibilityState={{ checked: agreed }}
+              onPress={() => setAgreed((a) => !a)}
+              hitSlop={8}
+            >
+              <CheckBoxSquare checked={agreed} />
+            </Pressable>
+            <Text nativeID="report.termsText" style={[styles.termsText, { fontFamily }]}>
               {english
                 ? 'By providing your information, you acknowledge that you have read, understood and agreed to our '
                 : 'Dengan memberikan maklumat anda, anda mengakui bahawa anda telah membaca, memahami dan bersetuju dengan '}
@@ -204,7 +208,7 @@ export function ReportPopup({
               </Text>
               {english ? '' : ' kami'}
             </Text>
-          </Pressable>
+          </View>
         </Form>
       }
       buttonElement={

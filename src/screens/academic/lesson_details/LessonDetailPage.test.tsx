@@ -16,7 +16,7 @@ import { fakeDownloader } from '@/platform/downloader/fake';
 import { snackBars } from '@/test/fakeSnackBar';
 import { uiCalls } from '@/test/fakeUi';
 import { LoadingOverlay } from '@/screens/app/overlays/LoadingOverlay';
-import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { DialogHost, dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
 import { setupAppTest } from '@/test/appTest';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInPupil } from '@/test/signedIn';
@@ -26,6 +26,7 @@ import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { fakeUiPort } from '@/test/fakeUi';
 import { LessonDetailPage } from './LessonDetailPage';
 import { CustomVideoPlayer } from './parts/CustomVideoPlayer';
+import { FeedbackFormDialog } from './review/FeedbackFormDialog';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 // The lesson and its quizzes come from the mock backend; a loaded machine can take seconds.
@@ -200,6 +201,42 @@ describe('reading documents', () => {
     await viewFirst();
     await waitFor(() => expect(snackBars.length).toBeGreaterThan(0), slow);
     expect(analytics.__events().map((e) => e.name)).not.toContain('view_file');
+  });
+});
+
+describe('the review after the last document', () => {
+  const reviewDialogs = () =>
+    ctx.store.get(dialogStackAtom).filter((d) => {
+      const el = d.render(() => undefined);
+      return React.isValidElement(el) && el.type === FeedbackFormDialog;
+    }).length;
+  const viewAll = async () => {
+    await open(readingLesson.id);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    for (let i = 0; i < readingLesson.contents.length; i++) {
+      const updates = receivedRequests().filter((r) => r.method === 'PUT').length;
+      fireEvent.press(screen.getByTestId(`lessonDetails.documents.${i}.view`));
+      await waitFor(
+        () => expect(receivedRequests().filter((r) => r.method === 'PUT').length).toBe(updates + 1),
+        slow,
+      );
+    }
+  };
+
+  it('is not asked once the page has been left', async () => {
+    await viewAll();
+    fireEvent.press(screen.getByTestId('lessonDetails.back'));
+    await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0), slow);
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    expect(reviewDialogs()).toBe(0);
+  });
+
+  it('is asked once for documents read in quick succession', async () => {
+    await viewAll();
+    // Read again: the lesson stays completed.
+    fireEvent.press(screen.getByTestId('lessonDetails.documents.0.view'));
+    await act(() => new Promise((r) => setTimeout(r, 3000)));
+    expect(reviewDialogs()).toBe(1);
   });
 });
 

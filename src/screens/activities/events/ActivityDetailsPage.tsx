@@ -6,7 +6,7 @@ import type { Activity } from '@/core/models/activities/activity/activity';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
 import { useActivityDetails, useActivityLiveStream } from '@/core/providers/activities';
 import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
-import { ActivityComments } from '../placeholders';
+import { ActivityComments } from './widgets/EventComments';
 import { EventBar, EventHeader, EventHtmlPage, EventPageState, EventTabRow, eventStyles } from './EventPage';
 import { activityScreenView, activityTabName, activityTabNames } from './tabs';
 import { ActivityFAQs } from './widgets/EventFAQs';
@@ -54,7 +54,7 @@ function ActivityContent({
   return (
     <SafeAreaView style={eventStyles.page} edges={['top', 'bottom']} testID="activity.page">
       <EventBar prefix="activity" title={activity.title} />
-      <ScrollView testID="activity.scroll">
+      <ScrollView testID="activity.scroll" keyboardShouldPersistTaps="handled">
         <EventHeader title={activity.title} />
         <EventTabRow
           prefix="activity"

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
-import { setScenario } from '../../../../mock-backend';
+import { receivedRequests, setScenario } from '../../../../mock-backend';
 import {
   selectedCompetitionGroupIdProvider,
   selectedCompetitionIdProvider,
@@ -99,6 +99,28 @@ describe('competition page tabs', () => {
       ctx.store.get(selectedCompetitionGroupIdProvider),
       ctx.store.get(selectedCompetitionItemIdProvider),
     ]).toEqual([0, 0]);
+  });
+});
+
+describe('competition comments tab', () => {
+  it('starts again on all comments, page 1 and a closed box after a visit to another tab', async () => {
+    await open(9);
+    fireEvent.press(screen.getByTestId('competition.tabs.tab.3'));
+    fireEvent.press(await screen.findByTestId('comments.pager.page.2'));
+    fireEvent.press(screen.getByTestId('comments.post'));
+    await settle();
+    expect(screen.getByTestId('comments.box')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('competition.tabs.tab.2'));
+    await settle();
+    fireEvent.press(screen.getByTestId('competition.tabs.tab.3'));
+    await settle();
+    expect(screen.queryByTestId('comments.box')).toBeNull();
+    expect(await screen.findByTestId('comments.pager.page.1')).toBeSelected();
+    const allPages = receivedRequests()
+      .filter((r) => r.path === '/v2.0/competition-comment' && !('user_id' in r.query))
+      .map((r) => r.query.page);
+    expect(allPages).toEqual(['1', '2', '1']);
   });
 });
 

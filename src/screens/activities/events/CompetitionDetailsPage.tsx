@@ -15,7 +15,7 @@ import {
 import { appStateAtom } from '@/core/providers/appState';
 import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
-import { CompetitionComments } from '../placeholders';
+import { CompetitionComments } from './widgets/EventComments';
 import { CAMPAIGN_BANNER, CAMPAIGN_GROUP_ID } from '../widgets/campaign';
 import { EventBar, EventHeader, EventHtmlPage, EventPageState, EventTabRow, eventStyles } from './EventPage';
 import { activityScreenView, competitionTabs, type CompetitionTab } from './tabs';
@@ -88,7 +88,7 @@ function CompetitionContent({
   return (
     <SafeAreaView style={eventStyles.page} edges={['top', 'bottom']} testID="competition.page">
       <EventBar prefix="competition" title={title} />
-      <ScrollView testID="competition.scroll">
+      <ScrollView testID="competition.scroll" keyboardShouldPersistTaps="handled">
         {groupId === CAMPAIGN_GROUP_ID ? (
           <AssetBanner
             testID="competition.campaignBanner"

@@ -209,10 +209,13 @@ export function CustomTextField({
             )}
           </View>
         </View>
-        {suffixIcon ? (
-          <Pressable style={styles.icon} disabled={!readOnly || !isEnabled} onPress={onPress}>
+        {suffixIcon && readOnly && isEnabled ? (
+          <Pressable style={styles.icon} onPress={onPress}>
             {suffixIcon}
           </Pressable>
+        ) : suffixIcon ? (
+          // A plain holder: a disabled wrapper would also disable a button inside the icon.
+          <View style={styles.icon}>{suffixIcon}</View>
         ) : null}
       </View>
       {maxLength !== undefined && showCounter ? (

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import {
   paginatorWindow,
@@ -62,11 +63,13 @@ function Arrow({
   onPress: () => void;
   testID: string;
 }) {
+  const { t } = useI18n();
   const Icon = left ? ChevronLeftIcon : ChevronRightIcon;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t(left ? 'Previous page' : 'Next page')}
       accessibilityState={{ disabled: !usable }}
       disabled={!usable}
       onPress={onPress}

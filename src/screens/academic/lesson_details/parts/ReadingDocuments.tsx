@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -6,6 +6,7 @@ import type { LessonContent } from '@/core/models/learning/lessonDetails';
 import type { StudentProgress } from '@/core/models/learning/studentProgress';
 import { errorMessage } from '@/core/network/errors';
 import { appProvider } from '@/core/providers/app';
+import { selectedLessonIdProvider } from '@/core/providers/learning';
 import { lessonReviewStatusProvider, useLessonReviewStatus } from '@/core/providers/lessonReview';
 import { useDownloader } from '@/core/providers/downloader';
 import { startLessonProvider, updateLessonProvider } from '@/core/providers/lesson';
@@ -33,6 +34,15 @@ export function ReadingDocuments({ title, documents, studentProgress }: ReadingD
   const { fontFamily } = useAppTheme();
   const downloader = useDownloader();
   useLessonReviewStatus();
+  const mounted = useRef(true);
+  // One questionnaire at a time: documents read while one waits or is open ask nothing more.
+  const reviewAsked = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const view = async (doc: LessonContent) => {
     if (!doc.content) {
@@ -57,13 +67,21 @@ export function ReadingDocuments({ title, documents, studentProgress }: ReadingD
       return;
     }
     void appProvider().refreshAcademicSkillsProviders();
-    const { queryClient } = getAppContext();
+    const { queryClient, store } = getAppContext();
     const reviewed = queryClient.getQueryData(lessonReviewStatusProvider.queryKey) === true;
-    if (answer.completed === true && !reviewed) {
-      setTimeout(
-        () => void showDialog(() => <FeedbackFormDialog title={title} />, { barrierDismissible: false }),
-        2000,
-      );
+    if (answer.completed === true && !reviewed && !reviewAsked.current) {
+      reviewAsked.current = true;
+      const lessonId = store.get(selectedLessonIdProvider);
+      setTimeout(() => {
+        // The questionnaire posts for the selected lesson: none once the page has been left.
+        if (!mounted.current || store.get(selectedLessonIdProvider) !== lessonId) {
+          reviewAsked.current = false;
+          return;
+        }
+        void showDialog(() => <FeedbackFormDialog title={title} />, { barrierDismissible: false }).finally(
+          () => (reviewAsked.current = false),
+        );
+      }, 2000);
     }
     await logEventSafely('view_file', {
       event_category: `Module - ${title} - Reading Materials`,

@@ -58,7 +58,8 @@ export function SubmissionPopup(props: SubmissionPopupProps) {
   return (
     <View style={styles.outer} pointerEvents="box-none" testID="submissionPopup">
       <DialogSurface style={styles.surface}>
-        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+        {/* Focusable, so the keyboard can scroll it on steps that offer no control (the upload). */}
+        <ScrollView bounces={false} overScrollMode="never" focusable contentContainerStyle={styles.content}>
           {hasCloseControl(state.step) ? (
             <DialogCloseMark
               testID="submissionPopup.close"

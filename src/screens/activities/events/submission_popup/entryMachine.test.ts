@@ -227,6 +227,28 @@ describe('the close control', () => {
   });
 });
 
+describe('a verification or an entry that went wrong', () => {
+  it('takes the members back unchanged after a verification without an answer to keep', async () => {
+    const { machine } = setUp('group');
+    await run(machine, [
+      profileSaved,
+      verify,
+      { type: 'membersVerified', errors: { 'a@x.my': 'Not a pupil' } },
+    ]);
+    expect(await run(machine, [verify, { type: 'membersVerificationFailed' }])).toEqual([2, 3, 2]);
+    expect(machine.getState().memberErrors).toEqual({ 'a@x.my': 'Not a pupil' });
+  });
+
+  it.each([
+    ['on the upload step', []],
+    ['while uploading', [{ type: 'uploadStarted', totalBytes: 10 }]],
+  ] as [string, EntryAction[]][])('closes a failed entry %s without recording it', async (_, before) => {
+    const { machine, calls } = setUp('individual', category({ submit: true }));
+    await run(machine, [...before, { type: 'entryFailed' }]);
+    expect([machine.getState().closed, calls]).toEqual([true, ['close']]);
+  });
+});
+
 describe('step titles', () => {
   const config = (cat: SubmissionCategory): EntryConfig => ({
     category: cat,

@@ -77,6 +77,19 @@ describe('around the deadline', () => {
     expect(snackBars).toEqual(snack ? [{ text: snack, durationMs: 1000 }] : []);
   });
 
+  it('stops reacting once the deadline passes while the panel is shown', async () => {
+    fakeClock.set('2030-12-31T23:59:58.000Z');
+    show();
+    fakeClock.set('2031-01-01T00:00:00.000Z');
+    fireEvent.press(id('group'));
+    expect(id('individual').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(id('category'));
+    fireEvent.press(await screen.findByTestId('competition.submission.category.item.0'));
+    expect(disabled('submit')).toBe(true);
+    // As a tap on the card after the deadline: the pupil is told why.
+    expect(snackBars.map((b) => b.text)).toEqual(['Submission is closed!', 'Submission is closed!']);
+  });
+
   it.each([
     [true, '31 Dec 2030'],
     [false, '31 Dis 2030'],
@@ -147,6 +160,24 @@ describe('"Submit Now"', () => {
     await pick(0);
     fireEvent.press(id('submit'));
     expect(await screen.findByTestId(dialog)).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['entry pop-up', true, 'submissionPopup'],
+    ['verification pop-up', false, 'emailNotVerified'],
+  ])('opens one %s for a double tap, and again once it is closed', async (_label, verified, dialog) => {
+    appProvider(currentApp()).user = seededUser('pupil', { emailVerified: verified });
+    show();
+    await pick(0);
+    fireEvent.press(id('submit'));
+    fireEvent.press(id('submit'));
+    await screen.findAllByTestId(dialog);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId(verified ? 'submissionPopup.close' : 'emailNotVerified.close'));
+    await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
+    fireEvent.press(id('submit'));
+    expect(await screen.findAllByTestId(dialog)).toHaveLength(1);
   });
 
   it('opens an entered category on its upload step', async () => {

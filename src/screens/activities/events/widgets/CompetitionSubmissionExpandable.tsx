@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
@@ -61,15 +61,27 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
 
   const open = entryWindow(now(), endDate) === 'open';
   const shown = type === 'individual' ? categories : groupCategories;
+  // The page may stay open across the deadline: each choice asks the clock again, and a late one
+  // is answered as a tap on the card.
+  const stillOpen = () => {
+    if (entryWindow(now(), endDate) === 'open') return true;
+    tapCard();
+    return false;
+  };
 
+  const clear = () => {
+    setCategory(null);
+    setMeasured(true);
+  };
   const choose = (next: SubmissionCategory | null) => {
+    if (!stillOpen()) return;
     setCategory(next);
     setMeasured(true);
   };
   const chooseType = (next: SubmissionType) => {
-    if (!open || next === type) return;
+    if (!stillOpen() || next === type) return;
     setType(next);
-    choose(null);
+    clear();
   };
 
   const tapCard = () => {
@@ -78,9 +90,15 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
     showSnackBar(t('Submission is closed!'), { durationMs: 1000 });
   };
 
+  // A second tap can land before the first dialog covers the button: one dialog at a time.
+  const dialogShown = useRef(false);
   const submit = () => {
-    if (!category) return;
+    if (!category || dialogShown.current) return;
     if (category.certificate === true || submitted.some((c) => sameCategory(c, category))) return;
+    dialogShown.current = true;
+    const shown = () => {
+      dialogShown.current = false;
+    };
     if (user?.emailVerified === true) {
       void showDialog<void>(
         (close) => (
@@ -94,11 +112,11 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
           />
         ),
         { barrierDismissible: false },
-      );
+      ).finally(shown);
     } else {
       void showDialog<void>((close) => <EmailNotVerifyPopup close={() => close()} />, {
         barrierDismissible: false,
-      });
+      }).finally(shown);
     }
   };
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
@@ -24,11 +24,19 @@ export function MembersParentalConsent({ members, onProceed }: MembersParentalCo
   const [uploaded, setUploaded] = useState<Readonly<Record<string, true>>>({});
   const emails = Object.keys(members);
 
+  // Taps can land before the dialog covers the page; two dialogs would mean two uploads at once.
+  const dialogShown = useRef(false);
   const open = async (email: string) => {
-    const result = await showDialog<true>((close) => (
-      <MemberConsentSubmissionPopup email={email} userId={members[email]} close={close} />
-    ));
-    if (result === true) setUploaded((u) => ({ ...u, [email]: true }));
+    if (dialogShown.current) return;
+    dialogShown.current = true;
+    try {
+      const result = await showDialog<true>((close) => (
+        <MemberConsentSubmissionPopup email={email} userId={members[email]} close={close} />
+      ));
+      if (result === true) setUploaded((u) => ({ ...u, [email]: true }));
+    } finally {
+      dialogShown.current = false;
+    }
   };
 
   return (

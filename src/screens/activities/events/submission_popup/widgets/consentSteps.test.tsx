@@ -187,6 +187,20 @@ describe("the members' consent step", () => {
     expect(onProceed).toHaveBeenCalledTimes(1);
   });
 
+  it('opens one member dialog for taps that land before it shows, so one upload runs', async () => {
+    showMembers();
+    fireEvent.press(id('membersConsent.member.0.submit'));
+    fireEvent.press(id('membersConsent.member.0.submit'));
+    fireEvent.press(id('membersConsent.member.1.submit'));
+    await screen.findAllByTestId('memberConsent');
+    await settle();
+    expect(screen.getAllByTestId('memberConsent')).toHaveLength(1);
+    fireEvent.press(id('memberConsent.close'));
+    await waitFor(() => expect(screen.queryByTestId('memberConsent')).toBeNull());
+    await sendFor(1);
+    expect(reports()).toHaveLength(1);
+  });
+
   it("names the member in the dialog's affirmation, and closing it changes nothing", async () => {
     showMembers();
     fireEvent.press(id('membersConsent.member.1.submit'));
