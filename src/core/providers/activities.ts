@@ -6,7 +6,12 @@ import type { Competition } from '@/core/models/activities/competition/competiti
 import type { MembersVerificationRequest } from '@/core/network/api/activities';
 import { activitiesRepositoryProvider } from '@/core/repositories/activities';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { selectedCompetitionGroupIdProvider, selectedCompetitionItemIdProvider } from './activitySelection';
+import {
+  selectedActivityIdProvider,
+  selectedCompetitionGroupIdProvider,
+  selectedCompetitionIdProvider,
+  selectedCompetitionItemIdProvider,
+} from './activitySelection';
 import { cachedValue } from './cachedValues';
 
 export * from './activitySelection';
@@ -14,8 +19,9 @@ export * from './activitySelection';
 export const activityKeys = {
   all: ['activities'] as const,
   competitions: () => [...activityKeys.all, 'competitions'] as const,
-  activityDetails: () => [...activityKeys.all, 'activityDetails'] as const,
-  competitionDetails: () => [...activityKeys.all, 'competitionDetails'] as const,
+  // The selected id only separates cached values: a page left while loading never answers the next one.
+  activityDetails: (activityId?: number) => family('activityDetails', activityId),
+  competitionDetails: (competitionId?: number) => family('competitionDetails', competitionId),
   // Each family's root key invalidates every member at once.
   activityTaskCategories: (itemId?: number) => family('activityTaskCategories', itemId),
   competitionTaskCategories: (itemId?: number) => family('competitionTaskCategories', itemId),
@@ -112,7 +118,7 @@ export const competitionsQuery = (ctx: AppContext = getAppContext()) =>
 
 export const activityDetailsQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.activityDetails(),
+    queryKey: activityKeys.activityDetails(ctx.store.get(selectedActivityIdProvider)),
     queryFn: () => repo(ctx).fetchActivityDetails(),
     ...AUTO_DISPOSE,
   });
@@ -122,7 +128,10 @@ export const activityDetailsQuery = (ctx: AppContext = getAppContext()) =>
  * so both ids are set before anyone sees the competition (0 when it has no item).
  */
 export async function loadCompetitionDetails(ctx: AppContext): Promise<Competition> {
+  const requested = ctx.store.get(selectedCompetitionIdProvider);
   const competition = await repo(ctx).fetchCompetitionDetails();
+  // A page left while this loaded must not re-point the competition chosen since.
+  if (ctx.store.get(selectedCompetitionIdProvider) !== requested) return competition;
   const first = competition.item?.[0];
   ctx.store.set(selectedCompetitionGroupIdProvider, first?.competitionGroupId ?? 0);
   ctx.store.set(selectedCompetitionItemIdProvider, first?.id ?? 0);
@@ -131,7 +140,7 @@ export async function loadCompetitionDetails(ctx: AppContext): Promise<Competiti
 
 export const competitionDetailsQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.competitionDetails(),
+    queryKey: activityKeys.competitionDetails(ctx.store.get(selectedCompetitionIdProvider)),
     queryFn: () => loadCompetitionDetails(ctx),
     ...AUTO_DISPOSE,
   });

@@ -1,6 +1,8 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { installMockBackend } from '../../../mock-backend/node';
+import { http } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests } from '../../../mock-backend';
+import { waitFor } from '@testing-library/react-native';
 import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/activitiesSession';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from './activities';
@@ -15,7 +17,7 @@ import {
   type ThreadValue,
 } from './comments';
 
-installMockBackend();
+const server = installMockBackend();
 
 const VALUES: ThreadValue[] = ['TotalComments', 'MyComments', 'AllComments'];
 
@@ -56,5 +58,30 @@ describe('comment providers', () => {
       comment: 'Hello',
     });
     watched.forEach((w) => w.stop());
+  });
+
+  it('never answer a thread with the one of an item left while it loaded', async () => {
+    const ctx = setupAppTest();
+    signInPupil(ctx);
+    // Activity 31's page answers last.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/activity-comment`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('activity_group_id') === '31') await held;
+      }),
+    );
+    const open = (activityId: number) => {
+      ctx.store.set(selectedActivityIdProvider, activityId);
+      const q = commentThreadQuery('activity', 'AllComments', ctx);
+      const observer = new QueryObserver(ctx.queryClient, q);
+      return { observer, stop: observer.subscribe(() => undefined) };
+    };
+    open(31).stop();
+    const next = open(32);
+    release();
+    await waitFor(() => expect(next.observer.getCurrentResult().data).toBeDefined());
+    expect(next.observer.getCurrentResult().data).toHaveLength(5);
+    next.stop();
   });
 });

@@ -27,6 +27,9 @@ export const commentKeys = {
   /** Everything of one context: invalidating it refetches its "All", "My" and total at once. */
   thread: (context: CommentContext) => [...commentKeys.root, context] as const,
   value: (context: CommentContext, value: ThreadValue) => [...commentKeys.thread(context), value] as const,
+  /** The item only separates cached values: a thread left while loading never answers the next one. */
+  ofItem: (context: CommentContext, value: ThreadValue, itemId: number) =>
+    [...commentKeys.value(context, value), itemId] as const,
 };
 
 const threadValue = (context: CommentContext, value: ThreadValue): CachedValue =>
@@ -69,7 +72,7 @@ export const commentThreadQuery = <V extends ThreadValue>(
   ctx: AppContext = getAppContext(),
 ) =>
   queryOptions<ValueOf<V>>({
-    queryKey: commentKeys.value(context, value),
+    queryKey: commentKeys.ofItem(context, value, COMMENT_CONTEXT_TABLE[context].itemId(ctx.store)),
     queryFn: () => FETCH[value](repo(ctx), context),
     gcTime: 0,
   });

@@ -89,6 +89,14 @@ describe('activity page', () => {
     expect(analytics.__events()).toHaveLength(1);
   });
 
+  it('shows the activity chosen next, not one left while it loaded', async () => {
+    ctx.store.set(selectedActivityIdProvider, 31);
+    renderWithProviders(<ActivityDetailsPage />, { ctx }).unmount();
+    await open(32);
+    expect(screen.getAllByText('Quiz Carnival', { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Green Week', { exact: false })).toBeNull();
+  });
+
   it('lists the first ten live streams with their times and tinted rows', async () => {
     await open(31);
     fireEvent.press(screen.getByTestId('activity.tabs.tab.1'));

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installMockBackend } from '../../../../mock-backend/node';
+import { http, HttpResponse } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../mock-backend';
+import { competitionJson, seedCompetitions } from '../../../../mock-backend/data/activities';
 import {
   selectedCompetitionGroupIdProvider,
   selectedCompetitionIdProvider,
@@ -21,7 +23,7 @@ import { CompetitionDetailsPage } from './CompetitionDetailsPage';
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
-installMockBackend();
+const server = installMockBackend();
 
 let ctx: AppContext;
 beforeEach(() => {
@@ -100,6 +102,27 @@ describe('competition page tabs', () => {
       ctx.store.get(selectedCompetitionItemIdProvider),
     ]).toEqual([0, 0]);
   });
+
+  it('shows the competition chosen next, not one left while it loaded', async () => {
+    // The one left behind answers last.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/competition/13`, async () => {
+        await held;
+        // Then the seeded answer.
+      }),
+    );
+    ctx.store.set(selectedCompetitionIdProvider, 13);
+    renderWithProviders(<CompetitionDetailsPage />, { ctx }).unmount();
+    await open(14);
+    release();
+    await settle();
+    expect(screen.getAllByText('Recycled Art', { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Maths Marathon', { exact: false })).toBeNull();
+    // Its comments are changed under its own group, not under the one left behind.
+    expect(ctx.store.get(selectedCompetitionGroupIdProvider)).toBe(0);
+  });
 });
 
 describe('competition comments tab', () => {
@@ -149,6 +172,27 @@ describe('competition page header and bottom bar', () => {
     renderWithProviders(<CompetitionDetailsPage />, { ctx });
     expect(await screen.findByTestId('competition.page.empty')).toBeTruthy();
     expect(screen.getByTestId('competition.back')).toBeTruthy();
+  });
+
+  it.each([
+    ['without "item"', undefined],
+    ['with a null "item"', null],
+  ])('reads a competition answer %s as one without items', async (_, item) => {
+    const seeded = seedCompetitions.find((c) => c.id === 13)!;
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/competition/13`, ({ request }) => {
+        const json: Record<string, unknown> = competitionJson(seeded, 'en', new URL(request.url).origin);
+        if (item === undefined) delete json.item;
+        else json.item = item;
+        return HttpResponse.json({ status: 'success', responseData: json });
+      }),
+    );
+    await open(13);
+    expect(tabLabels('competition')).toEqual(['About', 'Prizes', 'Live Stream Links', 'FAQs']);
+    expect(ctx.store.get(selectedCompetitionGroupIdProvider)).toBe(0);
+    expect(screen.queryByTestId('competition.submission')).toBeNull();
+    await settle();
+    expect(screen.queryByTestId('tasks')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { installMockBackend } from '../../../../../mock-backend/node';
+import { http } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../../../mock-backend/node';
 import { setScenario } from '../../../../../mock-backend';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import * as analytics from '@/platform/analytics/fake';
@@ -12,7 +13,7 @@ import { ActivityFAQs, CompetitionFAQs } from './EventFAQs';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
-installMockBackend();
+const server = installMockBackend();
 
 let ctx: AppContext;
 beforeEach(() => {
@@ -77,6 +78,23 @@ describe('questions-and-answers tabs', () => {
     renderWithProviders(<CompetitionFAQs />, { ctx });
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByText('Frequently Asked Questions')).toBeTruthy();
+    expect(headers('competition')).toEqual([]);
+  });
+
+  it('never shows the questions of a competition left while they loaded', async () => {
+    // Competition 9's questions answer last; 13 has none.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/faq`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('unique_id') === '9') await held;
+      }),
+    );
+    renderWithProviders(<CompetitionFAQs />, { ctx }).unmount();
+    ctx.store.set(selectedCompetitionIdProvider, 13);
+    renderWithProviders(<CompetitionFAQs />, { ctx });
+    release();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(headers('competition')).toEqual([]);
   });
 });
