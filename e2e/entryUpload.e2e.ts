@@ -88,9 +88,10 @@ describe('submitting an entry', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="uploadingFiles.percent"]')?.textContent === '60%',
     );
-    await expectAccessible(page, 'entry upload');
+    // Read the storage first: the second file arrives once the first answer's hold is over.
     const firstShare = await backend.storage();
     expect(firstShare.map((u) => u.bodyLength)).toEqual([3 * MiB]);
+    await expectAccessible(page, 'entry upload');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="uploadingFiles.percent"]')?.textContent === '100%',
     );

@@ -201,10 +201,11 @@ export class ActivitiesRepository {
  */
 export function readMembersVerification(env: Envelope, members: readonly string[]): MembersVerification {
   const data = env.responseData;
-  if (data === undefined || data === null || typeof data === 'string') {
+  const status = (): MembersVerificationStatus => {
     if (typeof env.status !== 'string') throw new TypeError('"status" is not a text');
     return { status: env.status, message: typeof env.message === 'string' ? env.message : null };
-  }
+  };
+  if (data === undefined || data === null || typeof data === 'string') return status();
   if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('"responseData" is not an object');
   const byEmail = data as Record<string, unknown>;
   const refused = new Map<string, string>();
@@ -217,6 +218,8 @@ export function readMembersVerification(env: Envelope, members: readonly string[
     }
     refused.set(email, messages[0] as string);
   }
+  // A refusal that names none of the addresses sent would otherwise pass every member.
+  if (refused.size === 0 && env.status !== 'success') return status();
   return refused;
 }
 

@@ -31,7 +31,14 @@ beforeEach(() => {
 describe('reading the member check', () => {
   const sent = ['a@orbela.test', 'b@orbela.test', 'c@orbela.test'];
   it.each([
-    ['an empty object: nobody refused', { status: 'fail', responseData: {} }, new Map()],
+    ['an empty object: nobody refused', { status: 'success', responseData: {} }, new Map()],
+    [
+      // A refusal that names none of the addresses sent is no acceptance.
+      'a refusal naming only addresses not sent: its status',
+      { status: 'fail', message: 'Not open.', responseData: { 'A@orbela.test': ['Not registered.'] } },
+      { status: 'fail', message: 'Not open.' },
+    ],
+    ['an empty refusal: its status', { status: 'fail', responseData: {} }, { status: 'fail', message: null }],
     [
       'some addresses: those, with their first message, in the order sent',
       {
