@@ -8,7 +8,7 @@ setupBrowserAndBackend();
 
 const byPrefix = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
 
-/** The pupil's Academic tab, where the catalogue's lists show with the real lesson cards. */
+/** The pupil's Academic tab, on its overview. */
 async function openAcademic() {
   const page = await openSignedIn('pupil');
   await page.getByTestId('bottomNav.tab.1').click();
@@ -23,12 +23,18 @@ describe('lesson cards from the catalogue', () => {
     const inProgress = byPrefix(page, 'inProgressCard.').first();
     await inProgress.waitFor();
     await inProgress.getByText('50%').waitFor();
-    await byPrefix(page, 'lessonCard.').first().getByText('Read More').waitFor();
     expect(await byPrefix(page, 'thumbnailLessonTile.').locator('[data-testid$=".readMore"]').count()).toBe(
       2,
     );
-    await page.getByText('Most popular modules · English').waitFor();
-    await expectAccessible(page, 'catalogue preview');
+    await page.getByTestId('catalogue.tabs.tab.1').click();
+    await page.getByTestId('catalogue.tabs.page').getByText('Most popular modules').waitFor();
+    await page
+      .getByTestId('catalogue.tabs.page')
+      .locator('[data-testid^="lessonCard."]')
+      .first()
+      .getByText('Read More')
+      .waitFor();
+    await expectAccessible(page, 'lesson cards on a subject page');
     expect(page.errors).toEqual([]);
   });
 

@@ -75,7 +75,7 @@ describe('a shared quiz', () => {
     const page = await openSignedIn('pupil');
     await deliver(page, `${WEB}/share?type=quizzes&si=3&shareSubject=2`);
     await page.getByTestId('quizPopup.intro').waitFor();
-    await page.getByText(quiz.title.en).waitFor();
+    await page.getByRole('heading', { name: quiz.title.en }).waitFor();
     await page
       .getByTestId('dialog.barrier')
       .last()

@@ -51,6 +51,16 @@ export class LearningState {
     if (saved) this.save(1001, saved.id, '2024-06-02T10:00:00.000Z');
   }
 
+  /** Saves every lesson of the grade's academic subjects and of the skills, a day apart. */
+  saveGrade(userId: number, gradeId: number): void {
+    const subjects = catalogue.subjects
+      .filter((s) => s.gradeId === gradeId || s.gradeId === null)
+      .map((s) => s.id);
+    catalogue.lessons
+      .filter((l) => subjects.includes(l.subjectId))
+      .forEach((l, i) => this.save(userId, l.id, new Date(Date.UTC(2024, 4, 1 + i, 10)).toISOString()));
+  }
+
   progressOf(userId: number, lessonId: number): ProgressEntry | undefined {
     return this.progress.find((p) => p.userId === userId && p.lessonId === lessonId);
   }

@@ -39,6 +39,7 @@ import { SubmissionsState } from './submissions';
  * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
+ * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
  */
 export const scenarioNames = [
   'normal',
@@ -81,6 +82,7 @@ export const scenarioNames = [
   'consentMediaUrlFail',
   'consentReportRefused',
   'faqsFail',
+  'manySavedLessons',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -177,6 +179,7 @@ export class MockBackendState {
   useScenario(...names: ScenarioName[]): void {
     for (const n of names) if (!scenarioNames.includes(n)) throw new Error(`Unknown mock scenario "${n}"`);
     this.scenarios = new Set(names.filter((n) => n !== 'normal'));
+    if (this.has('manySavedLessons')) this.learning.saveGrade(1001, 5);
     if (this.accessTokensExpire()) for (const s of this.sessions) s.accessExpired = true;
   }
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithReset } from 'jotai/utils';
+import { atomWithReset, RESET } from 'jotai/utils';
 import type { AppStore } from '@/core/state/appContext';
 import { cachedValue, type ResettableState } from './cachedValues';
 
@@ -104,18 +104,29 @@ export const lessonTrackingSourceProvider = atomWithReset('');
 /** Subject id → chosen chapter or topic id (null: all). Null until the subject page chooses. */
 export type ChoiceMap = Readonly<Record<number, number | null>>;
 
-function choiceMap(
+/**
+ * The choices live while a screen watches them and are dropped with the last one, so the next visit
+ * starts unfiltered.
+ */
+export function scopedChoiceMap(
   name: string,
 ): ResettableState & { atom: ReturnType<typeof atomWithReset<ChoiceMap | null>> } {
   const a = atomWithReset<ChoiceMap | null>(null);
   a.debugLabel = name;
+  a.onMount = (set) => () => set(RESET);
   return { name, atom: a };
 }
 
-export const academicSelectedChapterProvider = choiceMap('academicSelectedChapterProvider');
-export const academicSelectedTopicProvider = choiceMap('academicSelectedTopicProvider');
-export const nonacademicSelectedChapterProvider = choiceMap('nonacademicSelectedChapterProvider');
-export const nonacademicSelectedTopicProvider = choiceMap('nonacademicSelectedTopicProvider');
+export const academicSelectedChapterProvider = scopedChoiceMap('academicSelectedChapterProvider');
+export const academicSelectedTopicProvider = scopedChoiceMap('academicSelectedTopicProvider');
+export const nonacademicSelectedChapterProvider = scopedChoiceMap('nonacademicSelectedChapterProvider');
+export const nonacademicSelectedTopicProvider = scopedChoiceMap('nonacademicSelectedTopicProvider');
+
+/** Each catalogue's chosen chapters and topics. */
+export const catalogueChoices = {
+  academic: { chapter: academicSelectedChapterProvider, topic: academicSelectedTopicProvider },
+  skills: { chapter: nonacademicSelectedChapterProvider, topic: nonacademicSelectedTopicProvider },
+} as const;
 
 /** The chosen id of `subjectId`, or null when none is chosen (or all are). */
 export function choiceFor(map: ChoiceMap | null, subjectId: number): number | null {

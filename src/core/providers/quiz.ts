@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
-import { atomWithReset, RESET } from 'jotai/utils';
-import { cachedValue, type ResettableState } from './cachedValues';
-import type { ChoiceMap } from './learning';
+import { cachedValue } from './cachedValues';
+import { scopedChoiceMap } from './learning';
 
 // Quiz keys and selections; the requests live in quizQueries.ts so the shared refreshes can name
 // these values without loading the feature's code.
@@ -25,16 +24,6 @@ export const quizProgressProvider = cachedValue('quizProgressProvider', quizKeys
 /** Where the quiz about to open was opened from, sent as "source"; empty from tiles and cards. */
 export const quizTrackingSourceProvider = atom('');
 
-// Subject id → chosen chapter or topic id of the subject quiz lists. The choices live while a screen
-// watches them and are dropped with the last one, so the next visit starts unfiltered.
-function scopedChoiceMap(
-  name: string,
-): ResettableState & { atom: ReturnType<typeof atomWithReset<ChoiceMap | null>> } {
-  const a = atomWithReset<ChoiceMap | null>(null);
-  a.debugLabel = name;
-  a.onMount = (set) => () => set(RESET);
-  return { name, atom: a };
-}
-
+// Subject id → chosen chapter or topic id of the subject quiz lists.
 export const subjectQuizzesSelectedChapterProvider = scopedChoiceMap('subjectQuizzesSelectedChapterProvider');
 export const subjectQuizzesSelectedTopicProvider = scopedChoiceMap('subjectQuizzesSelectedTopicProvider');

@@ -1,6 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { getAppContext } from '@/core/state/appContext';
 import { SavedItemsApi } from '@/core/network/api/savedItems';
+
+export { SAVED_LESSONS_PAGE_SIZE } from '@/core/network/api/savedItems';
 import type { CatalogueKind } from '@/core/network/api/learningParams';
 import { perContext } from '@/core/state/appContext';
 import { SavedItemsRepository } from '@/core/repositories/learning';

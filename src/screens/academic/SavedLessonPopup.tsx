@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
@@ -9,12 +9,13 @@ import { pushNamed } from '@/screens/app/navigation';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
+import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
 import { useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
 
 /** Tells the pupil where saved lessons go; a tick switches it off for good. */
 export function SavedLessonPopup({ eventCategory }: { eventCategory?: string }) {
   const { t } = useI18n();
-  const { colors, fontFamily } = useAppTheme();
+  const { fontFamily } = useAppTheme();
   const close = useDialogClose();
   const [dontShow, setDontShow] = useState(false);
 
@@ -46,25 +47,15 @@ export function SavedLessonPopup({ eventCategory }: { eventCategory?: string }) 
             {t('You may easily find your bookmarked modules/skills in ')}
             <Text style={styles.bold}>{t('My Saved Items.')}</Text>
           </Text>
-          <Pressable
-            testID="savedLessonPopup.dontShow"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: dontShow }}
-            aria-checked={dontShow}
-            onPress={() => setDontShow((v) => !v)}
-            style={styles.checkRow}
-          >
-            <View
-              style={[
-                styles.box,
-                { borderColor: colors.primary },
-                dontShow && { backgroundColor: colors.primary },
-              ]}
-            >
-              {dontShow ? <Text style={styles.tick}>✓</Text> : null}
-            </View>
-            <Text style={[styles.checkLabel, { fontFamily }]}>{t("Don't show this message again.")}</Text>
-          </Pressable>
+          <View style={styles.checkRow}>
+            <CheckBoxRow
+              testID="savedLessonPopup.dontShow"
+              checked={dontShow}
+              label={t("Don't show this message again.")}
+              labelStyle={styles.checkLabel}
+              onToggle={() => setDontShow((v) => !v)}
+            />
+          </View>
         </View>
       }
       buttonElement={
@@ -95,16 +86,7 @@ export function SavedLessonPopup({ eventCategory }: { eventCategory?: string }) 
 const styles = StyleSheet.create({
   text: { color: '#8E8E8E', fontSize: 14, textAlign: 'center' },
   bold: { fontWeight: '700' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 14 },
-  box: {
-    width: 16,
-    height: 16,
-    borderWidth: 1.5,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: { color: '#FFFFFF', fontSize: 11, lineHeight: 13 },
+  checkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   checkLabel: { color: '#8E8E8E', fontSize: 12 },
   row: { flexDirection: 'row', gap: 10, marginTop: 16 },
   button: { flex: 1 },

@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
 import { competitionsProvider, useCompetitions } from '@/core/providers/activities';
 import { quizSubjectsProvider } from '@/core/providers/learning';
 import { useAppTheme } from '@/core/theme/themes';
+import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { BannerCarousel } from './widgets/BannerCarousel';
 import { CurrentActivityList } from './widgets/CurrentActivityList';
 import { QuizSection } from './widgets/QuizSection';
@@ -38,18 +39,7 @@ export function ActivitiesTab() {
         <Text accessibilityRole="header" style={[styles.title, { fontFamily, color: colors.appBarTitle }]}>
           {t('Activities')}
         </Text>
-        {/* Browsers have no pull gesture; keyboard and screen-reader users get the same refresh here. */}
-        {Platform.OS === 'web' && (
-          <Pressable
-            testID="activities.refresh"
-            accessibilityRole="button"
-            accessibilityLabel={t('Refresh')}
-            onPress={onRefresh}
-            style={styles.refresh}
-          >
-            <Text style={[styles.refreshText, { color: colors.primary }]}>↻</Text>
-          </Pressable>
-        )}
+        <WebRefreshButton testID="activities.refresh" onPress={onRefresh} />
       </View>
       <SectionScrollContext.Provider value={scroll}>
         <ScrollView
@@ -77,7 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  refreshText: { fontSize: 22 },
   title: { fontSize: 20, fontWeight: '700' },
 });

@@ -2,8 +2,6 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  // A preview of the catalogue's lists with the real lesson cards stands in for it.
-  '/academic': 'AcademicTab',
   '/performance': 'PerformancePage',
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
@@ -11,8 +9,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/rewards/reward-voucher': 'RedeemVoucherPage',
   '/rewards/reward-gadget': 'RedeemGadgetPage',
   '/rewards/earn-more-points': 'EarnMorePointsPage',
-  '/saved-items': 'SavedItemsPage',
-  '/saved-items/filters': 'SavedItemsFilters',
   '/classroom/add-new-group': 'AddNewGroup',
   '/classroom/group-details': 'GroupDetailsPage',
   '/classroom/student-profile': 'StudentProfilePage',
@@ -28,7 +24,7 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
-export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'AcademicTab', 'ClassroomTab', 'RoadmapTab'];
+export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'ClassroomTab', 'RoadmapTab'];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {

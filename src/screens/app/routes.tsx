@@ -65,7 +65,7 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   },
   '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
   // Until the catalogue tab is built, its lists with the real lesson cards.
-  '/academic': { load: () => import('@/screens/academic/CataloguePreviewPage'), argument: 'flag' },
+  '/academic': { load: () => import('@/screens/academic/AcademicTab'), argument: 'flag' },
   '/academic/lesson-details': {
     load: () => import('@/screens/academic/lesson_details/LessonDetailPage'),
     argument: 'none',
@@ -87,8 +87,12 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/rewards/reward-gadget': { load: placeholder, argument: 'flag' },
   '/pdfview': { load: () => import('@/screens/widgets/pdf/PdfViewPage'), argument: 'text' },
   '/rewards/earn-more-points': { load: placeholder, argument: 'none' },
-  '/saved-items': { load: placeholder, argument: 'none' },
-  '/saved-items/filters': { load: placeholder, argument: 'flag', fullScreenDialog: true },
+  '/saved-items': { load: () => import('@/screens/saved_items/SavedItemsPage'), argument: 'none' },
+  '/saved-items/filters': {
+    load: () => import('@/screens/saved_items/SavedItemsFilters'),
+    argument: 'flag',
+    fullScreenDialog: true,
+  },
   '/classroom/add-new-group': { load: placeholder, argument: 'none' },
   '/classroom/group-details': { load: placeholder, argument: 'none' },
   '/classroom/student-profile': { load: placeholder, argument: 'none' },

@@ -10,7 +10,7 @@ const placeholder = () => import('@/screens/app/pages/PlaceholderPage');
  */
 export const TAB_PAGES = {
   HomeTab: loadOnce(placeholder),
-  AcademicTab: loadOnce(() => import('@/screens/academic/CataloguePreviewPage')),
+  AcademicTab: loadOnce(() => import('@/screens/academic/AcademicTab')),
   ClassroomTab: loadOnce(placeholder),
   RoadmapTab: loadOnce(placeholder),
   ActivitiesTab: loadOnce(() => import('@/screens/activities/ActivitiesTab')),

@@ -1,19 +1,8 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import {
-  academicSelectedChapterProvider,
-  academicSelectedTopicProvider,
-  choiceFor,
-  nonacademicSelectedChapterProvider,
-  nonacademicSelectedTopicProvider,
-} from '@/core/providers/learning';
+import { catalogueChoices as CHOICES, choiceFor } from '@/core/providers/learning';
 import { dioClientProvider } from '../dioClient';
 import type { QueryParameters } from '../queryString';
 import { learningParams, type CatalogueKind } from './learningParams';
-
-const CHOICES = {
-  academic: { chapter: academicSelectedChapterProvider, topic: academicSelectedTopicProvider },
-  skills: { chapter: nonacademicSelectedChapterProvider, topic: nonacademicSelectedTopicProvider },
-} as const;
 
 /**
  * The lesson lists of one catalogue. The academic and skills twins differ only in the category id,

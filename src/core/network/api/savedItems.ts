@@ -7,7 +7,8 @@ import {
 import { dioClientProvider } from '../dioClient';
 import { learningParams, type CatalogueKind } from './learningParams';
 
-const PAGE_SIZE = 10;
+/** Saved lessons come ten to a page. */
+export const SAVED_LESSONS_PAGE_SIZE = 10;
 const PAGINATORS = {
   academic: academicSavedLessonPaginatorProvider,
   skills: skillsSavedLessonPaginatorProvider,
@@ -27,7 +28,7 @@ export class SavedItemsApi {
     const p = learningParams(this.ctx);
     return this.client.get('/v2.0/lesson-save', {
       page: store.get(PAGINATORS[kind].atom) + 1,
-      limit: PAGE_SIZE,
+      limit: SAVED_LESSONS_PAGE_SIZE,
       expand: true,
       user_id: p.userId,
       lesson_category_id: p.categoryId(kind),

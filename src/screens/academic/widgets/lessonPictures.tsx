@@ -16,17 +16,32 @@ const CARD_BACKGROUNDS: Readonly<Record<string, ImageSourcePropType>> = {
 };
 export const THUMBNAIL_FALLBACK: ImageSourcePropType = require('../../../../assets/images/academic/thumbnail_lesson_tile.png');
 
-/** The subject's own icon from the network, tinted white; the app's icon stands in until it loads. */
-export function SubjectIcon({ subject }: { subject: Subject }) {
+/** The app's icons are drawn in white; other tints recolour the markup. */
+export const tinted = (xml: string, color: string) =>
+  color === '#FFFFFF' ? xml : xml.replaceAll('#FFFFFF', color);
+
+/** The subject's own icon from the network, tinted; the app's icon stands in until it loads. */
+export function SubjectIcon({
+  subject,
+  color = '#FFFFFF',
+  width = 25,
+  height = 20,
+}: {
+  subject: Pick<Subject, 'subjectName' | 'subjectIcon'>;
+  color?: string;
+  width?: number;
+  height?: number;
+}) {
   const [loaded, setLoaded] = useState(false);
   const local = SUBJECT_ICON_ASSETS[getSubjectIconFromAssets(subject.subjectName)];
+  const size = { width, height };
   return (
-    <View style={styles.icon} testID="lesson.subjectIcon">
-      {!loaded && local ? <SvgXml xml={local} width={25} height={20} color="#FFFFFF" /> : null}
+    <View style={size} testID="lesson.subjectIcon">
+      {!loaded && local ? <SvgXml xml={tinted(local, color)} width={width} height={height} /> : null}
       <Image
         source={{ uri: subject.subjectIcon }}
-        style={loaded ? styles.iconImage : styles.hidden}
-        tintColor="#FFFFFF"
+        style={loaded ? size : [styles.hidden, size]}
+        tintColor={color}
         contentFit="contain"
         cachePolicy="memory-disk"
         accessible={false}
@@ -148,9 +163,7 @@ export function TilePicture({
 const styles = StyleSheet.create({
   header: { height: 121, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   overlay: { padding: 12, gap: 8 },
-  icon: { width: 25, height: 20 },
-  iconImage: { width: 25, height: 20 },
-  hidden: { position: 'absolute', width: 25, height: 20, opacity: 0 },
+  hidden: { position: 'absolute', opacity: 0 },
   tagline: { color: '#FFFFFF', fontWeight: '600' },
   square: {
     width: 150,

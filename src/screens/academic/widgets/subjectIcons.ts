@@ -2,6 +2,10 @@
 
 /** SVG markup by asset path. */
 export const SUBJECT_ICON_ASSETS: Readonly<Record<string, string>> = {
+  'assets/svg/academic/all_subjects.svg':
+    '<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 25 20\" width=\"25\" height=\"20\"><path d=\"M4 3.5h7v6H4zM14 3.5h7v6h-7zM4 12h7v5H4zM14 12h7v5h-7z\" stroke=\"#FFFFFF\" stroke-width=\"1.8\" fill=\"none\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/></svg>',
+  'assets/svg/nonacademic/all_skills.svg':
+    '<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 25 20\" width=\"25\" height=\"20\"><path d=\"M12.5 2.5l2.3 4.7 5.2.8-3.8 3.7.9 5.2-4.6-2.5-4.6 2.5.9-5.2L5 8l5.2-.8z\" stroke=\"#FFFFFF\" stroke-width=\"1.8\" fill=\"none\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/></svg>',
   'assets/svg/academic/english.svg':
     '<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 25 20\" width=\"25\" height=\"20\"><path d=\"M4 16V4h7M4 10h5M4 16h7\" stroke=\"#FFFFFF\" stroke-width=\"1.8\" fill=\"none\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/><path d=\"M14 16V8l6 8V8\" stroke=\"#FFFFFF\" stroke-width=\"1.8\" fill=\"none\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/></svg>',
   'assets/svg/academic/malay.svg':

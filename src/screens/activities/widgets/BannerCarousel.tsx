@@ -8,14 +8,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
-import { selectedCompetitionIdProvider } from '@/core/providers/activities';
 import { appStateAtom } from '@/core/providers/appState';
-import { pushNamed } from '@/core/ui';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
-import { logEventSafely } from '@/screens/bottom_nav/track';
-import { CAMPAIGN_BANNER, CAMPAIGN_COMPETITION_ID, CAMPAIGN_NAME } from './campaign';
+import { CampaignBanner } from './CampaignBanner';
 
 export const ADVANCE_MS = 4000;
 const SLIDE_MS = 800;
@@ -36,7 +33,6 @@ export function BannerCarousel() {
   const { width } = useWindowDimensions();
   const height = (width * 200) / 720;
   const english = useAtomValue(appStateAtom).englishTranslation;
-  const selectCompetition = useSetAtom(selectedCompetitionIdProvider);
   const list = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const [touched, setTouched] = useState(false);
@@ -76,25 +72,11 @@ export function BannerCarousel() {
     setPage(at);
   };
 
-  const openCampaign = async () => {
-    selectCompetition(CAMPAIGN_COMPETITION_ID);
-    await logEventSafely('select_promotion', {
-      event_category: 'Academic',
-      event_action: 'Select Promotion',
-      event_label: CAMPAIGN_NAME,
-    });
-    pushNamed('/activities/competition-details');
-  };
-
   const lang = english ? 'en' : 'ms';
   const banner = (index: number, key: string) => (
     <View key={key} style={{ width, height }}>
       {index % PAGES === 0 ? (
-        <AssetBanner
-          testID={`activities.banner.${key}`}
-          source={CAMPAIGN_BANNER[lang]}
-          onPress={() => void openCampaign()}
-        />
+        <CampaignBanner testID={`activities.banner.${key}`} logged />
       ) : (
         <AssetBanner testID={`activities.banner.${key}`} source={ACTIVITY[lang]} />
       )}

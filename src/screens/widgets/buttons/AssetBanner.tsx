@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 export interface AssetBannerProps {
   source: ImageSourcePropType;
   onPress?: () => void;
+  /** What a screen reader says for the picture; without it the banner is only a picture. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -13,12 +15,14 @@ function intrinsicRatio(source: ImageSourcePropType): number | null {
 }
 
 /** One of the app's own pictures at full width, tappable. */
-export function AssetBanner({ source, onPress, testID = 'banner' }: AssetBannerProps) {
+export function AssetBanner({ source, onPress, accessibilityLabel, testID = 'banner' }: AssetBannerProps) {
   const [ratio, setRatio] = useState<number | null>(() => intrinsicRatio(source));
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      // A named banner is a plain button to assistive technology.
+      accessibilityRole={accessibilityLabel ? 'button' : 'imagebutton'}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >

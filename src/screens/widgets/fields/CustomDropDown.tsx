@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -129,6 +129,7 @@ export function CustomDropDown<T>({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [ownSearch, setOwnSearch] = useState('');
   const boxRef = useRef<View>(null);
+  const menuId = `dropDownMenu${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   // What the closed box shows follows the caller's value at once, and the user's choice.
   const [shownValue, setShownValue] = useState<T | null>(value ?? null);
@@ -213,6 +214,8 @@ export function CustomDropDown<T>({
         accessibilityState={{ disabled, expanded: open }}
         // react-native-web renders only the aria prop, and a combobox must say whether it is open
         aria-expanded={open}
+        // a combobox names the menu it opens
+        aria-controls={menuId}
         disabled={disabled}
         onPress={openMenu}
         style={[
@@ -272,6 +275,7 @@ export function CustomDropDown<T>({
         />
         <View
           role="menu"
+          nativeID={menuId}
           testID={`${testID}.menu`}
           style={[styles.menu, { top: menuTop, left: menuLeft, width: menuW, maxHeight: menuMaxHeight }]}
         >

@@ -8,6 +8,8 @@ export interface DynamicTabsProps {
   pages: readonly React.ReactNode[];
   onPositionChange?: (position: number) => void;
   initialPosition?: number;
+  /** Pages once shown stay built while hidden, keeping their scroll position and state. */
+  keepAlive?: boolean;
   testID?: string;
 }
 
@@ -24,10 +26,13 @@ export function DynamicTabs({
   pages,
   onPositionChange,
   initialPosition = 0,
+  keepAlive = false,
   testID = 'tabs',
 }: DynamicTabsProps) {
   const { colors, fontFamily } = useAppTheme();
   const [position, setPosition] = useState(initialPosition);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialPosition]));
+  if (keepAlive && !shown.has(position)) setShown(new Set(shown).add(position));
   const positionRef = useRef(position);
   const report = useRef(onPositionChange);
   useEffect(() => {
@@ -65,7 +70,7 @@ export function DynamicTabs({
 
   return (
     <View testID={testID} style={styles.column}>
-      <View style={styles.band}>
+      <View style={styles.band} accessibilityRole="tablist">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
           {tabs.slice(0, length).map((tab, index) => {
             const selected = index === position;
@@ -96,9 +101,23 @@ export function DynamicTabs({
           })}
         </ScrollView>
       </View>
-      <View testID={`${testID}.page`} style={styles.page}>
-        {pages[position] ?? null}
-      </View>
+      {keepAlive ? (
+        pages.slice(0, length).map((page, index) =>
+          shown.has(index) ? (
+            <View
+              key={index}
+              testID={index === position ? `${testID}.page` : undefined}
+              style={index === position ? styles.page : styles.hidden}
+            >
+              {page}
+            </View>
+          ) : null,
+        )
+      ) : (
+        <View testID={`${testID}.page`} style={styles.page}>
+          {pages[position] ?? null}
+        </View>
+      )}
     </View>
   );
 }
@@ -116,4 +135,5 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14 },
   tabTextSelected: { fontWeight: '600' },
   page: { flex: 1 },
+  hidden: { display: 'none' },
 });

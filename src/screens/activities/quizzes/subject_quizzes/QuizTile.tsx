@@ -18,7 +18,7 @@ export interface QuizTileProps {
   eventLabel: string;
 }
 
-function selectQuizParams(quiz: LessonQuiz, eventCategory: string, eventLabel: string) {
+export function selectQuizParams(quiz: LessonQuiz, eventCategory: string, eventLabel: string) {
   const grade = getAppContext().store.get(selectedGradeProvider);
   const p = quiz.quizProgress;
   return {

@@ -1,10 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAtom } from 'jotai';
 import { log } from '@/core/logger';
-import { useI18n, i18n } from '@/core/locales/localization';
-import type { ChoiceMap } from '@/core/providers/learning';
-import { choiceFor } from '@/core/providers/learning';
+import { i18n } from '@/core/locales/localization';
 import { queryCacheOps } from '@/core/providers/cachedValues';
 import {
   subjectQuizzesSelectedChapterProvider,
@@ -13,16 +10,9 @@ import {
 import { useQuizChapters, useQuizTopics, useSubjectQuizzes } from '@/core/providers/quizQueries';
 import { getAppContext } from '@/core/state/appContext';
 import { logEventSafely } from '@/screens/bottom_nav/track';
-import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
+import { ChoiceDropDowns } from '@/screens/academic/widgets/ChoiceDropDowns';
 import { subjectQuizzesOf } from '../quiz_popup/quizMachine';
 import { QuizTile } from './QuizTile';
-
-type Choice = number | null;
-
-const withChoice = (map: ChoiceMap | null, subjectId: number, value: Choice): ChoiceMap => ({
-  ...(map ?? {}),
-  [subjectId]: value,
-});
 
 /** Stores the choice, logs it under its English name, then fetches this subject's list again. */
 async function choose(subjectId: number, label: string) {
@@ -42,60 +32,22 @@ async function choose(subjectId: number, label: string) {
 
 /** A subject's quizzes with its chapter and topic filters; each subject keeps its own choices. */
 export function SubjectQuizzes({ id }: { id: number }) {
-  const { t } = useI18n();
   const chapters = useQuizChapters(id);
   const topics = useQuizTopics(id);
   const quizzes = useSubjectQuizzes(id);
-  const [chapterMap, setChapterMap] = useAtom(subjectQuizzesSelectedChapterProvider.atom);
-  const [topicMap, setTopicMap] = useAtom(subjectQuizzesSelectedTopicProvider.atom);
   const testID = `subjectQuizzes.${id}`;
-
-  const chapterItems: DropDownItem<Choice>[] = [
-    { value: null, label: t('All Chapters') },
-    ...(chapters.data ?? []).map((c) => ({ value: c.id, label: c.chapterName })),
-  ];
-  const topicItems: DropDownItem<Choice>[] = [
-    { value: null, label: t('All Topics') },
-    ...(topics.data ?? []).map((x) => ({ value: x.id, label: x.name })),
-  ];
 
   return (
     <View style={styles.panel} testID={testID}>
-      {chapters.isPending ? (
-        <CustomDropDown items={[]} label={t('Chapters')} testID={`${testID}.chapters`} />
-      ) : chapters.data ? (
-        <CustomDropDown<Choice>
-          items={chapterItems}
-          value={choiceFor(chapterMap, id)}
-          label={t('Chapters')}
-          menuMaxHeight={250}
-          itemHeight={40}
-          testID={`${testID}.chapters`}
-          onChange={(value) => {
-            setChapterMap((m) => withChoice(m, id, value));
-            const name = chapters.data.find((c) => c.id === value)?.chapterName;
-            void choose(id, value === null ? 'All Chapters' : (name ?? ''));
-          }}
-        />
-      ) : null}
-      <View style={styles.gap12} />
-      {topics.isPending ? (
-        <CustomDropDown items={[]} label={t('Topics')} testID={`${testID}.topics`} />
-      ) : topics.data && topics.data.length > 0 ? (
-        <CustomDropDown<Choice>
-          items={topicItems}
-          value={choiceFor(topicMap, id)}
-          label={t('Topics')}
-          menuMaxHeight={250}
-          itemHeight={40}
-          testID={`${testID}.topics`}
-          onChange={(value) => {
-            setTopicMap((m) => withChoice(m, id, value));
-            const name = topics.data.find((x) => x.id === value)?.name;
-            void choose(id, value === null ? 'All Topics' : (name ?? ''));
-          }}
-        />
-      ) : null}
+      <ChoiceDropDowns
+        subjectId={id}
+        chapters={chapters}
+        topics={topics}
+        chapterChoice={subjectQuizzesSelectedChapterProvider}
+        topicChoice={subjectQuizzesSelectedTopicProvider}
+        onChosen={(label) => void choose(id, label)}
+        testID={testID}
+      />
       <View style={styles.gap20} />
       {quizzes.isPending ? (
         <ActivityIndicator
@@ -114,7 +66,6 @@ export function SubjectQuizzes({ id }: { id: number }) {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16 },
-  gap12: { height: 12 },
   gap20: { height: 20 },
   spinner: { marginVertical: 24 },
 });

@@ -1,0 +1,85 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useI18n } from '@/core/locales/localization';
+import { useAppTheme } from '@/core/theme/themes';
+
+/** The analytics category of everything on a catalogue's pages. */
+export const catalogueCategory = (isAcademic: boolean) => (isAcademic ? 'Academic' : 'Skills');
+
+/** What the catalogue's sections show at most. */
+export const SECTION_ITEMS = 6;
+
+/**
+ * A section over one cached list: a spinner band on the first fetch, nothing on an error or an empty
+ * list, otherwise the heading over `children` of the list's first six items.
+ */
+export function CatalogueSection<T>({
+  query,
+  heading,
+  testID,
+  limit = SECTION_ITEMS,
+  children,
+}: {
+  query: UseQueryResult<T[]>;
+  heading: string;
+  testID: string;
+  limit?: number;
+  children: (items: T[]) => React.ReactNode;
+}) {
+  const { t } = useI18n();
+  const { fontFamily } = useAppTheme();
+  if (query.isPending) {
+    return (
+      <View style={styles.band} testID={`${testID}.loading`}>
+        <ActivityIndicator accessibilityLabel={t('Loading')} />
+      </View>
+    );
+  }
+  // A failed re-fetch hides the section as a failed first fetch does.
+  if (query.isError || !query.data || query.data.length === 0) return null;
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>
+        {heading}
+      </Text>
+      {children(query.data.slice(0, limit))}
+    </View>
+  );
+}
+
+/** A horizontally scrolling row of cards. */
+export function CardRow<T>({
+  items,
+  keyOf,
+  render,
+  testID,
+}: {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  render: (item: T) => React.ReactElement;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => render(item)}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    />
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  band: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  section: { paddingVertical: 10 },
+  heading: { fontSize: 16, fontWeight: '700', color: '#2E2E2E', paddingHorizontal: 16, marginBottom: 10 },
+  row: { paddingHorizontal: 16 },
+  gap: { width: 12 },
+});
