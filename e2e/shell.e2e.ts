@@ -1,5 +1,12 @@
 import type { Page } from 'playwright-core';
-import { backend, navState, setupBrowserAndBackend, storedValue, waitForRoute } from './support/browser';
+import {
+  backend,
+  closePages,
+  navState,
+  setupBrowserAndBackend,
+  storedValue,
+  waitForRoute,
+} from './support/browser';
 import { expectAccessible } from './support/axe';
 import { ACCOUNTS, openSignedIn } from './support/signedIn';
 
@@ -92,12 +99,13 @@ describe('gates', () => {
 });
 
 describe('app use', () => {
+  const marks = async () =>
+    (await backend.requests())
+      .filter((r) => r.path === '/v2.0/performance/learningTime/trackTime')
+      .map((r) => (r.body as { type: string }).type);
+
   test('sending the app to the background and back sends one end and one start mark', async () => {
     const page = await openSignedIn('pupil');
-    const marks = async () =>
-      (await backend.requests())
-        .filter((r) => r.path === '/v2.0/performance/learningTime/trackTime')
-        .map((r) => (r.body as { type: string }).type);
     await until(async () => (await marks()).length > 0);
     await page.waitForTimeout(300);
     expect(await marks()).toEqual(['start']);
@@ -113,6 +121,15 @@ describe('app use', () => {
     await page.waitForTimeout(300);
     expect(await marks()).toEqual(['start', 'end', 'start']);
     await expectAccessible(page, 'shell back from the background');
+  });
+
+  // What a page sends as it closes must not reach the log the next test reads.
+  test('a page closed after a test sends the backend nothing more', async () => {
+    await openSignedIn('pupil');
+    await until(async () => (await marks()).length > 0);
+    await closePages();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await marks()).toEqual(['start']);
   });
 });
 

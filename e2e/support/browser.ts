@@ -62,7 +62,14 @@ export function setupBrowserAndBackend(): void {
 }
 
 export async function closePages(): Promise<void> {
-  await Promise.all([...contexts].map((c) => c.close()));
+  // A closing app still reports that it goes away (the signed-in shell's end mark). Those requests
+  // could reach the backend after the next test's reset and land in its request log: drop them here.
+  await Promise.all(
+    [...contexts].map(async (c) => {
+      await c.route('**/*', (route) => route.abort());
+      await c.close();
+    }),
+  );
   contexts.clear();
 }
 
