@@ -163,6 +163,12 @@ describe('competition comments', () => {
     await page.waitForFunction(inkShare, 'pdf.canvas.1', { timeout: 20_000 });
     await page.getByTestId('pdfview.back').click();
     await waitForRoute(page, '/activities/competition-details');
+    // Left again as soon as the document is asked for, while it still opens: no page error.
+    const pdfAsked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('.pdf'));
+    await page.getByTestId('report.termsLink').click();
+    await pdfAsked;
+    await page.getByTestId('pdfview.back').click();
+    await waitForRoute(page, '/activities/competition-details');
     await page.getByTestId('report.terms').click();
     await expectAccessible(page, 'report');
     await page.getByTestId('report.submit').click();

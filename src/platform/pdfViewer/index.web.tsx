@@ -3,7 +3,7 @@ import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, Text
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { fill, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
-import { openDocument } from './pdfjs';
+import { isCancelled, openDocument } from './pdfjs';
 import type { PdfViewerProps } from './types';
 import { useAssetUri } from './useAssetUri';
 
@@ -31,7 +31,7 @@ export function PdfViewer({ asset, style, testID }: PdfViewerProps) {
         if (live) setLoaded({ uri, document });
       },
       (e: unknown) => {
-        if (!live) return;
+        if (!live || isCancelled(e)) return;
         log('PdfViewer', e);
         setLoaded({ uri, error: true });
       },
@@ -111,8 +111,10 @@ function PdfPage({ document, pageNumber, width, label, onError }: PdfPageProps) 
         if (live) setPage(p);
       },
       (e: unknown) => {
+        // A page asked for as the document closes rejects: expected, not a failure.
+        if (!live || isCancelled(e)) return;
         log('PdfViewer.page', e);
-        if (live) onError();
+        onError();
       },
     );
     return () => {
@@ -150,12 +152,16 @@ function PdfPage({ document, pageNumber, width, label, onError }: PdfPageProps) 
       viewport,
       transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
     });
+    let live = true;
     task.promise.catch((e: unknown) => {
-      if ((e as { name?: string } | null)?.name === 'RenderingCancelledException') return;
+      if (!live || isCancelled(e)) return;
       log('PdfViewer.render', e);
       onError();
     });
-    return () => task.cancel();
+    return () => {
+      live = false;
+      task.cancel();
+    };
   }, [page, near, width, onError]);
 
   return (

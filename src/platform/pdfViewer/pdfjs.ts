@@ -24,12 +24,31 @@ export function loadPdfJs(): Promise<PdfJs> {
   return loading;
 }
 
-/** Opens the document at `url`; `close` stops a load still running and frees the document. */
+/** Rejects an open that was closed before it finished. */
+class PdfClosed extends Error {
+  override name = 'PdfClosed';
+  constructor() {
+    super('The document was closed while it opened');
+  }
+}
+
+/** Whether `e` is work stopped on purpose (the page left): not a failure to show or log. */
+export function isCancelled(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'PdfClosed' || name === 'RenderingCancelledException' || name === 'AbortException';
+}
+
+/**
+ * Opens the document at `url`. `close` settles `promise` at once (with a rejection `isCancelled`
+ * knows) and frees the document.
+ */
 export function openDocument(url: string): { promise: Promise<PDFDocumentProxy>; close: () => void } {
-  let task: { destroy: () => Promise<void> } | null = null;
+  let task: { promise: Promise<unknown>; destroy: () => Promise<void> } | null = null;
   let closed = false;
-  const promise = loadPdfJs().then((pdfjs) => {
-    if (closed) throw new Error('closed');
+  let stop!: (e: Error) => void;
+  const stopped = new Promise<never>((_, reject) => (stop = reject));
+  const loaded = loadPdfJs().then((pdfjs) => {
+    if (closed) throw new PdfClosed();
     const loadingTask = pdfjs.getDocument({
       url,
       // Document content never reaches eval / new Function (font programs are interpreted instead).
@@ -40,10 +59,19 @@ export function openDocument(url: string): { promise: Promise<PDFDocumentProxy>;
     return loadingTask.promise;
   });
   return {
-    promise,
+    promise: Promise.race([loaded, stopped]),
     close: () => {
+      if (closed) return;
       closed = true;
-      void task?.destroy();
+      stop(new PdfClosed());
+      const opening = task;
+      if (!opening) return;
+      // Stopped halfway through opening, pdf.js's worker code (on this page) rejects promises
+      // nobody catches and never settles the task; so the open finishes first, then it is freed.
+      void opening.promise
+        .catch(() => undefined)
+        .then(() => opening.destroy())
+        .catch(() => undefined);
     },
   };
 }
