@@ -29,7 +29,7 @@ async function open(user: User = seededUser('pupil'), who: 'pupil' | 'teacher' |
     </>,
     { ctx },
   );
-  await screen.findByTestId('credentials', {}, { timeout: 3000 });
+  await screen.findByTestId('credentials');
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`${id}.input`), text);
@@ -86,7 +86,7 @@ describe('saving the profile form', () => {
     type('profile.form.mobile', '123456780 ');
     type('profile.form.postcode', '43000');
     fireEvent.press(screen.getByTestId('profile.form.save'));
-    await screen.findByText('Profiles are updated', {}, { timeout: 3000 });
+    await screen.findByText('Profiles are updated');
     expect(updates()).toHaveLength(1);
     expect(updates()[0].body).toEqual({
       first_name: 'Nur ',
@@ -129,21 +129,21 @@ describe('saving the profile form', () => {
     type('profile.form.postcode', '4000a');
     fireEvent.press(screen.getByTestId('profile.form.save'));
     for (const message of ['Please enter your Given Name', 'Invalid Mobile Number', 'Invalid Postcode'])
-      expect(await screen.findByText(message, {}, { timeout: 2000 })).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(updates()).toEqual([]);
   });
 
   it('another school state empties district and school; the school waits for a district', async () => {
     await open();
-    await screen.findByTestId('profile.form.school.value', {}, { timeout: 3000 });
+    await screen.findByTestId('profile.form.school.value');
     await choose('profile.form.schoolState', 'Johor');
     expect(screen.queryByTestId('profile.form.school.value')).toBeNull();
     expect(disabled('profile.form.school')).toBe(true);
     await choose('profile.form.district', 'Muar');
     await choose('profile.form.school', 'SK Bandar Maharani');
     fireEvent.press(screen.getByTestId('profile.form.save'));
-    await screen.findByText('Profiles are updated', {}, { timeout: 3000 });
+    await screen.findByText('Profiles are updated');
     expect(updates()[0].body).toEqual(
       expect.objectContaining({ school_state_id: 1, school_district_id: 12, school_id: 1201 }),
     );

@@ -58,7 +58,7 @@ describe('settings page', () => {
     await act(async () => fireEvent(toggle, 'valueChange', true));
     expect(biometricsFake.__prompts()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('settings.save'));
-    await screen.findByText("Your Device's Settings has been updated.", {}, { timeout: 2000 });
+    await screen.findByText("Your Device's Settings has been updated.");
     expect(secureFake.__values().biometrics).toBe('true');
     expect(analyticsFake.__events().find((e) => e.name === 'save_updates')?.params).toEqual({
       event_category: 'Settings',
@@ -74,7 +74,7 @@ describe('language page', () => {
     expect(screen.queryByTestId('language.save')).toBeNull();
     fireEvent.press(screen.getByTestId('language.malay'));
     fireEvent.press(screen.getByTestId('language.save'));
-    await screen.findByText('Pilihan bahasa anda telah dikemas kini', {}, { timeout: 3000 });
+    await screen.findByText('Pilihan bahasa anda telah dikemas kini');
     expect(appProvider(ctx).englishTranslation).toBe(false);
     expect(receivedRequests().find((r) => r.path === '/v2.0/users/updateProfile')?.body).toEqual({
       language: 'ms',
@@ -122,9 +122,9 @@ describe('account deletion', () => {
     open();
     typePassword(PUPIL.password);
     fireEvent.press(screen.getByTestId('accountDeletion.verify.submit'));
-    fireEvent.press(await screen.findByTestId('accountDeletion.confirm', {}, { timeout: 2000 }));
-    fireEvent.press(await screen.findByTestId('accountDeletion.okay', {}, { timeout: 2000 }));
-    await waitFor(() => expect(navigations).toEqual(['/auth/logout']), { timeout: 2000 });
+    fireEvent.press(await screen.findByTestId('accountDeletion.confirm'));
+    fireEvent.press(await screen.findByTestId('accountDeletion.okay'));
+    await waitFor(() => expect(navigations).toEqual(['/auth/logout']));
     expect(receivedRequests().find((r) => r.path === '/v2.0/users/deleteUser')?.body).toEqual({
       password: PUPIL.password,
     });
@@ -140,7 +140,7 @@ describe('account deletion', () => {
     open();
     typePassword(password);
     fireEvent.press(screen.getByTestId('accountDeletion.verify.submit'));
-    expect(await screen.findByText(message, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('accountDeletion.confirm')).toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe('account deletion', () => {
     open();
     typePassword(PUPIL.password);
     fireEvent.press(screen.getByTestId('accountDeletion.verify.submit'));
-    const confirm = await screen.findByTestId('accountDeletion.confirm', {}, { timeout: 2000 });
+    const confirm = await screen.findByTestId('accountDeletion.confirm');
     server.use(
       http.post(`${MOCK_BASE_URL}/v2.0/users/deleteUser`, () =>
         HttpResponse.json({ status: 'fail', message: 'Not now.' }),
@@ -166,7 +166,7 @@ describe('account deletion', () => {
     open();
     typePassword(PUPIL.password);
     fireEvent.press(screen.getByTestId('accountDeletion.verify.submit'));
-    const confirm = await screen.findByTestId('accountDeletion.confirm', {}, { timeout: 2000 });
+    const confirm = await screen.findByTestId('accountDeletion.confirm');
     server.use(http.post(`${MOCK_BASE_URL}/v2.0/users/deleteUser`, () => HttpResponse.error()));
     fireEvent.press(confirm);
     await waitFor(() => expect(snackBars).toHaveLength(1));

@@ -139,8 +139,10 @@ describe('lesson page', () => {
     fireEvent.press(screen.getByTestId('lessonDetails.back'));
     fireEvent.press(screen.getByTestId('lessonDetails.back'));
     await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0), slow);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
     const subject = JSON.stringify({ subject_id: videoLesson.subjectId, type: 'start' });
+    await waitFor(() => expect(sent().length - before).toBeGreaterThanOrEqual(3), slow);
+    // A second step would come within moments.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(sent().slice(before)).toEqual([
       `POST /v2.0/performance/learningTime/trackTime ${subject}`,
       `POST /v2.0/performance/learningTime/trackTime ${subject.replace('start', 'end')}`,

@@ -166,7 +166,7 @@ describe('opening a lesson', () => {
     fireEvent.press(screen.getByTestId('lessonCard.5.open'));
     await waitFor(() => expect(lessonPushes()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('lessonCard.5.readMore'));
-    await waitFor(() => expect(lessonPushes()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(lessonPushes()).toHaveLength(2));
     expect(events('select_module').map((e) => e.params.event_category)).toEqual(['Teacher Home', 'Academic']);
   });
 

@@ -16,6 +16,7 @@ import { setupAppTest } from '@/test/appTest';
 import { pushes } from '@/test/fakeNavigation';
 import { tabArrows, tabLabels } from '@/test/eventTabs';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
 import { ActivityDetailsPage } from './ActivityDetailsPage';
 
 // The lesson tiles navigate through the screens' navigator.
@@ -40,17 +41,7 @@ async function open(activityId: number) {
   return view;
 }
 
-/**
- * Waits inside act until no request is in flight and the cache has told its watchers: a list that
- * changes outside act can stay off the screen longer than waitFor waits.
- */
-async function settle() {
-  await act(async () => {
-    while (ctx.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
-    // The cache tells its watchers on the next tick.
-    await new Promise((r) => setTimeout(r, 10));
-  });
-}
+const settle = () => settleQueries(ctx.queryClient);
 async function pick(index: number) {
   fireEvent.press(screen.getByTestId('tasks.categories'));
   fireEvent.press(await screen.findByTestId(`tasks.categories.item.${index}`));

@@ -16,6 +16,7 @@ import { signInPupil } from '@/test/activitiesSession';
 import { setupAppTest } from '@/test/appTest';
 import { tabArrows, tabLabels } from '@/test/eventTabs';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
 import { seededUser } from '@/test/users';
 import { CompetitionDetailsPage } from './CompetitionDetailsPage';
 
@@ -199,7 +200,8 @@ describe('competition page header and bottom bar', () => {
     [12, false],
   ])('competition %s shows a task block: %s', async (id, tasks) => {
     await open(id);
-    await settle();
+    // The first item, which says whether there are tasks, comes in its own request.
+    await settleQueries(ctx.queryClient);
     expect(!!screen.queryByTestId('tasks')).toBe(tasks);
   });
 });

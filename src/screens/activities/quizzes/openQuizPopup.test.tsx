@@ -24,6 +24,9 @@ async function dialogsShown(open: unknown[], count: number) {
   expect(open).toHaveLength(count);
 }
 
+// A cold load of the pop-up's code on a busy machine can outlast the wait for a dialog.
+beforeAll(() => import('./QuizPopup'));
+
 beforeEach(() => {
   setupAppTest();
 });

@@ -65,7 +65,7 @@ describe('sign-in form', () => {
     await openPage();
     type('email', PUPIL.email);
     submit();
-    expect(await screen.findByText('Sila masukkan kata laluan anda', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Sila masukkan kata laluan anda')).toBeTruthy();
     expect(receivedRequests().filter((r) => r.method === 'POST')).toEqual([]);
   });
 
@@ -77,7 +77,7 @@ describe('sign-in form', () => {
     type('email', email);
     type('password', 'x');
     submit();
-    expect(await screen.findByText(message, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(authProvider(ctx).isValidEmail).toBe(false);
   });
 
@@ -94,7 +94,7 @@ describe('sign-in form', () => {
     type('email', ` ${PUPIL.email}`);
     type('password', 'Pupil#123');
     submit();
-    await waitFor(() => expect(languageUpdates()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(languageUpdates()).toHaveLength(1));
     const login = receivedRequests().find((r) => r.path === '/v2.0/users/login');
     expect(login?.rawQuery).toBe('lang=ms');
     expect(login?.body).toEqual({ username: PUPIL.email, password: 'Pupil#123' });
@@ -110,7 +110,7 @@ describe('sign-in form', () => {
     type('email', PUPIL.email);
     type('password', 'wrong');
     submit();
-    await waitFor(() => expect(snackBars).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]).toEqual({ text: 'Incorrect username or password.', durationMs: 1000 });
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(languageUpdates()).toEqual([]);
@@ -224,7 +224,7 @@ describe('ways out', () => {
     type('email', PUPIL.email);
     const before = authProvider(ctx);
     fireEvent.press(screen.getByTestId('login.signUp'));
-    await waitFor(() => expect(navigations).toEqual(['/auth/register']), { timeout: 2000 });
+    await waitFor(() => expect(navigations).toEqual(['/auth/register']));
     expect(authProvider(ctx)).not.toBe(before);
     expect(analyticsFake.__events().map((e) => e.name)).toContain('go_to_sign_up');
   });
@@ -232,7 +232,7 @@ describe('ways out', () => {
   it('"Forgot password?" reports the click and replaces the stack with the reset request', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('login.form.forgotPassword'));
-    await waitFor(() => expect(navigations).toEqual(['/auth/forgot-password']), { timeout: 2000 });
+    await waitFor(() => expect(navigations).toEqual(['/auth/forgot-password']));
     expect(analyticsFake.__events()).toContainEqual({
       name: 'forgot_password',
       params: {

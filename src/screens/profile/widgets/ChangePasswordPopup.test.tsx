@@ -29,7 +29,7 @@ const changes = () => receivedRequests().filter((r) => r.path === '/v2.0/users/c
 async function passStepOne() {
   type('verify.password', PUPIL.password);
   fireEvent.press(screen.getByTestId('changePassword.verify.submit'));
-  await screen.findByText('Please key in your new password', {}, { timeout: 2000 });
+  await screen.findByText('Please key in your new password');
 }
 
 describe('password change', () => {
@@ -38,9 +38,9 @@ describe('password change', () => {
     type('new', NEW);
     type('retype', NEW);
     fireEvent.press(screen.getByTestId('changePassword.update'));
-    fireEvent.press(await screen.findByTestId('changePassword.relogin', {}, { timeout: 2000 }));
+    fireEvent.press(await screen.findByTestId('changePassword.relogin'));
     expect(screen.queryByTestId('changePassword.close')).toBeNull();
-    await waitFor(() => expect(navigations).toEqual(['/auth/logout']), { timeout: 2000 });
+    await waitFor(() => expect(navigations).toEqual(['/auth/logout']));
     expect(changes().map((r) => r.body)).toEqual([{ currentPassword: PUPIL.password, newPassword: NEW }]);
     expect(backend.findByEmail(PUPIL.email)?.password).toBe(NEW);
   });
@@ -50,7 +50,7 @@ describe('password change', () => {
     type('new', NEW);
     type('retype', NEW);
     fireEvent.press(screen.getByTestId('changePassword.update'));
-    await screen.findByTestId('changePassword.relogin', {}, { timeout: 2000 });
+    await screen.findByTestId('changePassword.relogin');
     await waitFor(() => {
       const held = JSON.stringify(
         ctx.queryClient
@@ -66,7 +66,7 @@ describe('password change', () => {
   it("a wrong current password shows the backend's text until the field changes", async () => {
     type('verify.password', 'Wrong#123');
     fireEvent.press(screen.getByTestId('changePassword.verify.submit'));
-    expect(await screen.findByText('Incorrect password.', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Incorrect password.')).toBeTruthy();
     type('verify.password', 'Wrong#1234');
     expect(screen.queryByText('Incorrect password.')).toBeNull();
   });
@@ -80,7 +80,7 @@ describe('password change', () => {
     type('new', next);
     type('retype', retyped);
     fireEvent.press(screen.getByTestId('changePassword.update'));
-    expect(await screen.findByText(message, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(changes()).toEqual([]);
   });
@@ -106,7 +106,7 @@ describe('password change', () => {
     type('new', NEW);
     type('retype', NEW);
     fireEvent.press(screen.getByTestId('changePassword.update'));
-    const error = await screen.findByTestId('changePassword.error', {}, { timeout: 2000 });
+    const error = await screen.findByTestId('changePassword.error');
     if (message) expect(error.props.children).toBe(message);
     expect(screen.getByTestId('changePassword.update')).toBeTruthy();
   });

@@ -82,7 +82,7 @@ describe('how the user heard of the platform', () => {
   ] as const)('%s', async (_, who, award, text) => {
     render(<HowKnowOrbela />, seededUser(who, { referralFeedbackSubmitted: false }), who);
     await answer(award);
-    expect(await screen.findByText(text, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('a failed answer shows its message and keeps the question', async () => {
@@ -110,13 +110,18 @@ describe('avatar choice', () => {
   const openAndChoose = async () => {
     render(<></>);
     act(() => void showSelectAvatarPopup());
-    fireEvent.press(await screen.findByTestId('selectAvatar.avatar.1', {}, { timeout: 2000 }));
+    fireEvent.press(await screen.findByTestId('selectAvatar.avatar.1'));
     fireEvent.press(screen.getByTestId('selectAvatar.save'));
   };
 
   it('saves the chosen avatar with the profile and closes', async () => {
     await openAndChoose();
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    // The save can outlast a fixed pause on a busy machine; the log and the close follow it at once.
+    await act(async () => {
+      for (let i = 0; i < 1000 && appProvider(ctx).user?.avatar?.id !== 1; i++)
+        await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 50));
+    });
     expect(screen.queryByTestId('selectAvatar')).toBeNull();
     expect(updates()[0].body).toEqual(expect.objectContaining({ avatar_id: 1, first_name: 'Aina' }));
     expect(appProvider(ctx).user?.avatar?.id).toBe(1);
@@ -135,7 +140,7 @@ describe('rejected consent', () => {
     render(<></>, seededUser('pupil', { consent: 'rejected' }));
     act(() => void showRejectedConsentPopup());
     fireEvent.press(screen.getByTestId('rejectedConsent.resend'));
-    expect(await screen.findByTestId('consentRequested', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByTestId('consentRequested')).toBeTruthy();
     expect(updates()[0].body).toEqual(expect.objectContaining({ parent_email: 'parent@orbela.test' }));
   });
 

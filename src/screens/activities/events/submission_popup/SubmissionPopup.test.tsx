@@ -50,7 +50,7 @@ describe('the entry pop-up', () => {
     expect(title()).toHaveTextContent('Please complete your profile');
     await screen.findByTestId('entryProfile.confirm');
     confirmProfile();
-    expect(await screen.findByTestId(element, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId(element)).toBeTruthy();
     expect(title()).toHaveTextContent(next.replace('%s', 'Young Scientists Challenge'));
   });
 
@@ -59,9 +59,7 @@ describe('the entry pop-up', () => {
     setScenario('consentCheckFail');
     await screen.findByTestId('entryProfile.confirm');
     confirmProfile();
-    await waitFor(() => expect(snackBars.map((s) => s.text)).toEqual(['Something went wrong on our side.']), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(snackBars.map((s) => s.text)).toEqual(['Something went wrong on our side.']));
     expect(title()).toHaveTextContent('Please complete your profile');
   });
 

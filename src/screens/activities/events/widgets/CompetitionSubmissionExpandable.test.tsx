@@ -207,7 +207,7 @@ describe('"Submit Now"', () => {
     fireEvent.press(id('submit'));
     fireEvent.changeText(await screen.findByTestId('uploadUrl.url.input'), 'https://example.org/my-project');
     fireEvent.press(screen.getByTestId('uploadUrl.proceed'));
-    fireEvent.press(await screen.findByTestId('filesSubmitted.back', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByTestId('filesSubmitted.back'));
     await waitFor(() => expect(screen.queryByTestId('submissionPopup')).toBeNull());
     fireEvent.press(id('submit'));
     await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -20,7 +20,7 @@ function show(email: string = UNVERIFIED_PUPIL.email) {
 }
 
 const resends = () => receivedRequests().filter((r) => r.path === '/v2.0/users/resendVerification');
-const sentText = () => screen.findByTestId('emailNotVerified.sentText', {}, { timeout: 3000 });
+const sentText = () => screen.findByTestId('emailNotVerified.sentText');
 
 describe('the e-mail-not-verified pop-up', () => {
   it('resends the e-mail and names the address it went to', async () => {

@@ -5,7 +5,7 @@ import { http } from 'msw';
 import { MOCK_BASE_URL, installMockBackend } from '../../../../../mock-backend/node';
 import { receivedRequests } from '../../../../../mock-backend';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
-import { quizProvider, quizTopicsProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
+import { quizProvider, quizTrackingSourceProvider } from '@/core/providers/quiz';
 import type { AppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics/fake';
 import { setUiPort } from '@/core/ui';
@@ -14,12 +14,17 @@ import { fakeUiPort } from '@/test/fakeUi';
 import { setupAppTest } from '@/test/appTest';
 import { quizJson, topicJson } from '@/test/fixtures/learning';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
 import { signInPupil } from '@/test/signedIn';
 import { QuizTile } from './QuizTile';
 import { SubjectQuizzes } from './SubjectQuizzes';
 
 const server = installMockBackend();
 let ctx: AppContext;
+
+// The pop-up's code loads on the first open; a cold load on a busy machine outlasts a test's wait
+// for the pop-up, so it is loaded once here.
+beforeAll(() => import('../QuizPopup'));
 
 /** Year 5 Science: a single-choice, a multiple-choice and a free-text quiz of three, three and two questions. */
 const SCIENCE = 21;
@@ -138,8 +143,8 @@ describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
     expect(screen.getByTestId('quizPopup.score').props.children).toBe('100%');
     expect(screen.getByText('Congratulations! You passed and earned 20 Star Points!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('quizPopup.back'));
-    await waitFor(() => expect(events('go_to_page')).toHaveLength(1), { timeout: 4000 });
-    await waitFor(() => expect(screen.queryByTestId('quizPopup')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(events('go_to_page')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('quizPopup')).toBeNull());
     expect(events('go_to_page')).toHaveLength(1);
     expect(
       receivedRequests()
@@ -158,16 +163,13 @@ const listRequests = () =>
   receivedRequests().filter(
     (r) => r.path.startsWith('/v2.0/quiz/progress/') && r.query.subject === String(SCIENCE),
   );
-/** Waits inside act for the choice's logging, then until nothing is fetched and the cache has told its watchers. */
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-    while (ctx.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
-    await new Promise((r) => setTimeout(r, 10));
-  });
-}
+/** Lets the choice's logging start its fetch, then waits for the list. */
+const settle = () => settleQueries(ctx.queryClient, { after: 20 });
 async function pick(filter: 'chapters' | 'topics', index: number) {
-  fireEvent.press(screen.getByTestId(`subjectQuizzes.${SCIENCE}.${filter}`));
+  const box = `subjectQuizzes.${SCIENCE}.${filter}`;
+  // Until its entries have rendered the box is disabled and a press on it is lost.
+  await waitFor(() => expect(screen.getByTestId(box).props.accessibilityState.disabled).toBe(false));
+  fireEvent.press(screen.getByTestId(box));
   fireEvent.press(await screen.findByTestId(`subjectQuizzes.${SCIENCE}.${filter}.item.${index}`));
 }
 
@@ -215,17 +217,8 @@ describe('SubjectQuizzes filters', () => {
     await show(<SubjectQuizzes id={SCIENCE} />);
     await screen.findByTestId(`subjectQuizzes.${SCIENCE}.loading`);
     // The topics arrive while the list is held.
-    await act(async () => {
-      while (!ctx.queryClient.getQueryData([...quizTopicsProvider.queryKey, SCIENCE]))
-        await new Promise((r) => setTimeout(r, 10));
-    });
-    // Cached is not yet drawn: the drop-down takes choices once it has rendered the topics.
-    await waitFor(() =>
-      expect(screen.getByTestId(`subjectQuizzes.${SCIENCE}.topics`).props.accessibilityState).toMatchObject({
-        disabled: false,
-      }),
-    );
     await pick('topics', 1);
+    expect(screen.getByTestId(`subjectQuizzes.${SCIENCE}.loading`)).toBeTruthy();
     release();
     await settle();
     expect(tiles()).toEqual(['quizTile.41']);
