@@ -1,5 +1,6 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
+import { EMPTY_PROFILE } from './data/emptyProfile';
 import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
@@ -208,27 +209,13 @@ export class MockBackendState {
 
   addAccount(fields: Pick<Account, 'email' | 'password' | 'roleId'> & Partial<Account>): Account {
     const account: Account = {
+      ...EMPTY_PROFILE,
       id: this.nextUserId++,
-      firstname: null,
-      lastname: null,
-      mobile: null,
-      address: null,
-      postcode: null,
-      city: null,
-      stateId: null,
-      gradeId: null,
-      schoolStateId: null,
-      schoolDistrictId: null,
-      schoolId: null,
-      parentName: null,
-      parentMobile: null,
-      parentEmail: null,
       consent: fields.roleId === 1 ? 'pending' : null,
       avatarId: null,
       referralFeedbackSubmitted: false,
       emailVerified: false,
       survey: fields.roleId === 1 ? { id: 1, answered: false, point: 20 } : null,
-      providerType: null,
       language: 'ms',
       ...fields,
     };

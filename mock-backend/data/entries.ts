@@ -1,6 +1,7 @@
 // Seeds of competition entries: the categories of each competition item, pupils for entering, and
 // the consents and entries already on record.
 import type { Account, Lang } from '../data';
+import { EMPTY_PROFILE } from './emptyProfile';
 
 type Both = { en: string; ms: string };
 
@@ -86,28 +87,15 @@ export const MEMBER_WITH_CONSENT = 'member.one@orbela.test';
 export const MEMBER_WITHOUT_CONSENT = 'member.two@orbela.test';
 
 const pupil = (fields: Partial<Account> & Pick<Account, 'id' | 'email'>): Account => ({
+  ...EMPTY_PROFILE,
   password: 'Member#123',
   roleId: 1,
-  firstname: null,
-  lastname: null,
-  mobile: null,
-  address: null,
-  postcode: null,
-  city: null,
-  stateId: null,
   gradeId: 5,
-  schoolStateId: null,
-  schoolDistrictId: null,
-  schoolId: null,
-  parentName: null,
-  parentMobile: null,
-  parentEmail: null,
   consent: 'approved',
   avatarId: 1,
   referralFeedbackSubmitted: true,
   emailVerified: true,
   survey: null,
-  providerType: null,
   language: 'en',
   ...fields,
 });
