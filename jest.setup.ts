@@ -41,6 +41,7 @@ jest.mock('@/platform/appLinks', () => mockFake('appLinks'));
 jest.mock('@/platform/appStore', () => mockFake('appStore'));
 jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
+jest.mock('@/platform/clipboard', () => mockFake('clipboard'));
 jest.mock('@/platform/clock', () => mockFake('clock'));
 jest.mock('@/platform/device', () => mockFake('device'));
 jest.mock('@/platform/filePicker', () => mockFake('filePicker'));
