@@ -26,5 +26,6 @@ export const roadmapQuery = (request: RoadmapRequest, ctx: AppContext = getAppCo
 export function useRoadmap(enabled: boolean) {
   const lang = useAtomValue(languageCodeAtom);
   const gradeId = useAtomValue(selectedGradeProvider)?.id ?? null;
-  return useQuery({ ...roadmapQuery({ lang, gradeId }), enabled });
+  // A new grade or language keeps the last road map on screen until its own arrives.
+  return useQuery({ ...roadmapQuery({ lang, gradeId }), enabled, placeholderData: (previous) => previous });
 }
