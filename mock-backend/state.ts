@@ -25,6 +25,7 @@ import { SubmissionsState } from './submissions';
  * - submissionRefused: an entry is answered with status "fail" and a message.
  * - submissionNoReward: an accepted entry's answer carries no "reward_point".
  * - submissionUnreachable: an entry gets no answer, as with no connection.
+ * - submissionAnswerLost: an entry is taken, then its answer is lost on the way back.
  * - storageRefuses: the upload storage answers every PUT with 403.
  * - storageHolds: the upload storage waits a while before it answers each PUT.
  * - trackTimeRefused: every time mark is answered with status "fail".
@@ -63,6 +64,7 @@ export const scenarioNames = [
   'submissionRefused',
   'submissionNoReward',
   'submissionUnreachable',
+  'submissionAnswerLost',
   'storageRefuses',
   'storageHolds',
   'trackTimeRefused',

@@ -27,9 +27,11 @@ import { ZoomLiveStream } from './widgets/ZoomLiveStream';
 function CompetitionContent({
   competition,
   liveStreams,
+  reread,
 }: {
   competition: Competition;
   liveStreams: readonly LiveStream[];
+  reread: () => Promise<Competition>;
 }) {
   const { t } = useI18n();
   const { user, englishTranslation } = useAtomValue(appStateAtom);
@@ -116,6 +118,10 @@ function CompetitionContent({
           groupTeamLimit={item.groupTeamLimit}
           title={title}
           endDate={competition.endDate}
+          rereadCategories={async () => {
+            const fresh = (await reread()).item?.[0];
+            return [...(fresh?.category ?? []), ...(fresh?.groupCategory ?? [])];
+          }}
         />
       ) : null}
     </SafeAreaView>
@@ -127,9 +133,13 @@ export function CompetitionDetailsPage() {
   const competition = useCompetitionDetails();
   const id = competition.data?.id;
   const liveStreams = useQuery({ ...competitionLiveStreamQuery(id ?? 0), enabled: id !== undefined });
-  if (competition.isError || liveStreams.isError) return <EventPageState prefix="competition" failed />;
-  if (!competition.data || !liveStreams.data) return <EventPageState prefix="competition" failed={false} />;
-  return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} />;
+  // A failed fetch again (the entry's re-read) keeps the page that is shown.
+  if (!competition.data || !liveStreams.data) {
+    const failed = competition.isError || liveStreams.isError;
+    return <EventPageState prefix="competition" failed={failed} />;
+  }
+  const reread = async () => (await competition.refetch({ throwOnError: true })).data!;
+  return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} reread={reread} />;
 }
 
 export default CompetitionDetailsPage;
