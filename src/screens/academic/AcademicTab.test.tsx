@@ -27,7 +27,7 @@ const year5 = catalogue.subjects.filter((s) => s.gradeId === 5);
 const skills = catalogue.subjects.filter((s) => s.gradeId === null);
 const TEACHER = { role: { id: 2, role_name: 'Teacher' } };
 
-async function open(isAcademic: boolean, user: Record<string, unknown> = {}) {
+async function open(isAcademic: boolean, user: Record<string, unknown> = {}, shown = true) {
   ctx = setupAppTest();
   // Before signing in: a language change of a signed-in user fetches the lists again.
   appProvider(ctx).englishTranslation = true;
@@ -39,7 +39,7 @@ async function open(isAcademic: boolean, user: Record<string, unknown> = {}) {
     </View>,
     { ctx, route: { name: isAcademic ? 'AcademicTab' : '/academic', params: { argument: isAcademic } } },
   );
-  await screen.findByTestId('catalogue.tabs', {}, { timeout: 5000 });
+  if (shown) await screen.findByTestId('catalogue.tabs', {}, { timeout: 5000 });
 }
 
 const filterLabels = () =>
@@ -67,6 +67,19 @@ describe('the tab strip', () => {
       const category = isAcademic ? 'Academic' : 'Skills';
       expect(filterLabels()).toEqual([`${category}: ${names[2]}`, back]);
       expect(screen.getByText(isAcademic ? 'All subjects' : 'All skills')).toBeTruthy();
+    },
+  );
+
+  it.each([true, false])(
+    'isAcademic %s: a failed subject list says why, and "Try again" brings the strip',
+    async (isAcademic) => {
+      server.use(
+        http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => new Response(null, { status: 500 }), { once: true }),
+      );
+      await open(isAcademic, {}, false);
+      expect(await screen.findByTestId('catalogue.failed.message')).toHaveTextContent(/\S/);
+      fireEvent.press(screen.getByTestId('catalogue.failed.retry'));
+      expect(await screen.findByTestId('catalogue.tabs')).toBeTruthy();
     },
   );
 

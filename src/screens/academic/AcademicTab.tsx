@@ -9,6 +9,7 @@ import { academicSubjectsQuery, nonAcademicSkillsQuery } from '@/core/providers/
 import { useAppTheme } from '@/core/theme/themes';
 import { useRouteArgument } from '@/screens/app/routes';
 import { logEventSafely } from '@/screens/bottom_nav/track';
+import { FailedContent } from '@/screens/widgets/FailedContent';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { DynamicTabs } from '@/screens/widgets/tabs/DynamicTabs';
 import { AllSubjectsTab } from './all_subjects/AllSubjectsTab';
@@ -93,7 +94,15 @@ function CatalogueBody({ isAcademic }: { isAcademic: boolean }) {
       </View>
     );
   }
-  if (subjects.isError) return null;
+  if (subjects.isError) {
+    return (
+      <FailedContent
+        error={subjects.error}
+        onRetry={() => void subjects.refetch()}
+        testID="catalogue.failed"
+      />
+    );
+  }
 
   const list: readonly Subject[] = subjects.data;
   const overview = overviewOf(isAcademic);

@@ -78,7 +78,7 @@ const grade = catalogue.subjects.filter((s) => s.gradeId === 5).map((s) => s.id)
 const videoLesson = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.category === 'video')!;
 const readingLesson = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.category !== 'video')!;
 
-async function open(lessonId: number) {
+async function open(lessonId: number, { shown = true } = {}) {
   ctx = setupAppTest();
   await signInPupil(ctx);
   ctx.store.set(selectedLessonIdProvider, lessonId);
@@ -92,7 +92,7 @@ async function open(lessonId: number) {
     </View>,
     { ctx },
   );
-  await screen.findByTestId('lessonDetails.header', { includeHiddenElements: true }, slow);
+  if (shown) await screen.findByTestId('lessonDetails.header', { includeHiddenElements: true }, slow);
 }
 
 const sent = () =>
@@ -101,6 +101,22 @@ const sent = () =>
     .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.body)}`);
 
 describe('lesson page', () => {
+  it('a lesson that fails to load says why, and "Try again" fetches it again', async () => {
+    server.use(
+      http.get(
+        `${MOCK_BASE_URL}/v2.0/lessons/:id/progress/:user`,
+        () => new Response(null, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await open(readingLesson.id, { shown: false });
+    expect(await screen.findByTestId('lessonDetails.failed.message', {}, slow)).toHaveTextContent(/\S/);
+    fireEvent.press(screen.getByTestId('lessonDetails.failed.retry'));
+    expect(await screen.findByTestId('lessonDetails.documents', {}, slow)).toBeTruthy();
+  });
+
   it('a reading lesson shows its documents and no player; leaving sends nothing', async () => {
     await open(readingLesson.id);
     expect(screen.getByTestId('lessonDetails.documents')).toBeTruthy();

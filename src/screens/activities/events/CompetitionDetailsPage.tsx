@@ -17,7 +17,7 @@ import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track'
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
 import { CompetitionComments } from './widgets/EventComments';
 import { CAMPAIGN_BANNER, CAMPAIGN_GROUP_ID } from '../widgets/campaign';
-import { EventBar, EventHeader, EventHtmlPage, EventPageState, EventTabRow, eventStyles } from './EventPage';
+import { EventBar, EventHeader, EventHtmlPage, EventTabRow, eventPageGate, eventStyles } from './EventPage';
 import { activityScreenView, competitionTabs, type CompetitionTab } from './tabs';
 import { CompetitionSubmissionExpandable } from './widgets/CompetitionSubmissionExpandable';
 import { CompetitionFAQs } from './widgets/EventFAQs';
@@ -133,11 +133,9 @@ export function CompetitionDetailsPage() {
   const competition = useCompetitionDetails();
   const id = competition.data?.id;
   const liveStreams = useQuery({ ...competitionLiveStreamQuery(id ?? 0), enabled: id !== undefined });
-  // A failed fetch again (the entry's re-read) keeps the page that is shown.
-  if (!competition.data || !liveStreams.data) {
-    const failed = competition.isError || liveStreams.isError;
-    return <EventPageState prefix="competition" failed={failed} />;
-  }
+  // The entry's re-read fetches again; should it fail, the page shown stays.
+  const gate = eventPageGate('competition', [competition, liveStreams]);
+  if (gate || !competition.data || !liveStreams.data) return gate;
   const reread = async () => (await competition.refetch({ throwOnError: true })).data!;
   return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} reread={reread} />;
 }
