@@ -5,6 +5,7 @@ import { http } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests } from '../../../mock-backend';
 import { ok } from '../../../mock-backend/handlers/common';
+import { subjectJson } from '../../../mock-backend/handlers/catalogueJson';
 import { catalogue } from '../../../mock-backend/data/catalogue';
 import { appProvider } from '@/core/providers/app';
 import { bottomNavIndexAtom } from '@/core/providers/bottomNav';
@@ -82,6 +83,20 @@ describe('the tab strip', () => {
       expect(await screen.findByTestId('catalogue.tabs')).toBeTruthy();
     },
   );
+
+  it('builds only the tabs in view and the pages opened, however many subjects there are', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      ...subjectJson(year5[0], 'en', MOCK_BASE_URL),
+      id: 100_000 + i,
+      subject_name: `Subject ${i + 1}`,
+    }));
+    server.use(http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => ok(many)));
+    await open(true);
+    expect(screen.queryAllByTestId(/^catalogue\.tabs\.tab\.\d+$/).length).toBeLessThan(60);
+    fireEvent.press(screen.getByTestId('catalogue.tabs.tab.2'));
+    const page = within(screen.getByTestId('catalogue.tabs.page'));
+    expect(page.queryAllByTestId(/^subject\.100001\./).length).toBeGreaterThan(0);
+  });
 
   it('an empty subject list leaves the overview tab alone', async () => {
     server.use(http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => ok([])));

@@ -122,28 +122,31 @@ function CatalogueBody({ isAcademic }: { isAcademic: boolean }) {
       initialPosition={position}
       onPositionChange={onPositionChange}
       keepAlive
-      tabs={[
-        <TabBadge
-          key="overview"
-          label={t(overview.label)}
-          selected={position === 0}
-          icon={(color) => (
-            <SvgXml xml={tinted(SUBJECT_ICON_ASSETS[overview.icon], color)} width={25} height={20} />
-          )}
-        />,
-        ...list.map((s, i) => (
+      tabs={(i) =>
+        i === 0 ? (
           <TabBadge
-            key={s.id}
-            label={s.subjectName}
-            selected={position === i + 1}
-            icon={(color) => <SubjectIcon subject={s} color={color} />}
+            label={t(overview.label)}
+            selected={position === 0}
+            icon={(color) => (
+              <SvgXml xml={tinted(SUBJECT_ICON_ASSETS[overview.icon], color)} width={25} height={20} />
+            )}
           />
-        )),
-      ]}
-      pages={[
-        <AllSubjectsTab key="overview" isAcademic={isAcademic} />,
-        ...list.map((s) => <SubjectTab key={s.id} subject={s} isAcademic={isAcademic} />),
-      ]}
+        ) : (
+          <TabBadge
+            label={list[i - 1].subjectName}
+            selected={position === i}
+            icon={(color) => <SubjectIcon subject={list[i - 1]} color={color} />}
+          />
+        )
+      }
+      // Only the pages the pupil opens are built (and kept).
+      pages={(i) =>
+        i === 0 ? (
+          <AllSubjectsTab isAcademic={isAcademic} />
+        ) : (
+          <SubjectTab key={list[i - 1].id} subject={list[i - 1]} isAcademic={isAcademic} />
+        )
+      }
     />
   );
 }
