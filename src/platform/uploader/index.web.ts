@@ -31,10 +31,12 @@ export async function put(
       xhr.abort();
       reject(new Error(STALLED_MESSAGE));
     });
-    const end = <T>(settle: (v: T) => void) => (v: T) => {
-      stall.stop();
-      settle(v);
-    };
+    const end =
+      <T>(settle: (v: T) => void) =>
+      (v: T) => {
+        stall.stop();
+        settle(v);
+      };
     xhr.open('PUT', url);
     for (const [name, value] of Object.entries(headers)) {
       if (!BROWSER_OWNED.has(name.toLowerCase())) xhr.setRequestHeader(name, value);

@@ -40,7 +40,7 @@ async function open(isAcademic: boolean, user: Record<string, unknown> = {}, sho
     </View>,
     { ctx, route: { name: isAcademic ? 'AcademicTab' : '/academic', params: { argument: isAcademic } } },
   );
-  if (shown) await screen.findByTestId('catalogue.tabs', {}, { timeout: 5000 });
+  if (shown) await screen.findByTestId('catalogue.tabs');
 }
 
 const filterLabels = () =>

@@ -30,7 +30,7 @@ import { FeedbackFormDialog } from './review/FeedbackFormDialog';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 // The lesson and its quizzes come from the mock backend; a loaded machine can take seconds.
-const slow = { timeout: 10_000 };
+const slow = { timeout: 20_000 };
 jest.setTimeout(30_000);
 
 // A player the test drives: its events, position and playing state.
@@ -251,7 +251,9 @@ describe('the review after the last document', () => {
     await viewAll();
     // Read again: the lesson stays completed.
     fireEvent.press(screen.getByTestId('lessonDetails.documents.0.view'));
-    await act(() => new Promise((r) => setTimeout(r, 3000)));
+    await waitFor(() => expect(reviewDialogs()).toBe(1));
+    // A second ask would come two seconds after the second read.
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
     expect(reviewDialogs()).toBe(1);
   });
 });
