@@ -15,6 +15,7 @@ import { shellHandlers } from './handlers/shell';
 import { performanceHandlers } from './handlers/performance';
 import { reviewHandlers } from './handlers/reviews';
 import { roadmapHandlers } from './handlers/roadmap';
+import { supportHandlers } from './handlers/support';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -55,6 +56,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...roadmapHandlers(ctx),
+    ...supportHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

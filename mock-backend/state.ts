@@ -45,6 +45,9 @@ import { SubmissionsState } from './submissions';
  * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
  * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
  * - surveyRefused: every survey post answers status "fail" with a message.
+ * - inquiryTypesFail: "/v2.0/feedback/category" answers 500.
+ * - supportRefused: a support request answers status "fail" with a message (and its "timeStamp").
+ * - supportFewerUrls: "/v2.0/feedback/media-url" answers one address fewer than the files it was told of.
  */
 export const scenarioNames = [
   'normal',
@@ -92,6 +95,9 @@ export const scenarioNames = [
   'surveySoon',
   'noSurvey',
   'surveyRefused',
+  'inquiryTypesFail',
+  'supportRefused',
+  'supportFewerUrls',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -15,12 +15,10 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',
   '/achievement': 'AchievementPage',
-  '/support': 'SupportPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
   '/view-quiz': 'ViewQuizPage',
   '/support/support-faq': 'SupportFAQ',
-  '/community-guidelines': 'CommunityGuidelinesPage',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).

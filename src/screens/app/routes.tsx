@@ -100,12 +100,15 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/classroom/share-event': { load: placeholder, argument: 'none' },
   '/zoomMeeting': { load: () => import('@/screens/zoom_meeting/ZoomMeetingWebViewPage'), argument: 'text' },
   '/achievement': { load: placeholder, argument: 'none' },
-  '/support': { load: placeholder, argument: 'none' },
+  '/support': { load: () => import('@/screens/support/SupportPage'), argument: 'none' },
   '/manage-groups/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/group-students/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/view-quiz': { load: placeholder, argument: 'int' },
   '/support/support-faq': { load: placeholder, argument: 'none', fullScreenDialog: true },
-  '/community-guidelines': { load: placeholder, argument: 'none' },
+  '/community-guidelines': {
+    load: () => import('@/screens/community_guidelines/CommunityGuidelinesPage'),
+    argument: 'none',
+  },
   '/__dev/kit': {
     // Development and test builds only; release builds carry no gallery code.
     load:
