@@ -39,10 +39,6 @@ async function signInRemembered(): Promise<ReturnType<typeof rememberedSession>>
 
 const pathOf = (name: string) => receivedRequests().filter((r) => r.path === name);
 
-async function waitUntil(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((r) => setTimeout(r, 5));
-}
-
 beforeEach(() => {
   ctx = setupAppTest();
 });
