@@ -8,6 +8,7 @@ import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
 import { EntryState } from './entryState';
+import { RewardsState } from './rewardsState';
 import { SubmissionsState } from './submissions';
 
 /**
@@ -41,6 +42,9 @@ import { SubmissionsState } from './submissions';
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
+ * - checkinFail: the daily check-in answers 500 with a message.
+ * - campaignFail, campaignClaimFail: the campaign, or its bonus claim, answers 500.
+ * - challengesEmpty: the challenges answer two empty lists.
  */
 export const scenarioNames = [
   'normal',
@@ -84,6 +88,10 @@ export const scenarioNames = [
   'consentReportRefused',
   'faqsFail',
   'manySavedLessons',
+  'checkinFail',
+  'campaignFail',
+  'campaignClaimFail',
+  'challengesEmpty',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -154,6 +162,7 @@ export class MockBackendState {
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
   readonly entries = new EntryState();
+  readonly rewards = new RewardsState();
 
   constructor() {
     this.reset();
@@ -174,6 +183,7 @@ export class MockBackendState {
     this.discussion.reset();
     this.storage.reset();
     this.entries.reset();
+    this.rewards.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
