@@ -45,6 +45,10 @@ import { SubmissionsState } from './submissions';
  * - checkinFail: the daily check-in answers 500 with a message.
  * - campaignFail, campaignClaimFail: the campaign, or its bonus claim, answers 500.
  * - challengesEmpty: the challenges answer two empty lists.
+ * - roadmapFail: "/v2.0/roadmap/event" answers 500.
+ * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
+ * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
+ * - surveyRefused: every survey post answers status "fail" with a message.
  */
 export const scenarioNames = [
   'normal',
@@ -92,6 +96,10 @@ export const scenarioNames = [
   'campaignFail',
   'campaignClaimFail',
   'challengesEmpty',
+  'roadmapFail',
+  'surveySoon',
+  'noSurvey',
+  'surveyRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
