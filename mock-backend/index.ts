@@ -26,6 +26,8 @@ import { rewardsHandlers } from './handlers/rewards';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
+export { FAULT_KINDS, parseFaultMix } from './faults';
+export type { Fault, FaultKind, FaultMixConfig } from './faults';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
 export { storageUploadUrl } from './storage';
@@ -36,8 +38,7 @@ export type { StoredUpload } from './storage';
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
   const ctx: HandlerContext = { state, base: base.replace(/\/+$/, '') };
-  return [
-    ...frontHandlers(ctx),
+  const rest: RequestHandler[] = [
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
     // Before the learning handlers: the paged lesson lists are answered here.
@@ -60,6 +61,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];
+  return [...frontHandlers(ctx, () => rest), ...rest];
 }
 
 /** The shared backend that `handlers` and the helpers below work on. */

@@ -10,6 +10,7 @@ import { StorageState } from './storage';
 import { EntryState } from './entryState';
 import { RewardsState } from './rewardsState';
 import { SubmissionsState } from './submissions';
+import { FaultMix, type FaultMixConfig } from './faults';
 
 /**
  * Named scenarios a test can switch on:
@@ -26,6 +27,7 @@ import { SubmissionsState } from './submissions';
  * - submissionRefused: an entry is answered with status "fail" and a message.
  * - submissionNoReward: an accepted entry's answer carries no "reward_point".
  * - submissionUnreachable: an entry gets no answer, as with no connection.
+ * - submissionAnswerLost: an entry is taken, then its answer is lost on the way back.
  * - storageRefuses: the upload storage answers every PUT with 403.
  * - storageHolds: the upload storage waits a while before it answers each PUT.
  * - trackTimeRefused: every time mark is answered with status "fail".
@@ -71,6 +73,7 @@ export const scenarioNames = [
   'submissionRefused',
   'submissionNoReward',
   'submissionUnreachable',
+  'submissionAnswerLost',
   'storageRefuses',
   'storageHolds',
   'trackTimeRefused',
@@ -171,9 +174,19 @@ export class MockBackendState {
   readonly storage = new StorageState();
   readonly entries = new EntryState();
   readonly rewards = new RewardsState();
+  /** The fault mix a reset starts again (the server's ORBELA_FAULTS); null: no faults. */
+  private faultDefault: FaultMixConfig | null = null;
+  /** The fault mix of this run, if one is on. */
+  faults: FaultMix | null = null;
 
   constructor() {
     this.reset();
+  }
+
+  /** Switches the fault mix on (or off with null) from now on; `asDefault` keeps it across resets. */
+  useFaults(config: FaultMixConfig | null, asDefault = false): void {
+    if (asDefault) this.faultDefault = config;
+    this.faults = config ? new FaultMix(config) : null;
   }
 
   reset(): void {
@@ -192,6 +205,8 @@ export class MockBackendState {
     this.storage.reset();
     this.entries.reset();
     this.rewards.reset();
+    // A fresh run of the same mix: the same requests meet the same faults again.
+    this.faults = this.faultDefault ? new FaultMix(this.faultDefault) : null;
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
