@@ -13,6 +13,7 @@ import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { performanceHandlers } from './handlers/performance';
+import { performanceOverviewHandlers } from './handlers/performanceOverview';
 import { reviewHandlers } from './handlers/reviews';
 import { roadmapHandlers } from './handlers/roadmap';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -41,6 +42,8 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
   const rest: RequestHandler[] = [
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the per-subject quiz lists: "quiz/summary" is no subject.
+    ...performanceOverviewHandlers(ctx),
     // Before the learning handlers: the paged lesson lists are answered here.
     ...performanceHandlers(ctx),
     ...reviewHandlers(ctx),

@@ -32,6 +32,8 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - storageHolds: the upload storage waits a while before it answers each PUT.
  * - trackTimeRefused: every time mark is answered with status "fail".
  * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - performanceFail: every performance overview request (and its teacher's twin) answers 500 with a message.
+ * - performanceSummaryNull: the performance header's summary answers "responseData" null.
  * - reviewQuestionsFail: the review questions answer 500.
  * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
  * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
@@ -78,6 +80,8 @@ export const scenarioNames = [
   'storageHolds',
   'trackTimeRefused',
   'todaySummaryEmpty',
+  'performanceFail',
+  'performanceSummaryNull',
   'reviewQuestionsFail',
   'reviewRefused',
   'reviewWithoutPoints',
