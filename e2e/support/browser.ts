@@ -67,6 +67,9 @@ export async function closePages(): Promise<void> {
   await Promise.all(
     [...contexts].map(async (c) => {
       await c.route('**/*', (route) => route.abort());
+      // Leave each page first, so what it sends as it goes meets the route; a closing context may
+      // let such requests through.
+      await Promise.all(c.pages().map((p) => p.goto('about:blank').catch(() => undefined)));
       await c.close();
     }),
   );
