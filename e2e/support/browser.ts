@@ -96,7 +96,8 @@ export async function newPage({ viewport = { width: 360, height: 690 }, storage 
   // Seed once per tab: a reload keeps what the app wrote since.
   await context.addInitScript(
     ({ entries, prefix }) => {
-      if (sessionStorage.getItem('orbela-e2e-seeded')) return;
+      // The blank page a closing test leaves for has no storage of its own.
+      if (location.protocol === 'about:' || sessionStorage.getItem('orbela-e2e-seeded')) return;
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
       sessionStorage.setItem('orbela-e2e-seeded', '1');
     },

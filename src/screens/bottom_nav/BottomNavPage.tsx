@@ -39,7 +39,12 @@ function screenOf(tab: TabEntry): React.ComponentType<object> {
         useEffect(() => {
           if (!built && (focused || hiddenBuilt)) setBuilt(true);
         }, [built, focused, hiddenBuilt]);
-        return built || focused || hiddenBuilt ? <Page {...props} /> : null;
+        if (!(built || focused || hiddenBuilt)) return null;
+        return (
+          <View style={focused ? styles.page : styles.hidden}>
+            <Page {...props} />
+          </View>
+        );
       };
       Kept.displayName = `Kept(${tab.name})`;
       C = Kept;
@@ -129,7 +134,7 @@ export default function BottomNavPage() {
           key={hasRole(user, 'teacher') ? 'teacher' : 'pupil'}
           initialRouteName={tabs[index].name}
           backBehavior="none"
-          screenOptions={tabOptions}
+          screenOptions={{ headerShown: false, lazy: false }}
           tabBar={(props) => <SyncedBar {...props} tabs={tabs} index={index} />}
         >
           {tabs.map((tab) => (
@@ -146,12 +151,9 @@ export default function BottomNavPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, hidden: { display: 'none' } });
-
-// In the browser a hidden tab would still be laid out and drawn behind the shown one, and every
-// change in it would move content nobody sees: it takes no room there while hidden.
-const tabOptions = ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
-  headerShown: false,
-  lazy: false,
-  sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? styles.hidden : undefined,
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // In the browser a hidden tab would still be laid out and drawn behind the shown one, and every
+  // change in it would move content nobody sees: it takes no room there while hidden.
+  hidden: Platform.OS === 'web' ? { display: 'none' } : { flex: 1 },
 });
