@@ -52,14 +52,16 @@ export function readModules(code, file = 'chunk', { onlyModules = true } = {}) {
     }
     const deps = [];
     const later = new Set();
+    // A dependency the bundler left unresolved (an optional require) is null: no module to load.
+    const add = (node) => node?.type === 'NumericLiteral' && deps.push(node.value);
     if (depsNode?.type === 'ArrayExpression') {
-      for (const el of depsNode.elements) deps.push(el.value);
+      for (const el of depsNode.elements) add(el);
     } else if (depsNode?.type === 'ObjectExpression') {
       for (const prop of depsNode.properties) {
         const key = prop.key.value ?? prop.key.name;
         if (key === 'paths')
           for (const p of prop.value.properties) later.add(Number(p.key.value ?? p.key.name));
-        else deps.push(prop.value.value);
+        else add(prop.value);
       }
     }
     modules.push({ id: idNode.value, deps, later, text: code.slice(st.start, st.end) });

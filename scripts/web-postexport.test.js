@@ -12,7 +12,8 @@ const COMMON = [mod(10, [11]), mod(11, [1]), mod(12, []), mod(14, [], 'x')].join
 const CHUNKS = {
   '/a.js': mod(100, [10, 14, 1]),
   '/b.js': mod(200, { 0: 10, 1: 12, 2: 100, paths: { 100: '/a.js' } }),
-  '/c.js': mod(300, [12]),
+  // null: an optional require the bundler could not resolve.
+  '/c.js': mod(300, [12, null]),
 };
 const STARTUP = new Set([1]);
 

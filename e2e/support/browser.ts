@@ -75,9 +75,10 @@ export async function closePages(): Promise<void> {
   // could reach the backend after the next test's reset and land in its request log: drop them here.
   await Promise.all(
     [...contexts].map(async (c) => {
+      // Offline in the browser itself as well: a request sent while the page unloads may pass the
+      // route before it is aborted.
+      await c.setOffline(true);
       await c.route('**/*', (route) => route.abort());
-      // Leave each page first, so what it sends as it goes meets the route; a closing context may
-      // let such requests through.
       await Promise.all(c.pages().map((p) => p.goto('about:blank').catch(() => undefined)));
       await c.close();
     }),
