@@ -12,6 +12,7 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { classroomHandlers } from './handlers/classroom';
 import { performanceHandlers } from './handlers/performance';
 import { reviewHandlers } from './handlers/reviews';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -52,6 +53,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...faqHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
+    ...classroomHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

@@ -1,6 +1,7 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
 import { EMPTY_PROFILE } from './data/emptyProfile';
+import { ClassroomState } from './classroomState';
 import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
@@ -41,6 +42,7 @@ import { SubmissionsState } from './submissions';
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
+ * - removeStudentsRefused: removing pupils from a group answers status "fail" with a message.
  */
 export const scenarioNames = [
   'normal',
@@ -84,6 +86,7 @@ export const scenarioNames = [
   'consentReportRefused',
   'faqsFail',
   'manySavedLessons',
+  'removeStudentsRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -154,6 +157,7 @@ export class MockBackendState {
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
   readonly entries = new EntryState();
+  readonly classroom = new ClassroomState();
 
   constructor() {
     this.reset();
@@ -174,6 +178,7 @@ export class MockBackendState {
     this.discussion.reset();
     this.storage.reset();
     this.entries.reset();
+    this.classroom.reset();
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
