@@ -10,6 +10,7 @@ import { QuizState } from './quizState';
 import { StorageState } from './storage';
 import { EntryState } from './entryState';
 import { SubmissionsState } from './submissions';
+import { FaultMix, type FaultMixConfig } from './faults';
 
 /**
  * Named scenarios a test can switch on:
@@ -26,10 +27,13 @@ import { SubmissionsState } from './submissions';
  * - submissionRefused: an entry is answered with status "fail" and a message.
  * - submissionNoReward: an accepted entry's answer carries no "reward_point".
  * - submissionUnreachable: an entry gets no answer, as with no connection.
+ * - submissionAnswerLost: an entry is taken, then its answer is lost on the way back.
  * - storageRefuses: the upload storage answers every PUT with 403.
  * - storageHolds: the upload storage waits a while before it answers each PUT.
  * - trackTimeRefused: every time mark is answered with status "fail".
  * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - performanceFail: every performance overview request (and its teacher's twin) answers 500 with a message.
+ * - performanceSummaryNull: the performance header's summary answers "responseData" null.
  * - reviewQuestionsFail: the review questions answer 500.
  * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
  * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
@@ -43,6 +47,10 @@ import { SubmissionsState } from './submissions';
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
  * - removeStudentsRefused: removing pupils from a group answers status "fail" with a message.
+ * - roadmapFail: "/v2.0/roadmap/event" answers 500.
+ * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
+ * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
+ * - surveyRefused: every survey post answers status "fail" with a message.
  */
 export const scenarioNames = [
   'normal',
@@ -65,10 +73,13 @@ export const scenarioNames = [
   'submissionRefused',
   'submissionNoReward',
   'submissionUnreachable',
+  'submissionAnswerLost',
   'storageRefuses',
   'storageHolds',
   'trackTimeRefused',
   'todaySummaryEmpty',
+  'performanceFail',
+  'performanceSummaryNull',
   'reviewQuestionsFail',
   'reviewRefused',
   'reviewWithoutPoints',
@@ -87,6 +98,10 @@ export const scenarioNames = [
   'faqsFail',
   'manySavedLessons',
   'removeStudentsRefused',
+  'roadmapFail',
+  'surveySoon',
+  'noSurvey',
+  'surveyRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -158,9 +173,19 @@ export class MockBackendState {
   readonly storage = new StorageState();
   readonly entries = new EntryState();
   readonly classroom = new ClassroomState();
+  /** The fault mix a reset starts again (the server's ORBELA_FAULTS); null: no faults. */
+  private faultDefault: FaultMixConfig | null = null;
+  /** The fault mix of this run, if one is on. */
+  faults: FaultMix | null = null;
 
   constructor() {
     this.reset();
+  }
+
+  /** Switches the fault mix on (or off with null) from now on; `asDefault` keeps it across resets. */
+  useFaults(config: FaultMixConfig | null, asDefault = false): void {
+    if (asDefault) this.faultDefault = config;
+    this.faults = config ? new FaultMix(config) : null;
   }
 
   reset(): void {
@@ -179,6 +204,8 @@ export class MockBackendState {
     this.storage.reset();
     this.entries.reset();
     this.classroom.reset();
+    // A fresh run of the same mix: the same requests meet the same faults again.
+    this.faults = this.faultDefault ? new FaultMix(this.faultDefault) : null;
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */
