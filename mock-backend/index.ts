@@ -12,6 +12,7 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { classroomHandlers } from './handlers/classroom';
 import { performanceHandlers } from './handlers/performance';
 import { performanceOverviewHandlers } from './handlers/performanceOverview';
 import { reviewHandlers } from './handlers/reviews';
@@ -61,6 +62,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...rewardsHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
+    ...classroomHandlers(ctx),
     ...roadmapHandlers(ctx),
     ...supportHandlers(ctx),
     ...staticHandlers(ctx),

@@ -96,8 +96,11 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     argument: 'flag',
     fullScreenDialog: true,
   },
-  '/classroom/add-new-group': { load: placeholder, argument: 'none' },
-  '/classroom/group-details': { load: placeholder, argument: 'none' },
+  '/classroom/add-new-group': { load: () => import('@/screens/classroom/AddNewGroup'), argument: 'none' },
+  '/classroom/group-details': {
+    load: () => import('@/screens/classroom/GroupDetailsPage'),
+    argument: 'none',
+  },
   '/classroom/student-profile': { load: placeholder, argument: 'none' },
   '/classroom/share-content': { load: placeholder, argument: 'none' },
   '/classroom/share-event': { load: placeholder, argument: 'none' },

@@ -11,7 +11,7 @@ const placeholder = () => import('@/screens/app/pages/PlaceholderPage');
 export const TAB_PAGES = {
   HomeTab: loadOnce(() => import('@/screens/home/HomeTab')),
   AcademicTab: loadOnce(() => import('@/screens/academic/AcademicTab')),
-  ClassroomTab: loadOnce(placeholder),
+  ClassroomTab: loadOnce(() => import('@/screens/classroom/ClassroomTab')),
   RoadmapTab: loadOnce(() => import('@/screens/roadmap/RoadmapTab')),
   ActivitiesTab: loadOnce(() => import('@/screens/activities/ActivitiesTab')),
   MoreTab: loadOnce(() => import('@/screens/more/MoreTab')),
