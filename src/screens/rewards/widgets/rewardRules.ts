@@ -76,7 +76,7 @@ export const rewardPageCount = (total: number | null) => Math.ceil((total ?? 10)
 
 /** The items of group `index` (0-based); null when the answer has fewer groups. */
 export function faqGroupAt(answer: FaqResponse | undefined, index: number): readonly FaqItem[] | null {
-  const groups = answer?.responseData;
+  const groups = answer?.data;
   if (!groups || groups.length <= index) return null;
   return groups[index]!.item;
 }
