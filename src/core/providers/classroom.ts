@@ -84,6 +84,11 @@ export const selectedClassroomGroupIdProvider = atom(0);
 /** The Classroom tab's side: 0 Manage Group, 1 Browse Content. */
 export const classroomTabIndexProvider = atom(0);
 
+/** What the catalogue's share button picked: type 1 a lesson, 2 a quiz, with its id. */
+export const selectedShareContentTypeProvider = atom<number | null>(null);
+export const selectedShareContentLessonIdProvider = atom<number | null>(null);
+export const selectedShareContentQuizIdProvider = atom<number | null>(null);
+
 /**
  * A searchable paged list: `text` is what the search box holds (every change, the empty text too);
  * `submitted` is what the request sends, set when the search is submitted or cleared.

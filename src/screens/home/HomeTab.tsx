@@ -5,6 +5,8 @@ import { hasRole } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { PLACEHOLDER_PAGES } from '@/screens/app/placeholders';
 import { Challenges } from '@/screens/challenges/Challenges';
+import { TeacherEvents } from '@/screens/classroom/teacher_home/TeacherEvents';
+import { TeachingPlatform } from '@/screens/classroom/teacher_home/TeachingPlatform';
 import { CampaignBanner } from './widgets/CampaignBanner';
 
 /**
@@ -14,6 +16,7 @@ import { CampaignBanner } from './widgets/CampaignBanner';
 export default function HomeTab() {
   const user = useAtomValue(appStateAtom).user;
   const pupil = hasRole(user, 'student');
+  const teacher = hasRole(user, 'teacher');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="placeholder.HomeTab">
       <View style={styles.note}>
@@ -24,6 +27,12 @@ export default function HomeTab() {
         <View style={styles.pupil} testID="home.pupil">
           <CampaignBanner />
           <Challenges />
+        </View>
+      ) : null}
+      {teacher ? (
+        <View style={styles.pupil} testID="home.teacher">
+          <TeacherEvents />
+          <TeachingPlatform />
         </View>
       ) : null}
     </ScrollView>
