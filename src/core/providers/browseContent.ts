@@ -252,6 +252,7 @@ export async function changeBrowseFilter<C extends BrowseControl>(
   value: ControlValue<C>,
 ): Promise<void> {
   const { store, queryClient } = ctx;
+  const before = inputsOf(store, s);
   if (control === 'lessonCategory') store.set(s.lessonCategoryId, value as number);
   else if (control === 'grade') store.set(s.grade, value as Grade);
   else if (control === 'subject') store.set(s.subjectId, value as number);
@@ -262,7 +263,34 @@ export async function changeBrowseFilter<C extends BrowseControl>(
   for (const l of below) store.set(s[RESET_OF[l]], 0);
   store.set(s.submittedSearch, store.get(s.search));
   store.set(s.paginator.atom, { page: 0 });
-  await invalidateSide(queryClient, s.side, below);
+  await refetchUnchanged(queryClient, s.side, before, inputsOf(store, s), below);
+}
+
+/** What each list of a side is keyed by, as text to compare. */
+function inputsOf(store: AppStore, s: BrowseSideState): Record<LookUp | 'content', string> {
+  const sel = browseSelection(store, s);
+  return {
+    content: JSON.stringify([sel, store.get(s.paginator.atom)]),
+    subjects: JSON.stringify(subjectInputs(sel)),
+    chapters: JSON.stringify(belowSubjectInputs(sel)),
+    topics: JSON.stringify(belowSubjectInputs(sel)),
+  };
+}
+
+/**
+ * A list whose inputs changed is a new key and fetches by itself; one whose inputs stayed (the same
+ * choice made again) is fetched again here. Invalidating a changed one would first refetch the old key.
+ */
+function refetchUnchanged(
+  qc: QueryClient,
+  side: BrowseSide,
+  before: Record<LookUp | 'content', string>,
+  after: Record<LookUp | 'content', string>,
+  lookUps: readonly LookUp[],
+) {
+  const lists = [...lookUps, 'content' as const].filter((l) => before[l] === after[l]);
+  const keys = lists.map((l) => (l === 'content' ? browseKeys.content(side) : browseKeys[l](side)));
+  return Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey }))).then(() => undefined);
 }
 
 /** Submitting or clearing the search: from the first page, fetched again even when unchanged. */
@@ -271,10 +299,11 @@ export function submitBrowseSearch(
   s: BrowseSideState,
   text: string,
 ): Promise<void> {
+  const before = inputsOf(ctx.store, s);
   ctx.store.set(s.search, text);
   ctx.store.set(s.submittedSearch, text);
   ctx.store.set(s.paginator.atom, { page: 0 });
-  return invalidateSide(ctx.queryClient, s.side, []);
+  return refetchUnchanged(ctx.queryClient, s.side, before, inputsOf(ctx.store, s), []);
 }
 
 /** A page change takes the box's text as it stands, like a filter change. */

@@ -125,10 +125,13 @@ export function submitListSearch(
   family: { queryKey: readonly unknown[] },
   text: string = ctx.store.get(search.text),
 ): Promise<void> {
-  ctx.store.set(search.text, text);
-  ctx.store.set(search.submitted, text);
-  ctx.store.set(search.paginator.atom, { page: 0 });
-  return ctx.queryClient.invalidateQueries({ queryKey: family.queryKey });
+  const { store } = ctx;
+  const unchanged = store.get(search.submitted) === text && store.get(search.paginator.atom) === 0;
+  store.set(search.text, text);
+  store.set(search.submitted, text);
+  store.set(search.paginator.atom, { page: 0 });
+  // A changed search is a new key and fetches by itself; invalidating would first refetch the old one.
+  return unchanged ? ctx.queryClient.invalidateQueries({ queryKey: family.queryKey }) : Promise.resolve();
 }
 
 // --- the inputs of each request, read from the state
