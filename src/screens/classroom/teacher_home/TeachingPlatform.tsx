@@ -43,7 +43,8 @@ export function TeachingPlatform() {
         contentContainerStyle={styles.row}
       >
         {CARDS.map((c, i) => (
-          <View key={c.title} style={styles.card} testID={`teachingPlatform.card.${i}`}>
+          // Each card takes the focus, so keyboard users move along the row.
+          <View key={c.title} focusable style={styles.card} testID={`teachingPlatform.card.${i}`}>
             <Image source={c.picture} style={styles.picture} accessible={false} />
             <View style={styles.text}>
               <Text style={[styles.cardTitle, { fontFamily }]}>{t(c.title)}</Text>
