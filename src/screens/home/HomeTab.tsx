@@ -1,13 +1,14 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { hasRole } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { PLACEHOLDER_PAGES } from '@/screens/app/placeholders';
 import { Challenges } from '@/screens/challenges/Challenges';
-import { TeacherEvents } from '@/screens/classroom/teacher_home/TeacherEvents';
-import { TeachingPlatform } from '@/screens/classroom/teacher_home/TeachingPlatform';
 import { CampaignBanner } from './widgets/CampaignBanner';
+
+// Only teachers load the classroom's part of the home.
+const TeacherHomeSection = lazy(() => import('@/screens/classroom/teacher_home/TeacherHomeSection'));
 
 /**
  * Stands in for the home until its own work lands: a pupil already finds the campaign and the
@@ -30,10 +31,9 @@ export default function HomeTab() {
         </View>
       ) : null}
       {teacher ? (
-        <View style={styles.pupil} testID="home.teacher">
-          <TeacherEvents />
-          <TeachingPlatform />
-        </View>
+        <Suspense fallback={null}>
+          <TeacherHomeSection />
+        </Suspense>
       ) : null}
     </ScrollView>
   );
