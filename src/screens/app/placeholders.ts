@@ -2,10 +2,6 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  '/rewards/my-rewards': 'MyRewardsPage',
-  '/rewards/point-redemption-history': 'PointRedemptionHistoryPage',
-  '/rewards/reward-voucher': 'RedeemVoucherPage',
-  '/rewards/reward-gadget': 'RedeemGadgetPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
 };
@@ -28,6 +24,7 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
   ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',
   GroupCard: 'src/screens/classroom/share/ShareEventPage.tsx: number, name, check box and share',
-  TeacherHome: 'src/screens/home/HomeTab.tsx: the events with their share, then TeachingPlatform',
+  TeacherHome:
+    'src/screens/classroom/teacher_home/TeacherHomeSection.tsx: the events with their share, then TeachingPlatform',
   ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };
