@@ -14,6 +14,8 @@ import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
 import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
+import { appStateAtom } from './appState';
+import { langAtom } from './requestInputs';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
 import { screenScoped } from './screenScoped';
@@ -79,6 +81,10 @@ export class AuthProvider {
     return authRepositoryProvider(this.ctx);
   }
 
+  private get lang() {
+    return this.ctx.store.get(langAtom);
+  }
+
   setIsValidEmail(v: boolean): void {
     this.isValidEmail = v;
     this.notifyListeners();
@@ -113,7 +119,7 @@ export class AuthProvider {
   async signIn(): Promise<boolean> {
     if (!this.email || !this.password) return false;
     try {
-      const refreshToken = await this.repo.signIn(this.email, this.password);
+      const refreshToken = await this.repo.signIn(this.email, this.password, this.lang);
       const user = appProvider(this.ctx).user;
       if (user) {
         await analytics.logEvent('login', {
@@ -136,7 +142,7 @@ export class AuthProvider {
 
   async socialSignIn(code: string, delima: boolean): Promise<boolean> {
     try {
-      const refreshToken = await this.repo.socialSignIn(code, delima);
+      const refreshToken = await this.repo.socialSignIn(code, delima, this.lang);
       await userTokenProvider(this.ctx).updateJwt(refreshToken, true);
     } catch (e) {
       log('socialSignIn', e);
@@ -192,7 +198,7 @@ export class AuthProvider {
     }
     try {
       if (prompt.restored) await userTokenProvider(this.ctx).rebuildTokenText();
-      const user = await this.repo.loginWithBiometric();
+      const user = await this.repo.loginWithBiometric(this.lang);
       if (!user) {
         showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
         return;
@@ -215,7 +221,7 @@ export class AuthProvider {
       throw new Error('Sign Up Error');
     const response = await this.repo.signUp(this.email, this.password, roleId);
     if (response.status === 'success') {
-      await this.repo.signIn(this.email, this.password);
+      await this.repo.signIn(this.email, this.password, this.lang);
       await userTokenProvider(this.ctx).updateJwt('', false);
     }
     this.notifyListeners();
@@ -252,6 +258,11 @@ export function currentAuthEmail(ctx: AppContext = getAppContext()): string {
   return authHolder.peek(ctx)?.email ?? '';
 }
 
+/** Where a new verification code goes: the form's e-mail, else the signed-in user's. */
+function verificationAddress(ctx: AppContext): string {
+  return currentAuthEmail(ctx) || (ctx.store.get(appStateAtom).user?.email ?? '');
+}
+
 /** Discards the form state (the next use starts empty). */
 export const invalidateAuthProvider = (ctx: AppContext = getAppContext()): void => authHolder.discard(ctx);
 
@@ -268,7 +279,7 @@ export const authKeys = {
 export const resendVerificationQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
     queryKey: authKeys.resendVerification(),
-    queryFn: () => authRepositoryProvider(ctx).resendVerification(),
+    queryFn: () => authRepositoryProvider(ctx).resendVerification(verificationAddress(ctx)),
     gcTime: 0,
     staleTime: 0,
   });
@@ -307,3 +318,7 @@ export const useDeleteUser = () =>
   usePasswordAction((password: string) => authRepositoryProvider().deleteUser(password));
 
 export const useIsSignup = () => useAtomValue(isSignupProvider);
+
+/** Fetches the signed-in user again; a session the backend no longer knows signs out. */
+export const refreshUserProvider = (ctx: AppContext = getAppContext()) =>
+  authRepositoryProvider(ctx).refreshUser(ctx.store.get(langAtom));

@@ -1,7 +1,7 @@
-import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { RESET } from 'jotai/utils';
 import type { WritableAtom } from 'jotai';
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import type { AppContext } from '@/core/state/appContext';
 
 /** A named cached value (or a whole family of them) addressed by its query key. */
 export interface CachedValue {
@@ -18,20 +18,6 @@ export interface ResettableState {
 
 export function cachedValue(name: string, queryKey: QueryKey): CachedValue {
   return { name, queryKey };
-}
-
-/** A cached value without parameter, dropped as soon as no screen watches it. */
-export function autoDisposedValue<T, const K extends QueryKey>(
-  name: string,
-  queryKey: K,
-  fetch: (ctx: AppContext) => Promise<T>,
-) {
-  return {
-    name,
-    queryKey,
-    query: (ctx: AppContext = getAppContext()) =>
-      queryOptions({ queryKey, queryFn: () => fetch(ctx), gcTime: 0 }),
-  };
 }
 
 /** The two operations the shared refreshes run on other features' values. */

@@ -1,15 +1,18 @@
 import { atom } from 'jotai';
 import { queryOptions } from '@tanstack/react-query';
+import type { Lang } from '@/core/network/api/learningParams';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import { classroomRepositoryProvider } from '@/core/repositories/classroom';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { cachedValue } from './cachedValues';
+import { langAtom } from './requestInputs';
 
 export const classroomKeys = {
   all: ['classroom'] as const,
   studentsProgress: () => [...classroomKeys.all, 'studentsProgress'] as const,
   groupsProgress: () => [...classroomKeys.all, 'groupsProgress'] as const,
   teacherEvents: () => [...classroomKeys.all, 'teacherEvents'] as const,
-  groupInfo: (groupId: number) => [...classroomKeys.all, 'groupInfo', groupId] as const,
+  groupInfo: (groupId: number, lang: Lang) => [...classroomKeys.all, 'groupInfo', groupId, { lang }] as const,
   inviteStatus: (groupId: number) => [...classroomKeys.all, 'inviteStatus', groupId] as const,
   joinStudents: () => [...classroomKeys.all, 'joinStudents'] as const,
 };
@@ -32,10 +35,11 @@ export const selectedClassroomGroupIdProvider = atom(0);
 // Both are read once per invitation and dropped when no screen watches them.
 export const classroomGroupInfoQuery = (ctx: AppContext = getAppContext()) => {
   const groupId = ctx.store.get(selectedClassroomGroupIdProvider);
+  const lang = ctx.store.get(langAtom);
   return queryOptions({
-    queryKey: classroomKeys.groupInfo(groupId),
-    queryFn: () => classroomRepositoryProvider(ctx).getClassroomGroupInfo(groupId),
-    gcTime: 0,
+    queryKey: classroomKeys.groupInfo(groupId, lang),
+    queryFn: () => classroomRepositoryProvider(ctx).getClassroomGroupInfo(groupId, lang),
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 };
@@ -45,7 +49,7 @@ export const checkInviteStatusQuery = (ctx: AppContext = getAppContext()) => {
   return queryOptions({
     queryKey: classroomKeys.inviteStatus(groupId),
     queryFn: () => classroomRepositoryProvider(ctx).getStudentInviteStatus(groupId),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 };

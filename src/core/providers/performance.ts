@@ -1,13 +1,32 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { atom, useAtomValue } from 'jotai';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import type { PerformanceSubjectRequest } from '@/core/network/api/performance';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import {
+  buildPerformanceRequest,
+  buildStudentLessonCompletedRequest,
+  type PerformanceSubjectRequest,
+  type PerformanceValues,
+} from '@/core/network/api/performance';
 import { performanceRepositoryProvider } from '@/core/repositories/performance';
-import { autoDisposedValue, cachedValue, type CachedValue } from './cachedValues';
+import { appStateAtom, lessonCategoryIdsAtom } from './appState';
+import { cachedValue, type CachedValue } from './cachedValues';
+import { paginatorProvider } from './paginator';
+import { selectedStudentIdProvider } from './performanceSelection';
+import { langAtom, userIdAtom } from './requestInputs';
 
 export * from './performanceSelection';
 
-/** Dropped as soon as no screen watches it; the next watcher fetches again. */
-const AUTO_DISPOSE = 0;
+/** What the performance requests send: the grade is the signed-in user's own. */
+export const performanceValuesAtom = atom((get): PerformanceValues => ({
+  lang: get(langAtom),
+  userId: get(userIdAtom),
+  gradeId: get(appStateAtom).user?.grade?.id ?? null,
+  viewedStudentId: get(selectedStudentIdProvider),
+  academicId: get(lessonCategoryIdsAtom).academic,
+  nonAcademicId: get(lessonCategoryIdsAtom).nonAcademic,
+  pageIndex: get(paginatorProvider.atom),
+}));
 
 export const performanceKeys = {
   all: ['performance'] as const,
@@ -42,35 +61,44 @@ export function endTrackLearningTimeProvider(
 }
 
 /** Today's figures; invalidated when app time ends, when a quiz closes and by the app's refreshes. */
-export const performanceTodaySummaryProvider = autoDisposedValue(
-  'performanceTodaySummaryProvider',
-  performanceKeys.todaySummary(),
-  (ctx) => repo(ctx).fetchPerformanceTodaySummary(),
-);
+export const performanceTodaySummaryProvider = {
+  ...cachedValue('performanceTodaySummaryProvider', performanceKeys.todaySummary()),
+  query: (lang: PerformanceValues['lang'], ctx: AppContext = getAppContext()) =>
+    queryOptions({
+      queryKey: [...performanceKeys.todaySummary(), { lang }],
+      queryFn: () => repo(ctx).fetchPerformanceTodaySummary(lang),
+      ...AUTO_DISPOSE,
+    }),
+};
 
-export const usePerformanceTodaySummary = () => useQuery(performanceTodaySummaryProvider.query());
+export const usePerformanceTodaySummary = () =>
+  useQuery(performanceTodaySummaryProvider.query(useAtomValue(langAtom)));
 
 export const performanceLearningTimeProvider = cachedValue(
   'performanceLearningTimeProvider',
   performanceKeys.learningTime(),
 );
 
-/** A family of per-subject values; the page index is read when the request is sent, not part of the key. */
+/**
+ * A family of per-subject values. A member is keyed by its subject and the very request it sends
+ * (path and query), so it holds exactly what the request reads: a new page is no new rank.
+ */
 export interface SubjectFamily<N extends PerformanceSubjectRequest> extends CachedValue {
   readonly request: N;
-  query(subjectId: number, ctx?: AppContext): ReturnType<typeof subjectQuery<N>>;
+  query(subjectId: number, v: PerformanceValues, ctx?: AppContext): ReturnType<typeof subjectQuery<N>>;
 }
 
 function subjectQuery<N extends PerformanceSubjectRequest>(
   name: string,
   request: N,
   subjectId: number,
+  v: PerformanceValues,
   ctx: AppContext,
 ) {
   return queryOptions({
-    queryKey: [...performanceKeys.subject(name), subjectId],
-    queryFn: () => repo(ctx).subjectRequest(request, subjectId),
-    gcTime: AUTO_DISPOSE,
+    queryKey: [...performanceKeys.subject(name), subjectId, buildPerformanceRequest(request, v, subjectId)],
+    queryFn: () => repo(ctx).subjectRequest(request, subjectId, v),
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -78,9 +106,15 @@ function subjectFamily<N extends PerformanceSubjectRequest>(name: string, reques
   return {
     ...cachedValue(name, performanceKeys.subject(name)),
     request,
-    query: (subjectId, ctx = getAppContext()) => subjectQuery(name, request, subjectId, ctx),
+    query: (subjectId, v, ctx = getAppContext()) => subjectQuery(name, request, subjectId, v, ctx),
   };
 }
+
+/** One per-subject value under the app's current values. */
+export const useSubjectPerformance = <N extends PerformanceSubjectRequest>(
+  family: SubjectFamily<N>,
+  subjectId: number,
+) => useQuery(family.query(subjectId, useAtomValue(performanceValuesAtom)));
 
 export const performanceAcademicCompletedProvider = subjectFamily(
   'performanceAcademicCompletedProvider',
@@ -140,8 +174,18 @@ export const studentPerformanceAcademicSubjectRankProvider = subjectFamily(
 );
 
 /** The viewed pupil's completed lessons per academic subject. */
-export const studentPerformanceLessonCompletedProvider = autoDisposedValue(
-  'studentPerformanceLessonCompletedProvider',
-  performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
-  (ctx) => repo(ctx).studentPerformanceLessonCompleted(),
-);
+export const studentPerformanceLessonCompletedProvider = {
+  ...cachedValue(
+    'studentPerformanceLessonCompletedProvider',
+    performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
+  ),
+  query: (v: PerformanceValues, ctx: AppContext = getAppContext()) =>
+    queryOptions({
+      queryKey: [
+        ...performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
+        buildStudentLessonCompletedRequest(v),
+      ],
+      queryFn: () => repo(ctx).studentPerformanceLessonCompleted(v),
+      ...AUTO_DISPOSE,
+    }),
+};

@@ -7,6 +7,7 @@ import { tokenTextAtom } from './tokenState';
 import { appProvider } from './app';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
+import { langAtom } from './requestInputs';
 
 export function tokenText(refresh: string | null, access: string | null, idToken: string | null): string {
   return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;
@@ -76,7 +77,7 @@ export class UserTokenProvider {
     await this.rebuildTokenText();
     if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
     try {
-      const user = await authRepositoryProvider(this.ctx).refreshUser();
+      const user = await authRepositoryProvider(this.ctx).refreshUser(this.ctx.store.get(langAtom));
       await app.refreshLessonCategory();
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {

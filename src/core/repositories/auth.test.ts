@@ -1,6 +1,6 @@
 import { installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, PUPIL } from '../../../mock-backend';
-import { authProvider, selectedRoleProvider } from '@/core/providers/auth';
+import { authProvider, resendVerificationQuery, selectedRoleProvider } from '@/core/providers/auth';
 import { appProvider } from '@/core/providers/app';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import { tokenText } from '@/core/providers/userToken';
@@ -55,20 +55,19 @@ describe('account answers', () => {
   });
 
   it('session refresh without a token text sends nothing and gives no user', async () => {
-    await expect(repo().refreshUser()).resolves.toBeNull();
+    await expect(repo().refreshUser('ms')).resolves.toBeNull();
     expect(requestsTo('/v2.0/users/sessionExist')).toHaveLength(0);
   });
 
   it('resends the verification to the signed-in user when the form has no e-mail', async () => {
     await withSession();
-    await expect(repo().resendVerification()).rejects.toThrow('User email is empty');
-    await repo().refreshUser();
-    await repo().resendVerification();
+    const resend = () => ctx.queryClient.fetchQuery(resendVerificationQuery(ctx));
+    await expect(resend()).rejects.toThrow('User email is empty');
+    await repo().refreshUser('ms');
+    await resend();
     expect(requestsTo('/v2.0/users/resendVerification')[0].body).toEqual({ username: PUPIL.email });
     authProvider(ctx).email = 'typed@orbela.test';
-    await repo()
-      .resendVerification()
-      .catch(() => undefined);
+    await resend().catch(() => undefined);
     expect(requestsTo('/v2.0/users/resendVerification')[1].body).toEqual({ username: 'typed@orbela.test' });
   });
 });

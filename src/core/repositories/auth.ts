@@ -3,13 +3,13 @@ import { User } from '@/core/models/user/user';
 import { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { AuthApi } from '@/core/network/api/auth';
+import type { Lang } from '@/core/network/api/learningParams';
 import { dataObject, envelopeOf, hasData, isSuccess, messageText, refusal } from '@/core/network/envelope';
 import { MessageError } from '@/core/network/errors';
 import { selectedGradeProvider } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import { appProvider } from '@/core/providers/app';
 import { userTokenProvider } from '@/core/providers/userToken';
-import { currentAuthEmail } from '@/core/providers/auth';
 import { i18n } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
 import { guard } from './guard';
@@ -30,7 +30,7 @@ function requiredText(obj: Record<string, unknown>, key: string): string {
 export class AuthRepository {
   constructor(
     private readonly ctx: AppContext = getAppContext(),
-    readonly api: AuthApi = new AuthApi(ctx, () => currentAuthEmail(ctx)),
+    readonly api: AuthApi = new AuthApi(ctx),
   ) {}
 
   private setUser(user: User): void {
@@ -38,10 +38,10 @@ export class AuthRepository {
     this.ctx.store.set(selectedGradeProvider, user.grade ?? null);
   }
 
-  refreshUser(): Promise<User | null> {
+  refreshUser(lang: Lang): Promise<User | null> {
     return guard('refreshUser', async () => {
       if (this.ctx.store.get(tokenTextAtom) === null) return null;
-      const env = envelopeOf(await this.api.refreshUser());
+      const env = envelopeOf(await this.api.refreshUser(lang));
       if (!hasData(env)) {
         void userTokenProvider(this.ctx).removeJwt();
         showSnackBar(i18n(SESSION_EXPIRED_MESSAGE));
@@ -55,13 +55,15 @@ export class AuthRepository {
   }
 
   /** Signs in and keeps the session; gives the refresh token. */
-  signIn(email: string, password: string): Promise<string> {
-    return guard('signIn', async () => this.storeSession(envelopeOf(await this.api.signIn(email, password))));
+  signIn(email: string, password: string, lang: Lang): Promise<string> {
+    return guard('signIn', async () =>
+      this.storeSession(envelopeOf(await this.api.signIn(email, password, lang))),
+    );
   }
 
-  socialSignIn(code: string, delima: boolean): Promise<string> {
+  socialSignIn(code: string, delima: boolean, lang: Lang): Promise<string> {
     return guard('socialSignIn', async () =>
-      this.storeSession(envelopeOf(await this.api.socialSignIn(code, delima))),
+      this.storeSession(envelopeOf(await this.api.socialSignIn(code, delima, lang))),
     );
   }
 
@@ -97,9 +99,9 @@ export class AuthRepository {
     });
   }
 
-  loginWithBiometric(): Promise<User | null> {
+  loginWithBiometric(lang: Lang): Promise<User | null> {
     return guard('loginWithBiometric', async () => {
-      const env = envelopeOf(await this.api.refreshUser());
+      const env = envelopeOf(await this.api.refreshUser(lang));
       const profile = hasData(env) ? dataObject(env).profile : undefined;
       if (profile === undefined || profile === null) throw refusal(env);
       const user = User.fromJson(profile);
@@ -129,9 +131,9 @@ export class AuthRepository {
     });
   }
 
-  resendVerification(): Promise<string> {
+  /** `username`: the form's e-mail, else the signed-in user's. */
+  resendVerification(username: string): Promise<string> {
     return guard('resendVerification', async () => {
-      const username = this.api.resendVerificationEmail();
       if (!username) throw new MessageError('User email is empty');
       const env = envelopeOf(await this.api.resendVerification(username));
       if (hasData(env)) return String(env.responseData);

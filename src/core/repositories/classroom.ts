@@ -2,6 +2,7 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
 import { StudentInviteStatus } from '@/core/models/classroom/studentInviteStatus';
 import { classroomApiProvider, type ClassroomApi } from '@/core/network/api/classroom';
+import type { Lang } from '@/core/network/api/learningParams';
 import { dataObject, envelopeOf, isSuccess, refusal } from '@/core/network/envelope';
 import { guard } from './guard';
 
@@ -11,9 +12,9 @@ export class ClassroomRepository {
     readonly api: ClassroomApi = classroomApiProvider(ctx),
   ) {}
 
-  getClassroomGroupInfo(groupId: number): Promise<ClassroomGroup> {
+  getClassroomGroupInfo(groupId: number, lang: Lang): Promise<ClassroomGroup> {
     return guard('getClassroomGroupInfo', async () =>
-      ClassroomGroup.fromJson(dataObject(envelopeOf(await this.api.getClassroomGroupInfo(groupId)))),
+      ClassroomGroup.fromJson(dataObject(envelopeOf(await this.api.getClassroomGroupInfo(groupId, lang)))),
     );
   }
 

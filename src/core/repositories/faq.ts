@@ -1,6 +1,7 @@
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { Faq } from '@/core/models/faq/faq';
 import { FaqApi } from '@/core/network/api/faq';
+import type { Lang } from '@/core/network/api/learningParams';
 import { dataList, envelopeOf } from '@/core/network/envelope';
 import { guard } from './guard';
 
@@ -11,15 +12,15 @@ export class FaqRepository {
     return faqApiProvider(this.ctx);
   }
 
-  fetchActivityFaqs(): Promise<Faq[]> {
+  fetchActivityFaqs(activityId: number, lang: Lang): Promise<Faq[]> {
     return guard('fetchActivityFaqs', async () =>
-      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchActivityFaqs()))),
+      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchFaqs('activity', activityId, lang)))),
     );
   }
 
-  fetchCompetitionFaqs(): Promise<Faq[]> {
+  fetchCompetitionFaqs(competitionId: number, lang: Lang): Promise<Faq[]> {
     return guard('fetchCompetitionFaqs', async () =>
-      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchCompetitionFaqs()))),
+      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchFaqs('competition', competitionId, lang)))),
     );
   }
 }

@@ -10,7 +10,12 @@ import { PerformanceQuiz } from '@/core/models/performance/performanceQuiz';
 import { PerformanceProgressStatus } from '@/core/models/performance/performanceProgressStatus';
 import { PerformanceSubjectRank } from '@/core/models/performance/performanceSubjectRank';
 import { PerformanceLessonCompleted } from '@/core/models/performance/performanceLessonCompleted';
-import { performanceApiProvider, type PerformanceSubjectRequest } from '@/core/network/api/performance';
+import {
+  buildPerformanceRequest,
+  performanceApiProvider,
+  type PerformanceSubjectRequest,
+  type PerformanceValues,
+} from '@/core/network/api/performance';
 import { dataList, dataObject, envelopeOf, hasData, isSuccess, refusal } from '@/core/network/envelope';
 import { perContext, type AppContext } from '@/core/state/appContext';
 import { guard } from './guard';
@@ -81,9 +86,9 @@ export class PerformanceRepository {
   }
 
   /** No figures yet ("responseData" null) is a day of zeros, not an error. */
-  fetchPerformanceTodaySummary(): Promise<PerformanceTodaySummary> {
+  fetchPerformanceTodaySummary(lang: PerformanceValues['lang']): Promise<PerformanceTodaySummary> {
     return guard('fetchPerformanceTodaySummary', async () => {
-      const env = envelopeOf(await this.api.fetchPerformanceTodaySummary());
+      const env = envelopeOf(await this.api.fetchPerformanceTodaySummary(lang));
       return hasData(env) ? PerformanceTodaySummary.fromJson(dataObject(env)) : EMPTY_TODAY_SUMMARY;
     });
   }
@@ -92,42 +97,49 @@ export class PerformanceRepository {
   subjectRequest<N extends PerformanceSubjectRequest>(
     name: N,
     subjectId: number,
+    v: PerformanceValues,
   ): Promise<PerformanceResult<N>> {
-    return guard(name, async () => READERS[name](await this.api[name](subjectId)) as PerformanceResult<N>);
+    return guard(
+      name,
+      async () =>
+        READERS[name](
+          await this.api.send(buildPerformanceRequest(name, v, subjectId)),
+        ) as PerformanceResult<N>,
+    );
   }
 
-  fetchPerformanceAcademicCompleted = (id: number) =>
-    this.subjectRequest('fetchPerformanceAcademicCompleted', id);
-  fetchPerformanceAcademicInProgress = (id: number) =>
-    this.subjectRequest('fetchPerformanceAcademicInProgress', id);
-  fetchPerformanceSkillsCompleted = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillsCompleted', id);
-  fetchPerformanceSkillsInProgress = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillsInProgress', id);
-  fetchPerformanceSubjectProgressStatus = (id: number) =>
-    this.subjectRequest('fetchPerformanceSubjectProgressStatus', id);
-  fetchPerformanceSkillProgressStatus = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillProgressStatus', id);
-  fetchPerformanceAcademicSubjectRank = (id: number) =>
-    this.subjectRequest('fetchPerformanceAcademicSubjectRank', id);
-  fetchPerformanceSkillsParticipation = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillsParticipation', id);
-  fetchPerformanceQuizzesCompletedList = (id: number) =>
-    this.subjectRequest('fetchPerformanceQuizzesCompletedList', id);
-  fetchPerformanceQuizzesInProgressList = (id: number) =>
-    this.subjectRequest('fetchPerformanceQuizzesInProgressList', id);
-  studentPerformanceAcademicCompleted = (id: number) =>
-    this.subjectRequest('studentPerformanceAcademicCompleted', id);
-  studentPerformanceAcademicInProgress = (id: number) =>
-    this.subjectRequest('studentPerformanceAcademicInProgress', id);
-  studentPerformanceSubjectProgressStatus = (id: number) =>
-    this.subjectRequest('studentPerformanceSubjectProgressStatus', id);
-  studentPerformanceAcademicSubjectRank = (id: number) =>
-    this.subjectRequest('studentPerformanceAcademicSubjectRank', id);
+  fetchPerformanceAcademicCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceAcademicCompleted', id, v);
+  fetchPerformanceAcademicInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceAcademicInProgress', id, v);
+  fetchPerformanceSkillsCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillsCompleted', id, v);
+  fetchPerformanceSkillsInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillsInProgress', id, v);
+  fetchPerformanceSubjectProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSubjectProgressStatus', id, v);
+  fetchPerformanceSkillProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillProgressStatus', id, v);
+  fetchPerformanceAcademicSubjectRank = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceAcademicSubjectRank', id, v);
+  fetchPerformanceSkillsParticipation = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillsParticipation', id, v);
+  fetchPerformanceQuizzesCompletedList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceQuizzesCompletedList', id, v);
+  fetchPerformanceQuizzesInProgressList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceQuizzesInProgressList', id, v);
+  studentPerformanceAcademicCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceAcademicCompleted', id, v);
+  studentPerformanceAcademicInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceAcademicInProgress', id, v);
+  studentPerformanceSubjectProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSubjectProgressStatus', id, v);
+  studentPerformanceAcademicSubjectRank = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceAcademicSubjectRank', id, v);
 
-  studentPerformanceLessonCompleted(): Promise<PerformanceLessonCompleted[]> {
+  studentPerformanceLessonCompleted(v: PerformanceValues): Promise<PerformanceLessonCompleted[]> {
     return guard('studentPerformanceLessonCompleted', async () =>
-      many(PerformanceLessonCompleted)(await this.api.studentPerformanceLessonCompleted()),
+      many(PerformanceLessonCompleted)(await this.api.studentPerformanceLessonCompleted(v)),
     );
   }
 }

@@ -3,6 +3,7 @@ import { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import { UpdateProfileResponse } from '@/core/models/profile/updateProfileResponse';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { User } from '@/core/models/user/user';
+import type { Lang } from '@/core/network/api/learningParams';
 import { profileApiProvider, type ProfileApi } from '@/core/network/api/profile';
 import {
   dataList,
@@ -25,19 +26,19 @@ export class ProfileRepository {
     readonly api: ProfileApi = profileApiProvider(ctx),
   ) {}
 
-  getUserDetails(): Promise<User> {
+  getUserDetails(lang: Lang): Promise<User> {
     return guard('getUsersDetails', async () => {
-      const env = envelopeOf(await this.api.getUserDetails());
+      const env = envelopeOf(await this.api.getUserDetails(lang));
       if (!isSuccess(env)) throw refusal(env);
       return User.fromJson(dataObject(env).profile);
     });
   }
 
-  updateProfile(body: Readonly<Record<string, unknown>>): Promise<UpdateProfileResponse> {
+  updateProfile(body: Readonly<Record<string, unknown>>, lang: Lang): Promise<UpdateProfileResponse> {
     return guard('updateProfile', async () => {
-      const response = UpdateProfileResponse.fromJson((await this.api.updateProfile(body)).data);
+      const response = UpdateProfileResponse.fromJson((await this.api.updateProfile(body, lang)).data);
       if (response.status !== 'success') throw new MessageError(response.message ?? '');
-      await this.takeServerUser();
+      await this.takeServerUser(lang);
       return response;
     });
   }
@@ -49,10 +50,10 @@ export class ProfileRepository {
   }
 
   /** Whatever the status, the answer's award is read; a refusal without one throws its message. */
-  submitHowKnow(): Promise<RewardPoint> {
+  submitHowKnow(optionId: number | null, lang: Lang): Promise<RewardPoint> {
     return guard('submitHowKnow', async () => {
-      const env = envelopeOf(await this.api.submitHowKnow());
-      if (isSuccess(env)) await this.takeServerUser();
+      const env = envelopeOf(await this.api.submitHowKnow(optionId));
+      if (isSuccess(env)) await this.takeServerUser(lang);
       else if (!hasData(env)) throw refusal(env);
       return RewardPoint.fromJson(dataObject(env).reward_point);
     });
@@ -67,8 +68,8 @@ export class ProfileRepository {
   }
 
   // The server's copy of the user replaces ours, then the shared lists follow it.
-  private async takeServerUser(): Promise<void> {
-    const session = envelopeOf(await authRepositoryProvider(this.ctx).api.refreshUser());
+  private async takeServerUser(lang: Lang): Promise<void> {
+    const session = envelopeOf(await authRepositoryProvider(this.ctx).api.refreshUser(lang));
     const app = appProvider(this.ctx);
     app.user = User.fromJson(dataObject(session).profile);
     await app.refreshProviders(false);

@@ -6,7 +6,7 @@ import type { SurveyGetResponse } from '@/core/models/home/surveyGetResponse';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { studentSurveyPopupQuery } from '@/core/providers/home';
-import { onboardingQuizQuery } from '@/core/providers/quizQueries';
+import { readOnboardingQuizzes, useOnboardingQuizzes } from '@/core/providers/quizQueries';
 import type { AppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
 import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
@@ -58,7 +58,7 @@ export function showStudentSurveyPopup(survey: SurveyState, flags: ShellFlags): 
 export async function showOnboardingQuizPopup(ctx: AppContext, watch: () => void): Promise<void> {
   try {
     watch();
-    const quizzes = await ctx.queryClient.fetchQuery(onboardingQuizQuery(ctx));
+    const quizzes = await readOnboardingQuizzes(ctx);
     const quiz = quizzes[quizzes.length - 1];
     if (!quiz) return;
     void openQuizPopup(quiz, { fromOnboarding: true });
@@ -118,7 +118,7 @@ export function useShellChecks(ctx: AppContext): void {
   }).current;
   const survey = useQuery(studentSurveyPopupQuery(ctx));
   const [quizWatched, setQuizWatched] = useState(false);
-  useQuery({ ...onboardingQuizQuery(ctx), enabled: quizWatched });
+  useOnboardingQuizzes(quizWatched);
 
   useEffect(() => {
     flags.mounted = true;

@@ -1,6 +1,6 @@
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
-import { languageCodeAtom } from '@/core/providers/appState';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
 /** Classroom requests that the invitation and join flows need. */
 export class ClassroomApi {
@@ -10,8 +10,8 @@ export class ClassroomApi {
     return dioClientProvider(this.ctx);
   }
 
-  getClassroomGroupInfo(groupId: number) {
-    return this.client.get(`/v2.0/classroom/${groupId}`, { lang: this.ctx.store.get(languageCodeAtom) });
+  getClassroomGroupInfo(groupId: number, lang: Lang) {
+    return this.client.get(`/v2.0/classroom/${groupId}`, { lang });
   }
 
   getStudentInviteStatus(groupId: number) {

@@ -2,13 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
-import { useQuery } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
 import type { Competition } from '@/core/models/activities/competition/competition';
 import { hasRole } from '@/core/models/user/user';
 import {
-  competitionLiveStreamQuery,
+  useLiveStream,
   selectedCompetitionGroupIdProvider,
   useCompetitionDetails,
 } from '@/core/providers/activities';
@@ -126,7 +125,7 @@ function CompetitionContent({
 export function CompetitionDetailsPage() {
   const competition = useCompetitionDetails();
   const id = competition.data?.id;
-  const liveStreams = useQuery({ ...competitionLiveStreamQuery(id ?? 0), enabled: id !== undefined });
+  const liveStreams = useLiveStream('competition', id);
   if (competition.isError || liveStreams.isError) return <EventPageState prefix="competition" failed />;
   if (!competition.data || !liveStreams.data) return <EventPageState prefix="competition" failed={false} />;
   return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} />;

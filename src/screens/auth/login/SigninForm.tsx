@@ -6,7 +6,7 @@ import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
 import { invalidateAuthProvider, type AuthProvider } from '@/core/providers/auth';
-import { profileRepositoryProvider } from '@/core/repositories/profile';
+import { sendProfileUpdate } from '@/core/providers/profile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
@@ -28,7 +28,7 @@ export async function sendLanguage(): Promise<void> {
   const ctx = getAppContext();
   const language = appProvider(ctx).englishTranslation ? 'en' : 'ms';
   try {
-    await profileRepositoryProvider(ctx).updateProfile({ language });
+    await sendProfileUpdate({ language }, ctx);
   } catch (e) {
     log('updateProfile', e);
   }
