@@ -31,6 +31,15 @@ const screens = {
   message: 'src/core never imports src/screens: use the UI port in src/core/ui.ts.',
 };
 
+// Metro keeps all of a package index it is handed: date-fns by its index brings every function and
+// locale into the bundle. Its own rule name, so the import boundaries below may override theirs freely.
+const dateFnsIndex = {
+  paths: [
+    { name: 'date-fns', message: "Import each function by its own path: 'date-fns/format'." },
+    { name: 'date-fns/locale', message: "Import each locale by its own path: 'date-fns/locale/en-US'." },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,6 +72,10 @@ export default tseslint.config(
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,cjs,mjs}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', dateFnsIndex] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -9,6 +9,7 @@ import {
   waitForRoute,
   type RecordedRequest,
 } from './support/browser';
+import { backendUrl } from './support/servers';
 
 setupBrowserAndBackend();
 
@@ -149,6 +150,13 @@ describe('forgotten password', () => {
     // The mailed link, opened in the browser, launches the app on the reset page.
     const [mail] = await backend.mail(email);
     expect(mail.link).toMatch(/^\/forgot-password\/reset-password\?code=\d{6}&username=/);
+    // Someone trying the demo reads the same mailbox in a browser tab.
+    const mailbox = await page.context().newPage();
+    await mailbox.goto(`${backendUrl()}/__control/mail?to=${encodeURIComponent(email)}`);
+    expect(JSON.parse(await mailbox.locator('body').innerText())).toEqual([
+      expect.objectContaining({ kind: 'reset', code: mail.code, link: mail.link }),
+    ]);
+    await mailbox.close();
     await page.goto(`${appUrl().replace(/\/$/, '')}${mail.link}`);
     await waitForRoute(page, '/auth/reset-password');
     await page.getByTestId('reset.page').waitFor();

@@ -98,6 +98,22 @@ const competitionRequests = async () =>
   (await backend.requests()).filter((r) => r.path === '/v2.0/competition').length;
 
 describe('Activities tab', () => {
+  test('at 360 wide each banner is a 360 × 100 box holding its whole 720 × 200 picture', async () => {
+    const page = await openSignedIn('pupil');
+    await page.getByTestId('bottomNav.tab.3').click();
+    await page.getByTestId('activities.tab').waitFor();
+    await page.getByTestId('activities.banner.1').waitFor();
+    const boxes = await page.locator('[data-testid^="activities.banner."]').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        const slot = e.parentElement!.getBoundingClientRect();
+        return [Math.round(r.width), Math.round(r.height), Math.round(slot.height)];
+      }),
+    );
+    expect(boxes.length).toBeGreaterThanOrEqual(2);
+    for (const box of boxes) expect(box).toEqual([360, 100, 100]);
+  });
+
   test('a pupil sees the banners turn and four competitions, refreshes them and opens one', async () => {
     const page = await openSignedIn('pupil');
     await page.getByTestId('bottomNav.tab.3').click();

@@ -88,3 +88,86 @@ describe('lesson page', () => {
     expect(page.errors).toEqual([]);
   });
 });
+
+/** Light pixels (r, g, b all above 200) of a PNG at the given points, read in the page itself. */
+async function lightAt(page: Page, png: Buffer, points: [number, number][]): Promise<boolean[]> {
+  return page.evaluate(
+    async ({ data, pts }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      return pts.map(([x, y]) => {
+        const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
+        return r > 200 && gr > 200 && b > 200;
+      });
+    },
+    { data: png.toString('base64'), pts: points },
+  );
+}
+
+describe('lesson video at 360 × 690', () => {
+  test('the playing video fills its 16:9 box whole, and a click on the box plays and pauses', async () => {
+    const page = await openLesson(videoLesson.id);
+    const box = video(page).locator('xpath=..');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="lessonDetails.player"] video') as HTMLVideoElement)
+          .videoWidth > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const frame = (await box.boundingBox())!;
+    expect(frame.width).toBeGreaterThanOrEqual(280);
+
+    await video(page).evaluate((v: HTMLVideoElement) => (v.muted = true));
+    await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 3);
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('[data-testid="lessonDetails.player"] video') as HTMLVideoElement;
+        return !v.paused && v.currentTime > 0.5;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+
+    // The element covers the box, and its 640 × 360 picture drawn "contain" spans the whole width.
+    const drawn = await video(page).evaluate((v: HTMLVideoElement) => {
+      const r = v.getBoundingClientRect();
+      const scale = Math.min(r.width / v.videoWidth, r.height / v.videoHeight);
+      return {
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        natural: v.videoWidth,
+        picture: { width: v.videoWidth * scale, height: v.videoHeight * scale },
+      };
+    });
+    expect(drawn.natural).toBeGreaterThanOrEqual(640);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(drawn[key]).toBeCloseTo(frame[key], 0);
+    expect(drawn.picture.width).toBeCloseTo(frame.width, 0);
+    expect(drawn.picture.height).toBeCloseTo(frame.height, 0);
+
+    // The clip's white border shows at the box's left, right and top edges: nothing is cut off.
+    await page.mouse.move(0, 0);
+    const shot = await page.screenshot({ path: '/tmp/lesson-video-360.png' });
+    const scale = (await page.evaluate(() => window.devicePixelRatio)) || 1;
+    const at = (x: number, y: number): [number, number] => [
+      Math.round((frame.x + x) * scale),
+      Math.round((frame.y + y) * scale),
+    ];
+    const mid = frame.height / 3;
+    expect(
+      await lightAt(page, shot, [at(1.5, mid), at(frame.width - 2, mid), at(frame.width / 4, 1.5)]),
+    ).toEqual([true, true, true]);
+
+    await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 3);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="lessonDetails.player"] video') as HTMLVideoElement).paused,
+    );
+    expect(page.errors).toEqual([]);
+  });
+});

@@ -14,6 +14,7 @@ import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { performanceHandlers } from './handlers/performance';
 import { reviewHandlers } from './handlers/reviews';
+import { roadmapHandlers } from './handlers/roadmap';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -27,6 +28,7 @@ export { authorizationOf, MockBackendState, scenarioNames } from './state';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
 export { storageUploadUrl } from './storage';
+export { ROADMAP_TODAY } from './data/roadmap';
 export { ENTRANT, UNVERIFIED_PUPIL, MEMBER_WITH_CONSENT, MEMBER_WITHOUT_CONSENT } from './data/entries';
 export type { StoredUpload } from './storage';
 
@@ -52,6 +54,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...faqHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
+    ...roadmapHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

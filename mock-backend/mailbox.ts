@@ -46,6 +46,11 @@ export class Mailbox {
     return this.mails.filter((m) => m.to === wanted);
   }
 
+  /** Every mail sent since the last reset, oldest first. */
+  all(): Mail[] {
+    return [...this.mails];
+  }
+
   latest(address: string, kind: MailKind): Mail | undefined {
     return this.to(address)
       .filter((m) => m.kind === kind)

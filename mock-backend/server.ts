@@ -58,7 +58,8 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, extra
 }
 
 /** Test controls, outside "/v2.0/" so the app never reaches them by accident. */
-async function control(pathname: string, method: string, body: Buffer): Promise<[number, unknown]> {
+async function control(url: URL, method: string, body: Buffer): Promise<[number, unknown]> {
+  const { pathname } = url;
   let json: Record<string, unknown> = {};
   if (body.length) {
     try {
@@ -81,6 +82,11 @@ async function control(pathname: string, method: string, body: Buffer): Promise<
     }
     case 'POST /__control/mail':
       return [200, backend.mail.to(typeof json.to === 'string' ? json.to : '')];
+    case 'GET /__control/mail': {
+      // For a person trying the demo in a browser tab: one address with "?to=", or everything sent.
+      const to = url.searchParams.get('to');
+      return [200, to === null ? backend.mail.all() : backend.mail.to(to)];
+    }
     case 'POST /__control/expire-codes':
       backend.mail.expireAll();
       return [200, { ok: true }];
@@ -128,7 +134,7 @@ const server = http.createServer(async (req, res) => {
     const body = await readBody(req);
 
     if (url.pathname.startsWith('/__control/')) {
-      const [status, out] = await control(url.pathname, req.method || 'GET', body);
+      const [status, out] = await control(url, req.method || 'GET', body);
       sendJson(res, status, out, cors);
       return;
     }

@@ -41,6 +41,10 @@ import { SubmissionsState } from './submissions';
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
+ * - roadmapFail: "/v2.0/roadmap/event" answers 500.
+ * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
+ * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
+ * - surveyRefused: every survey post answers status "fail" with a message.
  */
 export const scenarioNames = [
   'normal',
@@ -84,6 +88,10 @@ export const scenarioNames = [
   'consentReportRefused',
   'faqsFail',
   'manySavedLessons',
+  'roadmapFail',
+  'surveySoon',
+  'noSurvey',
+  'surveyRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -6,10 +6,21 @@ import { startStaticServer } from './serve-dist.mjs';
 
 process.chdir(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
 
+// Every seeded account, with what it is there to show (the README's table says the same).
 const ACCOUNTS = [
-  ['pupil', 'pupil@orbela.test', 'Pupil#123'],
-  ['teacher', 'teacher@orbela.test', 'Teacher#123'],
-  ['parent', 'parent@orbela.test', 'Parent#123'],
+  ['pupil', 'pupil@orbela.test', 'Pupil#123', 'Year 5 pupil: lessons with progress, quizzes, activities'],
+  ['teacher', 'teacher@orbela.test', 'Teacher#123', "the teacher's tabs and catalogue"],
+  ['parent', 'parent@orbela.test', 'Parent#123', "a parent's tabs"],
+  ['scholar', 'scholar@orbela.test', 'Scholar#123', 'pupil with a long study history (lists of many pages)'],
+  [
+    'entrant',
+    'entrant@orbela.test',
+    'Entrant#123',
+    'pupil without a school or consent: a full competition entry',
+  ],
+  ['unverified', 'unverified@orbela.test', 'Unverified#123', 'pupil whose e-mail is not verified'],
+  ['member', 'member.one@orbela.test', 'Member#123', 'team member with consent for the campaign competition'],
+  ['member', 'member.two@orbela.test', 'Member#123', 'team member without that consent'],
 ];
 
 async function main() {
@@ -45,7 +56,10 @@ Orbela is running.
   Mock backend: ${backend.url}
 
 Seeded accounts:
-${ACCOUNTS.map(([role, email, password]) => `  ${role.padEnd(8)} ${email.padEnd(22)} ${password}`).join('\n')}
+${ACCOUNTS.map(([role, email, password, shows]) => `  ${role.padEnd(10)} ${email.padEnd(24)} ${password.padEnd(15)} ${shows}`).join('\n')}
+
+Mailbox (codes and reset links "sent"): ${backend.url}/__control/mail?to=<address>
+The app starts in Malay: switch with the flag menu on the sign-in page, or More > Settings > Language.
 
 Press Ctrl-C to stop.`);
 }

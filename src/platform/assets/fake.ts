@@ -6,4 +6,18 @@ export async function loadAssetText(moduleRef: unknown): Promise<string> {
   return JSON.stringify(moduleRef);
 }
 
-export function __reset(): void {}
+type Size = { width: number; height: number };
+// Jest turns every picture require into the same number, so a test names the size it means.
+const sizes = new Map<unknown, Size>();
+
+export function assetSize(moduleRef: unknown): Size | null {
+  return sizes.get(moduleRef) ?? null;
+}
+
+export function __setAssetSize(moduleRef: unknown, size: Size): void {
+  sizes.set(moduleRef, size);
+}
+
+export function __reset(): void {
+  sizes.clear();
+}

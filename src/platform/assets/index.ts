@@ -8,3 +8,8 @@ export async function loadAssetText(moduleRef: unknown): Promise<string> {
   if (!asset.localUri) throw new Error(`Asset ${asset.name} could not be read`);
   return new File(asset.localUri).text();
 }
+
+export function assetSize(moduleRef: unknown): { width: number; height: number } | null {
+  const { width, height } = Asset.fromModule(moduleRef as ModuleRef);
+  return width && height ? { width, height } : null;
+}

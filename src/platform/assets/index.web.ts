@@ -8,3 +8,8 @@ export async function loadAssetText(moduleRef: unknown): Promise<string> {
   if (!response.ok) throw new Error(`Asset ${uri} answered HTTP ${response.status}`);
   return response.text();
 }
+
+export function assetSize(moduleRef: unknown): { width: number; height: number } | null {
+  const { width, height } = Asset.fromModule(moduleRef as ModuleRef);
+  return width && height ? { width, height } : null;
+}

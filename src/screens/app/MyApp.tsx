@@ -17,6 +17,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 import InitialPage from '@/screens/initial/InitialPage';
 import * as appLinks from '@/platform/appLinks';
+import { testClock } from '@/platform/clock';
 import * as push from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import OnboardingPage from '@/screens/onboarding/OnboardingPage';
@@ -69,6 +70,9 @@ if (debugTools) {
     // Browsers have no system road for app links and push messages: tests hand them in.
     deliverLink: (url: string) => appLinks.deliverLink(url),
     deliverPush: (message: PushMessage) => push.deliverForegroundMessage(message),
+    // Sets the app's clock to a moment (ISO text or epoch milliseconds); reset goes back to the device's.
+    setClock: (time: string | number) => testClock?.set(time),
+    resetClock: () => testClock?.reset(),
   };
 }
 

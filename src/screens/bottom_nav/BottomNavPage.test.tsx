@@ -105,12 +105,12 @@ describe('tab taps and their gates', () => {
 
   it('shows the tab that another page sets, and rebuilds Roadmap each time it is shown', async () => {
     await openShell(seededUser('pupil'));
-    expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull();
+    expect(screen.queryByTestId('roadmap.tab')).toBeNull();
     act(() => (bottomNavProvider(ctx()).bottomNavIndex = 2));
-    expect(await screen.findByTestId('placeholder.RoadmapTab')).toBeTruthy();
+    expect(await screen.findByTestId('roadmap.tab')).toBeTruthy();
     act(() => (bottomNavProvider(ctx()).bottomNavIndex = 4));
     await screen.findByTestId('more.page');
-    await waitFor(() => expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('roadmap.tab')).toBeNull());
     // Kept tabs stay mounted while hidden.
     expect(screen.getByTestId('placeholder.HomeTab', { includeHiddenElements: true })).toBeTruthy();
   });

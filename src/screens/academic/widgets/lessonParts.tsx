@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
-import { format } from 'date-fns';
-import { enUS, ms } from 'date-fns/locale';
 import type { RecordDate } from '@/core/models/record';
 import type { Subject } from '@/core/models/learning/subject';
 import type { Topic } from '@/core/models/learning/topic';
@@ -11,6 +9,7 @@ import { appStateAtom } from '@/core/providers/appState';
 import { useAppTheme } from '@/core/theme/themes';
 import { BookmarkBorderIcon, BookmarkIcon } from '@/screens/widgets/buttons/icons';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
+import { formatShownDate } from '@/screens/widgets/sorting/dates';
 import { CustomTag } from './CustomTag';
 import { CardHeader } from './lessonPictures';
 import { toggleBookmark, type LessonView } from './lessonActions';
@@ -128,7 +127,7 @@ export function LessonDate({ date, testID }: { date: RecordDate; testID: string 
   const english = useAtomValue(appStateAtom).englishTranslation;
   return (
     <Text testID={testID} style={styles.date}>
-      {format(date.toDate(), 'dd MMM yyyy', { locale: english ? enUS : ms })}
+      {formatShownDate(date.toDate(), english)}
     </Text>
   );
 }

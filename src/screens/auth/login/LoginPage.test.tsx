@@ -4,13 +4,13 @@ import { installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, PUPIL } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { appProvider } from '@/core/providers/app';
-import { authProvider } from '@/core/providers/auth';
+import { authProvider, isSignupProvider } from '@/core/providers/auth';
 import { checkUpdateProvider, settingsStateAtom } from '@/core/providers/settings';
 import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
 import * as appStoreFake from '@/platform/appStore/fake';
 import { setupAppTest } from '@/test/appTest';
-import { navigations, resetNavigation } from '@/test/fakeNavigation';
+import { navigations, pushes, resetNavigation } from '@/test/fakeNavigation';
 import { resetSnackBars, snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
@@ -216,7 +216,8 @@ describe('ways out', () => {
     type('email', PUPIL.email);
     fireEvent.press(screen.getByTestId('login.social.google'));
     expect(authProvider(ctx).email).toBe('');
-    expect(mockPushes).toEqual([{ name: '/auth/webview', params: { argument: 'Google' } }]);
+    expect(pushes).toEqual([{ name: '/auth/webview', argument: 'Google' }]);
+    expect(ctx.store.get(isSignupProvider)).toBe(false);
   });
 
   it('"Sign Up here" discards the form, marks a sign-up and replaces the stack with registration', async () => {

@@ -22,6 +22,7 @@ import { SvgAsset } from '../widgets/SvgAsset';
 import { consentSentence } from './consent';
 import { SigninForm } from './SigninForm';
 import { SocialButtons } from './SocialButtons';
+import { openHostedSignIn } from '../webview/openHostedSignIn';
 import { runVersionCheckOnce } from './versionCheck';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -59,7 +60,7 @@ export default function LoginPage() {
       <DelimaButton
         testID="login.delima"
         text={t('Sign In with')}
-        onPress={() => navigation.push('/auth/webview', { argument: 'DELIMa' })}
+        onPress={() => openHostedSignIn('DELIMa', 'signIn')}
       />
 
       <View style={styles.divider}>
@@ -81,7 +82,7 @@ export default function LoginPage() {
         <TextDivider text={t('Or')} />
       </View>
 
-      <SocialButtons isAgreed />
+      <SocialButtons isAgreed purpose="signIn" />
 
       <Text style={[styles.consent, { fontFamily }]} testID="login.consent">
         {consent.before}

@@ -1,13 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useI18n } from '@/core/locales/localization';
 import { authProvider } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
-import type { RootStackParamList } from '@/screens/app/routeTypes';
 import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { SvgAsset } from '../widgets/SvgAsset';
+import { openHostedSignIn, type HostedPurpose } from '../webview/openHostedSignIn';
 
 const PROVIDERS = [
   { name: 'Google', colour: '#CE5642', icon: 'assets/svg/auth/google.svg', id: 'google' },
@@ -15,8 +13,15 @@ const PROVIDERS = [
 ] as const;
 
 /** Hosted sign-in through Google or Facebook; only once the notice and terms count as accepted. */
-export function SocialButtons({ isAgreed, testID = 'login.social' }: { isAgreed: boolean; testID?: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export function SocialButtons({
+  isAgreed,
+  purpose,
+  testID = 'login.social',
+}: {
+  isAgreed: boolean;
+  purpose: HostedPurpose;
+  testID?: string;
+}) {
   const { t } = useI18n();
   const { fontFamily, buttonRadius } = useAppTheme();
 
@@ -26,7 +31,7 @@ export function SocialButtons({ isAgreed, testID = 'login.social' }: { isAgreed:
       return;
     }
     authProvider().clearForm();
-    navigation.push('/auth/webview', { argument: provider });
+    openHostedSignIn(provider, purpose);
   };
 
   return (

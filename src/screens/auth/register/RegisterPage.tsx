@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -17,11 +15,11 @@ import { useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 import * as analytics from '@/platform/analytics';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
-import type { RootStackParamList } from '@/screens/app/routeTypes';
 import { DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
 import { TextDivider } from '@/screens/widgets/fields/TextDivider';
 import { SocialButtons } from '../login/SocialButtons';
+import { openHostedSignIn } from '../webview/openHostedSignIn';
 import { DelimaButton } from '../widgets/DelimaButton';
 import { SignedOutPage } from '../widgets/SignedOutPage';
 import { ROLE_CHOICES, roleLabel, TEACHER_ROLE, TERMS_REQUIRED_MESSAGE } from './roles';
@@ -34,7 +32,6 @@ const event = (name: string, action: string, label: string) =>
 /** Registration: a role first, then DELIMa, Google, Facebook or (pupils and parents) e-mail and password. */
 export default function RegisterPage() {
   const auth = useAuthProvider();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const roles = useRoles();
@@ -65,7 +62,7 @@ export default function RegisterPage() {
       showSnackBar(t(TERMS_REQUIRED_MESSAGE));
       return;
     }
-    navigation.push('/auth/webview', { argument: 'DELIMa' });
+    openHostedSignIn('DELIMa', 'signUp');
   };
 
   const items: DropDownItem<number>[] = ROLE_CHOICES.map((r) => ({ value: r.value, label: t(r.label) }));
@@ -119,7 +116,7 @@ export default function RegisterPage() {
           <View style={styles.divider}>
             <TextDivider text={t('Or')} />
           </View>
-          <SocialButtons isAgreed={agreed} testID="register.social" />
+          <SocialButtons isAgreed={agreed} purpose="signUp" testID="register.social" />
           <View style={styles.divider}>
             <TextDivider text={t('Or')} />
           </View>

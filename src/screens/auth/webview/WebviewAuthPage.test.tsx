@@ -12,6 +12,8 @@ import { fakeWebView } from '@/platform/webview/fake';
 import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 import { STATE_MISMATCH_MESSAGE } from './hostedSignIn';
+import { openHostedSignIn } from './openHostedSignIn';
+import { NO_ROLE_MESSAGE } from './WebviewAuthPage';
 import { resumeHostedSignIn } from './resume';
 
 installMockBackend();
@@ -175,5 +177,52 @@ describe('browser build', () => {
     await waitFor(() => expect(app.stack()).toEqual(stack));
     expect(socialLogins()).toHaveLength(state === 'left' ? 1 : 0);
     expect(fakeHostedAuth.begun).toEqual([]);
+  });
+});
+
+describe('the page that opens the hosted sign-in decides between sign-in and sign-up', () => {
+  /** The sign-in or registration page, with the flag another page left behind. */
+  async function openPage(route: '/auth/login' | '/auth/register', staleSignupFlag: boolean) {
+    const ctx = setupAppTest();
+    await appProvider(ctx).flagsLoaded;
+    appProvider(ctx).englishTranslation = true;
+    setLocale('en');
+    ctx.store.set(isSignupProvider, staleSignupFlag);
+    const app = renderRoutes(route, undefined, ctx);
+    await screen.findByTestId(route === '/auth/login' ? 'login.page' : 'register.page');
+    return app;
+  }
+
+  test('DELIMa on the sign-in page signs an existing pupil in after an earlier "Sign Up here"', async () => {
+    const app = await openPage('/auth/login', true);
+    fireEvent.press(screen.getByTestId('login.delima'));
+    await screen.findByTestId('hostedAuth.page');
+    expect(redirect('myapp://?code=code-pupil&state=state-1')).toBe(false);
+    await waitFor(() => expect(app.stack()).toEqual(['/bottom-nav']));
+    expect(socialLogins().map((r) => r.body)).toEqual([{ code: 'code-pupil', delima: true }]);
+    expect(analyticsFake.__events().map((e) => e.name)).not.toContain('sign_up');
+  });
+
+  test('Google on the registration page signs a parent up though the flag was left false', async () => {
+    await openPage('/auth/register', false);
+    await waitFor(() => expect(screen.getByTestId('register.role')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('register.role'));
+    fireEvent.press(screen.getByTestId('register.role.item.2'));
+    fireEvent.press(screen.getByTestId('register.form.terms'));
+    fireEvent.press(screen.getByTestId('register.social.google'));
+    await screen.findByTestId('hostedAuth.page');
+    expect(redirect('myapp://?code=code-new-mum&state=state-1')).toBe(false);
+    await screen.findByTestId('verification.page');
+    expect(socialLogins().map((r) => r.body)).toEqual([{ code: 'code-new-mum', roles: 3, delima: false }]);
+  });
+
+  test('a sign-up that has no role sends nothing and says why', async () => {
+    const app = await openPage('/auth/register', false);
+    act(() => openHostedSignIn('Facebook', 'signUp'));
+    await screen.findByTestId('hostedAuth.page');
+    expect(redirect('myapp://?code=code-new-nobody&state=state-1')).toBe(false);
+    await waitFor(() => expect(snackBar()).toHaveTextContent(NO_ROLE_MESSAGE));
+    expect(socialLogins()).toEqual([]);
+    expect(app.stack()).toEqual(['/auth/register']);
   });
 });

@@ -29,6 +29,9 @@ import { i18n } from '@/core/locales/localization';
 
 const logFailure = (name: string) => (e: unknown) => log(name, e);
 
+/** A registration that lost its role (the page left and came back without one). */
+export const NO_ROLE_MESSAGE = 'Choose who you are registering as, then sign up again.';
+
 /** The hosted sign-up earns nothing here; the pages after it say so. */
 const NO_POINTS = RewardPoint.fromJson({ status: 0, point: 0 });
 
@@ -96,8 +99,9 @@ export function WebviewAuthPage({ identityProvider }: { identityProvider: string
     async (code: string, delima: boolean) => {
       const { store } = getAppContext();
       const role = store.get(selectedRoleProvider);
-      // The registration page opens this page only after a role is chosen.
-      const profile = await authRepositoryProvider().socialSignup(code, role ?? 0, delima);
+      // The registration page opens this page only after a role is chosen; no role is never sent as 0.
+      if (role === null || role <= 0) throw new Error(i18n(NO_ROLE_MESSAGE));
+      const profile = await authRepositoryProvider().socialSignup(code, role, delima);
       hideLoading();
       if (!profile) return;
       const email = typeof profile.email === 'string' ? profile.email : '';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { assetSize } from '@/platform/assets';
 
 export interface AssetBannerProps {
   source: ImageSourcePropType;
@@ -9,14 +10,20 @@ export interface AssetBannerProps {
   testID?: string;
 }
 
-function intrinsicRatio(source: ImageSourcePropType): number | null {
-  const resolved = Image.resolveAssetSource?.(source);
-  return resolved && resolved.width > 0 && resolved.height > 0 ? resolved.width / resolved.height : null;
+// Used only until the bundle tells the picture's own shape.
+const FALLBACK_RATIO = 3;
+
+function intrinsicRatio(source: ImageSourcePropType): number {
+  const own = source && typeof source === 'object' && !Array.isArray(source) ? source : null;
+  const size = own?.width && own.height ? { width: own.width, height: own.height } : assetSize(source);
+  return size ? size.width / size.height : FALLBACK_RATIO;
 }
 
-/** One of the app's own pictures at full width, tappable. */
+/** One of the app's own pictures at full width, its box exactly as tall as the scaled picture. */
 export function AssetBanner({ source, onPress, accessibilityLabel, testID = 'banner' }: AssetBannerProps) {
-  const [ratio, setRatio] = useState<number | null>(() => intrinsicRatio(source));
+  const ratio = intrinsicRatio(source);
+  // The browser's image takes the file's pixel height unless given one, so the height is set outright.
+  const [width, setWidth] = useState(0);
   return (
     <Pressable
       testID={testID}
@@ -24,17 +31,14 @@ export function AssetBanner({ source, onPress, accessibilityLabel, testID = 'ban
       accessibilityRole={accessibilityLabel ? 'button' : 'imagebutton'}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
       <Image
+        testID={`${testID}.image`}
         source={source}
         resizeMode="contain"
-        style={[styles.image, { aspectRatio: ratio ?? 3 }]}
-        // The web build cannot resolve sizes up front; the loaded picture tells it.
-        onLoad={(e) => {
-          const { width, height } = e.nativeEvent.source ?? {};
-          if (!ratio && width && height) setRatio(width / height);
-        }}
+        style={[styles.image, { aspectRatio: ratio }, width > 0 && { height: width / ratio }]}
       />
     </Pressable>
   );
@@ -43,5 +47,5 @@ export function AssetBanner({ source, onPress, accessibilityLabel, testID = 'ban
 const styles = StyleSheet.create({
   banner: { width: '100%' },
   pressed: { opacity: 0.8 },
-  image: { width: '100%', height: undefined },
+  image: { width: '100%' },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { getSettings } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/network/errors';
+import { log } from '@/core/logger';
+import { appProvider } from '@/core/providers/app';
 import { useResendConsent } from '@/core/providers/profile';
 import { useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil, pushNamed, showSnackBar } from '@/core/ui';
@@ -71,7 +73,11 @@ export function ParentConsentPopup({ username }: { username?: string | null }) {
         'here',
         () => {
           close();
-          navigateToAndRemoveUntil('/auth/register');
+          // The new account is made signed out: the parent's session does not stay live behind it.
+          void appProvider()
+            .logout()
+            .catch((e: unknown) => log('logout', e))
+            .finally(() => navigateToAndRemoveUntil('/auth/register'));
         },
         'parentConsent.register',
       )}

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { VideoView } from 'expo-video';
+import type { VideoView } from 'expo-video';
+import { FittedVideoView } from '@/screens/widgets/video/FittedVideoView';
 import { isVideoSiteUrl, videoResolver, videoSiteId } from '@/platform/videoResolver';
 import { useVideoPlayerProvider } from './videoPlayerProvider';
 
@@ -37,11 +38,9 @@ function StreamVideo({ url }: { url: string }) {
 
   if (!provider) return null;
   return (
-    <VideoView
+    <FittedVideoView
       ref={view}
       player={provider.player}
-      style={StyleSheet.absoluteFill}
-      contentFit="contain"
       nativeControls
       fullscreenOptions={{ enable: true, orientation: 'landscape' }}
       onFullscreenEnter={() => {

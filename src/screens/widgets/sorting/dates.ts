@@ -1,7 +1,8 @@
-import { format, startOfDay } from 'date-fns';
-import type { RecordDate } from '@/core/models/record';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
+import { startOfDay } from 'date-fns/startOfDay';
+import type { RecordDate } from '@/core/models/record';
 
 /** "dd MMM yyyy" with English or Malay month names. */
 export function formatShownDate(date: Date, english: boolean): string {

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, type VideoPlayer, type VideoView } from 'expo-video';
+import { FittedVideoView } from '@/screens/widgets/video/FittedVideoView';
 import Svg, { Path } from 'react-native-svg';
 import { fill, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -352,12 +353,10 @@ export function CustomVideoPlayer({
   return (
     <View testID="lessonDetails.player">
       <View style={styles.video}>
-        <VideoView
+        <FittedVideoView
           ref={view}
           testID="lessonDetails.player.video"
           player={player}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
           nativeControls
           fullscreenOptions={{ enable: true, orientation: 'landscape' }}
           onFullscreenEnter={onFullscreenEnter}
