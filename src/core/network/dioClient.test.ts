@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, setScenario, type ScenarioName } from '../../../mock-backend';
 import { DioClient, dioClientProvider, decodeBody, FRESH_RENEWAL_MS } from './dioClient';
-import { isSessionRefusal, isTransportFailure, MessageError } from './errors';
+import { isSessionRefusal, isTransportFailure, MessageError } from '@/core/errors';
 import { inspectedCalls } from './httpInspector';
 import { renewalHooks } from '@/core/session';
 import { appProvider } from '@/core/providers/app';

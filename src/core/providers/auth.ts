@@ -5,7 +5,7 @@ import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
-import { errorMessage, isTransportFailure } from '@/core/network/errors';
+import { errorMessage, isTransportFailure } from '@/core/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 import * as analytics from '@/platform/analytics';
 import * as biometrics from '@/platform/biometrics';
@@ -85,6 +85,10 @@ export class AuthProvider {
     return this.ctx.store.get(langAtom);
   }
 
+  private get app() {
+    return appProvider(this.ctx);
+  }
+
   setIsValidEmail(v: boolean): void {
     this.isValidEmail = v;
     this.notifyListeners();
@@ -119,8 +123,9 @@ export class AuthProvider {
   async signIn(): Promise<boolean> {
     if (!this.email || !this.password) return false;
     try {
-      const refreshToken = await this.repo.signIn(this.email, this.password, this.lang);
-      const user = appProvider(this.ctx).user;
+      const session = await this.repo.signIn(this.email, this.password, this.lang);
+      await this.app.startSession(session);
+      const user = this.app.user;
       if (user) {
         await analytics.logEvent('login', {
           event_category: 'Login',
@@ -130,7 +135,7 @@ export class AuthProvider {
         await analytics.setUserId(String(user.id));
         await analytics.setUserProperty('user_type', user.role.roleName);
       }
-      await userTokenProvider(this.ctx).updateJwt(refreshToken, true);
+      await this.app.updateJwt(session.tokens.refreshToken, true);
     } catch (e) {
       showSnackBar(errorMessage(e), { durationMs: 1000 });
       return false;
@@ -142,8 +147,9 @@ export class AuthProvider {
 
   async socialSignIn(code: string, delima: boolean): Promise<boolean> {
     try {
-      const refreshToken = await this.repo.socialSignIn(code, delima, this.lang);
-      await userTokenProvider(this.ctx).updateJwt(refreshToken, true);
+      const session = await this.repo.socialSignIn(code, delima, this.lang);
+      await this.app.startSession(session);
+      await this.app.updateJwt(session.tokens.refreshToken, true);
     } catch (e) {
       log('socialSignIn', e);
       throw e;
@@ -198,11 +204,7 @@ export class AuthProvider {
     }
     try {
       if (prompt.restored) await userTokenProvider(this.ctx).rebuildTokenText();
-      const user = await this.repo.loginWithBiometric(this.lang);
-      if (!user) {
-        showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
-        return;
-      }
+      this.app.setUser(await this.repo.loginWithBiometric(this.lang));
       navigateToAndRemoveUntil('/bottom-nav');
     } catch (e) {
       // Offline or a server fault says nothing of the session: it stays for the next try.
@@ -221,8 +223,8 @@ export class AuthProvider {
       throw new Error('Sign Up Error');
     const response = await this.repo.signUp(this.email, this.password, roleId);
     if (response.status === 'success') {
-      await this.repo.signIn(this.email, this.password, this.lang);
-      await userTokenProvider(this.ctx).updateJwt('', false);
+      await this.app.startSession(await this.repo.signIn(this.email, this.password, this.lang));
+      await userTokenProvider(this.ctx).rebuildTokenText();
     }
     this.notifyListeners();
     return response;
@@ -320,5 +322,21 @@ export const useDeleteUser = () =>
 export const useIsSignup = () => useAtomValue(isSignupProvider);
 
 /** Fetches the signed-in user again; a session the backend no longer knows signs out. */
-export const refreshUserProvider = (ctx: AppContext = getAppContext()) =>
-  authRepositoryProvider(ctx).refreshUser(ctx.store.get(langAtom));
+export const refreshUserProvider = (ctx: AppContext = getAppContext()) => appProvider(ctx).refreshUser();
+
+/**
+ * A registration through the hosted page: the tokens are kept and the token text rebuilt (nobody is
+ * signed in yet); gives the new account's profile as it came.
+ */
+export async function socialSignupProvider(
+  code: string,
+  roleId: number,
+  delima: boolean,
+  ctx: AppContext = getAppContext(),
+): Promise<Record<string, unknown> | null> {
+  const answer = await authRepositoryProvider(ctx).socialSignup(code, roleId, delima);
+  const token = userTokenProvider(ctx);
+  await token.writeCredentials(answer.tokens, answer.email);
+  await token.rebuildTokenText();
+  return answer.profile;
+}

@@ -4,6 +4,9 @@ import type { Lang } from '@/core/network/api/learningParams';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { profileRepositoryProvider } from '@/core/repositories/profile';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
+import type { UpdateProfileResponse } from '@/core/models/profile/updateProfileResponse';
+import { appProvider } from './app';
 import { cachedValue } from './cachedValues';
 import { selectedHowKnowOption } from './general';
 import { langAtom } from './requestInputs';
@@ -42,20 +45,23 @@ export const useUserDetails = () => useQuery(userDetailsQuery(useAtomValue(langA
 export const useProfileAvatars = () => useQuery(profileAvatarsQuery());
 
 // Posts run once per tap rather than from a cache: a second tap sends again.
-export const useSubmitHowKnow = () =>
-  useMutation({
-    mutationFn: () => {
-      const { store } = getAppContext();
-      return repo().submitHowKnow(store.get(selectedHowKnowOption)?.id ?? null, store.get(langAtom));
-    },
-  });
+export const useSubmitHowKnow = () => useMutation({ mutationFn: () => submitHowKnowProvider() });
 
-/** Sends profile keys as given (the language after a sign-in or a change of it). */
-export function sendProfileUpdate(
+/** Sends the chosen how-know answer (null when none); an accepted one brings the server's user. */
+export async function submitHowKnowProvider(ctx: AppContext = getAppContext()): Promise<RewardPoint> {
+  const { award, accepted } = await repo(ctx).submitHowKnow(ctx.store.get(selectedHowKnowOption)?.id ?? null);
+  if (accepted) await appProvider(ctx).takeServerUser();
+  return award;
+}
+
+/** Sends profile keys as given (the language after a sign-in or a change of it), then takes the server's user. */
+export async function sendProfileUpdate(
   body: Readonly<Record<string, unknown>>,
   ctx: AppContext = getAppContext(),
-) {
-  return repo(ctx).updateProfile(body, ctx.store.get(langAtom));
+): Promise<UpdateProfileResponse> {
+  const response = await repo(ctx).updateProfile(body, ctx.store.get(langAtom));
+  await appProvider(ctx).takeServerUser();
+  return response;
 }
 export const useResendConsent = () =>
   useMutation({ mutationFn: (username: string) => repo().resendConsent(username) });

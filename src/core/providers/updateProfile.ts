@@ -5,7 +5,7 @@ import type { School } from '@/core/models/general/school';
 import { State } from '@/core/models/general/state';
 import { User } from '@/core/models/user/user';
 import { log } from '@/core/logger';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { sendProfileUpdate } from './profile';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { appProvider } from './app';

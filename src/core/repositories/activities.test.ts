@@ -6,7 +6,7 @@ import { Grade } from '@/core/models/general/grade';
 import { RecordFormatError } from '@/core/models/record';
 import { User } from '@/core/models/user/user';
 import { setLogSink } from '@/core/logger';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import {
   loadCompetitionDetails,
   selectedActivityIdProvider,

@@ -29,7 +29,7 @@ import {
   messageText,
   type Envelope,
 } from '@/core/network/envelope';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { perContext } from '@/core/state/appContext';
 import { guard } from './guard';
 

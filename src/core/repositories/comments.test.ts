@@ -3,7 +3,7 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { backend, receivedRequests, setScenario } from '../../../mock-backend';
 import { RecordFormatError } from '@/core/models/record';
 import { setLogSink } from '@/core/logger';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import {
   loadCompetitionDetails,
   selectedActivityIdProvider,

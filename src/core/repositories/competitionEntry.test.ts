@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { RecordFormatError } from '@/core/models/record';
 import {
   competitionGroupMembersVerificationQuery,

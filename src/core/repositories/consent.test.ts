@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, setScenario, storageUploadUrl } from '../../../mock-backend';
 import { setLogSink } from '@/core/logger';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { readVerifyConsentById, selectedCompetitionGroupIdProvider } from '@/core/providers/activities';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';

@@ -3,7 +3,7 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../mock-backend';
 import { Faq } from '@/core/models/faq/faq';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import type { AppContext } from '@/core/state/appContext';
 import { signInPupil } from '@/test/activitiesSession';

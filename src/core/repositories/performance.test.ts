@@ -3,7 +3,7 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { backend, receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
 import { setLogSink } from '@/core/logger';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { User } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { inputsOf } from '@/test/inputs';

@@ -1,10 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession } from '../../../mock-backend';
+import { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import { appProvider } from '@/core/providers/app';
+import { selectedHowKnowOption } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
+import { sendProfileUpdate, submitHowKnowProvider } from '@/core/providers/profile';
 import { profileRepositoryProvider } from './profile';
 
 const server = installMockBackend();
@@ -16,9 +19,9 @@ beforeEach(async () => {
   await appProvider(ctx).loaded;
 });
 
-describe('ProfileRepository.updateProfile', () => {
+describe('a profile save', () => {
   it('sends the body unchanged with "lang", then takes the server\'s copy of the user', async () => {
-    const response = await profileRepositoryProvider(ctx).updateProfile({ language: 'en' }, 'ms');
+    const response = await sendProfileUpdate({ language: 'en' }, ctx);
     expect(response.status).toBe('success');
     const update = receivedRequests().find((r) => r.path === '/v2.0/users/updateProfile');
     expect(update?.rawQuery).toBe('lang=ms');
@@ -35,7 +38,7 @@ describe('ProfileRepository.updateProfile', () => {
     [{ status: 'fail' }, ''],
   ])('a refusal %j throws %j and fetches nothing more', async (answer, message) => {
     server.use(http.post(`${MOCK_BASE_URL}/v2.0/users/updateProfile`, () => HttpResponse.json(answer)));
-    await expect(profileRepositoryProvider(ctx).updateProfile({ language: 'ms' }, 'ms')).rejects.toThrow(
+    await expect(sendProfileUpdate({ language: 'ms' }, ctx)).rejects.toThrow(
       expect.objectContaining({ message }),
     );
     expect(receivedRequests().some((r) => r.path === '/v2.0/users/sessionExist')).toBe(false);
@@ -65,10 +68,9 @@ describe('the other profile requests', () => {
   });
 
   it('sends the chosen how-know answer, null when none is chosen, and reads the award', async () => {
-    await expect(profileRepositoryProvider(ctx).submitHowKnow(null, 'ms')).rejects.toThrow(
-      'Please choose how you heard about Orbela.',
-    );
-    const award = await profileRepositoryProvider(ctx).submitHowKnow(2, 'ms');
+    await expect(submitHowKnowProvider(ctx)).rejects.toThrow('Please choose how you heard about Orbela.');
+    ctx.store.set(selectedHowKnowOption, HowKnowOption.fromJson({ id: 2, name: 'Friends or family' }));
+    const award = await submitHowKnowProvider(ctx);
     expect(award.point).toBe(0);
     const bodies = receivedRequests()
       .filter((r) => r.path === '/v2.0/users/submitFeedbackReferral')

@@ -14,9 +14,7 @@ import {
   messageText,
   refusal,
 } from '@/core/network/envelope';
-import { MessageError } from '@/core/network/errors';
-import { appProvider } from '@/core/providers/app';
-import { authRepositoryProvider } from './auth';
+import { MessageError } from '@/core/errors';
 import { guard } from './guard';
 
 /** Turns the profile answers into records and keeps the signed-in user current after a save. */
@@ -34,11 +32,11 @@ export class ProfileRepository {
     });
   }
 
+  /** An accepted save; a refusal throws its message. */
   updateProfile(body: Readonly<Record<string, unknown>>, lang: Lang): Promise<UpdateProfileResponse> {
     return guard('updateProfile', async () => {
       const response = UpdateProfileResponse.fromJson((await this.api.updateProfile(body, lang)).data);
       if (response.status !== 'success') throw new MessageError(response.message ?? '');
-      await this.takeServerUser(lang);
       return response;
     });
   }
@@ -49,13 +47,18 @@ export class ProfileRepository {
     );
   }
 
-  /** Whatever the status, the answer's award is read; a refusal without one throws its message. */
-  submitHowKnow(optionId: number | null, lang: Lang): Promise<RewardPoint> {
+  /**
+   * Whatever the status, the answer's award is read; a refusal without one throws its message.
+   * `accepted` says whether the backend took the answer.
+   */
+  submitHowKnow(
+    optionId: number | null,
+  ): Promise<{ readonly award: RewardPoint; readonly accepted: boolean }> {
     return guard('submitHowKnow', async () => {
       const env = envelopeOf(await this.api.submitHowKnow(optionId));
-      if (isSuccess(env)) await this.takeServerUser(lang);
-      else if (!hasData(env)) throw refusal(env);
-      return RewardPoint.fromJson(dataObject(env).reward_point);
+      const accepted = isSuccess(env);
+      if (!accepted && !hasData(env)) throw refusal(env);
+      return { award: RewardPoint.fromJson(dataObject(env).reward_point), accepted };
     });
   }
 
@@ -65,14 +68,6 @@ export class ProfileRepository {
       const env = envelopeOf(await this.api.resendConsent(username));
       return isSuccess(env) ? String(env.responseData ?? '') : messageText(env);
     });
-  }
-
-  // The server's copy of the user replaces ours, then the shared lists follow it.
-  private async takeServerUser(lang: Lang): Promise<void> {
-    const session = envelopeOf(await authRepositoryProvider(this.ctx).api.refreshUser(lang));
-    const app = appProvider(this.ctx);
-    app.user = User.fromJson(dataObject(session).profile);
-    await app.refreshProviders(false);
   }
 }
 

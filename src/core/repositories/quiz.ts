@@ -13,7 +13,7 @@ import type { SubjectLessonsFilter } from '@/core/network/api/catalogue';
 import type { Lang, LearningInputs } from '@/core/network/api/learningParams';
 import { QuizApi, type QuizAnswerBody } from '@/core/network/api/quiz';
 import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { guard } from './guard';
 import { perContext } from '@/core/state/appContext';
 import { readList } from './general';

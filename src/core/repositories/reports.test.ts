@@ -3,7 +3,7 @@ import { backend, receivedRequests, setScenario } from '../../../mock-backend';
 import { ReportCategory } from '@/core/models/report/reportCategory';
 import { ReportFault } from '@/core/models/report/reportFault';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/activitiesSession';
 import { reportRepossitoryProvider } from './reports';

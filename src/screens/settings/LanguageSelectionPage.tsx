@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
 import { i18n, setLocale, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
 import { sendProfileUpdate } from '@/core/providers/profile';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { RESET } from 'jotai/utils';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import {
   lessonTrackingSourceProvider,

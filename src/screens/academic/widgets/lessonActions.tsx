@@ -3,7 +3,7 @@ import { RESET } from 'jotai/utils';
 import type { Subject } from '@/core/models/learning/subject';
 import type { Topic } from '@/core/models/learning/topic';
 import { hasRole } from '@/core/models/user/user';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { checkInviteStatusQuery, classroomGroupInfoQuery } from '@/core/providers/classroom';
 import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';

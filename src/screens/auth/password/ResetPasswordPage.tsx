@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { useAuthProvider } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
 import { PasswordValidator } from '@/util/validators';

@@ -7,7 +7,7 @@ import type { Grade } from '@/core/models/general/grade';
 import type { School } from '@/core/models/general/school';
 import type { State } from '@/core/models/general/state';
 import { hasRole } from '@/core/models/user/user';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import {
   selectedGradeProvider,

@@ -4,7 +4,7 @@ import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { checkboxOptionsOf } from '@/core/models/checkboxOption';
 import type { LessonReview } from '@/core/models/review/lessonReview';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appStateAtom } from '@/core/providers/appState';
 import { queryCacheOps } from '@/core/providers/cachedValues';
 import { selectedLessonIdProvider } from '@/core/providers/learning';

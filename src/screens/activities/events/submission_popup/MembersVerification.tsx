@@ -1,7 +1,7 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import type { MembersVerificationRequest } from '@/core/network/api/activities';
 import { useCompetitionGroupMembersVerification } from '@/core/providers/activities';
 import { namesAddresses } from '@/core/repositories/activities';

@@ -1,7 +1,7 @@
 import { i18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { DioExceptions } from '@/core/network/dioExceptions';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { readConsentFormUrl, readConsentMediaUrl, readConsentSubmission } from '@/core/providers/activities';
 import type { DownloaderProvider } from '@/core/providers/downloader';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
