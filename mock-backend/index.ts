@@ -13,6 +13,7 @@ import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { performanceHandlers } from './handlers/performance';
+import { performanceOverviewHandlers } from './handlers/performanceOverview';
 import { reviewHandlers } from './handlers/reviews';
 import { roadmapHandlers } from './handlers/roadmap';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
@@ -25,6 +26,8 @@ import { consentHandlers } from './handlers/consent';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
+export { FAULT_KINDS, parseFaultMix } from './faults';
+export type { Fault, FaultKind, FaultMixConfig } from './faults';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
 export { storageUploadUrl } from './storage';
@@ -35,10 +38,11 @@ export type { StoredUpload } from './storage';
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
   const ctx: HandlerContext = { state, base: base.replace(/\/+$/, '') };
-  return [
-    ...frontHandlers(ctx),
+  const rest: RequestHandler[] = [
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the per-subject quiz lists: "quiz/summary" is no subject.
+    ...performanceOverviewHandlers(ctx),
     // Before the learning handlers: the paged lesson lists are answered here.
     ...performanceHandlers(ctx),
     ...reviewHandlers(ctx),
@@ -58,6 +62,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];
+  return [...frontHandlers(ctx, () => rest), ...rest];
 }
 
 /** The shared backend that `handlers` and the helpers below work on. */

@@ -21,6 +21,12 @@ declare global {
   interface Window {
     __ORBELA_TEST__?: {
       getNavigationState: () => NavigationState | undefined;
+      /** Analytics events and screen views logged so far, oldest first. */
+      analyticsRecords: () => (
+        | { kind: 'event'; name: string; params: Record<string, unknown> }
+        | { kind: 'screen_view'; screenName: string }
+        | { kind: string }
+      )[];
       /** Pushes a route, for pages no control leads to. */
       navigate: (name: string, argument?: unknown) => void;
       /** Hands the running app a link, as the system would. */

@@ -16,6 +16,8 @@ import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 import InitialPage from '@/screens/initial/InitialPage';
+import * as analytics from '@/platform/analytics';
+import type { AnalyticsRecord } from '@/platform/analytics';
 import * as appLinks from '@/platform/appLinks';
 import { testClock } from '@/platform/clock';
 import * as push from '@/platform/push';
@@ -61,8 +63,17 @@ const debugTools =
   process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
   process.env.EXPO_PUBLIC_APP_VARIANT === 'development';
 if (debugTools) {
+  // Browser tests read what was logged; the records still reach the developer log.
+  const analyticsRecords: AnalyticsRecord[] = [];
+  analytics.setAnalyticsTransport({
+    async send(batch) {
+      analyticsRecords.push(...batch);
+      await analytics.developerLogTransport.send(batch);
+    },
+  });
   // Browser tests read the navigation state through this hook.
   (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
+    analyticsRecords: () => analyticsRecords,
     getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
     // Opens pages no control leads to (the development gallery).
     navigate: (name: string, argument?: unknown) =>

@@ -2,7 +2,6 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  '/performance': 'PerformancePage',
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
   '/rewards/point-redemption-history': 'PointRedemptionHistoryPage',
@@ -14,7 +13,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/classroom/student-profile': 'StudentProfilePage',
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',
-  '/achievement': 'AchievementPage',
   '/support': 'SupportPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',

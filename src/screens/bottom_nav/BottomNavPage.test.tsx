@@ -58,7 +58,7 @@ describe('tab taps and their gates', () => {
     const u = user();
     await openShell(u);
     // The kept Academic tab is built with the shell and logs its own first view; that is no tap's.
-    await screen.findByTestId(/^allSubjects\.academic$/, { includeHiddenElements: true }, { timeout: 5000 });
+    await screen.findByTestId(/^allSubjects\.academic$/, { includeHiddenElements: true });
     const viewsBefore = analyticsFake.__screenViews().length;
     fireEvent.press(screen.getByTestId(`bottomNav.tab.${tapped}`));
     if (dialog) await screen.findByTestId(dialog);

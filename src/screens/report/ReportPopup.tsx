@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { currentLocale, fill, localeKeyOf, useI18n } from '@/core/locales/localization';
@@ -68,6 +68,14 @@ export function ReportPopup({
   reasonRef.current = reason;
   const [description, setDescription] = useState('');
   const reasons = faults.data?.results;
+  // An answer that comes after the dialog closed has nobody to tell.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   if (step === 2) {
     return (
@@ -106,6 +114,7 @@ export function ReportPopup({
       log('submitReport', String(e));
       return;
     }
+    if (!shown.current) return;
     if (accepted) setStep(2);
     else void showErrorPopup();
   };

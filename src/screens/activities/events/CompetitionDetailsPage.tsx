@@ -16,7 +16,7 @@ import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track'
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
 import { CompetitionComments } from './widgets/EventComments';
 import { CAMPAIGN_BANNER, CAMPAIGN_GROUP_ID } from '../widgets/campaign';
-import { EventBar, EventHeader, EventHtmlPage, EventPageState, EventTabRow, eventStyles } from './EventPage';
+import { EventBar, EventHeader, EventHtmlPage, EventTabRow, eventPageGate, eventStyles } from './EventPage';
 import { activityScreenView, competitionTabs, type CompetitionTab } from './tabs';
 import { CompetitionSubmissionExpandable } from './widgets/CompetitionSubmissionExpandable';
 import { CompetitionFAQs } from './widgets/EventFAQs';
@@ -26,9 +26,11 @@ import { ZoomLiveStream } from './widgets/ZoomLiveStream';
 function CompetitionContent({
   competition,
   liveStreams,
+  reread,
 }: {
   competition: Competition;
   liveStreams: readonly LiveStream[];
+  reread: () => Promise<Competition>;
 }) {
   const { t } = useI18n();
   const { user, englishTranslation } = useAtomValue(appStateAtom);
@@ -115,6 +117,10 @@ function CompetitionContent({
           groupTeamLimit={item.groupTeamLimit}
           title={title}
           endDate={competition.endDate}
+          rereadCategories={async () => {
+            const fresh = (await reread()).item?.[0];
+            return [...(fresh?.category ?? []), ...(fresh?.groupCategory ?? [])];
+          }}
         />
       ) : null}
     </SafeAreaView>
@@ -126,9 +132,11 @@ export function CompetitionDetailsPage() {
   const competition = useCompetitionDetails();
   const id = competition.data?.id;
   const liveStreams = useLiveStream('competition', id);
-  if (competition.isError || liveStreams.isError) return <EventPageState prefix="competition" failed />;
-  if (!competition.data || !liveStreams.data) return <EventPageState prefix="competition" failed={false} />;
-  return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} />;
+  // The entry's re-read fetches again; should it fail, the page shown stays.
+  const gate = eventPageGate('competition', [competition, liveStreams]);
+  if (gate || !competition.data || !liveStreams.data) return gate;
+  const reread = async () => (await competition.refetch({ throwOnError: true })).data!;
+  return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} reread={reread} />;
 }
 
 export default CompetitionDetailsPage;
