@@ -11,6 +11,10 @@ import type {
 } from '@/core/network/api/activities';
 import type { Lang } from '@/core/network/api/learningParams';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import type { EntryServices } from '@/core/repositories/entryUpload';
+import type { StorageUploader } from '@/core/repositories/storage';
+import * as platformUploader from '@/platform/uploader';
+import type { PickedFile } from '@/platform/filePicker/types';
 import { activitiesRepositoryProvider } from '@/core/repositories/activities';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import {
@@ -25,6 +29,15 @@ import { cachedValue } from './cachedValues';
 import { eventInputsAtom, langAtom } from './requestInputs';
 
 export * from './activitySelection';
+export type { MembersVerificationRequest } from '@/core/network/api/activities';
+export { namesAddresses, type MembersVerification } from '@/core/repositories/activities';
+export {
+  submitFileEntry,
+  submitLinkEntry,
+  type EntryDetails,
+  type EntryOutcome,
+  type EntryServices,
+} from '@/core/repositories/entryUpload';
 
 export const activityKeys = {
   all: ['activities'] as const,
@@ -344,6 +357,16 @@ export function readCompetitionSubmission(form: FormData, ctx: AppContext = getA
 /** Bytes of the current entry's files sent to storage so far. */
 export const submissionProgressProvider = atomWithReset(0);
 
+/** What an entry's chain works with: this run's reads, the device's uploader and the progress. */
+export function entryServices(ctx: AppContext, uploader: StorageUploader = platformUploader): EntryServices {
+  return {
+    requestAddresses: (body) => readFilePresignedUrls(body, ctx),
+    submit: (form) => readCompetitionSubmission(form, ctx),
+    uploader,
+    setProgress: (bytes) => ctx.store.set(submissionProgressProvider, bytes),
+  };
+}
+
 export const useCompetitionGroupMembersVerification = (request: MembersVerificationRequest) =>
   useQuery(competitionGroupMembersVerificationQuery(request, useAtomValue(entryTargetAtom)));
 
@@ -432,6 +455,10 @@ export function readConsentSubmission(body: Record<string, unknown>, ctx: AppCon
     repo(ctx).consentSubmission(groupId, body),
   );
 }
+
+/** A parent's consent file to storage and its report, for the group the competition selected. */
+export const uploadConsentProvider = (file: PickedFile, userId: number, ctx: AppContext = getAppContext()) =>
+  repo(ctx).uploadConsent(groupOf(ctx), file, userId);
 
 export const readConsentFormUrl = (ctx: AppContext = getAppContext()) =>
   readFresh(ctx, activityKeys.consentFormUrl(), () => repo(ctx).getConsentFormUrl());

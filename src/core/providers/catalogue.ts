@@ -90,6 +90,8 @@ export const catalogueQueries = {
 export const homeNewSubjectsQuery = (p: LearningInputs, ctx = getAppContext()) =>
   list(learning.homeNewSubjectsProvider, p, () => academicRepositoryProvider(ctx).newest(p));
 
+export type { CatalogueKind } from '@/core/network/api/learningParams';
+
 export const kindOf = (isAcademic: boolean): CatalogueKind => (isAcademic ? 'academic' : 'skills');
 
 /** The chapter and topic chosen for a subject of a catalogue (null: all). */

@@ -31,7 +31,12 @@ import {
 } from '@/core/network/envelope';
 import { MessageError } from '@/core/errors';
 import { perContext } from '@/core/state/appContext';
+import { i18n } from '@/core/locales/localization';
+import { log } from '@/core/logger';
+import type { PickedFile } from '@/platform/filePicker/types';
+import { contentTypeOf } from '@/util/mime';
 import { guard } from './guard';
+import { putToStorage, storageRefusal } from './storage';
 
 /** An answer that names no address: its status text ("success": every address passed) and message. */
 export interface MembersVerificationStatus {
@@ -207,6 +212,27 @@ export class ActivitiesRepository {
     return guard('consentSubmission', async () =>
       isSuccess(envelopeOf(await this.api.consentSubmission(groupId, body))),
     );
+  }
+
+  /**
+   * A parent's consent: an address for the file, one PUT to storage, then the report naming it.
+   * The report's verdict; a failed step rejects with its message.
+   */
+  async uploadConsent(groupId: number, file: PickedFile, userId: number): Promise<boolean> {
+    const contentType = contentTypeOf(file.name);
+    const address = await this.getFilePresignedUrlByCompetitionGroupId(groupId, {
+      user_id: userId,
+      file: { name: file.name, content_type: contentType },
+    });
+    let status: number;
+    try {
+      status = await putToStorage(address.uploadUrl, file, contentType);
+    } catch (e) {
+      log('uploadConsentFile', e);
+      throw new MessageError(i18n('Something went wrong'));
+    }
+    if (status < 200 || status > 299) throw storageRefusal(status);
+    return this.consentSubmission(groupId, { user_id: userId, file: address.path });
   }
 
   getConsentFormUrl(): Promise<ConsentForm> {

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSetAtom } from 'jotai';
 import { SvgXml } from 'react-native-svg';
-import type { CatalogueKind } from '@/core/network/api/learningParams';
+import type { CatalogueKind } from '@/core/providers/catalogue';
 import { fill, useI18n } from '@/core/locales/localization';
 import { savedLessonFilters } from '@/core/providers/learning';
 import {

@@ -1,3 +1,4 @@
+import { pushNamed } from '@/core/ui';
 import React from 'react';
 import { RESET } from 'jotai/utils';
 import type { Subject } from '@/core/models/learning/subject';
@@ -15,7 +16,6 @@ import {
 } from '@/core/providers/savedItems';
 import { getAppContext } from '@/core/state/appContext';
 import { logEvent } from '@/platform/analytics';
-import { pushNamed } from '@/screens/app/navigation';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';

@@ -1,3 +1,4 @@
+import { navigateToAndRemoveUntil } from '@/core/ui';
 import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
@@ -10,7 +11,6 @@ import { sendProfileUpdate } from '@/core/providers/profile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
