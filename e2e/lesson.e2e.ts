@@ -28,8 +28,9 @@ const deliver = (page: Page, link: string) =>
 async function expectLessonPages(page: Page, count: number, title: string) {
   await page.waitForFunction(
     (n) =>
-      window.__ORBELA_TEST__?.getNavigationState().routes.filter((r) => r.name === '/academic/lesson-details')
-        .length === n,
+      window.__ORBELA_TEST__
+        ?.getNavigationState()
+        ?.routes.filter((r) => r.name === '/academic/lesson-details').length === n,
     count,
   );
   const shown = () => page.locator('[data-testid="lessonDetails.title"]:visible').innerText();

@@ -12,10 +12,12 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { classroomHandlers } from './handlers/classroom';
 import { performanceHandlers } from './handlers/performance';
 import { performanceOverviewHandlers } from './handlers/performanceOverview';
 import { reviewHandlers } from './handlers/reviews';
 import { roadmapHandlers } from './handlers/roadmap';
+import { supportHandlers } from './handlers/support';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -23,6 +25,7 @@ import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
 import { storageHandlers } from './handlers/storage';
 import { consentHandlers } from './handlers/consent';
+import { rewardsHandlers } from './handlers/rewards';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
@@ -56,9 +59,12 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
     ...faqHandlers(ctx),
+    ...rewardsHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
+    ...classroomHandlers(ctx),
     ...roadmapHandlers(ctx),
+    ...supportHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

@@ -43,3 +43,15 @@ export const useActivityFaqs = () =>
   useQuery(activityFaqsQuery(useAtomValue(selectedActivityIdProvider), useAtomValue(langAtom)));
 export const useCompetitionFaqs = () =>
   useQuery(competitionFaqsQuery(useAtomValue(selectedCompetitionIdProvider), useAtomValue(langAtom)));
+
+/** The general groups, as the whole answer. */
+export const generalFaqsProvider = cachedValue('generalFaqsProvider', [...faqKeys.all, 'general']);
+
+export function useGeneralFaqs() {
+  const lang = useAtomValue(langAtom);
+  return useQuery({
+    queryKey: [...generalFaqsProvider.queryKey, lang],
+    queryFn: () => faqRepossitoryProvider(getAppContext()).fetchGeneralFaqs(lang),
+    ...AUTO_DISPOSE,
+  });
+}

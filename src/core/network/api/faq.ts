@@ -14,4 +14,9 @@ export class FaqApi {
       unique_id: uniqueId,
     });
   }
+
+  /** The general groups. */
+  fetchGeneralFaqs(lang: Lang) {
+    return dioClientProvider(this.ctx).get('/v2.0/faq', { category: 'general', lang, item: 1 });
+  }
 }
