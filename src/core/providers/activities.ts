@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
-import { atom, useAtomValue, useStore, type WritableAtom } from 'jotai';
-import { atomWithReset, RESET } from 'jotai/utils';
+import { atom, useAtomValue } from 'jotai';
+import { atomWithReset } from 'jotai/utils';
 import type { Competition } from '@/core/models/activities/competition/competition';
 import type {
   EntryTarget,
@@ -38,6 +37,7 @@ export {
   type EntryOutcome,
   type EntryServices,
 } from '@/core/repositories/entryUpload';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 export const activityKeys = {
   all: ['activities'] as const,
@@ -355,7 +355,7 @@ export function readCompetitionSubmission(form: FormData, ctx: AppContext = getA
 }
 
 /** Bytes of the current entry's files sent to storage so far. */
-export const submissionProgressProvider = atomWithReset(0);
+export const submissionProgressProvider = resetWhenUnwatched(atomWithReset(0));
 
 /** What an entry's chain works with: this run's reads, the device's uploader and the progress. */
 export function entryServices(ctx: AppContext, uploader: StorageUploader = platformUploader): EntryServices {
@@ -383,23 +383,6 @@ export function useLiveStream(owner: EventKind, ownerId: number | undefined) {
     ...(owner === 'activity' ? activityLiveStreamQuery(i) : competitionLiveStreamQuery(i)),
     enabled: ownerId !== undefined,
   });
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ResettableAtom = WritableAtom<any, [typeof RESET], void>;
-const watchers = new WeakMap<ResettableAtom, number>();
-
-/** A state value that goes back to its start once the last screen using it is gone. */
-export function useAutoDisposed(value: ResettableAtom): void {
-  const store = useStore();
-  useEffect(() => {
-    watchers.set(value, (watchers.get(value) ?? 0) + 1);
-    return () => {
-      const left = (watchers.get(value) ?? 1) - 1;
-      watchers.set(value, left);
-      if (left === 0) store.set(value, RESET);
-    };
-  }, [store, value]);
 }
 
 export const verifyConsentByEmailProvider = cachedValue(

@@ -26,6 +26,7 @@ import { i18n } from '@/core/locales/localization';
 import { isSessionRefusal, isTransportFailure } from '@/core/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE, type SignedIn } from '@/core/repositories/auth';
 import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
 
@@ -33,7 +34,7 @@ const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
     queryKey: learning.lessonCategoryProvider.queryKey,
     queryFn: () => lessonCategoryRepossitoryProvider(ctx).fetchLessonCategory(),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
 

@@ -22,6 +22,7 @@ import { screenScoped } from './screenScoped';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 /** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
 export const selectedRoleProvider = atom<number | null>(null);
@@ -282,7 +283,7 @@ export const resendVerificationQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
     queryKey: authKeys.resendVerification(),
     queryFn: () => authRepositoryProvider(ctx).resendVerification(verificationAddress(ctx)),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 
@@ -290,7 +291,7 @@ export const sendResetPasswordEmailQuery = (username: string, ctx: AppContext = 
   queryOptions({
     queryKey: authKeys.sendResetPasswordEmail(username),
     queryFn: () => authRepositoryProvider(ctx).sendResetPasswordEmail(username),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 
@@ -302,7 +303,7 @@ export const useResendVerification = (enabled = true) => useQuery({ ...resendVer
  * mutation's variables for minutes after the action, so the entry is dropped as soon as it settles.
  */
 function usePasswordAction<V, R>(action: (variables: V) => Promise<R>) {
-  const m = useMutation({ mutationFn: action, gcTime: 0 });
+  const m = useMutation({ mutationFn: action, ...AUTO_DISPOSE });
   const { reset, mutateAsync } = m;
   return {
     ...m,

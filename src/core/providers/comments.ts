@@ -210,10 +210,14 @@ export const deleteCompetitionReplyProvider = commentAction('competition', 'dele
 /**
  * A comment action as a one-shot mutation that keeps nothing once it settles. Its result (the
  * refusal's message included) comes back to the caller; a transport failure rejects with its message.
+ * An accepted change makes the context's thread ("All", "My", total) fetch again.
  */
 export function useCommentAction<A extends CommentAction>(context: CommentContext, action: A) {
   const { mutateAsync, reset, isPending } = useMutation({
     mutationFn: (arg: CommentOperations[A]) => commentAction(context, action).run(arg),
+    onSuccess: (result) => {
+      if (result === 'success' || result === true) void invalidateCommentThread(context);
+    },
     ...AUTO_DISPOSE,
   });
   return {

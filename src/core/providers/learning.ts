@@ -1,9 +1,10 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { atom } from 'jotai';
-import { atomWithReset, RESET } from 'jotai/utils';
+import { atomWithReset } from 'jotai/utils';
 import type { SavedLessonsPage } from '@/core/network/api/savedItems';
 import type { AppStore } from '@/core/state/appContext';
 import { cachedValue, type ResettableState } from './cachedValues';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 // Learning content: the query keys, the selections and the filters. Kept free of requests so the
 // shared refreshes can name these values without loading the feature's code.
@@ -119,10 +120,7 @@ export type ChoiceMap = Readonly<Record<number, number | null>>;
 export function scopedChoiceMap(
   name: string,
 ): ResettableState & { atom: ReturnType<typeof atomWithReset<ChoiceMap | null>> } {
-  const a = atomWithReset<ChoiceMap | null>(null);
-  a.debugLabel = name;
-  a.onMount = (set) => () => set(RESET);
-  return { name, atom: a };
+  return { name, atom: resetWhenUnwatched(atomWithReset<ChoiceMap | null>(null), name) };
 }
 
 export const academicSelectedChapterProvider = scopedChoiceMap('academicSelectedChapterProvider');

@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
+import { log } from '@/core/logger';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import type { SubmitReviewResponse } from '@/core/models/review/submitReview';
@@ -65,10 +66,16 @@ export function isLessonReviewed(ctx: AppContext = getAppContext()): boolean {
   return ctx.queryClient.getQueryData(queryKey) === true;
 }
 
-/** Posts one review: every call is one request. */
-export function postReviewProvider(
+/** Posts one review: every call is one request. An accepted one makes the review status fetch again. */
+export async function postReviewProvider(
   body: readonly ReviewBodyEntry[],
   ctx: AppContext = getAppContext(),
 ): Promise<SubmitReviewResponse> {
-  return repo(ctx).postReview(body);
+  const answer = await repo(ctx).postReview(body);
+  if (answer.status === 'success') {
+    void ctx.queryClient
+      .invalidateQueries({ queryKey: lessonReviewStatusProvider.queryKey })
+      .catch((e) => log('postReview', e));
+  }
+  return answer;
 }

@@ -8,12 +8,10 @@ import { appStateAtom, languageCodeAtom } from './appState';
 import { cachedValue, type ResettableState } from './cachedValues';
 import { rewardsPaginatorProvider } from './paginator';
 import { rewardsSortingProvider, SortOrder, type SortingState } from './sorting';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export { challengesProvider } from './challenges';
 export type { RewardsQuery } from '@/core/network/api/rewards';
-
-/** Dropped as soon as no screen watches it. */
-const AUTO_DISPOSE = 0;
 
 // Each family's key without arguments is its root, so one invalidation covers every user, page or sort.
 const family =
@@ -64,7 +62,7 @@ export const totalStarPointsQuery = (userId: number | null, ctx: AppContext = ge
     queryKey: rewardsKeys.totalStarPoints(userId ?? undefined),
     queryFn: () => repo(ctx).fetchTotalStarPoints(userId!),
     enabled: userId !== null,
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
 
@@ -84,7 +82,7 @@ export function useCheckIn() {
       return repo(ctx).checkIn(userId);
     },
     onSuccess: () => queryClient.invalidateQueries({ queryKey: totalStarPointsProvider.queryKey }),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -93,7 +91,7 @@ export function useEarnMorePoints() {
   return useQuery({
     queryKey: rewardsKeys.earnMorePoints(lang),
     queryFn: () => repo(getAppContext()).fetchEarnMorePoints(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -120,7 +118,7 @@ export function useRewardCategories() {
   return useQuery({
     queryKey: rewardsKeys.categories(lang),
     queryFn: () => repo(getAppContext()).fetchRewardCategories(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -128,7 +126,7 @@ export const rewardsQuery = (query: RewardsQuery, ctx: AppContext = getAppContex
   queryOptions({
     queryKey: rewardsKeys.list(query),
     queryFn: () => repo(ctx).fetchRewards(query),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     // A new page or sort keeps the grid in place until its answer arrives.
     placeholderData: keepPreviousData,
   });
@@ -147,7 +145,7 @@ export function useRecommendedRewards() {
   return useQuery({
     queryKey: rewardsKeys.recommended(lang),
     queryFn: () => repo(getAppContext()).fetchRecommendedRewards(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 

@@ -7,7 +7,7 @@ import type { Subject } from '@/core/models/learning/subject';
 import { useI18n } from '@/core/locales/localization';
 import { catalogueSubjectsQuery, kindOf, useLearningInputs } from '@/core/providers/catalogue';
 import { useAppTheme } from '@/core/theme/themes';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { FailedContent } from '@/screens/widgets/FailedContent';
 import { PageBar } from '@/screens/widgets/PageBar';

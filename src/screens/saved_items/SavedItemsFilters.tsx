@@ -9,7 +9,7 @@ import { useCatalogueSubjects } from '@/core/providers/catalogue';
 import { savedLessonFilters } from '@/core/providers/learning';
 import { applySavedLessonFilters, useSavedItemsTopics } from '@/core/providers/savedItems';
 import { useAppTheme } from '@/core/theme/themes';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';

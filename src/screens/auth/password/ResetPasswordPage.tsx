@@ -5,7 +5,7 @@ import { errorMessage } from '@/core/errors';
 import { useAuthProvider } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
 import { PasswordValidator } from '@/util/validators';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
 import { useCloseWithResult } from '@/screens/app/pageResult';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CodeEntry } from '../widgets/CodeEntry';
 import { SignedOutPage } from '../widgets/SignedOutPage';

@@ -21,7 +21,7 @@ import * as analytics from '@/platform/analytics';
 import * as hostedAuth from '@/platform/hostedAuth';
 import { AppWebView } from '@/platform/webview';
 import { pushForResult } from '@/screens/app/pageResult';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 import { LoadProgressBar, useLoadProgress } from '@/screens/widgets/webview/LoadProgressBar';
 import { WEB_VIEW_USER_AGENT } from '@/screens/widgets/webview/webViewRules';

@@ -5,7 +5,6 @@ import { useI18n, i18n } from '@/core/locales/localization';
 import { isLessonTasks } from '@/core/models/activities/taskCategory';
 import {
   chosenTaskCategoryOf,
-  useAutoDisposed,
   useTaskCategories,
   useTaskList,
   type EventKind,
@@ -37,7 +36,6 @@ function TaskList({ kind, itemId, lessons }: { kind: EventKind; itemId: number; 
 function TaskCategories({ kind, itemId }: { kind: EventKind; itemId: number }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
-  useAutoDisposed(chosenTaskCategoryOf(kind));
   // A new choice is a new key: a list still loading for the earlier one never answers this one.
   const [chosen, choose] = useAtom(chosenTaskCategoryOf(kind));
   const block = useTaskCategories(kind, itemId);
