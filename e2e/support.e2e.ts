@@ -98,6 +98,35 @@ describe('support', () => {
     expect(await until(supportPosts, (p) => p.length === 1)).toHaveLength(1);
   });
 
+  test('"FAQs" opens the tabs; the arrows move between them and an answer opens as HTML', async () => {
+    const page = await openSignedIn('pupil');
+    await openSupport(page);
+    await page.getByTestId('support.faqs').click();
+    await waitForRoute(page, '/support/support-faq');
+    await page.getByTestId('supportFaq.tabs.tab.0').waitFor();
+    await expect(page.locator('[data-testid="supportFaq.tabs.left"]').count()).resolves.toBe(0);
+    await expectAccessible(page, 'support FAQs');
+    await page.getByTestId('supportFaq.tabs.right').click();
+    await page.getByTestId('supportFaq.tabs.right').click();
+    await page.getByText('1. When do my Star Points expire?').waitFor();
+    await page.getByTestId('supportFaq.tabs.left').waitFor();
+    await page.getByTestId('supportFaq.content.row.0.header').click();
+    const answer = page.getByTestId('supportFaq.content.row.0.answer');
+    await answer.getByText('one year').waitFor();
+    // The bold part of the answer is its own styled run of text.
+    const weight = await answer.getByText('one year').evaluate((el) => getComputedStyle(el).fontWeight);
+    expect(Number(weight)).toBeGreaterThanOrEqual(600);
+    await expectAccessible(page, 'support FAQ answer');
+  });
+
+  test('"Instagram" opens the product\'s page in the in-app web page', async () => {
+    const page = await openSignedIn('pupil');
+    await openSupport(page);
+    await page.getByTestId('getInTouch.instagram').click();
+    await waitForRoute(page, '/webview');
+    await page.frameLocator('iframe').getByText('Orbela on Instagram').waitFor();
+  });
+
   test('the guidelines page shows the picture of the current language', async () => {
     const page = await openSignedIn('pupil');
     await page.getByTestId('bottomNav.tab.4').click();

@@ -13,7 +13,11 @@ import {
   type PerformanceSubjectRequest,
   type PerformanceValues,
 } from '@/core/network/api/performance';
-import { performanceRepositoryProvider, type OverviewResult } from '@/core/repositories/performance';
+import {
+  performanceRepositoryProvider,
+  type OverviewResult,
+  type PerformanceResult,
+} from '@/core/repositories/performance';
 import { appStateAtom, lessonCategoryIdsAtom } from './appState';
 import { cachedValue, type CachedValue } from './cachedValues';
 import { paginatorProvider } from './paginator';
@@ -194,6 +198,7 @@ export const performanceQuizzesSummaryProvider = overviewValue(
   'performanceQuizzesSummaryProvider',
   'fetchPerformanceQuizzesSummary',
 );
+export const studentProfileProvider = overviewValue('studentProfileProvider', 'studentProfile');
 export const studentPerformanceLearningTimeProvider = overviewValue(
   'studentPerformanceLearningTimeProvider',
   'studentPerformanceLearningTime',
@@ -218,6 +223,9 @@ export const studentPerformanceCompletedCompetitionProvider = overviewValue(
 export interface SubjectFamily<N extends PerformanceSubjectRequest> extends CachedValue {
   readonly request: N;
   query(subjectId: number, v: PerformanceValues, ctx?: AppContext): ReturnType<typeof subjectQuery<N>>;
+  /** The key prefix of one subject's member, whatever page or pupil it was asked for. */
+  member(subjectId: number): readonly unknown[];
+  useValue(subjectId: number): UseQueryResult<PerformanceResult<N>>;
 }
 
 function subjectQuery<N extends PerformanceSubjectRequest>(
@@ -235,10 +243,20 @@ function subjectQuery<N extends PerformanceSubjectRequest>(
 }
 
 function subjectFamily<N extends PerformanceSubjectRequest>(name: string, request: N): SubjectFamily<N> {
+  const member = (subjectId: number) => [...performanceKeys.subject(name), subjectId] as const;
   return {
     ...cachedValue(name, performanceKeys.subject(name)),
     request,
+    member,
     query: (subjectId, v, ctx = getAppContext()) => subjectQuery(name, request, subjectId, v, ctx),
+    useValue(subjectId) {
+      const v = useAtomValue(performanceValuesAtom);
+      return useQuery({
+        ...subjectQuery(name, request, subjectId, v, getAppContext()),
+        // Another page keeps the cards of the last one until it arrives.
+        placeholderData: keepPreviousData,
+      });
+    },
   };
 }
 
@@ -303,6 +321,31 @@ export const studentPerformanceSubjectProgressStatusProvider = subjectFamily(
 export const studentPerformanceAcademicSubjectRankProvider = subjectFamily(
   'studentPerformanceAcademicSubjectRankProvider',
   'studentPerformanceAcademicSubjectRank',
+);
+
+export const studentPerformanceSkillsCompletedProvider = subjectFamily(
+  'studentPerformanceSkillsCompletedProvider',
+  'studentPerformanceSkillsCompleted',
+);
+export const studentPerformanceSkillsInProgressProvider = subjectFamily(
+  'studentPerformanceSkillsInProgressProvider',
+  'studentPerformanceSkillsInProgress',
+);
+export const studentPerformanceSkillProgressStatusProvider = subjectFamily(
+  'studentPerformanceSkillProgressStatusProvider',
+  'studentPerformanceSkillProgressStatus',
+);
+export const studentPerformanceSkillsParticipationProvider = subjectFamily(
+  'studentPerformanceSkillsParticipationProvider',
+  'studentPerformanceSkillsParticipation',
+);
+export const studentPerformanceQuizzesCompletedListProvider = subjectFamily(
+  'studentPerformanceQuizzesCompletedListProvider',
+  'studentPerformanceQuizzesCompletedList',
+);
+export const studentPerformanceQuizzesInProgressListProvider = subjectFamily(
+  'studentPerformanceQuizzesInProgressListProvider',
+  'studentPerformanceQuizzesInProgressList',
 );
 
 /** The viewed pupil's completed lessons per academic subject. */

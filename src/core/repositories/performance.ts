@@ -17,6 +17,7 @@ import { PerformanceAverageQuizScore } from '@/core/models/performance/performan
 import { PerformanceOverviewCompetition } from '@/core/models/performance/performanceOverviewCompetition';
 import { PerformanceCompletedCompetition } from '@/core/models/performance/performanceCompletedCompetition';
 import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
+import { PerformanceStudent } from '@/core/models/performance/performanceStudent';
 import {
   buildPerformanceRequest,
   performanceApiProvider,
@@ -54,6 +55,12 @@ const READERS = {
   studentPerformanceAcademicInProgress: many(PerformanceLesson),
   studentPerformanceSubjectProgressStatus: one(PerformanceProgressStatus),
   studentPerformanceAcademicSubjectRank: one(PerformanceSubjectRank),
+  studentPerformanceSkillsCompleted: many(PerformanceLesson),
+  studentPerformanceSkillsInProgress: many(PerformanceLesson),
+  studentPerformanceSkillProgressStatus: one(PerformanceProgressStatus),
+  studentPerformanceSkillsParticipation: one(PerformanceSubjectRank),
+  studentPerformanceQuizzesCompletedList: many(PerformanceQuiz),
+  studentPerformanceQuizzesInProgressList: many(PerformanceQuiz),
 } as const satisfies Record<PerformanceSubjectRequest, (res: AxiosResponse) => unknown>;
 
 /** How each overview answer is read: an object or a list, a null "responseData" failing either. */
@@ -66,6 +73,7 @@ const OVERVIEW_READERS = {
   fetchPerformanceOverviewCompetition: one(PerformanceOverviewCompetition),
   fetchPerformanceCompletedCompetition: one(PerformanceCompletedCompetition),
   fetchPerformanceQuizzesSummary: many(PerformanceQuizSummary),
+  studentProfile: one(PerformanceStudent),
   studentPerformanceLearningTime: one(PerformanceLearningTime),
   studentPerformanceAverageQuizScore: many(PerformanceAverageQuizScore),
   studentPerformanceOverviewCompetition: one(PerformanceOverviewCompetition),
@@ -128,7 +136,7 @@ export class PerformanceRepository {
     });
   }
 
-  /** One per-subject request, under its own name. */
+  /** One per-subject request, under its own name; built from `values` when they are given. */
   subjectRequest<N extends PerformanceSubjectRequest>(
     name: N,
     subjectId: number,
@@ -171,11 +179,24 @@ export class PerformanceRepository {
     this.subjectRequest('studentPerformanceSubjectProgressStatus', id, v);
   studentPerformanceAcademicSubjectRank = (id: number, v: PerformanceValues) =>
     this.subjectRequest('studentPerformanceAcademicSubjectRank', id, v);
+  studentPerformanceSkillsCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillsCompleted', id, v);
+  studentPerformanceSkillsInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillsInProgress', id, v);
+  studentPerformanceSkillProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillProgressStatus', id, v);
+  studentPerformanceSkillsParticipation = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillsParticipation', id, v);
+  studentPerformanceQuizzesCompletedList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceQuizzesCompletedList', id, v);
+  studentPerformanceQuizzesInProgressList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceQuizzesInProgressList', id, v);
 
   /** One overview request, read and logged under its own name. */
   overview<N extends OverviewRequest>(name: N, inputs: OverviewInputs): Promise<OverviewResult<N>> {
     return guard(
-      name,
+      // The profile logs under its historical name.
+      name === 'studentProfile' ? 'studentPProfile' : name,
       async () => OVERVIEW_READERS[name](await this.api.overview(name, inputs)) as OverviewResult<N>,
       { withStack: LOGGED_WITH_STACK.has(name) },
     );
@@ -193,6 +214,7 @@ export class PerformanceRepository {
   fetchPerformanceCompletedCompetition = (v: OverviewInputs) =>
     this.overview('fetchPerformanceCompletedCompetition', v);
   fetchPerformanceQuizzesSummary = (v: OverviewInputs) => this.overview('fetchPerformanceQuizzesSummary', v);
+  studentProfile = (v: OverviewInputs) => this.overview('studentProfile', v);
   studentPerformanceLearningTime = (v: OverviewInputs) => this.overview('studentPerformanceLearningTime', v);
   studentPerformanceAverageQuizScore = (v: OverviewInputs) =>
     this.overview('studentPerformanceAverageQuizScore', v);

@@ -2,10 +2,7 @@ import { hasRole, type User } from '@/core/models/user/user';
 import { loadOnce } from '@/screens/app/lazyPage';
 import type { NavIconPath } from './navIcons';
 
-/**
- * The page of each tab, loaded when the shell opens. A tab whose page is not built yet loads
- * '@/screens/app/pages/PlaceholderPage' until its page lands.
- */
+/** The page of each tab, loaded when the shell opens. */
 export const TAB_PAGES = {
   HomeTab: loadOnce(() => import('@/screens/home/HomeTab')),
   AcademicTab: loadOnce(() => import('@/screens/academic/AcademicTab')),

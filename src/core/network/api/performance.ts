@@ -59,10 +59,14 @@ const subjectFigure =
     },
   });
 
+// The teacher's twin names the pupil before the subject.
 const quizList =
   (completed: boolean) =>
-  (v: PerformanceValues, _whose: Whose, subjectId: number): PerformanceRequest => ({
-    path: `/v2.0/performance/quiz/${subjectId}`,
+  (v: PerformanceValues, whose: Whose, subjectId: number): PerformanceRequest => ({
+    path:
+      whose === 'own'
+        ? `/v2.0/performance/quiz/${subjectId}`
+        : `/v2.0/performance/quiz/${v.viewedStudentId}/${subjectId}`,
     query: { lang: v.lang, type: completed ? 3 : 1, page: v.pageIndex + 1, limit: PAGE_SIZE },
   });
 
@@ -89,6 +93,12 @@ export const PERFORMANCE_REQUESTS = {
   studentPerformanceAcademicInProgress: { whose: 'viewed', build: lessonList('academic', false) },
   studentPerformanceSubjectProgressStatus: { whose: 'viewed', build: subjectFigure('summary', 'academic') },
   studentPerformanceAcademicSubjectRank: { whose: 'viewed', build: subjectFigure('rank', 'academic') },
+  studentPerformanceSkillsCompleted: { whose: 'viewed', build: lessonList('skills', true) },
+  studentPerformanceSkillsInProgress: { whose: 'viewed', build: lessonList('skills', false) },
+  studentPerformanceSkillProgressStatus: { whose: 'viewed', build: subjectFigure('summary', 'skills') },
+  studentPerformanceSkillsParticipation: { whose: 'viewed', build: subjectFigure('rank', 'skills') },
+  studentPerformanceQuizzesCompletedList: { whose: 'viewed', build: quizList(true) },
+  studentPerformanceQuizzesInProgressList: { whose: 'viewed', build: quizList(false) },
 } as const satisfies Record<string, { whose: Whose; build: Build }>;
 
 export type PerformanceSubjectRequest = keyof typeof PERFORMANCE_REQUESTS;
@@ -167,6 +177,10 @@ export const OVERVIEW_REQUESTS = {
   fetchPerformanceQuizzesSummary: {
     reads: ['lang'],
     build: (v) => ({ path: '/v2.0/performance/quiz/summary', query: { lang: v.lang } }),
+  },
+  studentProfile: {
+    reads: ['studentId', 'lang'],
+    build: (v) => ({ path: `${OVERVIEW}/${v.studentId}/profile`, query: { lang: v.lang } }),
   },
   studentPerformanceLearningTime: {
     reads: ['studentId', 'lang', 'startDate', 'endDate'],
@@ -265,6 +279,18 @@ export class PerformanceApi {
     this.subject('studentPerformanceSubjectProgressStatus', subjectId, v);
   studentPerformanceAcademicSubjectRank = (subjectId: number, v: PerformanceValues) =>
     this.subject('studentPerformanceAcademicSubjectRank', subjectId, v);
+  studentPerformanceSkillsCompleted = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillsCompleted', subjectId, v);
+  studentPerformanceSkillsInProgress = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillsInProgress', subjectId, v);
+  studentPerformanceSkillProgressStatus = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillProgressStatus', subjectId, v);
+  studentPerformanceSkillsParticipation = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillsParticipation', subjectId, v);
+  studentPerformanceQuizzesCompletedList = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceQuizzesCompletedList', subjectId, v);
+  studentPerformanceQuizzesInProgressList = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceQuizzesInProgressList', subjectId, v);
 
   /** One overview request built from the inputs it is given. */
   overview(name: OverviewRequest, v: OverviewInputs) {
@@ -283,6 +309,7 @@ export class PerformanceApi {
   fetchPerformanceCompletedCompetition = (v: OverviewInputs) =>
     this.overview('fetchPerformanceCompletedCompetition', v);
   fetchPerformanceQuizzesSummary = (v: OverviewInputs) => this.overview('fetchPerformanceQuizzesSummary', v);
+  studentProfile = (v: OverviewInputs) => this.overview('studentProfile', v);
   studentPerformanceLearningTime = (v: OverviewInputs) => this.overview('studentPerformanceLearningTime', v);
   studentPerformanceAverageQuizScore = (v: OverviewInputs) =>
     this.overview('studentPerformanceAverageQuizScore', v);
