@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Subject } from '@/core/models/learning/subject';
 import { PerformanceCompetition } from '@/core/models/performance/performanceCompetition';
@@ -7,6 +7,10 @@ import { PerformanceLesson } from '@/core/models/performance/performanceLesson';
 import { PerformanceQuiz } from '@/core/models/performance/performanceQuiz';
 import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
 import { appStateAtom } from '@/core/providers/appState';
+import { selectedLessonIdProvider } from '@/core/providers/learning';
+import { pushes } from '@/test/fakeNavigation';
+import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
+import { pupilUser } from '@/test/signedIn';
 import type { PerformanceSource, SubjectFamily } from '@/core/providers/performance';
 import { setLocale } from '@/core/locales/localization';
 import * as analytics from '@/platform/analytics';
@@ -21,7 +25,7 @@ import {
   PerformanceQuizzes,
   type ModuleValues,
 } from './SubjectCategories';
-import { PerformanceLessonCard } from './subjectCards';
+import { PerformanceLessonCard, PerformanceQuizCard } from './subjectCards';
 
 const ctx = englishContextPerTest();
 const fakes = analytics as unknown as { __events(): { name: string; params: Record<string, unknown> }[] };
@@ -220,6 +224,53 @@ describe('module card lines', () => {
     expect(screen.getByTestId('performanceLesson.1.topic').props.children).toBe('Numbers basic, Shapes ');
     expect(screen.getByTestId('performanceLesson.1.progress')).toHaveTextContent('40%');
     expect(screen.getByTestId('performanceLesson.1.open')).toHaveTextContent(button);
+  });
+});
+
+describe('quiz card lines', () => {
+  it.each([
+    [true, 'en', 'Date Added:', '01 Jan 2024', 'Retake This Quiz'],
+    [false, 'ms', 'Tarikh Ditambah:', '01 Jan 2024', 'Ambil Semula Kuiz Ini'],
+  ] as const)('in English %p', (english, locale, label, added, button) => {
+    setLocale(locale);
+    ctx().store.set(appStateAtom, { ...ctx().store.get(appStateAtom), englishTranslation: english });
+    const quiz = PerformanceQuiz.fromJson({
+      id: 9,
+      subject_id: 20,
+      type: 'lesson',
+      subject_name: 'Mathematics',
+      created_at: '2024-01-01T00:00:00Z',
+      start_date: '2024-02-29T16:00:00Z',
+      title: 'Quiz: Fractions',
+      quiz_id: 44,
+      progress_percentage: 100,
+    });
+    renderWithProviders(<PerformanceQuizCard quiz={quiz} isOdd isCompleted onClosed={() => undefined} />, {
+      ctx: ctx(),
+    });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('performanceQuiz.9.dateadded')).toHaveTextContent(added);
+    expect(screen.getByTestId('performanceQuiz.9.startdate')).toHaveTextContent('29 Feb 2024');
+    expect(screen.getByTestId('performanceQuiz.9.topic')).toHaveTextContent('-');
+    expect(screen.getByTestId('performanceQuiz.9.open')).toHaveTextContent(button);
+  });
+});
+
+describe('opening a module', () => {
+  it.each([
+    ['approved', ['/academic/lesson-details'], 301],
+    ['rejected', [], 0],
+  ])('a pupil whose consent is %s', async (consent, pushed, selected) => {
+    ctx().store.set(appStateAtom, { ...ctx().store.get(appStateAtom), user: pupilUser({ consent }) });
+    renderWithProviders(<PerformanceLessonCard lesson={lesson(1)} isOdd={false} isCompleted />, {
+      ctx: ctx(),
+    });
+    expect(screen.getByTestId('performanceLesson.1.open')).toHaveTextContent('Read More');
+    fireEvent.press(screen.getByTestId('performanceLesson.1.open'));
+    // Either the page opens or the consent pop-up does.
+    await waitFor(() => expect(pushes.length + ctx().store.get(dialogStackAtom).length).toBe(1));
+    expect(pushes.map((p) => p.name)).toEqual(pushed);
+    expect(ctx().store.get(selectedLessonIdProvider)).toBe(selected);
   });
 });
 
