@@ -201,7 +201,7 @@ export function useRewardDetail(enabled = true) {
   return useQuery({
     queryKey: rewardsKeys.detail(rewardId, lang),
     queryFn: () => repo(getAppContext()).fetchRewardDetail(rewardId, lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     enabled,
   });
 }
@@ -214,7 +214,7 @@ export const redeemedRewardDetailQuery = (
   queryOptions({
     queryKey: rewardsKeys.redeemedDetail(redeemedId, lang),
     queryFn: () => repo(ctx).fetchRedeemedRewardDetail(redeemedId, lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 
 export function useRedeemedRewardDetail(enabled = true) {
@@ -244,7 +244,7 @@ export function useRedeemRewards() {
         ].map((v) => queryClient.invalidateQueries({ queryKey: v.queryKey })),
       );
     },
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -260,7 +260,7 @@ export function useRedeemedRewardCategories() {
   return useQuery({
     queryKey: rewardsKeys.redeemedCategories(lang),
     queryFn: () => repo(getAppContext()).fetchRedeemedRewardCategories(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -268,7 +268,7 @@ export const redeemedRewardsQuery = (query: RedeemedRewardsQuery, ctx: AppContex
   queryOptions({
     queryKey: rewardsKeys.redeemedList(query),
     queryFn: () => repo(ctx).fetchRedeemedRewards(query),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
 
@@ -292,7 +292,7 @@ export const pointHistoryQuery = (
   queryOptions({
     queryKey: rewardsKeys.pointHistory(type, lang, pageIndex),
     queryFn: () => repo(ctx).fetchPointHistory(type, lang, pageIndex),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
 
@@ -307,6 +307,6 @@ export function usePointHistoryLatest() {
   return useQuery({
     queryKey: rewardsKeys.pointHistoryLatest(),
     queryFn: () => repo(getAppContext()).fetchPointHistoryLatest(),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
