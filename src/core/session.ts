@@ -3,6 +3,7 @@ import { authRepositoryProvider } from '@/core/repositories/auth';
 import { appProvider } from '@/core/providers/app';
 import { userTokenProvider } from '@/core/providers/userToken';
 import type { AppContext } from '@/core/state/appContext';
+import { hasSnackBarHost, showSnackBar } from '@/core/ui';
 
 /** A renewal asks for new tokens, keeps them, rebuilds the token text, then keeps "jwt" and refreshes. */
 export function renewalHooks(ctx: AppContext): RenewalHooks {
@@ -15,6 +16,9 @@ export function renewalHooks(ctx: AppContext): RenewalHooks {
       return tokens.refreshToken;
     },
     afterRenewal: (refreshToken) => appProvider(ctx).afterRenewal(refreshToken, false),
+    renewalRefused(message) {
+      if (hasSnackBarHost()) showSnackBar(message);
+    },
   };
 }
 

@@ -20,10 +20,10 @@ import { bannersProvider } from './home';
 import { roadmapProvider } from './roadmap';
 import { moveSessionBehindBiometrics, settingsProvider } from './settings';
 import { tokenTextAtom } from './tokenState';
-import { userTokenProvider } from './userToken';
+import { ridingOut, userTokenProvider } from './userToken';
 import { langAtom } from './requestInputs';
 import { i18n } from '@/core/locales/localization';
-import { isSessionRefusal, isTransportFailure } from '@/core/errors';
+import { errorMessage, isSessionRefusal, wasShown } from '@/core/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE, type SignedIn } from '@/core/repositories/auth';
 import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
@@ -342,16 +342,18 @@ export class AppProvider {
     await token.rebuildTokenText();
     if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
     try {
-      const user = await this.refreshUser();
-      await this.refreshLessonCategory();
+      const user = await ridingOut(() => this.refreshUser());
+      await ridingOut(() => this.refreshLessonCategory());
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {
       log('startupDecision', e);
-      // Only a session the backend turned down is forgotten; offline or a fault, the next start tries again.
-      if (hasSnackBarHost()) {
-        showSnackBar(isTransportFailure(e) ? (e as Error).message : i18n(SESSION_EXPIRED_MESSAGE));
+      // Only a session the backend turned down is forgotten, all of it; offline, a fault or an
+      // unreadable answer say nothing of the session, and the next start tries again.
+      const refused = isSessionRefusal(e);
+      if (hasSnackBarHost() && !wasShown(e)) {
+        showSnackBar(refused ? i18n(SESSION_EXPIRED_MESSAGE) : errorMessage(e));
       }
-      if (isSessionRefusal(e)) void token.removeJwt();
+      if (refused) await token.clearSession();
       navigateToAndRemoveUntil('/auth/login');
     }
   }

@@ -1,6 +1,23 @@
 import { perContext, type AppContext } from '@/core/state/appContext';
 import * as secureStore from '@/platform/secureStore';
+import { isTransportFailure } from '@/core/errors';
 import { tokenTextAtom } from './tokenState';
+
+/** A start-up step that fails in transport is tried again after these pauses, the splash still up. */
+export const START_RETRY_DELAYS_MS = [1000, 3000] as const;
+
+/** Runs `step`; a transport failure (offline, time-out, 5xx) is tried again, a refusal never. */
+export async function ridingOut<T>(step: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const pause = START_RETRY_DELAYS_MS[attempt];
+      if (pause === undefined || !isTransportFailure(e)) throw e;
+      await new Promise((r) => setTimeout(r, pause));
+    }
+  }
+}
 
 export function tokenText(refresh: string | null, access: string | null, idToken: string | null): string {
   return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;
