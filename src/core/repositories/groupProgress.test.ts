@@ -2,7 +2,7 @@ import { receivedRequests } from '../../../mock-backend';
 import { installMockBackend } from '../../../mock-backend/node';
 import { serializeQuery } from '@/core/network/queryString';
 import { classroomRequests as r, type ClassroomRequest } from '@/core/network/api/classroom';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { setLogSink } from '@/core/logger';
 import { rememberedSession } from '../../../mock-backend';
 import { tokenTextAtom } from '@/core/providers/tokenState';
