@@ -158,6 +158,31 @@ describe('what each way out of the pop-up posts', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  test('the close icon while an answer is being posted sends no dismissal after it', async () => {
+    await open();
+    await chooseEmoji('happy');
+    const repo = surveyRepossitoryProvider(ctx());
+    const real = repo.submitStudentSurveyPopup.bind(repo);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest
+      .spyOn(repo, 'submitStudentSurveyPopup')
+      .mockImplementation(async (request) => {
+        await held;
+        return real(request);
+      });
+    press('survey.choice.0');
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    press('survey.radioSelection.close');
+    release();
+    await screen.findByTestId('survey.thankYou');
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(posts()).toEqual([
+      { survey_id: 1, question_id: 11, answer: { id: 111, other: null }, submit: true },
+    ]);
+    spy.mockRestore();
+  });
+
   test('a request that cannot be built closes the pop-up instead of posting', async () => {
     await open();
     await chooseEmoji('happy');

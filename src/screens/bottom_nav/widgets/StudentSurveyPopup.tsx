@@ -103,8 +103,10 @@ export function StudentSurveyPopup({ survey }: { survey: SurveyGetResponse }) {
     startPost(() => answerRequest(survey, latest.current, null), '_buildContent:');
   };
 
-  // The thank-you's close icon closes as "Okay" does: the answer already stands.
+  // The thank-you's close icon closes as "Okay" does: the answer already stands. While an answer
+  // is on its way (a keyboard still reaches the icon under the veil) it waits for that answer.
   const onClose = () => {
+    if (posting.current) return;
     if (latest.current.step !== SurveyState.thankYou) {
       try {
         void studentSurveySubmitPopupProvider
