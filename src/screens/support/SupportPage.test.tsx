@@ -96,6 +96,20 @@ describe('the support form', () => {
     const sent = receivedRequests().filter((r) => r.method === 'POST' && r.path === '/v2.0/feedback');
     expect(sent).toHaveLength(1);
   });
+
+  test('a double tap on Submit sends the request once', async () => {
+    await open();
+    await chooseType('General Inquiry');
+    fireEvent.changeText(input('support.feedback'), 'Twice?');
+    fakeFilePicker.willPick(['photo.png', 100]);
+    fireEvent.press(screen.getByTestId('support.browse'));
+    await screen.findByTestId('support.file.0');
+    fireEvent.press(screen.getByTestId('support.submit'));
+    await waitFor(() => expect(uiCalls.dialogs).toEqual([{ kind: 'custom' }]));
+    const sent = (path: string) => receivedRequests().filter((r) => r.method === 'POST' && r.path === path);
+    expect(sent('/v2.0/feedback/media-url')).toHaveLength(1);
+    expect(sent('/v2.0/feedback')).toHaveLength(1);
+  });
 });
 
 describe('getting in touch', () => {
