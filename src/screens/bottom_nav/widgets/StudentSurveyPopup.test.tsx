@@ -165,12 +165,10 @@ describe('what each way out of the pop-up posts', () => {
     const real = repo.submitStudentSurveyPopup.bind(repo);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const spy = jest
-      .spyOn(repo, 'submitStudentSurveyPopup')
-      .mockImplementation(async (request) => {
-        await held;
-        return real(request);
-      });
+    const spy = jest.spyOn(repo, 'submitStudentSurveyPopup').mockImplementation(async (request) => {
+      await held;
+      return real(request);
+    });
     press('survey.choice.0');
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     press('survey.radioSelection.close');
