@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
@@ -38,6 +38,9 @@ import {
   showsStarPoints,
   type HomeRole,
 } from './homeRules';
+
+// Only teachers load the classroom's part of the home.
+const TeacherHomeSection = lazy(() => import('@/screens/classroom/teacher_home/TeacherHomeSection'));
 
 const LOGO = require('../../../assets/images/orbela_logo.png');
 
@@ -188,6 +191,11 @@ function RolePage({ role }: { role: HomeRole | null }) {
     case 'parent':
       return <ParentHome />;
     case 'teacher':
+      return (
+        <Suspense fallback={null}>
+          <TeacherHomeSection />
+        </Suspense>
+      );
     case null:
       return null;
   }
