@@ -128,10 +128,18 @@ function StarPoints({ role }: { role: HomeRole | null }) {
 }
 
 function GradeSelector() {
+  const { t } = useI18n();
   const grades = useGrades();
   const selected = useAtomValue(selectedGradeProvider);
   if (grades.isError) return null;
-  const field = { borderColor: '#DEDEDE', borderRadius: 30, height: 30, width: 130, padding: {} } as const;
+  const field = {
+    borderColor: '#DEDEDE',
+    borderRadius: 30,
+    height: 30,
+    width: 130,
+    padding: {},
+    accessibilityLabel: t('Grade'),
+  } as const;
   if (grades.data === undefined) {
     return (
       <CustomDropDown<number> {...field} items={[]} menuMaxHeight={250} itemHeight={40} testID="home.grade" />
