@@ -18,12 +18,10 @@ import {
   shareEventGroupsPaginatorProvider,
   type PaginatorProvider,
 } from './paginator';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export { CLASSROOM_PAGE_SIZE } from '@/core/network/api/classroom';
 export type { CreateClassroomBody } from '@/core/network/api/classroom';
-
-/** Classroom values are dropped as soon as no screen watches them. */
-const UNWATCHED = 0;
 
 export const classroomKeys = {
   all: ['classroom'] as const,
@@ -165,21 +163,21 @@ export const classroomGroupsQuery = (p: GroupsParams, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.groupList(p),
     queryFn: () => repo(ctx).getClassroomGroups(p),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const shareEventClassroomGroupsQuery = (p: ShareEventGroupsParams, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.shareEventGroupList(p),
     queryFn: () => repo(ctx).getShareEventClassroomGroups(p),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const classroomGroupInfoQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.groupInfoOf(groupId, lang),
     queryFn: () => repo(ctx).getClassroomGroupInfo(groupId, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 // Never invalidated: the palette does not change while the app runs.
@@ -187,14 +185,14 @@ export const classroomColorsQuery = (lang: Lang, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.colorsIn(lang),
     queryFn: () => repo(ctx).getClassroomColor(lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const classroomGroupJoinStudentsQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.joinStudentsOf(groupId, lang),
     queryFn: () => repo(ctx).getClassroomGroupJoinStudents(groupId, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 /** Read once per invitation, never watched: every read asks the backend again. */
@@ -202,7 +200,7 @@ export const checkInviteStatusQuery = (groupId: number, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.inviteStatusOf(groupId),
     queryFn: () => repo(ctx).getStudentInviteStatus(groupId),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 
@@ -210,7 +208,7 @@ export const classroomGroupStudentsQuery = (p: GroupStudentsParams, ctx?: AppCon
   queryOptions({
     queryKey: classroomKeys.groupStudentList(p),
     queryFn: () => repo(ctx).getClassroomGroupStudents(p),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 /** The selected group's invitation status and details, as the invitation flows read them. */
@@ -323,4 +321,4 @@ export const refreshGroupDetails = (qc: QueryClient) =>
   );
 
 /** The text a screen shows for a failed classroom request or action. */
-export { errorMessage as failureMessage } from '@/core/network/errors';
+export { errorMessage as failureMessage } from '@/core/errors';

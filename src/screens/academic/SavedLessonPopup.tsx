@@ -1,3 +1,4 @@
+import { pushNamed } from '@/core/ui';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
@@ -5,7 +6,6 @@ import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { useAppTheme } from '@/core/theme/themes';
 import { logEvent } from '@/platform/analytics';
-import { pushNamed } from '@/screens/app/navigation';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';

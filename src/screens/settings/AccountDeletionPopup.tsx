@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import { useDeleteUser } from '@/core/providers/auth';
 import { getAppContext } from '@/core/state/appContext';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore 
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { QuizProgress } from '@/core/models/quiz/lessonQuiz';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { showSnackBar } from '@/core/ui';
 import { useI18n } from '@/core/locales/localization';
 import { appStateAtom } from '@/core/providers/appState';

@@ -1,7 +1,7 @@
+import { pushNamed } from '@/core/ui';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getSettings, isDebugBuild } from '@/config/settings';
-import { pushNamed } from '../navigation';
 
 /** Development only: opens the call inspector's page on the root navigator. */
 export function openHttpInspector(): void {

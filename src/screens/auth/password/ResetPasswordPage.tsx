@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { useAuthProvider } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
 import { PasswordValidator } from '@/util/validators';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';

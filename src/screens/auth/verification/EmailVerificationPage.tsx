@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fill, useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import { resendVerificationQuery, useAuthProvider } from '@/core/providers/auth';
 import { getAppContext } from '@/core/state/appContext';
@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
 import { useCloseWithResult } from '@/screens/app/pageResult';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CodeEntry } from '../widgets/CodeEntry';
 import { SignedOutPage } from '../widgets/SignedOutPage';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { useValidatePassword } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';

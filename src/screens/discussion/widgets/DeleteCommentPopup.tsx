@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { invalidateCommentThread, useCommentAction, type CommentContext } from '@/core/providers/comments';
+import { useCommentAction, type CommentContext } from '@/core/providers/comments';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
@@ -66,7 +66,6 @@ export function DeleteCommentPopup({ commentId, replyId, isReply, context }: Del
         buttonText={t('Okay')}
       />
     ));
-    await invalidateCommentThread(context);
   };
 
   return (

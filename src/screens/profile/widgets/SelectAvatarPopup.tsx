@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import type { ProfileAvatar } from '@/core/models/general/profileAvatar';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { useProfileAvatars } from '@/core/providers/profile';
 import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { useAppTheme } from '@/core/theme/themes';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { fill, i18n, useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { useCheckIn, useTotalStarPoints } from '@/core/providers/rewards';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { getSettings } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { useResendConsent } from '@/core/providers/profile';

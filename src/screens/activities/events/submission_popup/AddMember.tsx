@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { fill, useI18n } from '@/core/locales/localization';
 import { readVerifyConsentByEmail } from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';
