@@ -11,7 +11,7 @@ import {
   useHomeNewSubjects,
 } from '@/core/providers/catalogue';
 import type { Grade } from '@/core/models/general/grade';
-import { gradeKeys, selectedGradeProvider, useGrades } from '@/core/providers/general';
+import { selectedGradeProvider, useGrades } from '@/core/providers/general';
 import { useNotifications } from '@/core/providers/notification';
 import { useTotalStarPoints } from '@/core/providers/rewards';
 import { getAppContext } from '@/core/state/appContext';
@@ -56,10 +56,14 @@ export function refreshHome(role: HomeRole | null, ctx = getAppContext()): void 
  * Only the app's grade changes, never the profile; the overlay covers the whole change, so a second
  * one cannot start before it ends, and it always goes.
  */
-export async function changeGrade(gradeId: number, ctx = getAppContext()): Promise<void> {
+export async function changeGrade(
+  gradeId: number,
+  grades: readonly Grade[],
+  ctx = getAppContext(),
+): Promise<void> {
   showLoading();
   try {
-    const grade = ctx.queryClient.getQueryData<Grade[]>(gradeKeys.all)?.find((g) => g.id === gradeId);
+    const grade = grades.find((g) => g.id === gradeId);
     if (grade === undefined) return;
     ctx.store.set(selectedGradeProvider, grade);
     await logHomeEvent('drop_down', 'Click Drop Down', grade.gradeName);
@@ -145,12 +149,13 @@ function GradeSelector() {
       <CustomDropDown<number> {...field} items={[]} menuMaxHeight={250} itemHeight={40} testID="home.grade" />
     );
   }
+  const list = grades.data;
   return (
     <CustomDropDown<number>
       {...field}
-      items={grades.data.map((g) => ({ value: g.id, label: g.gradeName }))}
+      items={list.map((g) => ({ value: g.id, label: g.gradeName }))}
       value={selected?.id ?? null}
-      onChange={(id) => void changeGrade(id)}
+      onChange={(id) => void changeGrade(id, list)}
       menuWidth={110}
       menuMaxHeight={200}
       itemHeight={35}
