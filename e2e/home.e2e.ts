@@ -42,7 +42,12 @@ test('the pupil lands on home, dismisses the banner, resumes from a card, change
   await page.getByTestId('home.grade.item.0').click();
   const after = await until(highlights, (list) => list.length > before);
   expect((after.at(-1)?.query as Record<string, string> | undefined)?.grade).not.toBe('5');
-  await page.getByTestId('home.inProgress').waitFor();
+  const newGrade = (after.at(-1)?.query as Record<string, string>).grade;
+  // The unfinished modules follow the grade too.
+  await until(
+    () => requestsTo('/v2.0/student/student-progress'),
+    (list) => list.some((r) => (r.query as Record<string, string>).grade === newGrade),
+  );
 
   await page.getByTestId('home.bell').click();
   await waitForRoute(page, '/notifications');
