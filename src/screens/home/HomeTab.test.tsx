@@ -19,6 +19,7 @@ import { installDialogUi } from '@/test/dialogUi';
 import { pushes } from '@/test/fakeNavigation';
 import { renderPupilScreen } from '@/test/renderPupilScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { pupilUser } from '@/test/signedIn';
 import HomeTab from './HomeTab';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
@@ -179,5 +180,29 @@ describe('the parent home', () => {
     await renderParent();
     expect(await screen.findByTestId('home.newModules')).toBeTruthy();
     expect(screen.queryByTestId('home.statistic.student')).toBeNull();
+  });
+});
+
+describe('the pupil home keeps the rewards pieces in place', () => {
+  it('gives a pupil the campaign, then the missions and today', async () => {
+    await renderPupilScreen(<HomeTab />);
+    await screen.findByTestId('campaignBanner');
+    await screen.findByTestId('challenges');
+    await screen.findByTestId('todaySummary');
+    // Found in the order of the tree.
+    const found = screen
+      .getAllByTestId(/^(campaignBanner|challenges|todaySummary)$/)
+      .map((e) => e.props.testID);
+    expect(found).toEqual(['campaignBanner', 'challenges', 'todaySummary']);
+  });
+
+  it('shows none of them to a teacher', async () => {
+    const ctx = await renderPupilScreen(<HomeTab />);
+    expect(screen.getByTestId('home.pupil')).toBeTruthy();
+    act(() => {
+      appProvider(ctx).user = pupilUser({ role: { id: 2, role_name: 'Teacher' } });
+    });
+    await waitFor(() => expect(screen.queryByTestId('home.pupil')).toBeNull());
+    expect(screen.getByTestId('home.header')).toBeTruthy();
   });
 });
