@@ -17,8 +17,6 @@ export async function put(
   onProgress?: UploadProgress,
 ): Promise<number> {
   let stalled = false;
-  // Armed once the task exists, so a file that cannot be opened leaves no watch behind.
-  let watch: ReturnType<typeof watchStall> | undefined;
   const task = new File(file.uri).createUploadTask(url, {
     httpMethod: 'PUT',
     uploadType: UploadType.BINARY_CONTENT,
@@ -26,11 +24,13 @@ export async function put(
     // The pop-up shows the progress; a transfer that outlives the app has nobody to report to.
     sessionType: 'foreground',
     onProgress: ({ bytesSent }) => {
-      watch?.progress();
+      // Reports come on later turns, after the watch below is armed.
+      watch.progress();
       onProgress?.(bytesSent);
     },
   });
-  watch = watchStall(() => {
+  // Armed once the task exists, so a file that cannot be opened leaves no watch behind.
+  const watch = watchStall(() => {
     stalled = true;
     task.cancel();
   });
