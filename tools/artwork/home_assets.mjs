@@ -29,6 +29,14 @@ function banner(width, height, from, to, accent) {
 write('assets/images/home/statistic_bg.png', banner(360, 190, '#2E6A82', '#4E809D', '#5FA8C4'));
 write('assets/images/banners/Post login_Home Top Eng.png', banner(720, 240, '#E5F2EF', '#B9DCD3', '#40C706'));
 write('assets/images/banners/Post login_Home Top BM.png', banner(720, 240, '#E5F2EF', '#B9DCD3', '#F5B82E'));
+write(
+  'assets/images/banners/mobile banner - teacher page (ENG).png',
+  banner(720, 240, '#DCEBF5', '#B7D3E6', '#40C706'),
+);
+write(
+  'assets/images/banners/mobile banner - teacher page (BM).png',
+  banner(720, 240, '#DCEBF5', '#B7D3E6', '#F5B82E'),
+);
 write('assets/images/banners/promotion_en.png', banner(720, 200, '#16404F', '#2E6A82', '#40C706'));
 write('assets/images/banners/promotion_ms.png', banner(720, 200, '#16404F', '#2E6A82', '#F5B82E'));
 
@@ -46,6 +54,15 @@ const icons = {
   ),
   'assets/svg/home/quizzes.svg': svg(
     '<rect x="5" y="3.5" width="14" height="17" rx="2" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><path d="M8.5 9h7M8.5 13h7M8.5 17h4" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>',
+  ),
+  'assets/svg/home/add_group.svg': svg(
+    '<g fill="none" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"><circle cx="9" cy="8" r="3.2"/><path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5M18 8v6M15 11h6"/></g>',
+  ),
+  'assets/svg/home/calendar.svg': svg(
+    '<rect x="4" y="5.5" width="16" height="14" rx="2" fill="none" stroke="#40C706" stroke-width="1.8"/><path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/>',
+  ),
+  'assets/svg/home/share.svg': svg(
+    '<g fill="none" stroke="#4E809D" stroke-width="1.8" stroke-linecap="round"><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.2 10.8l7.6-3.6M8.2 13.2l7.6 3.6"/></g>',
   ),
   'assets/svg/lesson/inprogress.svg': svg(
     '<circle cx="12" cy="12" r="8" fill="none" stroke="#16404F" stroke-width="2"/><path d="M12 7.5V12l3 2" fill="none" stroke="#16404F" stroke-width="2" stroke-linecap="round"/>',

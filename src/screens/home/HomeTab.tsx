@@ -40,7 +40,7 @@ import {
 } from './homeRules';
 
 // Only teachers load the classroom's part of the home.
-const TeacherHomeSection = lazy(() => import('@/screens/classroom/teacher_home/TeacherHomeSection'));
+const TeacherHome = lazy(() => import('@/screens/classroom/teacher_home/TeacherHome'));
 
 const LOGO = require('../../../assets/images/orbela_logo.png');
 
@@ -206,7 +206,7 @@ function RolePage({ role }: { role: HomeRole | null }) {
     case 'teacher':
       return (
         <Suspense fallback={null}>
-          <TeacherHomeSection />
+          <TeacherHome />
         </Suspense>
       );
     case null:
