@@ -15,6 +15,7 @@ const alwaysReset = [
   'biometrics',
   'clock',
   'device',
+  'dialogFocus',
   'filePicker',
   'hostedAuth',
   'lifecycle',
@@ -42,6 +43,7 @@ jest.mock('@/platform/appStore', () => mockFake('appStore'));
 jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/clipboard', () => mockFake('clipboard'));
+jest.mock('@/platform/dialogFocus', () => mockFake('dialogFocus'));
 jest.mock('@/platform/clock', () => mockFake('clock'));
 jest.mock('@/platform/device', () => mockFake('device'));
 jest.mock('@/platform/filePicker', () => mockFake('filePicker'));

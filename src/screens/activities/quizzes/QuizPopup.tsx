@@ -20,7 +20,7 @@ import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track'
 import { DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CloseIcon } from '@/screens/widgets/buttons/icons';
-import { useDialogBackKey, useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
+import { useDialogBackKey, useDialogClose, useDialogPageFocus } from '@/screens/widgets/dialogs/dialogHost';
 import {
   PAGE,
   PASS_MARK,
@@ -101,6 +101,7 @@ export function QuizPopup({ quizId, quizProgress, subjectId, isFromHome }: QuizP
     if (saved.data) machine.savedAnswersArrived(saved.data);
   }, [machine, saved.data]);
   useDialogBackKey(() => machine.backKey());
+  const pageView = useDialogPageFocus(`${state.page}.${state.questionNumber}`);
 
   const onRecorded = useCallback((v: boolean) => machine.recordedChanged(v), [machine]);
   const onAnswer = useCallback(
@@ -188,7 +189,7 @@ export function QuizPopup({ quizId, quizProgress, subjectId, isFromHome }: QuizP
           <CloseIcon color="#2E2E2E" />
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} ref={pageView}>
         <Image
           source={BACKGROUND}
           style={styles.background}
