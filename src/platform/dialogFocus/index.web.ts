@@ -40,9 +40,16 @@ function focusInside(box: HTMLElement, preferHeading: boolean): void {
   target.focus({ preventScroll: false });
 }
 
+/** Focus in a layer of its own above the dialog (a drop-down's menu): that layer answers the keys. */
+function inOtherLayer(target: EventTarget | null, hold: Hold): boolean {
+  if (!(target instanceof Element) || hold.box.contains(target)) return false;
+  const layer = target.closest('[aria-modal="true"]');
+  return layer !== null && layer !== hold.box;
+}
+
 function onKeyDown(e: KeyboardEvent): void {
   const hold = active();
-  if (!hold) return;
+  if (!hold || inOtherLayer(document.activeElement, hold)) return;
   if (e.key === 'Escape') {
     e.preventDefault();
     e.stopPropagation();
@@ -84,7 +91,8 @@ function onKeyDown(e: KeyboardEvent): void {
 // A click on the page beneath (or a script) that takes focus out of the dialog gives it back.
 function onFocusIn(e: FocusEvent): void {
   const hold = active();
-  if (!hold || !(e.target instanceof Node) || hold.box.contains(e.target)) return;
+  if (!hold || !(e.target instanceof Node) || hold.box.contains(e.target) || inOtherLayer(e.target, hold))
+    return;
   focusInside(hold.box, false);
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { InprogressLesson } from '@/core/models/learning/lesson';
 import { openLesson, type LessonEvents, type LessonView } from './lessonActions';
 import { CardFrame, LessonProgress, lessonStyles } from './lessonParts';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { Lesson } from '@/core/models/learning/lesson';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { getSettings, isDebugBuild } from '@/config/settings';
 import { pushNamed } from '../navigation';
 

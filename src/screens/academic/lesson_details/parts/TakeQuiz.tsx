@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import type { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';

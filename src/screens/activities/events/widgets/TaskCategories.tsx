@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useI18n, i18n } from '@/core/locales/localization';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { getSettings } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
