@@ -5,3 +5,6 @@ const g = globalThis;
 if (!g.TextEncoder) g.TextEncoder = TextEncoder;
 if (!g.TextDecoder) g.TextDecoder = TextDecoder;
 for (const k of ['ReadableStream', 'WritableStream', 'TransformStream']) if (!g[k]) g[k] = web[k];
+
+// The gesture library's native module does not load under Jest: its own mocks stand in.
+require('react-native-gesture-handler/jestSetup');

@@ -1,7 +1,9 @@
 import { configure } from '@testing-library/react-native';
 
-// findBy/waitFor give a slow machine time to render; passing tests return as soon as they can.
-configure({ asyncUtilTimeout: 5000 });
+// findBy/waitFor wait for what they check, not for a clock: on a loaded machine a render can take
+// seconds. Passing tests return as soon as they can; the bound stays under the test time-out so a
+// failure still reports what was awaited.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Every device service runs on its fake in tests, and each test starts with fresh fakes.
 type FakeModule = Record<string, unknown>;

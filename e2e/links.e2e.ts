@@ -18,6 +18,11 @@ const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.n
 const deliver = (page: Page, link: string) =>
   page.evaluate((l) => window.__ORBELA_TEST__!.deliverLink(l), link);
 
+/** The launch link is gone from the address bar (replaced, so no history entry keeps it either). */
+async function leftAddressBar(page: Page) {
+  await page.waitForFunction(() => location.pathname === '/' && location.search === '');
+}
+
 describe('a reset link', () => {
   test('that launched the app opens the reset page alone, with its code and user name', async () => {
     const page = await newPage({ storage: { onboarding: 'false' } });
@@ -27,6 +32,7 @@ describe('a reset link', () => {
     const state = await waitForRoute(page, '/auth/reset-password', 15_000);
     expect(state.routes).toHaveLength(1);
     expect(state.routes[0].params).toEqual({ argument: { code: '991', username: 'pupil@orbela.test' } });
+    await leftAddressBar(page);
     await expectAccessible(page, 'reset page from a link');
   });
 
@@ -45,6 +51,7 @@ describe('a shared lesson', () => {
     const page = await openSignedIn('pupil', { path: '/share?type=lessons&si=42', waitForShell: false });
     await waitForRoute(page, '/academic/lesson-details', 15_000);
     expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
+    await leftAddressBar(page);
     await expectAccessible(page, 'lesson page from a link');
   });
 

@@ -13,7 +13,9 @@ import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { performanceHandlers } from './handlers/performance';
+import { performanceOverviewHandlers } from './handlers/performanceOverview';
 import { reviewHandlers } from './handlers/reviews';
+import { roadmapHandlers } from './handlers/roadmap';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -24,19 +26,23 @@ import { consentHandlers } from './handlers/consent';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
+export { FAULT_KINDS, parseFaultMix } from './faults';
+export type { Fault, FaultKind, FaultMixConfig } from './faults';
 export type { ReceivedRequest, ScenarioName, Tokens } from './state';
 export type { Mail, MailKind } from './mailbox';
 export { storageUploadUrl } from './storage';
+export { ROADMAP_TODAY } from './data/roadmap';
 export { ENTRANT, UNVERIFIED_PUPIL, MEMBER_WITH_CONSENT, MEMBER_WITHOUT_CONSENT } from './data/entries';
 export type { StoredUpload } from './storage';
 
 /** Handlers for one state; `base` is the origin they answer ("*" answers any origin). */
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
   const ctx: HandlerContext = { state, base: base.replace(/\/+$/, '') };
-  return [
-    ...frontHandlers(ctx),
+  const rest: RequestHandler[] = [
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
+    // Before the per-subject quiz lists: "quiz/summary" is no subject.
+    ...performanceOverviewHandlers(ctx),
     // Before the learning handlers: the paged lesson lists are answered here.
     ...performanceHandlers(ctx),
     ...reviewHandlers(ctx),
@@ -52,9 +58,11 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...faqHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
+    ...roadmapHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];
+  return [...frontHandlers(ctx, () => rest), ...rest];
 }
 
 /** The shared backend that `handlers` and the helpers below work on. */

@@ -1,5 +1,16 @@
 // Time marks, lesson reviews and the seeded study history. Reset with the backend.
-import { seedHistory, type HistoryLesson, type HistoryQuiz } from './data/performance';
+import {
+  seedCompetitionEntries,
+  seedHistory,
+  seedLearningSessions,
+  type HistoryLesson,
+  type HistoryQuiz,
+  type LearningSession,
+  type SeedCompetitionEntry,
+} from './data/performance';
+
+/** The pupils whose overview figures are seeded: the pupil and the scholar. */
+const OVERVIEW_PUPILS = [1001, 1004] as const;
 
 export interface TimeMark {
   userId: number;
@@ -20,11 +31,15 @@ export class PerformanceState {
   marks: TimeMark[] = [];
   reviews: StoredReview[] = [];
   history: { lessons: HistoryLesson[]; quizzes: HistoryQuiz[] } = seedHistory();
+  learningSessions: LearningSession[] = seedLearningSessions(OVERVIEW_PUPILS);
+  competitionEntries: SeedCompetitionEntry[] = seedCompetitionEntries(OVERVIEW_PUPILS);
 
   reset(): void {
     this.marks = [];
     this.reviews = [];
     this.history = seedHistory();
+    this.learningSessions = seedLearningSessions(OVERVIEW_PUPILS);
+    this.competitionEntries = seedCompetitionEntries(OVERVIEW_PUPILS);
   }
 
   mark(m: TimeMark): void {
@@ -35,11 +50,18 @@ export class PerformanceState {
    * Whole seconds between each start and the end that follows it, per clock (app, or one subject);
    * a start still open counts up to `now`, a repeated start restarts its clock.
    */
-  seconds(userId: number, kind: 'app' | 'learning', since: number, now: number): number {
+  seconds(
+    userId: number,
+    kind: 'app' | 'learning',
+    since: number,
+    now: number,
+    subjectId: number | null = null,
+  ): number {
     const open = new Map<string, number>();
     let total = 0;
     for (const m of this.marks) {
       if (m.userId !== userId || (kind === 'app') !== (m.subjectId === null)) continue;
+      if (subjectId !== null && m.subjectId !== subjectId) continue;
       const clock = String(m.subjectId);
       if (m.type === 'start') open.set(clock, m.at);
       else {

@@ -6,6 +6,7 @@ import { getResponse } from 'msw';
 import { backend, buildHandlers, scenarioNames, seededAccounts, type ScenarioName } from './index';
 import { answerUpload } from './handlers/storage';
 import { STORAGE_PREFIX } from './storage';
+import { parseFaultMix } from './faults';
 
 const readEnvFile: (file: string) => Record<string, string> | null = require('../scripts/read-env-file.js');
 
@@ -15,6 +16,16 @@ const host = configured.hostname;
 const port = Number(process.env.MOCK_PORT || configured.port || 80);
 
 const handlers = buildHandlers(backend);
+
+const faultSetting = process.env.ORBELA_FAULTS;
+const faultMix = parseFaultMix(faultSetting);
+if (faultSetting && !faultMix) {
+  console.error(
+    `ORBELA_FAULTS must read "seed:rate" (for example "7:0.15" or "7:15%"), not "${faultSetting}"`,
+  );
+  process.exit(2);
+}
+backend.useFaults(faultMix, true);
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   return {
@@ -94,6 +105,19 @@ async function control(url: URL, method: string, body: Buffer): Promise<[number,
       return [200, backend.receivedRequests()];
     case 'GET /__control/entries':
       return [200, backend.submissions.received()];
+    case 'POST /__control/faults': {
+      // {"seed": 7, "rate": 0.15} switches a mix on until the next reset; {} switches it off.
+      if (json.seed === undefined) {
+        backend.useFaults(null);
+        return [200, { ok: true }];
+      }
+      const config = parseFaultMix(`${String(json.seed)}:${String(json.rate)}`);
+      if (!config) return [400, { error: 'Faults need a whole "seed" and a "rate" from 0 to 1' }];
+      backend.useFaults(config);
+      return [200, { ok: true }];
+    }
+    case 'GET /__control/faults':
+      return [200, backend.faults?.report() ?? null];
     case 'GET /__control/storage':
       return [200, backend.storage.received()];
     case 'POST /__control/session': {
@@ -174,6 +198,10 @@ server.listen(port, host, () => {
   console.log(
     `Mock backend listening on http://${host}:${typeof address === 'object' && address ? address.port : port}`,
   );
+  if (faultMix)
+    console.log(
+      `Fault mix on: seed ${faultMix.seed}, ${Math.round(faultMix.rate * 1000) / 10} % of "/v2.0/" requests`,
+    );
   console.log('Seeded accounts:');
   for (const [role, a] of Object.entries(seededAccounts))
     console.log(`  ${role.padEnd(8)} ${a.email} / ${a.password}`);

@@ -9,6 +9,7 @@ import { QuizState } from './quizState';
 import { StorageState } from './storage';
 import { EntryState } from './entryState';
 import { SubmissionsState } from './submissions';
+import { FaultMix, type FaultMixConfig } from './faults';
 
 /**
  * Named scenarios a test can switch on:
@@ -25,10 +26,13 @@ import { SubmissionsState } from './submissions';
  * - submissionRefused: an entry is answered with status "fail" and a message.
  * - submissionNoReward: an accepted entry's answer carries no "reward_point".
  * - submissionUnreachable: an entry gets no answer, as with no connection.
+ * - submissionAnswerLost: an entry is taken, then its answer is lost on the way back.
  * - storageRefuses: the upload storage answers every PUT with 403.
  * - storageHolds: the upload storage waits a while before it answers each PUT.
  * - trackTimeRefused: every time mark is answered with status "fail".
  * - todaySummaryEmpty: today's summary answers "responseData" null.
+ * - performanceFail: every performance overview request (and its teacher's twin) answers 500 with a message.
+ * - performanceSummaryNull: the performance header's summary answers "responseData" null.
  * - reviewQuestionsFail: the review questions answer 500.
  * - reviewRefused, reviewWithoutPoints: a review post is refused, or accepted without "responseData".
  * - commentListsFail, commentTotalFail: the comment lists ("All" and "My"), or the totals, answer 500.
@@ -41,6 +45,10 @@ import { SubmissionsState } from './submissions';
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
+ * - roadmapFail: "/v2.0/roadmap/event" answers 500.
+ * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
+ * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
+ * - surveyRefused: every survey post answers status "fail" with a message.
  */
 export const scenarioNames = [
   'normal',
@@ -63,10 +71,13 @@ export const scenarioNames = [
   'submissionRefused',
   'submissionNoReward',
   'submissionUnreachable',
+  'submissionAnswerLost',
   'storageRefuses',
   'storageHolds',
   'trackTimeRefused',
   'todaySummaryEmpty',
+  'performanceFail',
+  'performanceSummaryNull',
   'reviewQuestionsFail',
   'reviewRefused',
   'reviewWithoutPoints',
@@ -84,6 +95,10 @@ export const scenarioNames = [
   'consentReportRefused',
   'faqsFail',
   'manySavedLessons',
+  'roadmapFail',
+  'surveySoon',
+  'noSurvey',
+  'surveyRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -154,9 +169,19 @@ export class MockBackendState {
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
   readonly entries = new EntryState();
+  /** The fault mix a reset starts again (the server's ORBELA_FAULTS); null: no faults. */
+  private faultDefault: FaultMixConfig | null = null;
+  /** The fault mix of this run, if one is on. */
+  faults: FaultMix | null = null;
 
   constructor() {
     this.reset();
+  }
+
+  /** Switches the fault mix on (or off with null) from now on; `asDefault` keeps it across resets. */
+  useFaults(config: FaultMixConfig | null, asDefault = false): void {
+    if (asDefault) this.faultDefault = config;
+    this.faults = config ? new FaultMix(config) : null;
   }
 
   reset(): void {
@@ -174,6 +199,8 @@ export class MockBackendState {
     this.discussion.reset();
     this.storage.reset();
     this.entries.reset();
+    // A fresh run of the same mix: the same requests meet the same faults again.
+    this.faults = this.faultDefault ? new FaultMix(this.faultDefault) : null;
   }
 
   /** Replaces the active scenarios; "normal" (or nothing) switches them all off. */

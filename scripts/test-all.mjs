@@ -17,7 +17,9 @@ const steps = [
   [
     'unit and component tests',
     'test:unit',
-    ['--json', `--outputFile=${results}/unit.json`],
+    // At most half the cores: the browser build and other jobs share the machine, and a starved
+    // worker turns a passing test into a time-out.
+    ['--maxWorkers=50%', '--json', `--outputFile=${results}/unit.json`],
     `${results}/unit.json`,
   ],
   ['web export', 'export:web', []],

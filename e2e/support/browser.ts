@@ -21,10 +21,19 @@ declare global {
   interface Window {
     __ORBELA_TEST__?: {
       getNavigationState: () => NavigationState | undefined;
+      /** Analytics events and screen views logged so far, oldest first. */
+      analyticsRecords: () => (
+        | { kind: 'event'; name: string; params: Record<string, unknown> }
+        | { kind: 'screen_view'; screenName: string }
+        | { kind: string }
+      )[];
       /** Pushes a route, for pages no control leads to. */
       navigate: (name: string, argument?: unknown) => void;
       /** Hands the running app a link, as the system would. */
       deliverLink: (url: string) => void;
+      /** Sets the app's clock (ISO text or epoch milliseconds); `resetClock` returns to the device's. */
+      setClock: (time: string | number) => void;
+      resetClock: () => void;
       /** Hands the running app a foreground push message. */
       deliverPush: (message: {
         messageId: string | null;
@@ -145,4 +154,14 @@ export function waitForSelected(page: Page, testID: string) {
 /** A secure-store entry as the app stored it, or null. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key);
+}
+
+/** Reads `read` until `ok` holds for its value or the time is up, and returns the last value read. */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 10_000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await read();
+    if (ok(v) || Date.now() > end) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }

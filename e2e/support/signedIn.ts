@@ -5,6 +5,8 @@ import { appUrl, newPage, waitForRoute, type PageOptions } from './browser';
 
 export const ACCOUNTS = {
   pupil: 'pupil@orbela.test',
+  // The pupil with a study history: performance lists of several pages.
+  scholar: 'scholar@orbela.test',
   teacher: 'teacher@orbela.test',
   parent: 'parent@orbela.test',
   // Pupils for entries: verified without a school or consents, and one not verified.

@@ -168,3 +168,115 @@ export const reviewQuestions: ReviewQuestion[] = [
 
 /** Star points a first review of a module earns. */
 export const REVIEW_POINTS = 15;
+
+/** A stretch of learning on one subject, counted on the day it happened. */
+export interface LearningSession {
+  userId: number;
+  subjectId: number;
+  /** "yyyy-MM-dd" in UTC. */
+  day: string;
+  seconds: number;
+}
+
+const daysAgo = (n: number, now: number) => new Date(now - n * 86_400_000).toISOString().slice(0, 10);
+
+/**
+ * Every pupil of Year 5 has studied each of its subjects and two skills on a few days of the last month,
+ * so any range the date filter chooses there changes the figures.
+ */
+export function seedLearningSessions(pupilIds: readonly number[], now = Date.now()): LearningSession[] {
+  const subjects = [
+    ...catalogue.subjects.filter((s) => s.gradeId === 5),
+    ...catalogue.subjects.filter((s) => s.categoryId === NON_ACADEMIC).slice(0, 2),
+  ];
+  return pupilIds.flatMap((userId) =>
+    subjects.flatMap((s, i) =>
+      [1, 3, 8, 15, 29].map((ago) => ({
+        userId,
+        subjectId: s.id,
+        day: daysAgo(ago, now),
+        seconds: (i + 1) * 900 + ago * 60,
+      })),
+    ),
+  );
+}
+
+/** App time a pupil spent before the tracked marks began. */
+export const SEEDED_APP_SECONDS = 5400;
+
+/** Quiz scores from before the tracked attempts, per pupil and subject. */
+export const seededQuizScores: Readonly<Record<number, Readonly<Record<number, readonly number[]>>>> = {
+  1001: { 20: [80, 70], 21: [30] },
+};
+
+export interface LeaderboardRow {
+  userId: number;
+  email: string;
+  name: string | null;
+  school: string | null;
+  state: string | null;
+}
+
+/** Pupils of other schools ranked above and below ours; some rows lack a name or a school. */
+export const leaderboardRows: readonly LeaderboardRow[] = Array.from({ length: 12 }, (_, i) => ({
+  userId: 2001 + i,
+  email: `ranked.${i + 1}@orbela.test`,
+  name: i % 4 === 3 ? null : `Ranked Pupil ${i + 1}`,
+  school: i % 5 === 4 ? null : i % 2 === 0 ? 'SK  TAMAN   PELANGI' : 'smk seksyen 7',
+  state: i % 6 === 5 ? null : 'Selangor',
+}));
+
+export interface SeedCompetitionEntry {
+  id: number;
+  userId: number;
+  competitionId: number;
+  itemId: number;
+  category: { id: number; name: string; type: 1 | 2 | 3 | 4 };
+  /** A link entry's address. */
+  link: string | null;
+  files: { name: string; size: string }[] | null;
+  certified: boolean;
+  createdAt: string;
+}
+
+/** Entries on record: a certified file entry, a link entry and a file entry still being verified. */
+export function seedCompetitionEntries(pupilIds: readonly number[]): SeedCompetitionEntry[] {
+  return pupilIds.flatMap((userId, p) => [
+    {
+      id: 41 + p * 10,
+      userId,
+      competitionId: 9,
+      itemId: 901,
+      category: { id: 2, name: 'Research Report', type: 2 as const },
+      link: null,
+      files: [
+        { name: 'essay.final.docx', size: '1.2 MB' },
+        { name: 'poster.png', size: '640 KB' },
+      ],
+      certified: true,
+      createdAt: '2024-03-05T02:30:00.000Z',
+    },
+    {
+      id: 42 + p * 10,
+      userId,
+      competitionId: 13,
+      itemId: 1301,
+      category: { id: 4, name: 'Project Link', type: 4 as const },
+      link: 'https://projects.example.org/maths-marathon/entry-42',
+      files: null,
+      certified: false,
+      createdAt: '2024-01-25T23:10:00.000Z',
+    },
+    {
+      id: 43 + p * 10,
+      userId,
+      competitionId: 12,
+      itemId: 1201,
+      category: { id: 22, name: 'Written Poem', type: 2 as const },
+      link: null,
+      files: [{ name: 'my poem', size: '88 KB' }],
+      certified: false,
+      createdAt: '2024-02-20T08:00:00.000Z',
+    },
+  ]);
+}

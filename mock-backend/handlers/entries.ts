@@ -164,6 +164,7 @@ export function entriesHandlers(ctx: HandlerContext) {
         const entry = state.submissions.add({ itemId, userId: me.id, categoryId: category.id, fields });
         // The panel's tick follows what the backend took.
         state.entries.addEntry(me.id, category.id);
+        if (state.has('submissionAnswerLost')) return HttpResponse.error();
         const now = new Date().toISOString();
         return ok(
           {

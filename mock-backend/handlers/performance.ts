@@ -4,7 +4,8 @@ import { http } from 'msw';
 import type { Account, Lang } from '../data';
 import { ACADEMIC, catalogue, NON_ACADEMIC } from '../data/catalogue';
 import { classroomGroups, seedInviteStatuses } from '../data/shell';
-import type { HistoryLesson, HistoryQuiz } from '../data/performance';
+import { seededQuizScores, type HistoryLesson, type HistoryQuiz } from '../data/performance';
+import type { MockBackendState } from '../state';
 import {
   badRequest,
   jsonBody,
@@ -23,7 +24,7 @@ const JOINED = 4;
 const inviteStatuses = seedInviteStatuses();
 
 /** Whether `account` may see the performance of pupil `pupilId`. */
-function maySee(account: Account, pupilId: number): boolean {
+export function maySee(account: Account, pupilId: number): boolean {
   if (account.id === pupilId) return true;
   if (account.roleId !== 2) return false;
   return classroomGroups.some(
@@ -56,51 +57,117 @@ function categoryProblem(subjectId: number, categoryId: number): Response | null
   return s.categoryId === categoryId ? null : badRequest('The subject is not of this lesson category.');
 }
 
+/** The pupil's lessons of one subject: what they studied in the app, then the seeded history. */
+export function lessonEntriesOf(state: MockBackendState, userId: number, subjectId: number): HistoryLesson[] {
+  const perf = () => state.performance;
+  const live = state.learning.progress
+    .filter((p) => p.userId === userId)
+    .map((p) => {
+      const l = catalogue.lessons.find((x) => x.id === p.lessonId)!;
+      return {
+        id: p.id,
+        userId,
+        lessonId: l.id,
+        progress: Math.floor((p.completedContents.size * 100) / l.contents.length),
+        startedAt: p.startedAt,
+        updatedAt: p.updatedAt,
+      };
+    });
+  const all = [...live, ...perf().history.lessons.filter((h) => h.userId === userId)];
+  return all
+    .filter((e) => catalogue.lessons.find((l) => l.id === e.lessonId)?.subjectId === subjectId)
+    .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt) || b.id - a.id);
+}
+
+export function quizEntriesOf(state: MockBackendState, userId: number, subjectId: number): HistoryQuiz[] {
+  const perf = () => state.performance;
+  // Attempts at the activities' quiz tasks belong to no subject's history.
+  const live = state.quizzes.attempts
+    .filter((a) => a.userId === userId && catalogue.quizzes.some((q) => q.id === a.quizId))
+    .map((a) => {
+      const quiz = catalogue.quizzes.find((q) => q.id === a.quizId)!;
+      return {
+        id: a.id,
+        userId,
+        quizId: a.quizId,
+        progress: a.completed ? 100 : Math.floor((a.answers.size * 100) / quiz.questions.length),
+        score: a.score,
+        startedAt: a.startedAt,
+      };
+    });
+  const all = [...live, ...perf().history.quizzes.filter((h) => h.userId === userId)];
+  return all
+    .filter((e) => catalogue.quizzes.find((q) => q.id === e.quizId)?.subjectId === subjectId)
+    .sort((a, b) => b.startedAt.localeCompare(a.startedAt) || b.id - a.id);
+}
+
+/** The pupil's scores in a subject: the seeded ones, then those of completed attempts. */
+export function averageScoreOf(state: MockBackendState, pupilId: number, subjectId: number): number | null {
+  const scores = [
+    ...(seededQuizScores[pupilId]?.[subjectId] ?? []),
+    ...quizEntriesOf(state, pupilId, subjectId)
+      .map((e) => e.score)
+      .filter((x): x is number => x !== null),
+  ];
+  return scores.length ? Math.round(scores.reduce((a, b) => a + b, 0) / scores.length) : null;
+}
+
+export const ratingOf = (percent: number) =>
+  percent >= 80
+    ? 'Excellent'
+    : percent >= 60
+      ? 'Good'
+      : percent >= 40
+        ? 'Average'
+        : percent >= 20
+          ? 'Fair'
+          : 'Poor';
+
+/** Completed modules per subject of one lesson category, for one pupil. */
+export function lessonCompletedJson(state: MockBackendState, pupil: Account, categoryId: number, lang: Lang) {
+  const pupilId = pupil.id;
+  const subjects = catalogue.subjects.filter(
+    (s) => s.categoryId === categoryId && (categoryId !== ACADEMIC || s.gradeId === pupil.gradeId),
+  );
+  return subjects.map((s) => {
+    const lessons = catalogue.lessons.filter((l) => l.subjectId === s.id);
+    const done = new Set(
+      lessonEntriesOf(state, pupilId, s.id)
+        .filter((e) => e.progress === 100)
+        .map((e) => e.lessonId),
+    );
+    const avg = averageScoreOf(state, pupilId, s.id);
+    const topics = catalogue.topics.filter((t) => t.subjectId === s.id);
+    return {
+      subject_id: s.id,
+      name: nameIn(s, lang),
+      total: lessons.length,
+      completed: done.size,
+      remaining: lessons.length - done.size,
+      lesson_skill: topics.map((t) => ({
+        id: t.id,
+        name: nameIn(t, lang),
+        completed: lessons.filter((l) => done.has(l.id) && l.topicIds.includes(t.id)).length,
+      })),
+      quiz:
+        avg === null
+          ? null
+          : {
+              avg_score_percent: avg,
+              avg_score_rating: ratingOf(avg),
+              avg_student_score_percent: '64.5',
+              student_total: state.accounts.filter((a) => a.roleId === 1).length,
+            },
+    };
+  });
+}
+
 export function performanceHandlers(ctx: HandlerContext) {
   const { base, state } = ctx;
   const perf = () => state.performance;
 
-  /** The pupil's lessons of one subject: what they studied in the app, then the seeded history. */
-  const lessonEntries = (userId: number, subjectId: number): HistoryLesson[] => {
-    const live = state.learning.progress
-      .filter((p) => p.userId === userId)
-      .map((p) => {
-        const l = catalogue.lessons.find((x) => x.id === p.lessonId)!;
-        return {
-          id: p.id,
-          userId,
-          lessonId: l.id,
-          progress: Math.floor((p.completedContents.size * 100) / l.contents.length),
-          startedAt: p.startedAt,
-          updatedAt: p.updatedAt,
-        };
-      });
-    const all = [...live, ...perf().history.lessons.filter((h) => h.userId === userId)];
-    return all
-      .filter((e) => catalogue.lessons.find((l) => l.id === e.lessonId)?.subjectId === subjectId)
-      .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt) || b.id - a.id);
-  };
-
-  const quizEntries = (userId: number, subjectId: number): HistoryQuiz[] => {
-    // Attempts at the activities' quiz tasks belong to no subject's history.
-    const live = state.quizzes.attempts
-      .filter((a) => a.userId === userId && catalogue.quizzes.some((q) => q.id === a.quizId))
-      .map((a) => {
-        const quiz = catalogue.quizzes.find((q) => q.id === a.quizId)!;
-        return {
-          id: a.id,
-          userId,
-          quizId: a.quizId,
-          progress: a.completed ? 100 : Math.floor((a.answers.size * 100) / quiz.questions.length),
-          score: a.score,
-          startedAt: a.startedAt,
-        };
-      });
-    const all = [...live, ...perf().history.quizzes.filter((h) => h.userId === userId)];
-    return all
-      .filter((e) => catalogue.quizzes.find((q) => q.id === e.quizId)?.subjectId === subjectId)
-      .sort((a, b) => b.startedAt.localeCompare(a.startedAt) || b.id - a.id);
-  };
+  const lessonEntries = (userId: number, subjectId: number) => lessonEntriesOf(state, userId, subjectId);
+  const quizEntries = (userId: number, subjectId: number) => quizEntriesOf(state, userId, subjectId);
 
   const lessonJson = (e: HistoryLesson, lang: Lang, origin: string) => {
     const l = catalogue.lessons.find((x) => x.id === e.lessonId)!;
@@ -282,46 +349,7 @@ export function performanceHandlers(ctx: HandlerContext) {
         const q = new URL(request.url).searchParams;
         const categoryId = required(q, 'lesson_category');
         if (categoryId instanceof Response) return categoryId;
-        const lang = langOf(request);
-        const subjects = catalogue.subjects.filter(
-          (s) => s.categoryId === categoryId && (categoryId !== ACADEMIC || s.gradeId === pupil.gradeId),
-        );
-        return ok(
-          subjects.map((s) => {
-            const lessons = catalogue.lessons.filter((l) => l.subjectId === s.id);
-            const done = new Set(
-              lessonEntries(pupilId, s.id)
-                .filter((e) => e.progress === 100)
-                .map((e) => e.lessonId),
-            );
-            const scores = quizEntries(pupilId, s.id)
-              .map((e) => e.score)
-              .filter((x): x is number => x !== null);
-            const avg = scores.length ? Math.round(scores.reduce((a, b) => a + b, 0) / scores.length) : null;
-            const topics = catalogue.topics.filter((t) => t.subjectId === s.id);
-            return {
-              subject_id: s.id,
-              name: nameIn(s, lang),
-              total: lessons.length,
-              completed: done.size,
-              remaining: lessons.length - done.size,
-              lesson_skill: topics.map((t) => ({
-                id: t.id,
-                name: nameIn(t, lang),
-                completed: lessons.filter((l) => done.has(l.id) && l.topicIds.includes(t.id)).length,
-              })),
-              quiz:
-                avg === null
-                  ? null
-                  : {
-                      avg_score_percent: avg,
-                      avg_score_rating: avg >= 80 ? 'Excellent' : avg >= 60 ? 'Good' : 'Needs practice',
-                      avg_student_score_percent: '64.5',
-                      student_total: state.accounts.filter((a) => a.roleId === 1).length,
-                    },
-            };
-          }),
-        );
+        return ok(lessonCompletedJson(state, pupil, categoryId, langOf(request)));
       }),
     ),
   ];

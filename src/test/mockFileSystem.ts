@@ -29,3 +29,5 @@ export const mockFileSystem = {
     files.clear();
   },
 };
+
+export const UploadType = { BINARY_CONTENT: 0, MULTIPART: 1 } as const;

@@ -1,7 +1,18 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { format } from 'date-fns/format';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import type { PerformanceSubjectRequest } from '@/core/network/api/performance';
-import { performanceRepositoryProvider } from '@/core/repositories/performance';
+import {
+  OVERVIEW_REQUESTS,
+  overviewInputsOf,
+  type OverviewInputs,
+  type OverviewRequest,
+  type PerformanceSubjectRequest,
+} from '@/core/network/api/performance';
+import { performanceRepositoryProvider, type OverviewResult } from '@/core/repositories/performance';
+import { appStateAtom, lessonCategoryIdsAtom } from './appState';
+import { selectedStudentIdProvider } from './performanceSelection';
+import { fromDateProvider, toDateProvider } from './sorting';
 import { autoDisposedValue, cachedValue, type CachedValue } from './cachedValues';
 
 export * from './performanceSelection';
@@ -11,7 +22,6 @@ const AUTO_DISPOSE = 0;
 
 export const performanceKeys = {
   all: ['performance'] as const,
-  learningTime: () => [...performanceKeys.all, 'learningTime'] as const,
   todaySummary: () => [...performanceKeys.all, 'todaySummary'] as const,
   subject: (providerName: string) => [...performanceKeys.all, providerName] as const,
 };
@@ -50,9 +60,136 @@ export const performanceTodaySummaryProvider = autoDisposedValue(
 
 export const usePerformanceTodaySummary = () => useQuery(performanceTodaySummaryProvider.query());
 
-export const performanceLearningTimeProvider = cachedValue(
+/**
+ * A value a performance view shows, handed to the view so the teacher's view of one pupil can pass
+ * its twin instead. Its `queryKey` is the family root that "invalidate" acts on.
+ */
+export interface PerformanceSource<T> extends CachedValue {
+  useValue(): UseQueryResult<T>;
+}
+
+/** The key of one overview answer: whose it is and every input its request is built from. */
+export interface OverviewKeyInputs extends Partial<OverviewInputs> {
+  /** The signed-in user the backend answers for (own figures); null while nobody is. */
+  readonly user?: number | null;
+}
+
+const dayText = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd') : null);
+
+// Only a dated value watches the dates: the range lives while the view that shows it does.
+function useDatedInputs(): OverviewInputs {
+  const from = useAtomValue(fromDateProvider.atom);
+  const to = useAtomValue(toDateProvider.atom);
+  return { ...usePlainInputs(), startDate: dayText(from), endDate: dayText(to) };
+}
+
+function usePlainInputs(): OverviewInputs {
+  const app = useAtomValue(appStateAtom);
+  const ids = useAtomValue(lessonCategoryIdsAtom);
+  const studentId = useAtomValue(selectedStudentIdProvider);
+  return {
+    lang: app.englishTranslation ? 'en' : 'ms',
+    academicId: ids.academic,
+    startDate: null,
+    endDate: null,
+    studentId,
+  };
+}
+
+function useSignedInUserId(): number | null {
+  return useAtomValue(appStateAtom).user?.id ?? null;
+}
+
+export interface OverviewValue<N extends OverviewRequest> extends PerformanceSource<OverviewResult<N>> {
+  readonly request: N;
+  keyOf(inputs: OverviewInputs, user: number | null): readonly unknown[];
+  query(inputs: OverviewInputs, user: number | null, ctx?: AppContext): ReturnType<typeof overviewQuery<N>>;
+}
+
+function overviewQuery<N extends OverviewRequest>(
+  request: N,
+  queryKey: readonly [...ReturnType<typeof performanceKeys.subject>, OverviewKeyInputs],
+  ctx: AppContext,
+) {
+  return queryOptions({
+    queryKey,
+    // The request reads exactly the inputs of its key.
+    queryFn: ({ queryKey: [, , inputs] }) => repo(ctx).overview(request, inputs as OverviewInputs),
+    gcTime: AUTO_DISPOSE,
+    // New dates are a new key; the card keeps the range it shows until the new one arrives.
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** An auto-disposed overview value keyed by what its request reads (and, for own figures, by the user). */
+function overviewValue<N extends OverviewRequest>(name: string, request: N): OverviewValue<N> {
+  const reads: readonly string[] = OVERVIEW_REQUESTS[request].reads;
+  const own = !reads.includes('studentId');
+  const useInputs = reads.includes('startDate') ? useDatedInputs : usePlainInputs;
+  const keyOf = (inputs: OverviewInputs, user: number | null) =>
+    [
+      ...performanceKeys.subject(name),
+      { ...(own ? { user } : {}), ...overviewInputsOf(request, inputs) } as OverviewKeyInputs,
+    ] as const;
+  const query = (inputs: OverviewInputs, user: number | null, ctx = getAppContext()) =>
+    overviewQuery(request, keyOf(inputs, user), ctx);
+  return {
+    ...cachedValue(name, performanceKeys.subject(name)),
+    request,
+    keyOf,
+    query,
+    useValue() {
+      const inputs = useInputs();
+      const user = useSignedInUserId();
+      return useQuery(query(inputs, user));
+    },
+  };
+}
+
+export const performanceSummaryProvider = overviewValue(
+  'performanceSummaryProvider',
+  'fetchPerformanceSummary',
+);
+export const performanceTop200Provider = overviewValue('performanceTop200Provider', 'fetchPerformanceTop200');
+export const performanceLearningTimeProvider = overviewValue(
   'performanceLearningTimeProvider',
-  performanceKeys.learningTime(),
+  'fetchPerformanceLearningTime',
+);
+export const performanceAvgQuizScoreProvider = overviewValue(
+  'performanceAvgQuizScoreProvider',
+  'fetchPerformanceAverageQuizScore',
+);
+export const performanceLessonCompletedProvider = overviewValue(
+  'performanceLessonCompletedProvider',
+  'fetchPerformanceLessonCompleted',
+);
+export const performanceOverviewCompetitionProvider = overviewValue(
+  'performanceOverviewCompetitionProvider',
+  'fetchPerformanceOverviewCompetition',
+);
+export const performanceCompletedCompetitionProvider = overviewValue(
+  'performanceCompletedCompetitionProvider',
+  'fetchPerformanceCompletedCompetition',
+);
+export const performanceQuizzesSummaryProvider = overviewValue(
+  'performanceQuizzesSummaryProvider',
+  'fetchPerformanceQuizzesSummary',
+);
+export const studentPerformanceLearningTimeProvider = overviewValue(
+  'studentPerformanceLearningTimeProvider',
+  'studentPerformanceLearningTime',
+);
+export const studentPerformanceAvgQuizScoreProvider = overviewValue(
+  'studentPerformanceAvgQuizScoreProvider',
+  'studentPerformanceAverageQuizScore',
+);
+export const studentPerformanceOverviewCompetitionProvider = overviewValue(
+  'studentPerformanceOverviewCompetitionProvider',
+  'studentPerformanceOverviewCompetition',
+);
+export const studentPerformanceCompletedCompetitionProvider = overviewValue(
+  'studentPerformanceCompletedCompetitionProvider',
+  'studentPerformanceCompletedCompetition',
 );
 
 /** A family of per-subject values; the page index is read when the request is sent, not part of the key. */

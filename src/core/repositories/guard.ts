@@ -9,9 +9,14 @@ import { MessageError } from '@/core/network/errors';
 
 /**
  * Runs one repository operation: a transport failure becomes a `MessageError` with its user message
- * (and where it came from), logged under the operation's name; anything else is logged and rethrown unchanged.
+ * (and where it came from), logged under the operation's name; anything else is logged (with its stack
+ * trace when asked) and rethrown unchanged.
  */
-export async function guard<T>(operationName: string, fn: () => Promise<T>): Promise<T> {
+export async function guard<T>(
+  operationName: string,
+  fn: () => Promise<T>,
+  { withStack = false }: { withStack?: boolean } = {},
+): Promise<T> {
   try {
     return await fn();
   } catch (e) {
@@ -27,7 +32,7 @@ export async function guard<T>(operationName: string, fn: () => Promise<T>): Pro
       log(operationName, message);
       throw new MessageError(message, transportInfoOf(failure));
     }
-    log(operationName, e);
+    log(operationName, withStack && e instanceof Error ? `${String(e)}, stackTrace: ${e.stack ?? ''}` : e);
     throw e;
   }
 }

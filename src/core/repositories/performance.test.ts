@@ -236,3 +236,80 @@ describe('per-subject performance', () => {
     await expect(repo().fetchPerformanceAcademicSubjectRank(MATHS)).rejects.toThrow(TypeError);
   });
 });
+
+// A pupil in none of the teacher's groups.
+const OUTSIDER = 1501;
+
+describe('overview answers', () => {
+  const inputs = { lang: 'en', academicId: 1, startDate: null, endDate: null, studentId: 1004 } as const;
+  const answer = (path: string, body: Record<string, unknown>, status = 200) =>
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/performance/${path}`, () => HttpResponse.json(body, { status })),
+    );
+
+  it('reads the scholar’s figures into records', async () => {
+    await signInAs('scholar');
+    const summary = await repo().fetchPerformanceSummary(inputs);
+    expect(summary.rank.grade.gradeName).toBe('Year 5');
+    const time = await repo().fetchPerformanceLearningTime(inputs);
+    expect(time.totalTimeSpent).toBe(time.subjectsTimeSpent.reduce((n, s) => n + s.timeSpent, 0));
+    const list = await repo().fetchPerformanceCompletedCompetition(inputs);
+    expect(list.results.map((e) => [e.category.type, e.certificate !== null])).toEqual([
+      [2, true],
+      [4, false],
+      [2, false],
+    ]);
+  });
+
+  it.each([
+    ['overview/avg-quiz-score', 'fetchPerformanceAverageQuizScore'],
+    ['overview/lesson-completed', 'fetchPerformanceLessonCompleted'],
+    ['quiz/summary', 'fetchPerformanceQuizzesSummary'],
+  ] as const)('an empty list from %s is no error', async (path, name) => {
+    answer(path, { status: 'success', message: 'Success', responseData: [] });
+    await expect(repo().overview(name, inputs)).resolves.toEqual([]);
+  });
+
+  it('a null "responseData" fails with a type error logged under the operation, without a message', async () => {
+    setScenario('performanceSummaryNull');
+    const failure = repo().fetchPerformanceSummary(inputs);
+    await expect(failure).rejects.toThrow(TypeError);
+    await expect(failure).rejects.not.toBeInstanceOf(MessageError);
+    expect(logs).toEqual([expect.stringMatching(/^fetchPerformanceSummary: TypeError: /)]);
+    expect(logs[0]).not.toContain('stackTrace');
+  });
+
+  it.each(['fetchPerformanceLearningTime', 'fetchPerformanceCompletedCompetition'] as const)(
+    '%s logs the stack trace of a reading failure',
+    async (name) => {
+      answer(name === 'fetchPerformanceLearningTime' ? 'overview/learning-time' : 'competition/list', {
+        status: 'success',
+        responseData: [],
+      });
+      await expect(repo().overview(name, inputs)).rejects.toThrow(TypeError);
+      expect(logs).toEqual([expect.stringMatching(new RegExp(`^${name}: TypeError: .*, stackTrace: `, 's'))]);
+    },
+  );
+
+  it('an HTTP error with a "message" fails with exactly that message, twins included', async () => {
+    setScenario('performanceFail');
+    await expect(repo().fetchPerformanceOverviewCompetition(inputs)).rejects.toEqual(
+      new MessageError('Performance figures are not available right now.'),
+    );
+    await signInAs('teacher');
+    await expect(repo().studentPerformanceCompletedCompetition(inputs)).rejects.toThrow(
+      'Performance figures are not available right now.',
+    );
+    expect(logs).toEqual([
+      'fetchPerformanceOverviewCompetition: Performance figures are not available right now.',
+      'studentPerformanceCompletedCompetition: Performance figures are not available right now.',
+    ]);
+  });
+
+  it('a teacher asking about a pupil outside the groups is refused', async () => {
+    await signInAs('teacher');
+    await expect(
+      repo().studentPerformanceLearningTime({ ...inputs, studentId: OUTSIDER }),
+    ).rejects.toBeInstanceOf(MessageError);
+  });
+});

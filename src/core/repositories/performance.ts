@@ -10,7 +10,19 @@ import { PerformanceQuiz } from '@/core/models/performance/performanceQuiz';
 import { PerformanceProgressStatus } from '@/core/models/performance/performanceProgressStatus';
 import { PerformanceSubjectRank } from '@/core/models/performance/performanceSubjectRank';
 import { PerformanceLessonCompleted } from '@/core/models/performance/performanceLessonCompleted';
-import { performanceApiProvider, type PerformanceSubjectRequest } from '@/core/network/api/performance';
+import { PerformanceSummary } from '@/core/models/performance/performanceSummary';
+import { PerformanceTop200 } from '@/core/models/performance/performanceTop200';
+import { PerformanceLearningTime } from '@/core/models/performance/performanceLearningTime';
+import { PerformanceAverageQuizScore } from '@/core/models/performance/performanceAverageQuizScore';
+import { PerformanceOverviewCompetition } from '@/core/models/performance/performanceOverviewCompetition';
+import { PerformanceCompletedCompetition } from '@/core/models/performance/performanceCompletedCompetition';
+import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
+import {
+  performanceApiProvider,
+  type OverviewInputs,
+  type OverviewRequest,
+  type PerformanceSubjectRequest,
+} from '@/core/network/api/performance';
 import { dataList, dataObject, envelopeOf, hasData, isSuccess, refusal } from '@/core/network/envelope';
 import { perContext, type AppContext } from '@/core/state/appContext';
 import { guard } from './guard';
@@ -41,6 +53,32 @@ const READERS = {
   studentPerformanceSubjectProgressStatus: one(PerformanceProgressStatus),
   studentPerformanceAcademicSubjectRank: one(PerformanceSubjectRank),
 } as const satisfies Record<PerformanceSubjectRequest, (res: AxiosResponse) => unknown>;
+
+/** How each overview answer is read: an object or a list, a null "responseData" failing either. */
+const OVERVIEW_READERS = {
+  fetchPerformanceSummary: one(PerformanceSummary),
+  fetchPerformanceTop200: one(PerformanceTop200),
+  fetchPerformanceLearningTime: one(PerformanceLearningTime),
+  fetchPerformanceAverageQuizScore: many(PerformanceAverageQuizScore),
+  fetchPerformanceLessonCompleted: many(PerformanceLessonCompleted),
+  fetchPerformanceOverviewCompetition: one(PerformanceOverviewCompetition),
+  fetchPerformanceCompletedCompetition: one(PerformanceCompletedCompetition),
+  fetchPerformanceQuizzesSummary: many(PerformanceQuizSummary),
+  studentPerformanceLearningTime: one(PerformanceLearningTime),
+  studentPerformanceAverageQuizScore: many(PerformanceAverageQuizScore),
+  studentPerformanceOverviewCompetition: one(PerformanceOverviewCompetition),
+  studentPerformanceCompletedCompetition: one(PerformanceCompletedCompetition),
+} as const satisfies Record<OverviewRequest, (res: AxiosResponse) => unknown>;
+
+export type OverviewResult<N extends OverviewRequest> = ReturnType<(typeof OVERVIEW_READERS)[N]>;
+
+// These two keep the stack trace of a reading failure in their log entry.
+const LOGGED_WITH_STACK: ReadonlySet<OverviewRequest> = new Set([
+  'fetchPerformanceLearningTime',
+  'fetchPerformanceCompletedCompetition',
+  'studentPerformanceLearningTime',
+  'studentPerformanceCompletedCompetition',
+]);
 
 export type PerformanceResult<N extends PerformanceSubjectRequest> = ReturnType<(typeof READERS)[N]>;
 
@@ -124,6 +162,35 @@ export class PerformanceRepository {
     this.subjectRequest('studentPerformanceSubjectProgressStatus', id);
   studentPerformanceAcademicSubjectRank = (id: number) =>
     this.subjectRequest('studentPerformanceAcademicSubjectRank', id);
+
+  /** One overview request, read and logged under its own name. */
+  overview<N extends OverviewRequest>(name: N, inputs: OverviewInputs): Promise<OverviewResult<N>> {
+    return guard(
+      name,
+      async () => OVERVIEW_READERS[name](await this.api.overview(name, inputs)) as OverviewResult<N>,
+      { withStack: LOGGED_WITH_STACK.has(name) },
+    );
+  }
+
+  fetchPerformanceSummary = (v: OverviewInputs) => this.overview('fetchPerformanceSummary', v);
+  fetchPerformanceTop200 = (v: OverviewInputs) => this.overview('fetchPerformanceTop200', v);
+  fetchPerformanceLearningTime = (v: OverviewInputs) => this.overview('fetchPerformanceLearningTime', v);
+  fetchPerformanceAverageQuizScore = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceAverageQuizScore', v);
+  fetchPerformanceLessonCompleted = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceLessonCompleted', v);
+  fetchPerformanceOverviewCompetition = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceOverviewCompetition', v);
+  fetchPerformanceCompletedCompetition = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceCompletedCompetition', v);
+  fetchPerformanceQuizzesSummary = (v: OverviewInputs) => this.overview('fetchPerformanceQuizzesSummary', v);
+  studentPerformanceLearningTime = (v: OverviewInputs) => this.overview('studentPerformanceLearningTime', v);
+  studentPerformanceAverageQuizScore = (v: OverviewInputs) =>
+    this.overview('studentPerformanceAverageQuizScore', v);
+  studentPerformanceOverviewCompetition = (v: OverviewInputs) =>
+    this.overview('studentPerformanceOverviewCompetition', v);
+  studentPerformanceCompletedCompetition = (v: OverviewInputs) =>
+    this.overview('studentPerformanceCompletedCompetition', v);
 
   studentPerformanceLessonCompleted(): Promise<PerformanceLessonCompleted[]> {
     return guard('studentPerformanceLessonCompleted', async () =>

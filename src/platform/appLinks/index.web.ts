@@ -7,7 +7,24 @@ const initialURL: string | null =
 
 const listeners = new Set<(url: string) => void>();
 
+let addressLeft = false;
+
+/**
+ * Once read, the launch link leaves the address bar and the history entry: a reset code, an e-mail
+ * address or a token must not stay on view or come back with a reload.
+ */
+function leaveAddressBar(): void {
+  if (addressLeft || !initialURL) return;
+  addressLeft = true;
+  const url = new URL(initialURL);
+  if (url.pathname === '/' && url.search === '' && url.hash === '') return;
+  // Someone else (the hosted sign-in's return) may have put the page's own address back already.
+  if (window.location.href !== initialURL) return;
+  window.history.replaceState(window.history.state, '', '/');
+}
+
 export async function getInitialURL(): Promise<string | null> {
+  leaveAddressBar();
   return initialURL;
 }
 

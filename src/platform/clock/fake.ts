@@ -20,3 +20,9 @@ export const fakeClock = {
     current = DEFAULT.getTime();
   },
 };
+
+/** The browser-test hook of the real adapter, here driving the fake. */
+export const testClock = {
+  set: (time: string | number) => fakeClock.set(time),
+  reset: () => fakeClock.reset(),
+};

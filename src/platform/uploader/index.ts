@@ -1,6 +1,7 @@
 import { File, UploadType } from 'expo-file-system';
 import type { PickedFile } from '../filePicker/types';
 import type { UploadProgress } from './types';
+import { STALLED_MESSAGE, watchStall } from './stall';
 
 export type { UploaderAdapter, UploadProgress } from './types';
 
@@ -15,14 +16,28 @@ export async function put(
   headers: Readonly<Record<string, string>>,
   onProgress?: UploadProgress,
 ): Promise<number> {
+  let stalled = false;
+  const stall = watchStall(() => {
+    stalled = true;
+    task.cancel();
+  });
   const task = new File(file.uri).createUploadTask(url, {
     httpMethod: 'PUT',
     uploadType: UploadType.BINARY_CONTENT,
     headers: { ...headers },
     // The pop-up shows the progress; a transfer that outlives the app has nobody to report to.
     sessionType: 'foreground',
-    onProgress: onProgress ? ({ bytesSent }) => onProgress(bytesSent) : undefined,
+    onProgress: ({ bytesSent }) => {
+      stall.progress();
+      onProgress?.(bytesSent);
+    },
   });
-  const result = await task.uploadAsync();
-  return result.status;
+  try {
+    const result = await task.uploadAsync();
+    return result.status;
+  } catch (e) {
+    throw stalled ? new Error(STALLED_MESSAGE) : e;
+  } finally {
+    stall.stop();
+  }
 }

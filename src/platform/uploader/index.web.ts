@@ -1,5 +1,6 @@
 import type { PickedFile } from '../filePicker/types';
 import type { UploadProgress } from './types';
+import { STALLED_MESSAGE, watchStall } from './stall';
 
 export type { UploaderAdapter, UploadProgress } from './types';
 
@@ -25,15 +26,28 @@ export async function put(
   const body = await bodyOf(file);
   return new Promise<number>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    const stall = watchStall(() => {
+      xhr.onabort = null;
+      xhr.abort();
+      reject(new Error(STALLED_MESSAGE));
+    });
+    const end =
+      <T>(settle: (v: T) => void) =>
+      (v: T) => {
+        stall.stop();
+        settle(v);
+      };
     xhr.open('PUT', url);
     for (const [name, value] of Object.entries(headers)) {
       if (!BROWSER_OWNED.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
     }
-    if (onProgress) xhr.upload.onprogress = (e) => onProgress(e.loaded);
-    xhr.onload = () => resolve(xhr.status);
-    xhr.onerror = () => reject(new Error('Upload failed: no answer'));
-    xhr.ontimeout = () => reject(new Error('Upload failed: timed out'));
-    xhr.onabort = () => reject(new Error('Upload cancelled'));
+    xhr.upload.onprogress = (e) => {
+      stall.progress();
+      onProgress?.(e.loaded);
+    };
+    xhr.onload = () => end(resolve)(xhr.status);
+    xhr.onerror = () => end(reject)(new Error('Upload failed: no answer'));
+    xhr.onabort = () => end(reject)(new Error('Upload cancelled'));
     xhr.send(body);
   });
 }

@@ -3,6 +3,10 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { fakeFile } from '../filePicker/fake';
 import { fakeUploader, put } from './fake';
 import * as web from './index.web';
+import { STALLED_MESSAGE } from './stall';
+
+// The suite's setup swaps the device uploader for the fake; this file tests the real one.
+const device = jest.requireActual<typeof import('./index')>('./index');
 
 installMockBackend();
 
@@ -57,6 +61,8 @@ describe('the browser uploader', () => {
     upload: { onprogress?: (e: { loaded: number }) => void } = {};
     onload?: () => void;
     onerror?: () => void;
+    onabort?: (() => void) | null;
+    aborted = false;
     constructor() {
       StubXhr.last = this;
     }
@@ -69,6 +75,10 @@ describe('the browser uploader', () => {
     }
     send(body: unknown) {
       this.body = body;
+    }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
     }
   }
   const original = globalThis.XMLHttpRequest;
@@ -109,5 +119,78 @@ describe('the browser uploader', () => {
     await new Promise((r) => setTimeout(r, 0));
     StubXhr.last.onerror?.();
     await expect(result).rejects.toThrow();
+  });
+
+  it('gives up a PUT that sends no byte for a minute, counting from its last progress', async () => {
+    jest.useFakeTimers();
+    try {
+      const result = web.put(
+        'https://storage.example/x',
+        { name: 'a.pdf', size: 300, uri: 'blob:1', webFile: new Blob([new Uint8Array(300)]) },
+        HEADERS,
+      );
+      const settled = jest.fn();
+      result.then(settled, settled);
+      await jest.advanceTimersByTimeAsync(0);
+      const xhr = StubXhr.last;
+      await jest.advanceTimersByTimeAsync(50_000);
+      xhr.upload.onprogress?.({ loaded: 100 });
+      await jest.advanceTimersByTimeAsync(59_000);
+      expect(settled).not.toHaveBeenCalled();
+      expect(xhr.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(xhr.aborted).toBe(true);
+      await expect(result).rejects.toThrow(STALLED_MESSAGE);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the device uploader', () => {
+  type Options = { onProgress?: (p: { bytesSent: number }) => void };
+  let task: { options: Options; cancel: jest.Mock; finish: (status: number) => void };
+
+  beforeEach(() => {
+    const fs = jest.requireMock('expo-file-system') as { File: { prototype: Record<string, unknown> } };
+    fs.File.prototype.createUploadTask = (_url: string, options: Options) => {
+      let resolve!: (r: { status: number }) => void;
+      let reject!: (e: Error) => void;
+      const done = new Promise<{ status: number }>((res, rej) => ((resolve = res), (reject = rej)));
+      task = {
+        options,
+        cancel: jest.fn(() => reject(new Error('cancelled'))),
+        finish: (status) => resolve({ status }),
+      };
+      return { uploadAsync: () => done, cancel: task.cancel };
+    };
+  });
+
+  it.each([
+    ['ends with the status when progress keeps coming', [30_000, 30_000, 30_000], 201],
+    ['cancels the task after a silent minute', [60_000], STALLED_MESSAGE],
+  ])('%s', async (_label, gaps, outcome) => {
+    jest.useFakeTimers();
+    try {
+      const result = device.put('https://storage.example/x', fakeFile('a.pdf', 10), HEADERS);
+      const settled = jest.fn();
+      result.then(settled, settled);
+      for (const gap of gaps) {
+        await jest.advanceTimersByTimeAsync(gap - 1);
+        expect(settled).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        if (typeof outcome === 'number') task.options.onProgress?.({ bytesSent: 5 });
+      }
+      if (typeof outcome === 'number') {
+        task.finish(outcome);
+        await expect(result).resolves.toBe(outcome);
+        expect(task.cancel).not.toHaveBeenCalled();
+      } else {
+        await expect(result).rejects.toThrow(outcome);
+        expect(task.cancel).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { http } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests } from '../../../mock-backend';
 import { ok } from '../../../mock-backend/handlers/common';
+import { subjectJson } from '../../../mock-backend/handlers/catalogueJson';
 import { catalogue } from '../../../mock-backend/data/catalogue';
 import { appProvider } from '@/core/providers/app';
 import { bottomNavIndexAtom } from '@/core/providers/bottomNav';
@@ -27,7 +28,7 @@ const year5 = catalogue.subjects.filter((s) => s.gradeId === 5);
 const skills = catalogue.subjects.filter((s) => s.gradeId === null);
 const TEACHER = { role: { id: 2, role_name: 'Teacher' } };
 
-async function open(isAcademic: boolean, user: Record<string, unknown> = {}) {
+async function open(isAcademic: boolean, user: Record<string, unknown> = {}, shown = true) {
   ctx = setupAppTest();
   // Before signing in: a language change of a signed-in user fetches the lists again.
   appProvider(ctx).englishTranslation = true;
@@ -39,7 +40,7 @@ async function open(isAcademic: boolean, user: Record<string, unknown> = {}) {
     </View>,
     { ctx, route: { name: isAcademic ? 'AcademicTab' : '/academic', params: { argument: isAcademic } } },
   );
-  await screen.findByTestId('catalogue.tabs', {}, { timeout: 5000 });
+  if (shown) await screen.findByTestId('catalogue.tabs');
 }
 
 const filterLabels = () =>
@@ -69,6 +70,33 @@ describe('the tab strip', () => {
       expect(screen.getByText(isAcademic ? 'All subjects' : 'All skills')).toBeTruthy();
     },
   );
+
+  it.each([true, false])(
+    'isAcademic %s: a failed subject list says why, and "Try again" brings the strip',
+    async (isAcademic) => {
+      server.use(
+        http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => new Response(null, { status: 500 }), { once: true }),
+      );
+      await open(isAcademic, {}, false);
+      expect(await screen.findByTestId('catalogue.failed.message')).toHaveTextContent(/\S/);
+      fireEvent.press(screen.getByTestId('catalogue.failed.retry'));
+      expect(await screen.findByTestId('catalogue.tabs')).toBeTruthy();
+    },
+  );
+
+  it('builds only the tabs in view and the pages opened, however many subjects there are', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      ...subjectJson(year5[0], 'en', MOCK_BASE_URL),
+      id: 100_000 + i,
+      subject_name: `Subject ${i + 1}`,
+    }));
+    server.use(http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => ok(many)));
+    await open(true);
+    expect(screen.queryAllByTestId(/^catalogue\.tabs\.tab\.\d+$/).length).toBeLessThan(60);
+    fireEvent.press(screen.getByTestId('catalogue.tabs.tab.2'));
+    const page = within(screen.getByTestId('catalogue.tabs.page'));
+    expect(page.queryAllByTestId(/^subject\.100001\./).length).toBeGreaterThan(0);
+  });
 
   it('an empty subject list leaves the overview tab alone', async () => {
     server.use(http.get(`${MOCK_BASE_URL}/v2.0/subject`, () => ok([])));

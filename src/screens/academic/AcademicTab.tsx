@@ -10,6 +10,7 @@ import { academicSubjectsQuery, nonAcademicSkillsQuery } from '@/core/providers/
 import { useAppTheme } from '@/core/theme/themes';
 import { useRouteArgument } from '@/screens/app/routes';
 import { logEventSafely } from '@/screens/bottom_nav/track';
+import { FailedContent } from '@/screens/widgets/FailedContent';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { DynamicTabs } from '@/screens/widgets/tabs/DynamicTabs';
 import { AllSubjectsTab } from './all_subjects/AllSubjectsTab';
@@ -94,7 +95,15 @@ function CatalogueBody({ isAcademic }: { isAcademic: boolean }) {
       </View>
     );
   }
-  if (subjects.isError) return null;
+  if (subjects.isError) {
+    return (
+      <FailedContent
+        error={subjects.error}
+        onRetry={() => void subjects.refetch()}
+        testID="catalogue.failed"
+      />
+    );
+  }
 
   const list: readonly Subject[] = subjects.data;
   const overview = overviewOf(isAcademic);
@@ -114,28 +123,31 @@ function CatalogueBody({ isAcademic }: { isAcademic: boolean }) {
       initialPosition={position}
       onPositionChange={onPositionChange}
       keepAlive
-      tabs={[
-        <TabBadge
-          key="overview"
-          label={t(overview.label)}
-          selected={position === 0}
-          icon={(color) => (
-            <SvgXml xml={tinted(SUBJECT_ICON_ASSETS[overview.icon], color)} width={25} height={20} />
-          )}
-        />,
-        ...list.map((s, i) => (
+      tabs={(i) =>
+        i === 0 ? (
           <TabBadge
-            key={s.id}
-            label={s.subjectName}
-            selected={position === i + 1}
-            icon={(color) => <SubjectIcon subject={s} color={color} />}
+            label={t(overview.label)}
+            selected={position === 0}
+            icon={(color) => (
+              <SvgXml xml={tinted(SUBJECT_ICON_ASSETS[overview.icon], color)} width={25} height={20} />
+            )}
           />
-        )),
-      ]}
-      pages={[
-        <AllSubjectsTab key="overview" isAcademic={isAcademic} />,
-        ...list.map((s) => <SubjectTab key={s.id} subject={s} isAcademic={isAcademic} />),
-      ]}
+        ) : (
+          <TabBadge
+            label={list[i - 1].subjectName}
+            selected={position === i}
+            icon={(color) => <SubjectIcon subject={list[i - 1]} color={color} />}
+          />
+        )
+      }
+      // Only the pages the pupil opens are built (and kept).
+      pages={(i) =>
+        i === 0 ? (
+          <AllSubjectsTab isAcademic={isAcademic} />
+        ) : (
+          <SubjectTab key={list[i - 1].id} subject={list[i - 1]} isAcademic={isAcademic} />
+        )
+      }
     />
   );
 }

@@ -16,7 +16,10 @@ import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 import InitialPage from '@/screens/initial/InitialPage';
+import * as analytics from '@/platform/analytics';
+import type { AnalyticsRecord } from '@/platform/analytics';
 import * as appLinks from '@/platform/appLinks';
+import { testClock } from '@/platform/clock';
 import * as push from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import OnboardingPage from '@/screens/onboarding/OnboardingPage';
@@ -60,8 +63,17 @@ const debugTools =
   process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
   process.env.EXPO_PUBLIC_APP_VARIANT === 'development';
 if (debugTools) {
+  // Browser tests read what was logged; the records still reach the developer log.
+  const analyticsRecords: AnalyticsRecord[] = [];
+  analytics.setAnalyticsTransport({
+    async send(batch) {
+      analyticsRecords.push(...batch);
+      await analytics.developerLogTransport.send(batch);
+    },
+  });
   // Browser tests read the navigation state through this hook.
   (globalThis as { __ORBELA_TEST__?: unknown }).__ORBELA_TEST__ = {
+    analyticsRecords: () => analyticsRecords,
     getNavigationState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : null),
     // Opens pages no control leads to (the development gallery).
     navigate: (name: string, argument?: unknown) =>
@@ -69,6 +81,9 @@ if (debugTools) {
     // Browsers have no system road for app links and push messages: tests hand them in.
     deliverLink: (url: string) => appLinks.deliverLink(url),
     deliverPush: (message: PushMessage) => push.deliverForegroundMessage(message),
+    // Sets the app's clock to a moment (ISO text or epoch milliseconds); reset goes back to the device's.
+    setClock: (time: string | number) => testClock?.set(time),
+    resetClock: () => testClock?.reset(),
   };
 }
 

@@ -2,7 +2,6 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  '/performance': 'PerformancePage',
   '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
   '/rewards/point-redemption-history': 'PointRedemptionHistoryPage',
@@ -14,7 +13,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/classroom/student-profile': 'StudentProfilePage',
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',
-  '/achievement': 'AchievementPage',
   '/support': 'SupportPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
@@ -24,13 +22,12 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
-export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'ClassroomTab', 'RoadmapTab'];
+export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'ClassroomTab'];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
-  StudentSurveyPopup: 'src/screens/home/StudentSurveyPopup.tsx',
   classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
 };

@@ -58,7 +58,7 @@ describe('tab taps and their gates', () => {
     const u = user();
     await openShell(u);
     // The kept Academic tab is built with the shell and logs its own first view; that is no tap's.
-    await screen.findByTestId(/^allSubjects\.academic$/, { includeHiddenElements: true }, { timeout: 5000 });
+    await screen.findByTestId(/^allSubjects\.academic$/, { includeHiddenElements: true });
     const viewsBefore = analyticsFake.__screenViews().length;
     fireEvent.press(screen.getByTestId(`bottomNav.tab.${tapped}`));
     if (dialog) await screen.findByTestId(dialog);
@@ -105,12 +105,12 @@ describe('tab taps and their gates', () => {
 
   it('shows the tab that another page sets, and rebuilds Roadmap each time it is shown', async () => {
     await openShell(seededUser('pupil'));
-    expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull();
+    expect(screen.queryByTestId('roadmap.tab')).toBeNull();
     act(() => (bottomNavProvider(ctx()).bottomNavIndex = 2));
-    expect(await screen.findByTestId('placeholder.RoadmapTab')).toBeTruthy();
+    expect(await screen.findByTestId('roadmap.tab')).toBeTruthy();
     act(() => (bottomNavProvider(ctx()).bottomNavIndex = 4));
     await screen.findByTestId('more.page');
-    await waitFor(() => expect(screen.queryByTestId('placeholder.RoadmapTab')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('roadmap.tab')).toBeNull());
     // Kept tabs stay mounted while hidden.
     expect(screen.getByTestId('placeholder.HomeTab', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installMockBackend } from '../../../mock-backend/node';
+import { http, HttpResponse } from 'msw';
+import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { SurveyGetResponse } from '@/core/models/home/surveyGetResponse';
 import type { User } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { checkUpdateProvider } from '@/core/providers/settings';
+import { surveyKeys } from '@/core/providers/survey';
 import * as appStoreFake from '@/platform/appStore/fake';
 import { installUiPort } from '@/screens/app/uiPort';
 import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
@@ -12,7 +14,7 @@ import { renderShell } from '@/test/shell';
 import { seededUser } from '@/test/users';
 import { showStudentSurveyPopup, type ShellFlags } from './shellChecks';
 
-installMockBackend();
+const server = installMockBackend();
 
 const ctx = englishContextPerTest();
 beforeEach(() => {
@@ -124,5 +126,43 @@ describe('the survey offer', () => {
     showStudentSurveyPopup({ status: 'success', data: survey(null), error: null }, flags());
     act(() => jest.advanceTimersByTime(0));
     expect(ctx().store.get(dialogStackAtom)).toHaveLength(1);
+  });
+});
+
+describe('the survey in the shell', () => {
+  // Offered to whoever asks, at once, so only the shell's own rules decide.
+  const offerToAll = () =>
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/popup`, () =>
+        HttpResponse.json({
+          status: 'success',
+          responseData: { id: 1, title: 'How was today?', trigger_duration: 0, questions: [] },
+        }),
+      ),
+    );
+  const surveys = () => screen.queryAllByTestId('survey.initial');
+
+  test('a pupil meets it once per shell, however often the shell rebuilds', async () => {
+    offerToAll();
+    await openShell(seededUser('pupil'));
+    await screen.findByTestId('survey.initial');
+    await act(async () => ctx().store.set(appStateAtom, (s) => ({ ...s })));
+    await act(async () => undefined);
+    expect(surveys()).toHaveLength(1);
+  });
+
+  test.each(['teacher', 'parent'] as const)('a %s never sees it', async (role) => {
+    offerToAll();
+    await openShell(seededUser(role));
+    // The shell asks for every role; only pupils are shown the answer.
+    await waitFor(() =>
+      expect(
+        ctx()
+          .queryClient.getQueriesData({ queryKey: surveyKeys.all })
+          .map(([, d]) => d),
+      ).toEqual([expect.objectContaining({ id: 1 })]),
+    );
+    await act(async () => undefined);
+    expect(surveys()).toHaveLength(0);
   });
 });

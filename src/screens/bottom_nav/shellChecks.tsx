@@ -5,12 +5,12 @@ import { completeProfile, firstLoginDataComplete } from '@/core/models/user/comp
 import type { SurveyGetResponse } from '@/core/models/home/surveyGetResponse';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
-import { studentSurveyPopupQuery } from '@/core/providers/home';
+import { useStudentSurveyPopup } from '@/core/providers/survey';
 import { onboardingQuizQuery } from '@/core/providers/quizQueries';
 import type { AppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
 import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
-import { StudentSurveyPopup } from '@/screens/home/StudentSurveyPopup';
+import { StudentSurveyPopup } from './widgets/StudentSurveyPopup';
 import { runVersionCheckOnce, updateIsListed, versionCheckInFlight } from '@/screens/auth/login/versionCheck';
 import { showFirstLoginPopup } from './popups/FirstLoginPopup';
 import { OnboardQuizConfirmationPopup } from './popups/OnboardQuizConfirmationPopup';
@@ -116,7 +116,7 @@ export function useShellChecks(ctx: AppContext): void {
     survey: false,
     surveyTimer: null,
   }).current;
-  const survey = useQuery(studentSurveyPopupQuery(ctx));
+  const survey = useStudentSurveyPopup(ctx);
   const [quizWatched, setQuizWatched] = useState(false);
   useQuery({ ...onboardingQuizQuery(ctx), enabled: quizWatched });
 

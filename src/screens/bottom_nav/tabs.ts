@@ -12,7 +12,7 @@ export const TAB_PAGES = {
   HomeTab: loadOnce(placeholder),
   AcademicTab: loadOnce(() => import('@/screens/academic/AcademicTab')),
   ClassroomTab: loadOnce(placeholder),
-  RoadmapTab: loadOnce(placeholder),
+  RoadmapTab: loadOnce(() => import('@/screens/roadmap/RoadmapTab')),
   ActivitiesTab: loadOnce(() => import('@/screens/activities/ActivitiesTab')),
   MoreTab: loadOnce(() => import('@/screens/more/MoreTab')),
 };

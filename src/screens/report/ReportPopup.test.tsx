@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { installMockBackend } from '../../../mock-backend/node';
+import { http } from 'msw';
+import { MOCK_BASE_URL, installMockBackend } from '../../../mock-backend/node';
+import { refuse } from '../../../mock-backend/handlers/common';
 import { backend, receivedRequests, setScenario } from '../../../mock-backend';
 import { setLocale } from '@/core/locales/localization';
 import { setLogSink } from '@/core/logger';
@@ -11,7 +13,7 @@ import { ERROR_POPUP_DEFAULT_TEXT } from '@/screens/widgets/dialogs/ErrorPopup';
 import { pushes } from '@/test/fakeNavigation';
 import { openReportPopup, reportUniqueType, type ReportPopupProps } from './ReportPopup';
 
-installMockBackend();
+const server = installMockBackend();
 
 afterEach(() => {
   setLocale('en');
@@ -183,5 +185,30 @@ describe('ReportPopup', () => {
     await waitFor(() => expect(logs).toContain('submitReport'));
     expect(screen.queryByTestId('errorPopup')).toBeNull();
     expect(screen.queryByTestId('report.thanks')).toBeNull();
+  });
+
+  it('opens no error over the page when the refusal comes after the dialog was closed', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    let received = 0;
+    server.use(
+      http.post(`${MOCK_BASE_URL}/v2.0/comment-report`, async () => {
+        received += 1;
+        await answered;
+        return refuse('Already reported.');
+      }),
+    );
+    await open();
+    await chooseReason(1);
+    fireEvent.changeText(screen.getByTestId('report.description.input'), 'spam');
+    press('report.terms');
+    press('report.submit');
+    await waitFor(() => expect(received).toBe(1));
+    press('report.close');
+    await waitFor(() => expect(screen.queryByTestId('report')).toBeNull());
+    await act(async () => answer());
+    // The failure path has run once its refusal reached the dialog's handler.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('errorPopup')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SvgXml } from 'react-native-svg';
@@ -69,6 +69,14 @@ export function ReportPopup({
   reasonRef.current = reason;
   const [description, setDescription] = useState('');
   const reasons = faults.data?.results;
+  // An answer that comes after the dialog closed has nobody to tell.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   if (step === 2) {
     return (
@@ -107,6 +115,7 @@ export function ReportPopup({
       log('submitReport', String(e));
       return;
     }
+    if (!shown.current) return;
     if (accepted) setStep(2);
     else void showErrorPopup();
   };

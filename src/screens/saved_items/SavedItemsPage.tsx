@@ -24,6 +24,7 @@ import { CloseIcon, SearchIcon } from '@/screens/widgets/buttons/icons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { CustomPaginator, CustomPaginatorSmall } from '@/screens/widgets/paging/CustomPaginator';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
+import { FailedContent } from '@/screens/widgets/FailedContent';
 import { SavedLessonTile } from './SavedLessonTile';
 
 const FILTERS_ICON =
@@ -222,6 +223,15 @@ export default function SavedItemsPage() {
   let empty: React.ReactElement | null = null;
   if (query.isPending) {
     empty = <ActivityIndicator accessibilityLabel={t('Loading')} style={styles.spinner} />;
+  } else if (query.isError) {
+    empty = (
+      <FailedContent
+        error={query.error}
+        onRetry={() => current.refetch()}
+        testID={`savedItems.${tab}.failed`}
+        style={styles.failed}
+      />
+    );
   } else if (query.data && !query.isError) {
     empty = (
       <View style={styles.none} testID={`savedItems.${tab}.empty`}>
@@ -283,6 +293,7 @@ const styles = StyleSheet.create({
   },
   showingText: { color: '#454545', fontSize: 13 },
   spinner: { marginVertical: 32 },
+  failed: { flex: 0, marginTop: 16 },
   none: { alignItems: 'center', marginTop: 32, gap: 12 },
   noneImage: { width: 200, height: 160 },
   noneText: { color: '#8E8E8E', fontSize: 14 },

@@ -135,16 +135,23 @@ describe('SavedItemsPage', () => {
     expect(showing()).toBe('Showing 1 - 1 of 1');
   });
 
-  it('a failed fetch leaves the list area empty, without the old figures', async () => {
+  it('a failed fetch says why, without the old figures, and "Try again" fetches again', async () => {
     await render(<SavedItemsPage />);
     await waitFor(() => expect(showing()).toBe('Showing 1 - 1 of 1'));
-    server.use(http.get(`${MOCK_BASE_URL}/v2.0/lesson-save`, () => new Response(null, { status: 500 })));
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/lesson-save`, () => new Response(null, { status: 500 }), {
+        once: true,
+      }),
+    );
     fireEvent(screen.getByTestId('savedItems.academic.search.input'), 'submitEditing', {
       nativeEvent: { text: 'x' },
     });
     await waitFor(() => expect(screen.queryAllByTestId(/^savedLessonTile\.\d+\.open$/)).toHaveLength(0));
     expect(screen.queryByTestId('savedItems.academic.showing')).toBeNull();
     expect(screen.queryByText('No saved modules')).toBeNull();
+    expect(screen.getByTestId('savedItems.academic.failed.message')).toHaveTextContent(/\S/);
+    fireEvent.press(screen.getByTestId('savedItems.academic.failed.retry'));
+    await waitFor(() => expect(screen.queryByTestId('savedItems.academic.failed')).toBeNull());
   });
 
   it('a double tap on the bookmark removes once', async () => {

@@ -1,5 +1,8 @@
 import { serializeQuery } from '../queryString';
 import {
+  buildOverviewRequest,
+  overviewInputsOf,
+  type OverviewRequest,
   buildPerformanceRequest,
   buildStudentLessonCompletedRequest,
   type PerformanceSubjectRequest,
@@ -127,5 +130,82 @@ describe('performance requests', () => {
     expect(`${r.path}?${serializeQuery(r.query)}`).toBe(
       '/v2.0/performance/overview/57/lesson-completed?lesson_category=1&lang=en',
     );
+  });
+});
+
+describe('overview requests', () => {
+  const inputs = (lang: 'en' | 'ms', startDate: string | null = null, endDate: string | null = null) => ({
+    lang,
+    academicId: 1,
+    startDate,
+    endDate,
+    studentId: 57,
+  });
+  const sentOverview = (name: OverviewRequest, v: ReturnType<typeof inputs>) => {
+    const r = buildOverviewRequest(name, v);
+    const q = serializeQuery(r.query);
+    return q ? `${r.path}?${q}` : r.path;
+  };
+  const P = '/v2.0/performance';
+
+  // The pupil's own figures carry no pupil id; the twins put the viewed pupil (57) in the path.
+  it.each<[OverviewRequest, string, string]>([
+    ['fetchPerformanceSummary', `${P}/overview/summary?lang=en`, `${P}/overview/summary?lang=ms`],
+    ['fetchPerformanceTop200', `${P}/overview/rank`, `${P}/overview/rank`],
+    [
+      'fetchPerformanceLearningTime',
+      `${P}/overview/learning-time?lang=en&start_date&end_date`,
+      `${P}/overview/learning-time?lang=ms&start_date&end_date`,
+    ],
+    [
+      'fetchPerformanceAverageQuizScore',
+      `${P}/overview/avg-quiz-score?lang=en`,
+      `${P}/overview/avg-quiz-score?lang=ms`,
+    ],
+    [
+      'fetchPerformanceLessonCompleted',
+      `${P}/overview/lesson-completed?lesson_category=1&lang=en`,
+      `${P}/overview/lesson-completed?lesson_category=1&lang=ms`,
+    ],
+    ['fetchPerformanceOverviewCompetition', `${P}/competition/summary`, `${P}/competition/summary`],
+    ['fetchPerformanceCompletedCompetition', `${P}/competition/list`, `${P}/competition/list`],
+    ['fetchPerformanceQuizzesSummary', `${P}/quiz/summary?lang=en`, `${P}/quiz/summary?lang=ms`],
+    [
+      'studentPerformanceLearningTime',
+      `${P}/overview/57/learning-time?lang=en&start_date&end_date`,
+      `${P}/overview/57/learning-time?lang=ms&start_date&end_date`,
+    ],
+    [
+      'studentPerformanceAverageQuizScore',
+      `${P}/overview/57/avg-quiz-score?lang=en`,
+      `${P}/overview/57/avg-quiz-score?lang=ms`,
+    ],
+    ['studentPerformanceOverviewCompetition', `${P}/competition/57/summary`, `${P}/competition/57/summary`],
+    ['studentPerformanceCompletedCompetition', `${P}/competition/57/list`, `${P}/competition/57/list`],
+  ])('%s', (name, english, malay) => {
+    expect(sentOverview(name, inputs('en'))).toBe(english);
+    expect(sentOverview(name, inputs('ms'))).toBe(malay);
+  });
+
+  it.each<[string | null, string | null, string]>([
+    [null, null, 'lang=en&start_date&end_date'],
+    ['2024-03-01', null, 'lang=en&start_date=2024-03-01&end_date'],
+    ['2024-03-01', '2024-03-31', 'lang=en&start_date=2024-03-01&end_date=2024-03-31'],
+  ])('learning time from %s to %s', (from, to, query) => {
+    expect(sentOverview('fetchPerformanceLearningTime', inputs('en', from, to))).toBe(
+      `${P}/overview/learning-time?${query}`,
+    );
+  });
+
+  it('keys each value by exactly the inputs its request reads', () => {
+    const all = inputs('ms', '2024-03-01', null);
+    expect(overviewInputsOf('fetchPerformanceLearningTime', all)).toEqual({
+      lang: 'ms',
+      startDate: '2024-03-01',
+      endDate: null,
+    });
+    expect(overviewInputsOf('fetchPerformanceSummary', all)).toEqual({ lang: 'ms' });
+    expect(overviewInputsOf('fetchPerformanceTop200', all)).toEqual({});
+    expect(overviewInputsOf('studentPerformanceOverviewCompetition', all)).toEqual({ studentId: 57 });
   });
 });

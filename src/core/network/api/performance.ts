@@ -125,6 +125,98 @@ export function buildStudentLessonCompletedRequest(v: PerformanceValues): Perfor
   return lessonCompletedOverview(v, 'viewed');
 }
 
+/**
+ * What an overview request may read. The caller passes these values in (they are the cached value's
+ * key), so an answer always belongs to the inputs it was asked with.
+ */
+export interface OverviewInputs {
+  readonly lang: 'en' | 'ms';
+  readonly academicId: number;
+  /** "yyyy-MM-dd", or null: sent as the bare key. */
+  readonly startDate: string | null;
+  readonly endDate: string | null;
+  /** The pupil a teacher views, written into the twins' paths. */
+  readonly studentId: number;
+}
+
+type OverviewInput = keyof OverviewInputs;
+
+interface OverviewSpec {
+  /** The inputs the request is built from, in the order they enter the key. */
+  readonly reads: readonly OverviewInput[];
+  readonly build: (v: OverviewInputs) => PerformanceRequest;
+}
+
+const OVERVIEW = '/v2.0/performance/overview';
+const COMPETITION = '/v2.0/performance/competition';
+
+const datedQuery = (v: OverviewInputs) => ({ lang: v.lang, start_date: v.startDate, end_date: v.endDate });
+
+/** The whole-answer requests of the performance overview: the pupil's own, then the teacher's twins. */
+export const OVERVIEW_REQUESTS = {
+  fetchPerformanceSummary: {
+    reads: ['lang'],
+    build: (v) => ({ path: `${OVERVIEW}/summary`, query: { lang: v.lang } }),
+  },
+  fetchPerformanceTop200: { reads: [], build: () => ({ path: `${OVERVIEW}/rank`, query: {} }) },
+  fetchPerformanceLearningTime: {
+    reads: ['lang', 'startDate', 'endDate'],
+    build: (v) => ({ path: `${OVERVIEW}/learning-time`, query: datedQuery(v) }),
+  },
+  fetchPerformanceAverageQuizScore: {
+    reads: ['lang'],
+    build: (v) => ({ path: `${OVERVIEW}/avg-quiz-score`, query: { lang: v.lang } }),
+  },
+  fetchPerformanceLessonCompleted: {
+    reads: ['academicId', 'lang'],
+    build: (v) => ({
+      path: `${OVERVIEW}/lesson-completed`,
+      query: { lesson_category: v.academicId, lang: v.lang },
+    }),
+  },
+  fetchPerformanceOverviewCompetition: {
+    reads: [],
+    build: () => ({ path: `${COMPETITION}/summary`, query: {} }),
+  },
+  fetchPerformanceCompletedCompetition: {
+    reads: [],
+    build: () => ({ path: `${COMPETITION}/list`, query: {} }),
+  },
+  fetchPerformanceQuizzesSummary: {
+    reads: ['lang'],
+    build: (v) => ({ path: '/v2.0/performance/quiz/summary', query: { lang: v.lang } }),
+  },
+  studentPerformanceLearningTime: {
+    reads: ['studentId', 'lang', 'startDate', 'endDate'],
+    build: (v) => ({ path: `${OVERVIEW}/${v.studentId}/learning-time`, query: datedQuery(v) }),
+  },
+  studentPerformanceAverageQuizScore: {
+    reads: ['studentId', 'lang'],
+    build: (v) => ({ path: `${OVERVIEW}/${v.studentId}/avg-quiz-score`, query: { lang: v.lang } }),
+  },
+  studentPerformanceOverviewCompetition: {
+    reads: ['studentId'],
+    build: (v) => ({ path: `${COMPETITION}/${v.studentId}/summary`, query: {} }),
+  },
+  studentPerformanceCompletedCompetition: {
+    reads: ['studentId'],
+    build: (v) => ({ path: `${COMPETITION}/${v.studentId}/list`, query: {} }),
+  },
+} as const satisfies Record<string, OverviewSpec>;
+
+export type OverviewRequest = keyof typeof OVERVIEW_REQUESTS;
+
+/** The inputs `name` reads, in key order. */
+export function overviewInputsOf(name: OverviewRequest, all: OverviewInputs): Partial<OverviewInputs> {
+  const picked: Partial<Record<OverviewInput, unknown>> = {};
+  for (const k of OVERVIEW_REQUESTS[name].reads) picked[k] = all[k];
+  return picked as Partial<OverviewInputs>;
+}
+
+export function buildOverviewRequest(name: OverviewRequest, v: OverviewInputs): PerformanceRequest {
+  return OVERVIEW_REQUESTS[name].build(v);
+}
+
 /** The performance requests; each reads the app state when it is sent and returns the raw answer. */
 export class PerformanceApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
@@ -191,6 +283,31 @@ export class PerformanceApi {
     this.subject('studentPerformanceSubjectProgressStatus', subjectId);
   studentPerformanceAcademicSubjectRank = (subjectId: number) =>
     this.subject('studentPerformanceAcademicSubjectRank', subjectId);
+
+  /** One overview request built from the inputs it is given. */
+  overview(name: OverviewRequest, v: OverviewInputs) {
+    return this.send(buildOverviewRequest(name, v));
+  }
+
+  fetchPerformanceSummary = (v: OverviewInputs) => this.overview('fetchPerformanceSummary', v);
+  fetchPerformanceTop200 = (v: OverviewInputs) => this.overview('fetchPerformanceTop200', v);
+  fetchPerformanceLearningTime = (v: OverviewInputs) => this.overview('fetchPerformanceLearningTime', v);
+  fetchPerformanceAverageQuizScore = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceAverageQuizScore', v);
+  fetchPerformanceLessonCompleted = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceLessonCompleted', v);
+  fetchPerformanceOverviewCompetition = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceOverviewCompetition', v);
+  fetchPerformanceCompletedCompetition = (v: OverviewInputs) =>
+    this.overview('fetchPerformanceCompletedCompetition', v);
+  fetchPerformanceQuizzesSummary = (v: OverviewInputs) => this.overview('fetchPerformanceQuizzesSummary', v);
+  studentPerformanceLearningTime = (v: OverviewInputs) => this.overview('studentPerformanceLearningTime', v);
+  studentPerformanceAverageQuizScore = (v: OverviewInputs) =>
+    this.overview('studentPerformanceAverageQuizScore', v);
+  studentPerformanceOverviewCompetition = (v: OverviewInputs) =>
+    this.overview('studentPerformanceOverviewCompetition', v);
+  studentPerformanceCompletedCompetition = (v: OverviewInputs) =>
+    this.overview('studentPerformanceCompletedCompetition', v);
 
   studentPerformanceLessonCompleted() {
     return this.send(buildStudentLessonCompletedRequest(performanceValues(this.ctx)));

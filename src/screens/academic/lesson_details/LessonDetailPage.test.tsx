@@ -30,7 +30,7 @@ import { FeedbackFormDialog } from './review/FeedbackFormDialog';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 // The lesson and its quizzes come from the mock backend; a loaded machine can take seconds.
-const slow = { timeout: 10_000 };
+const slow = { timeout: 20_000 };
 jest.setTimeout(30_000);
 
 // A player the test drives: its events, position and playing state.
@@ -78,7 +78,7 @@ const grade = catalogue.subjects.filter((s) => s.gradeId === 5).map((s) => s.id)
 const videoLesson = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.category === 'video')!;
 const readingLesson = catalogue.lessons.find((l) => grade.includes(l.subjectId) && l.category !== 'video')!;
 
-async function open(lessonId: number) {
+async function open(lessonId: number, { shown = true } = {}) {
   ctx = setupAppTest();
   await signInPupil(ctx);
   ctx.store.set(selectedLessonIdProvider, lessonId);
@@ -92,7 +92,7 @@ async function open(lessonId: number) {
     </View>,
     { ctx },
   );
-  await screen.findByTestId('lessonDetails.header', { includeHiddenElements: true }, slow);
+  if (shown) await screen.findByTestId('lessonDetails.header', { includeHiddenElements: true }, slow);
 }
 
 const sent = () =>
@@ -101,6 +101,22 @@ const sent = () =>
     .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.body)}`);
 
 describe('lesson page', () => {
+  it('a lesson that fails to load says why, and "Try again" fetches it again', async () => {
+    server.use(
+      http.get(
+        `${MOCK_BASE_URL}/v2.0/lessons/:id/progress/:user`,
+        () => new Response(null, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await open(readingLesson.id, { shown: false });
+    expect(await screen.findByTestId('lessonDetails.failed.message', {}, slow)).toHaveTextContent(/\S/);
+    fireEvent.press(screen.getByTestId('lessonDetails.failed.retry'));
+    expect(await screen.findByTestId('lessonDetails.documents', {}, slow)).toBeTruthy();
+  });
+
   it('a reading lesson shows its documents and no player; leaving sends nothing', async () => {
     await open(readingLesson.id);
     expect(screen.getByTestId('lessonDetails.documents')).toBeTruthy();
@@ -235,7 +251,9 @@ describe('the review after the last document', () => {
     await viewAll();
     // Read again: the lesson stays completed.
     fireEvent.press(screen.getByTestId('lessonDetails.documents.0.view'));
-    await act(() => new Promise((r) => setTimeout(r, 3000)));
+    await waitFor(() => expect(reviewDialogs()).toBe(1));
+    // A second ask would come two seconds after the second read.
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
     expect(reviewDialogs()).toBe(1);
   });
 });

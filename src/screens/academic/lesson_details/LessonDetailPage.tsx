@@ -21,6 +21,7 @@ import { showSnackBar } from '@/core/ui';
 import type { LessonDetails } from '@/core/models/learning/lessonDetails';
 import { logScreenViewSafely } from '@/screens/bottom_nav/track';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
+import { FailedContent } from '@/screens/widgets/FailedContent';
 import { CustomVideoPlayer, type PlayerHandle } from './parts/CustomVideoPlayer';
 import { LessonHeader } from './parts/LessonHeader';
 import { Notes } from './parts/Notes';
@@ -184,6 +185,12 @@ export function LessonDetailPage() {
             <View style={styles.bottom} />
           </View>
         </ScrollView>
+      ) : details.isError ? (
+        <FailedContent
+          error={details.error}
+          onRetry={() => void details.refetch()}
+          testID="lessonDetails.failed"
+        />
       ) : null}
     </SafeAreaView>
   );

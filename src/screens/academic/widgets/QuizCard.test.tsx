@@ -75,7 +75,7 @@ describe('QuizCard', () => {
     fireEvent.press(screen.getByTestId('quizCard.41.retake'));
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
-    await screen.findByTestId('quizPopup', {}, { timeout: 5000 });
+    await screen.findByTestId('quizPopup');
     await waitFor(() => expect(analytics.__events().filter((e) => e.name === 'select_quiz')).toHaveLength(1));
     expect(screen.getAllByTestId('quizPopup')).toHaveLength(1);
     expect(ctx.store.get(quizTrackingSourceProvider)).toBe('');

@@ -134,12 +134,16 @@ describe('activity page', () => {
   it.each([
     ['live streams', 'liveStreamsFail' as const],
     ['the activity', 'activityDetailsFail' as const],
-  ])('is empty under its back button when %s fail', async (_, scenario) => {
+  ])('says why under its back button when %s fail, and "Try again" fetches again', async (_, scenario) => {
     setScenario(scenario);
     ctx.store.set(selectedActivityIdProvider, 31);
     renderWithProviders(<ActivityDetailsPage />, { ctx });
     expect(await screen.findByTestId('activity.page.empty')).toBeTruthy();
     expect(screen.getByTestId('activity.back')).toBeTruthy();
+    expect(screen.getByTestId('activity.page.failed.message')).toHaveTextContent(/\S/);
+    setScenario('normal');
+    fireEvent.press(screen.getByTestId('activity.page.failed.retry'));
+    expect(await screen.findByTestId('activity.page')).toBeTruthy();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { LiveStream } from '@/core/models/activities/activity/liveStream';
 import { useActivityDetails, useActivityLiveStream } from '@/core/providers/activities';
 import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
 import { ActivityComments } from './widgets/EventComments';
-import { EventBar, EventHeader, EventHtmlPage, EventPageState, EventTabRow, eventStyles } from './EventPage';
+import { EventBar, EventHeader, EventHtmlPage, EventTabRow, eventPageGate, eventStyles } from './EventPage';
 import { activityScreenView, activityTabName, activityTabNames } from './tabs';
 import { ActivityFAQs } from './widgets/EventFAQs';
 import { ActivityTaskCategories } from './widgets/TaskCategories';
@@ -75,8 +75,8 @@ function ActivityContent({
 export function ActivityDetailsPage() {
   const activity = useActivityDetails();
   const liveStreams = useActivityLiveStream(activity.data?.id);
-  if (activity.isError || liveStreams.isError) return <EventPageState prefix="activity" failed />;
-  if (!activity.data || !liveStreams.data) return <EventPageState prefix="activity" failed={false} />;
+  const gate = eventPageGate('activity', [activity, liveStreams]);
+  if (gate || !activity.data || !liveStreams.data) return gate;
   return <ActivityContent activity={activity.data} liveStreams={liveStreams.data} />;
 }
 

@@ -166,12 +166,16 @@ describe('competition page header and bottom bar', () => {
   it.each([
     ['live streams', 'liveStreamsFail' as const],
     ['the competition', 'competitionDetailsFail' as const],
-  ])('is empty under its back button when %s fail', async (_, scenario) => {
+  ])('says why under its back button when %s fail, and "Try again" fetches again', async (_, scenario) => {
     setScenario(scenario);
     ctx.store.set(selectedCompetitionIdProvider, 9);
     renderWithProviders(<CompetitionDetailsPage />, { ctx });
     expect(await screen.findByTestId('competition.page.empty')).toBeTruthy();
     expect(screen.getByTestId('competition.back')).toBeTruthy();
+    expect(screen.getByTestId('competition.page.failed.message')).toHaveTextContent(/\S/);
+    setScenario('normal');
+    fireEvent.press(screen.getByTestId('competition.page.failed.retry'));
+    expect(await screen.findByTestId('competition.page')).toBeTruthy();
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track'
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
 import { CompetitionComments } from './widgets/EventComments';
 import { CAMPAIGN_BANNER, CAMPAIGN_GROUP_ID } from '../widgets/campaign';
-import { EventBar, EventHeader, EventHtmlPage, EventPageState, EventTabRow, eventStyles } from './EventPage';
+import { EventBar, EventHeader, EventHtmlPage, EventTabRow, eventPageGate, eventStyles } from './EventPage';
 import { activityScreenView, competitionTabs, type CompetitionTab } from './tabs';
 import { CompetitionSubmissionExpandable } from './widgets/CompetitionSubmissionExpandable';
 import { CompetitionFAQs } from './widgets/EventFAQs';
@@ -27,9 +27,11 @@ import { ZoomLiveStream } from './widgets/ZoomLiveStream';
 function CompetitionContent({
   competition,
   liveStreams,
+  reread,
 }: {
   competition: Competition;
   liveStreams: readonly LiveStream[];
+  reread: () => Promise<Competition>;
 }) {
   const { t } = useI18n();
   const { user, englishTranslation } = useAtomValue(appStateAtom);
@@ -116,6 +118,10 @@ function CompetitionContent({
           groupTeamLimit={item.groupTeamLimit}
           title={title}
           endDate={competition.endDate}
+          rereadCategories={async () => {
+            const fresh = (await reread()).item?.[0];
+            return [...(fresh?.category ?? []), ...(fresh?.groupCategory ?? [])];
+          }}
         />
       ) : null}
     </SafeAreaView>
@@ -127,9 +133,11 @@ export function CompetitionDetailsPage() {
   const competition = useCompetitionDetails();
   const id = competition.data?.id;
   const liveStreams = useQuery({ ...competitionLiveStreamQuery(id ?? 0), enabled: id !== undefined });
-  if (competition.isError || liveStreams.isError) return <EventPageState prefix="competition" failed />;
-  if (!competition.data || !liveStreams.data) return <EventPageState prefix="competition" failed={false} />;
-  return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} />;
+  // The entry's re-read fetches again; should it fail, the page shown stays.
+  const gate = eventPageGate('competition', [competition, liveStreams]);
+  if (gate || !competition.data || !liveStreams.data) return gate;
+  const reread = async () => (await competition.refetch({ throwOnError: true })).data!;
+  return <CompetitionContent competition={competition.data} liveStreams={liveStreams.data} reread={reread} />;
 }
 
 export default CompetitionDetailsPage;

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { i18n, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
+import { FailedContent } from '@/screens/widgets/FailedContent';
 import { CustomHtmlWidget } from '@/screens/widgets/html/CustomHtmlWidget';
 
 const HEADER = require('../../../../assets/images/activities/activity_header.png');
@@ -37,16 +38,54 @@ export function EventBar({ prefix, title }: { prefix: string; title?: string }) 
 }
 
 /** Loading shows a spinner under the back button; a failure leaves only the button. */
-export function EventPageState({ prefix, failed }: { prefix: string; failed: boolean }) {
+/** The page before its content: loading, or the failure with a way to fetch again. */
+export function EventPageState({
+  prefix,
+  failed,
+  error,
+  onRetry,
+}: {
+  prefix: string;
+  failed: boolean;
+  error?: unknown;
+  onRetry?: () => void;
+}) {
   return (
     <SafeAreaView style={styles.page} testID={`${prefix}.page.${failed ? 'empty' : 'loading'}`}>
       <EventBar prefix={prefix} />
-      {failed ? null : (
+      {failed ? (
+        <FailedContent error={error} onRetry={() => onRetry?.()} testID={`${prefix}.page.failed`} />
+      ) : (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel={i18n('Loading')} />
         </View>
       )}
     </SafeAreaView>
+  );
+}
+
+interface PageQuery {
+  readonly data: unknown;
+  readonly isError: boolean;
+  readonly error: unknown;
+  refetch: () => Promise<unknown>;
+}
+
+/**
+ * The loading or failed page while any of the page's queries has no data yet; null once all have.
+ * A failed fetch again over data already shown keeps that page.
+ */
+export function eventPageGate(prefix: string, queries: readonly PageQuery[]): React.ReactElement | null {
+  if (queries.every((q) => q.data !== undefined)) return null;
+  const failing = queries.filter((q) => q.isError);
+  if (failing.length === 0) return <EventPageState prefix={prefix} failed={false} />;
+  return (
+    <EventPageState
+      prefix={prefix}
+      failed
+      error={failing[0].error}
+      onRetry={() => failing.forEach((q) => void q.refetch())}
+    />
   );
 }
 

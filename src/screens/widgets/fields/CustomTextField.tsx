@@ -198,9 +198,19 @@ export function CustomTextField({
                 disabled={!isEnabled}
                 onPress={onPress}
                 accessibilityRole="button"
+                accessibilityLabel={[accessibilityLabel ?? label, text].filter(Boolean).join(', ')}
                 accessibilityState={{ disabled: !isEnabled }}
               >
-                <View pointerEvents="none">{input}</View>
+                {/* Only the button takes the focus: the field's text is shown, not an input. */}
+                <View pointerEvents="none">
+                  <Text
+                    testID={`${testID}.input`}
+                    numberOfLines={1}
+                    style={[styles.input, styles.shown, { fontFamily }, textStyle]}
+                  >
+                    {text}
+                  </Text>
+                </View>
               </Pressable>
             ) : (
               <View testID={testID} style={styles.fill}>
@@ -227,6 +237,7 @@ export function CustomTextField({
 }
 
 const styles = StyleSheet.create({
+  shown: { minHeight: 20 },
   box: {
     width: '100%',
     flexDirection: 'row',

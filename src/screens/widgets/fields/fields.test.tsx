@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { CustomDropDown, type DropDownItem } from './CustomDropDown';
@@ -78,7 +78,9 @@ describe('CustomTextField', () => {
         <CustomTextField testID="roEnabled" readOnly enabled onPress={onPress} />
       </>,
     );
-    expect(screen.getByTestId('ro.input').props.editable).toBe(false);
+    // Nothing to type into: the field shows its text.
+    expect(screen.getByTestId('ro.input')).toHaveTextContent('x');
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('ro'));
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('roEnabled'));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type AccessibilityValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 export interface PercentRingProps {
@@ -13,6 +13,9 @@ export interface PercentRingProps {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Given a label, the ring is announced as a progress bar with this value. */
+  accessibilityLabel?: string;
+  accessibilityValue?: AccessibilityValue;
 }
 
 export const clampFraction = (f: number): number => (Number.isFinite(f) ? Math.min(Math.max(f, 0), 1) : 0);
@@ -27,6 +30,8 @@ export function PercentRing({
   children,
   style,
   testID,
+  accessibilityLabel,
+  accessibilityValue,
 }: PercentRingProps) {
   const r = (size - strokeWidth) / 2;
   const length = 2 * Math.PI * r;
@@ -34,6 +39,10 @@ export function PercentRing({
   return (
     <View
       testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={accessibilityValue}
       style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
     >
       <Svg width={size} height={size} style={{ position: 'absolute' }}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAtom, useAtomValue } from 'jotai';
 import { useQueryClient } from '@tanstack/react-query';
 import { appStateAtom } from '@/core/providers/appState';
-import { performanceKeys } from '@/core/providers/performance';
+import type { CachedValue } from '@/core/providers/cachedValues';
 import { fromDateProvider, toDateProvider } from '@/core/providers/sorting';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
@@ -16,13 +16,15 @@ import { pickDate } from './datePicker';
 export const SELECT_FROM_DATE_FIRST = 'Please select from date first';
 
 export interface DateFilterProps {
+  /** The value each chosen date invalidates (the learning time it limits). */
+  invalidates: CachedValue;
   /** Analytics category of the filter's events; none: no events. */
   analyticsCategory?: string;
   testID?: string;
 }
 
 /** "From" and "To" date fields limiting the learning-time figures; "To" never lies before "From". */
-export function DateFilter({ analyticsCategory, testID = 'dateFilter' }: DateFilterProps) {
+export function DateFilter({ invalidates, analyticsCategory, testID = 'dateFilter' }: DateFilterProps) {
   const { t, language } = useI18n();
   const { colors } = useAppTheme();
   const english = useAtomValue(appStateAtom).englishTranslation;
@@ -34,8 +36,7 @@ export function DateFilter({ analyticsCategory, testID = 'dateFilter' }: DateFil
   const hint = t(SELECT_FROM_DATE_FIRST);
   const pickerEnglish = language === 'en';
 
-  const invalidateLearningTime = () =>
-    void queryClient.invalidateQueries({ queryKey: performanceKeys.learningTime() });
+  const invalidateLearningTime = () => void queryClient.invalidateQueries({ queryKey: invalidates.queryKey });
 
   const pickFrom = async () => {
     const today = new Date();

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAtomValue } from 'jotai';
 import { appStateAtom, initialAppState } from '@/core/providers/appState';
-import { performanceKeys } from '@/core/providers/performance';
+import { performanceLearningTimeProvider } from '@/core/providers/performance';
 import {
   createSortingProvider,
   fromDateProvider,
@@ -73,7 +73,7 @@ describe('DateFilter', () => {
   function renderFilter(english = true) {
     const r = renderWithProviders(
       <>
-        <DateFilter analyticsCategory="My Performance" />
+        <DateFilter invalidates={performanceLearningTimeProvider} analyticsCategory="My Performance" />
         <Stored />
         <DialogHost />
       </>,
@@ -91,7 +91,7 @@ describe('DateFilter', () => {
     });
   }
 
-  const fieldText = (field: 'from' | 'to') => screen.getByTestId(`dateFilter.${field}.input`).props.value;
+  const fieldText = (field: 'from' | 'to') => screen.getByTestId(`dateFilter.${field}.input`).props.children;
 
   test('"To" first asks for "From"; choosing "From" empties the hint', async () => {
     renderFilter();
@@ -165,7 +165,7 @@ describe('DateFilter', () => {
       },
     ]);
     expect(invalidate).toHaveBeenCalledTimes(2);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: performanceKeys.learningTime() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: performanceLearningTimeProvider.queryKey });
   });
 
   test('in Malay the shown dates use Malay month names', async () => {

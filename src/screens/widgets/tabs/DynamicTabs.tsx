@@ -1,12 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 
+/** Elements, or a builder called only for the tabs in view and the pages shown. */
+type Built = readonly React.ReactNode[] | ((index: number) => React.ReactNode);
+
 export interface DynamicTabsProps {
   length: number;
-  tabs: readonly React.ReactNode[];
-  pages: readonly React.ReactNode[];
+  tabs: Built;
+  pages: Built;
   onPositionChange?: (position: number) => void;
   initialPosition?: number;
   /** Pages once shown stay built while hidden, keeping their scroll position and state. */
@@ -15,6 +18,10 @@ export interface DynamicTabsProps {
 }
 
 const lastIndex = (length: number) => Math.max(0, length - 1);
+const build = (from: Built, index: number): React.ReactNode =>
+  typeof from === 'function' ? from(index) : (from[index] ?? null);
+/** The band draws the tabs near the view only: a catalogue may hold thousands. */
+const TABS_AT_ONCE = 12;
 
 /**
  * A tab band over pages that only the band changes (no swiping). When the caller changes the initial
@@ -62,6 +69,8 @@ export function DynamicTabs({
     return () => cancelAnimationFrame(frame);
   }, [length, initialPosition]);
 
+  const indices = useMemo(() => Array.from({ length }, (_, i) => i), [length]);
+
   const select = (index: number) => {
     if (index === position) return;
     positionRef.current = index;
@@ -72,12 +81,21 @@ export function DynamicTabs({
   return (
     <View testID={testID} style={styles.column}>
       <View style={styles.band} accessibilityRole="tablist">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
-          {tabs.slice(0, length).map((tab, index) => {
+        <FlatList
+          horizontal
+          data={indices}
+          keyExtractor={String}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.bar}
+          initialNumToRender={TABS_AT_ONCE}
+          maxToRenderPerBatch={TABS_AT_ONCE}
+          windowSize={3}
+          extraData={position}
+          renderItem={({ item: index }) => {
+            const tab = build(tabs, index);
             const selected = index === position;
             return (
               <Pressable
-                key={index}
                 testID={`${testID}.tab.${index}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
@@ -99,24 +117,25 @@ export function DynamicTabs({
                 )}
               </Pressable>
             );
-          })}
-        </ScrollView>
+          }}
+        />
       </View>
       {keepAlive ? (
-        pages.slice(0, length).map((page, index) =>
-          shown.has(index) ? (
+        [...shown]
+          .filter((index) => index < length)
+          .sort((a, b) => a - b)
+          .map((index) => (
             <View
               key={index}
               testID={index === position ? `${testID}.page` : undefined}
               style={index === position ? styles.page : styles.hidden}
             >
-              {page}
+              {build(pages, index)}
             </View>
-          ) : null,
-        )
+          ))
       ) : (
         <View testID={`${testID}.page`} style={styles.page}>
-          {pages[position] ?? null}
+          {build(pages, position)}
         </View>
       )}
     </View>

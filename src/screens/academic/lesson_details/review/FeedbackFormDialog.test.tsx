@@ -18,7 +18,7 @@ import { FeedbackFormDialog } from './FeedbackFormDialog';
 const server = installMockBackend();
 const ctx = englishContextPerTest();
 const LESSON = 69;
-const slow = { timeout: 10_000 };
+const slow = { timeout: 20_000 };
 
 async function open() {
   await signInPupil(ctx());

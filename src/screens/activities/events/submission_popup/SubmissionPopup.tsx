@@ -24,6 +24,8 @@ export interface SubmissionPopupProps {
   readonly groupTeamLimit: number | null;
   /** The panel's categories entered while it is shown; the result step appends this one. */
   readonly onSubmitted: (category: SubmissionCategory) => void;
+  /** The entry got no readable answer: it may be held all the same. */
+  readonly onUnanswered?: (category: SubmissionCategory) => void;
   readonly close: () => void;
 }
 
@@ -40,6 +42,7 @@ function useEntryMachine(props: SubmissionPopupProps): EntryMachine {
       verifyOwnConsent: async () => (await readVerifyConsentById(appProvider(ctx).user?.id ?? 0, ctx)).status,
       refreshSchoolProviders: () => updateProfileProvider(ctx).refreshSchoolProviders(),
       recordSubmitted: props.onSubmitted,
+      entryUnanswered: (category) => props.onUnanswered?.(category),
       close: props.close,
       showMessage: (text) => showSnackBar(text),
     });

@@ -32,6 +32,7 @@ function setUp(
     },
     refreshSchoolProviders: () => calls.push('refreshSchoolProviders'),
     recordSubmitted: (c) => calls.push(`recordSubmitted ${c.id}`),
+    entryUnanswered: (c) => calls.push(`entryUnanswered ${c.id}`),
     close: () => calls.push('close'),
     showMessage: (text) => calls.push(`message ${text}`),
   };

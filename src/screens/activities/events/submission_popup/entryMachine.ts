@@ -191,6 +191,8 @@ export interface EntryEffects {
   refreshSchoolProviders(): void;
   /** The panel's record of the categories entered while it is shown. */
   recordSubmitted(category: SubmissionCategory): void;
+  /** The entry went out without a readable answer: the panel finds out whether the backend holds it. */
+  entryUnanswered(category: SubmissionCategory): void;
   /** Takes the pop-up away. */
   close(): void;
   showMessage(text: string): void;
@@ -242,6 +244,10 @@ export class EntryMachine {
       if (action.type !== 'closed') this.effects.close();
     }
   };
+
+  entryUnanswered(): void {
+    this.effects.entryUnanswered(this.config.category);
+  }
 
   /** Runs `work`; its outcome reaches `then` only while the pop-up is still open. */
   async whileOpen<T>(work: () => Promise<T>, then: (value: T) => void, failed?: (e: unknown) => void) {

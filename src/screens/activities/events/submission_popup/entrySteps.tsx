@@ -38,6 +38,7 @@ function finishEntry(machine: EntryMachine, outcome: EntryOutcome): void {
     return;
   }
   machine.dispatch({ type: 'entryFailed' });
+  if (outcome.unanswered) machine.entryUnanswered();
   showErrorPopup(outcome.message ?? undefined).catch((e) => log('SubmissionPopup', e));
 }
 

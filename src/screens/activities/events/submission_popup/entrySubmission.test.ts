@@ -189,18 +189,26 @@ describe('a file entry', () => {
   const noAnswerFromStorage = () =>
     server.use(http.put(`${MOCK_BASE_URL}/storage/*`, () => HttpResponse.error()));
 
-  // arrange, uploads attempted, requests sent, message shown
+  // arrange, uploads attempted, requests sent, message shown, whether the backend may hold it
   it.each([
-    ['the addresses fail', () => setScenario('mediaUrlFail'), 0, ['get-media-url'], null],
-    ['fewer addresses come back than files', oneAddress, 0, ['get-media-url'], null],
-    ['the storage refuses the first file', () => setScenario('storageRefuses'), 1, ['get-media-url'], null],
-    ['the storage does not answer', noAnswerFromStorage, 1, ['get-media-url'], null],
+    ['the addresses fail', () => setScenario('mediaUrlFail'), 0, ['get-media-url'], null, false],
+    ['fewer addresses come back than files', oneAddress, 0, ['get-media-url'], null, false],
+    [
+      'the storage refuses the first file',
+      () => setScenario('storageRefuses'),
+      1,
+      ['get-media-url'],
+      null,
+      false,
+    ],
+    ['the storage does not answer', noAnswerFromStorage, 1, ['get-media-url'], null, false],
     [
       'the entry is refused',
       () => setScenario('submissionRefused'),
       2,
       ['get-media-url', 'submission'],
       'Entries for this category have closed.',
+      false,
     ],
     [
       'the entry gets no answer',
@@ -208,11 +216,12 @@ describe('a file entry', () => {
       2,
       ['get-media-url', 'submission'],
       null,
+      true,
     ],
-  ])('ends when %s, and sends nothing after', async (_, arrange, puts, requests, message) => {
+  ])('ends when %s, and sends nothing after', async (_, arrange, puts, requests, message, unanswered) => {
     arrange();
     const outcome = await submitFileEntry(services, individual, [poster, draft]);
-    expect(outcome).toEqual({ kind: 'failed', message });
+    expect(outcome).toEqual({ kind: 'failed', message, ...(unanswered ? { unanswered } : {}) });
     expect(fakeUploader.puts).toHaveLength(puts);
     expect(entryPaths()).toEqual(requests);
   });
@@ -262,10 +271,10 @@ describe('a link entry', () => {
       { kind: 'failed', message: 'Entries for this category have closed.' },
     ],
     [
-      'no message when no answer came',
+      'no message when no answer came, and the entry possibly held',
       link,
       () => setScenario('submissionUnreachable'),
-      { kind: 'failed', message: null },
+      { kind: 'failed', message: null, unanswered: true },
     ],
   ])('ends with %s', async (_, entry, arrange, outcome) => {
     arrange();

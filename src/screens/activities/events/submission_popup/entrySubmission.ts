@@ -25,8 +25,11 @@ export interface EntryDetails {
 
 export type EntryOutcome =
   | { readonly kind: 'accepted'; readonly points: number }
-  /** null: the error pop-up's own apology. */
-  | { readonly kind: 'failed'; readonly message: string | null };
+  /**
+   * null: the error pop-up's own apology. `unanswered`: the entry went out but no readable answer
+   * came back, so the backend may hold it.
+   */
+  | { readonly kind: 'failed'; readonly message: string | null; readonly unanswered?: true };
 
 export interface EntryServices {
   requestAddresses(body: Readonly<Record<string, unknown>>): Promise<readonly FilePresignedUrl[]>;
@@ -101,7 +104,7 @@ async function finish(services: EntryServices, form: FormData): Promise<EntryOut
     answer = await services.submit(form);
   } catch (e) {
     log('competitionSubmission', e);
-    return failed();
+    return { kind: 'failed', message: null, unanswered: true };
   }
   if (answer.status !== 'success') return failed(answer.message);
   return { kind: 'accepted', points: answer.data?.rewardPoint?.point ?? 0 };

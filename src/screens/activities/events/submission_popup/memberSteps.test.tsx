@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../../mock-backend/node';
 import {
   backend,
@@ -223,8 +223,7 @@ describe('the members step', () => {
     show({ members: [MEMBER_WITH_CONSENT], errors: {} });
     fireEvent.press(screen.getByTestId('addMember.button'));
     await waitFor(() => expect(receivedRequests()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(label()).toBe('Next');
+    await waitFor(() => expect(label()).toBe('Next'));
     fireEvent.press(screen.getByTestId('addMember.button'));
     await waitFor(() => expect(done).toEqual([true]));
   });
@@ -234,8 +233,8 @@ describe('the members step', () => {
     show({ members: [MEMBER_WITH_CONSENT], errors: {} });
     fireEvent.press(screen.getByTestId('addMember.button'));
     await waitFor(() => expect(snackBars.map((s) => s.text)).toEqual(['Something went wrong on our side.']));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect([label(), done]).toEqual(['Next', []]);
+    await waitFor(() => expect(label()).toBe('Next'));
+    expect(done).toEqual([]);
   });
 });
 
@@ -260,17 +259,14 @@ describe('the verification step', () => {
     expect(screen.getByText('Verifying...')).toBeTruthy();
     await screen.findByTestId('membersVerification.tick');
     expect(verified).toEqual([]);
-    await waitFor(
-      () => expect(verified).toEqual([{ 'nobody@orbela.test': 'This email address is not registered.' }]),
-      {
-        timeout: 2000,
-      },
+    await waitFor(() =>
+      expect(verified).toEqual([{ 'nobody@orbela.test': 'This email address is not registered.' }]),
     );
   });
 
   it('hands back no refusals for a "success"', async () => {
     verify([MEMBER_WITH_CONSENT]);
-    await waitFor(() => expect(verified).toEqual([{}]), { timeout: 2000 });
+    await waitFor(() => expect(verified).toEqual([{}]));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { receivedEntries, setScenario } from '../../../../../mock-backend';
 import { installMockBackend } from '../../../../../mock-backend/node';
 import { SubmissionCategory } from '@/core/models/activities/competition/submissionCategory';
 import {
@@ -14,6 +15,7 @@ import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { installDialogUi } from '@/test/dialogUi';
 import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { snackBars } from '@/test/fakeSnackBar';
+import { uiCalls } from '@/test/fakeUi';
 import { submissionCategoryJson } from '@/test/fixtures/activities';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
@@ -37,7 +39,11 @@ const LONG = cat(4, 'A very long category name that wraps onto three lines for s
 
 const DEADLINE = '2030-12-31T23:59:59.000Z';
 
-function show(individual = [POSTER, REPORT, AWARDED, LONG], group = [TEAM]) {
+function show(
+  individual = [POSTER, REPORT, AWARDED, LONG],
+  group = [TEAM],
+  rereadCategories?: () => Promise<readonly SubmissionCategory[]>,
+) {
   renderWithProviders(
     <>
       <CompetitionSubmissionExpandable
@@ -46,6 +52,7 @@ function show(individual = [POSTER, REPORT, AWARDED, LONG], group = [TEAM]) {
         groupTeamLimit={3}
         title="Young Scientists Challenge"
         endDate={RecordDate.parse(DEADLINE)!}
+        rereadCategories={rereadCategories}
       />
       <DialogHost />
     </>,
@@ -212,5 +219,59 @@ describe('"Submit Now"', () => {
     fireEvent.press(id('submit'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('submissionPopup')).toBeNull();
+  });
+});
+
+describe('an entry whose answer was lost', () => {
+  const link = cat(4, 'Project Link', { type: 4, submit: true });
+  const sendLink = async () => {
+    fireEvent.press(id('submit'));
+    fireEvent.changeText(await screen.findByTestId('uploadUrl.url.input'), 'https://example.org/my-project');
+    fireEvent.press(screen.getByTestId('uploadUrl.proceed'));
+    await waitFor(() => expect(screen.queryByTestId('submissionPopup')).toBeNull());
+  };
+
+  beforeEach(() => {
+    currentApp().store.set(selectedCompetitionGroupIdProvider, 9);
+    currentApp().store.set(selectedCompetitionItemIdProvider, 901);
+  });
+
+  it.each<[string, 'submissionAnswerLost' | 'submissionUnreachable', boolean]>([
+    ['held by the backend is shown as entered and never sent again', 'submissionAnswerLost', true],
+    ['not held is offered again once the re-read says so', 'submissionUnreachable', false],
+  ])('%s', async (_label, scenario, held) => {
+    setScenario(scenario);
+    let answer!: (categories: readonly SubmissionCategory[]) => void;
+    const reread = jest.fn(() => new Promise<readonly SubmissionCategory[]>((resolve) => (answer = resolve)));
+    show([link], [], reread);
+    await pick(0);
+    await sendLink();
+    expect(uiCalls.dialogs.filter((d) => d.kind === 'error')).toHaveLength(1);
+    expect(reread).toHaveBeenCalledTimes(1);
+    // Nothing is offered while the backend is being asked.
+    fireEvent.press(id('submit'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('submissionPopup')).toBeNull();
+
+    await act(async () => answer([cat(4, 'Project Link', { type: 4, submit: held })]));
+    fireEvent.press(id('submit'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(!!screen.queryByTestId('submissionPopup')).toBe(!held);
+    expect(receivedEntries().length).toBe(scenario === 'submissionAnswerLost' ? 1 : 0);
+  });
+
+  it('asks again on the next tap when the re-read failed, and offers the entry once it answers', async () => {
+    setScenario('submissionUnreachable');
+    const reread = jest
+      .fn<Promise<readonly SubmissionCategory[]>, []>()
+      .mockRejectedValueOnce(new Error('No Internet connection'))
+      .mockResolvedValueOnce([cat(4, 'Project Link', { type: 4 })]);
+    show([link], [], reread);
+    await pick(0);
+    await sendLink();
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(1));
+    fireEvent.press(id('submit'));
+    expect(await screen.findByTestId('submissionPopup')).toBeTruthy();
+    expect(reread).toHaveBeenCalledTimes(2);
   });
 });

@@ -26,6 +26,11 @@ export interface CompetitionSubmissionExpandableProps {
   readonly title: string;
   /** The entry deadline: entries are open only before it. */
   readonly endDate: RecordDate;
+  /**
+   * Reads the competition's categories again (individual and group), with their "entered" marks;
+   * rejects with the failure's message.
+   */
+  readonly rereadCategories?: () => Promise<readonly SubmissionCategory[]>;
 }
 
 const NAME_WIDTH = 210;
@@ -46,7 +51,7 @@ const sameCategory = (a: SubmissionCategory, b: SubmissionCategory) => a.id === 
 
 /** The foot of a competition page: the deadline, the kind of entry and its category, and "Submit Now". */
 export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpandableProps) {
-  const { categories, groupCategories, groupTeamLimit, title } = props;
+  const { categories, groupCategories, groupTeamLimit, title, rereadCategories } = props;
   const endDate = props.endDate.toDate();
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
@@ -91,11 +96,54 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
     showSnackBar(t('Submission is closed!'), { durationMs: 1000 });
   };
 
+  // Entries that went out without a readable answer: the backend may hold them, so each is read
+  // again before it is offered anew, and never sent a second time once it is held.
+  const unanswered = useRef(new Set<number>());
+  const heldIds = useRef(new Set<number>());
+  const rereading = useRef<Promise<void> | null>(null);
+  const reread = () => {
+    if (!rereadCategories) {
+      unanswered.current.clear();
+      return Promise.resolve();
+    }
+    rereading.current ??= rereadCategories()
+      .then((fresh) => {
+        const held = fresh.filter((c) => c.submit === true && unanswered.current.has(c.id));
+        unanswered.current.clear();
+        for (const c of held) heldIds.current.add(c.id);
+        if (held.length > 0) setSubmitted((list) => [...list, ...held]);
+      })
+      .finally(() => {
+        rereading.current = null;
+      });
+    return rereading.current;
+  };
+  const onUnanswered = (c: SubmissionCategory) => {
+    unanswered.current.add(c.id);
+    reread().catch(() => undefined);
+  };
+
   // A second tap can land before the first dialog covers the button: one dialog at a time.
   const dialogShown = useRef(false);
   const submit = () => {
     if (!category || dialogShown.current) return;
     if (category.certificate === true || submitted.some((c) => sameCategory(c, category))) return;
+    if (unanswered.current.size > 0) {
+      if (rereading.current) return;
+      const chosen = category;
+      reread().then(
+        () => {
+          if (!heldIds.current.has(chosen.id)) openEntry(chosen);
+        },
+        (e: unknown) => showSnackBar(e instanceof Error && e.message ? e.message : t('Something went wrong')),
+      );
+      return;
+    }
+    openEntry(category);
+  };
+
+  const openEntry = (category: SubmissionCategory) => {
+    if (dialogShown.current) return;
     dialogShown.current = true;
     const shown = () => {
       dialogShown.current = false;
@@ -109,6 +157,7 @@ export function CompetitionSubmissionExpandable(props: CompetitionSubmissionExpa
             type={type}
             groupTeamLimit={groupTeamLimit}
             onSubmitted={(c) => setSubmitted((list) => [...list, c])}
+            onUnanswered={onUnanswered}
             close={() => close()}
           />
         ),

@@ -80,7 +80,7 @@ describe('QuizTile', () => {
     ctx.store.set(quizTrackingSourceProvider, 'share_link');
     expect(screen.getByText('NEW')).toBeTruthy();
     fireEvent.press(screen.getByTestId('quizTile.41.open'));
-    await screen.findByTestId('quizPopup', {}, { timeout: 5000 });
+    await screen.findByTestId('quizPopup');
     expect(ctx.store.get(quizTrackingSourceProvider)).toBe('');
     expect(events('select_quiz')[0].params).toEqual({
       event_category: 'Activities',
@@ -108,7 +108,7 @@ describe('QuizTile when analytics fails', () => {
       />,
     );
     fireEvent.press(screen.getByTestId(target));
-    expect(await screen.findByTestId('quizPopup', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('quizPopup')).toBeTruthy();
     expect(analytics.logEvent).toHaveBeenCalledWith('select_quiz', expect.anything());
   });
 });
@@ -123,7 +123,7 @@ describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
     fireEvent.press(screen.getByTestId(`quizTile.${id}.take`));
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
-    await screen.findByTestId('quizPopup.intro', {}, { timeout: 5000 });
+    await screen.findByTestId('quizPopup.intro');
     fireEvent.press(screen.getByTestId('quizPopup.intro.start'));
     await screen.findByTestId('quizPopup.questionPage');
 
