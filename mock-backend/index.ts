@@ -23,6 +23,7 @@ import type { MailKind } from './mailbox';
 import { identityHandlers } from './handlers/identity';
 import { storageHandlers } from './handlers/storage';
 import { consentHandlers } from './handlers/consent';
+import { rewardsHandlers } from './handlers/rewards';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
@@ -56,6 +57,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...consentHandlers(ctx),
     ...activitiesHandlers(ctx),
     ...faqHandlers(ctx),
+    ...rewardsHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...roadmapHandlers(ctx),

@@ -128,6 +128,18 @@ async function control(url: URL, method: string, body: Buffer): Promise<[number,
         return [404, { error: (e as Error).message }];
       }
     }
+    case 'POST /__control/checkin': {
+      // Sets a pupil's streak: `days` long, the last check-in `daysAgo` days back (null: never).
+      const account = typeof json.email === 'string' ? backend.findByEmail(json.email) : undefined;
+      if (!account) return [404, { error: 'No such account' }];
+      backend.rewards.setCheckin(
+        account.id,
+        Number(json.days),
+        json.daysAgo == null ? null : Number(json.daysAgo),
+      );
+      if (typeof json.total === 'number') backend.rewards.wallet(account.id).total = json.total;
+      return [200, { ok: true }];
+    }
     case 'POST /__control/account': {
       // Changes a stored account's fields (for example its consent) before a test signs it in.
       const account = typeof json.email === 'string' ? backend.findByEmail(json.email) : undefined;

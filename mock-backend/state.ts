@@ -8,6 +8,7 @@ import { PerformanceState } from './performanceState';
 import { QuizState } from './quizState';
 import { StorageState } from './storage';
 import { EntryState } from './entryState';
+import { RewardsState } from './rewardsState';
 import { SubmissionsState } from './submissions';
 import { FaultMix, type FaultMixConfig } from './faults';
 
@@ -45,6 +46,9 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
+ * - checkinFail: the daily check-in answers 500 with a message.
+ * - campaignFail, campaignClaimFail: the campaign, or its bonus claim, answers 500.
+ * - challengesEmpty: the challenges answer two empty lists.
  * - roadmapFail: "/v2.0/roadmap/event" answers 500.
  * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
  * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
@@ -95,6 +99,10 @@ export const scenarioNames = [
   'consentReportRefused',
   'faqsFail',
   'manySavedLessons',
+  'checkinFail',
+  'campaignFail',
+  'campaignClaimFail',
+  'challengesEmpty',
   'roadmapFail',
   'surveySoon',
   'noSurvey',
@@ -169,6 +177,7 @@ export class MockBackendState {
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
   readonly entries = new EntryState();
+  readonly rewards = new RewardsState();
   /** The fault mix a reset starts again (the server's ORBELA_FAULTS); null: no faults. */
   private faultDefault: FaultMixConfig | null = null;
   /** The fault mix of this run, if one is on. */
@@ -199,6 +208,7 @@ export class MockBackendState {
     this.discussion.reset();
     this.storage.reset();
     this.entries.reset();
+    this.rewards.reset();
     // A fresh run of the same mix: the same requests meet the same faults again.
     this.faults = this.faultDefault ? new FaultMix(this.faultDefault) : null;
   }

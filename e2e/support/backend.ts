@@ -47,6 +47,9 @@ export const backend = {
       'GET',
       'storage',
     ),
+  /** Sets a pupil's check-in streak: `days` long, the last one `daysAgo` days back (null: never). */
+  checkin: (email: string, days: number, daysAgo: number | null, total?: number) =>
+    control<void>('POST', 'checkin', { email, days, daysAgo, total }),
   /** Changes fields of a stored account (names as in mock-backend/data.ts `Account`). */
   account: (email: string, changes: Record<string, unknown>) =>
     control<void>('POST', 'account', { email, changes }),

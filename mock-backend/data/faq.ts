@@ -56,7 +56,30 @@ export const seedFaqs: SeedFaq[] = [
       ),
     ],
   },
-  { id: 3, category: 'general', uniqueId: null, title: null, items: null },
+  // The third group holds the star-point questions the rewards pages show.
+  {
+    id: 3,
+    category: 'general',
+    uniqueId: null,
+    title: { en: 'Star Points', ms: 'Mata Bintang' },
+    items: [
+      q(
+        31,
+        'When do my Star Points expire?',
+        'Bilakah Mata Bintang saya luput?',
+        '<p>Points expire <b>one year</b> after you earn them.</p>',
+        '<p>Mata luput <b>setahun</b> selepas anda mengumpulnya.</p>',
+      ),
+      q(
+        32,
+        'How do I redeem a reward?',
+        'Bagaimana saya menebus ganjaran?',
+        '<p>Open a reward and press Redeem Now.</p>',
+        '<p>Buka ganjaran dan tekan Tebus Sekarang.</p>',
+      ),
+    ],
+  },
+  { id: 4, category: 'general', uniqueId: null, title: null, items: null },
   {
     id: 40,
     category: 'activity',

@@ -19,6 +19,8 @@ type ArgsOf<N extends AppRouteName> = [AppRoutes[N]] extends [never]
 
 export interface SnackBarOptions {
   readonly durationMs?: number;
+  /** "error": the red bar that failures of rewards use. */
+  readonly tone?: 'normal' | 'error';
 }
 
 export interface DialogOptions {

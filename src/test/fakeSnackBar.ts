@@ -1,8 +1,11 @@
 // Records snack bars in tests that run without the root view.
-export const snackBars: { text: string; durationMs?: number }[] = [];
+export const snackBars: { text: string; durationMs?: number; tone?: 'normal' | 'error' }[] = [];
 
-export function showSnackBar(text: string, options: { durationMs?: number } = {}): void {
-  snackBars.push({ text, durationMs: options.durationMs });
+export function showSnackBar(
+  text: string,
+  options: { durationMs?: number; tone?: 'normal' | 'error' } = {},
+): void {
+  snackBars.push({ text, durationMs: options.durationMs, ...(options.tone ? { tone: options.tone } : {}) });
 }
 
 export function hasSnackBarHost(): boolean {

@@ -11,7 +11,12 @@ export const uiCalls = {
 export const fakeUiPort: UiPort = {
   navigateToAndRemoveUntil: (name) => void navigations.push(name),
   pushNamed: (name, argument) => void pushes.push({ name, argument }),
-  showSnackBar: (text, options) => void snackBars.push({ text, durationMs: options?.durationMs }),
+  showSnackBar: (text, options) =>
+    void snackBars.push({
+      text,
+      durationMs: options?.durationMs,
+      ...(options?.tone ? { tone: options.tone } : {}),
+    }),
   hideCurrentSnackBar: () => undefined,
   hasSnackBarHost: () => true,
   showDialog: async () => {

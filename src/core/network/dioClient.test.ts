@@ -1,9 +1,11 @@
 import { AxiosError } from 'axios';
+import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, setScenario, type ScenarioName } from '../../../mock-backend';
 import { DioClient, dioClientProvider, decodeBody, FRESH_RENEWAL_MS } from './dioClient';
-import { isSessionRefusal, isTransportFailure, MessageError } from './errors';
+import { isSessionRefusal, isTransportFailure, MessageError, SESSION_EXPIRED_TEXT } from './errors';
 import { inspectedCalls } from './httpInspector';
 import { renewalHooks } from '@/core/session';
 import { appProvider } from '@/core/providers/app';
@@ -13,6 +15,8 @@ import { tokenText } from '@/core/providers/userToken';
 import { guard } from '@/core/repositories/guard';
 import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
+import { signInPupil } from '@/test/signedIn';
+import { quizSubjectsQuery } from '@/core/providers/catalogue';
 import type { AppContext } from '@/core/state/appContext';
 
 // Declared before the mock backend's reset: what a renewal started (the app state's first fetch) lands first.
@@ -34,10 +38,6 @@ async function signInRemembered(): Promise<ReturnType<typeof rememberedSession>>
 }
 
 const pathOf = (name: string) => receivedRequests().filter((r) => r.path === name);
-
-async function waitUntil(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((r) => setTimeout(r, 5));
-}
 
 beforeEach(() => {
   ctx = setupAppTest();
@@ -127,25 +127,21 @@ describe('renewal on 401', () => {
     expect(await secureStore.getItem('refreshToken')).not.toBe(old.refreshToken);
   });
 
-  it('shares one renewal between simultaneous 401s; each repeats once, after the shared refresh, with its body', async () => {
+  it('shares one renewal between simultaneous 401s; each repeats once, with its body, without waiting for the shared refresh', async () => {
     const old = await signInRemembered();
     setScenario('expiredAccessToken');
     const { client, refreshes, holdRefresh, releaseRefresh } = countingClient();
     holdRefresh();
-    const all = Promise.all([
+    const results = await Promise.all([
       client.get('/v2.0/users/sessionExist', { lang: 'en' }),
       client.get('/v2.0/users/sessionExist', { lang: 'ms' }),
       client.post('/v2.0/users/updateProfile', { language: 'en' }, { lang: 'en' }),
     ]);
-    await waitUntil(() => refreshes.length === 1);
-    await new Promise((r) => setTimeout(r, 30));
-    // Nothing repeats while the renewal's refresh still runs.
-    expect(pathOf('/v2.0/users/sessionExist')).toHaveLength(2);
-    releaseRefresh();
-    const results = await all;
+    // All answered while the refresh is still held back.
     expect(results.map((r) => r.status)).toEqual([200, 200, 200]);
     expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
     expect(refreshes).toHaveLength(1);
+    releaseRefresh();
     const renewed = ctx.store.get(tokenTextAtom);
     const checks = pathOf('/v2.0/users/sessionExist');
     expect(
@@ -162,6 +158,26 @@ describe('renewal on 401', () => {
       [old.authorization, { language: 'en' }],
       [renewed, { language: 'en' }],
     ]);
+  });
+
+  it('ends whatever its shared refresh does: a watched list on its first fetch gets its answer', async () => {
+    await signInPupil(ctx);
+    // One 401 on the quiz subjects, for that request only, as right after a sign-in.
+    let refused = 0;
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/subject`, ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') !== 'quiz' || refused++ > 0) return undefined;
+        return HttpResponse.json({ status: 'fail', message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+    const observer = new QueryObserver(ctx.queryClient, quizSubjectsQuery(ctx));
+    const unsubscribe = observer.subscribe(() => undefined);
+    try {
+      await waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
+      expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+    } finally {
+      unsubscribe();
+    }
   });
 
   it('repeats a late 401 sent with the replaced session without renewing again', async () => {
@@ -232,9 +248,9 @@ describe('renewal on 401', () => {
     ['answered 503', 'renewUnavailable', 'Service Unavailable', true],
     // Node's adapter names the lost connection itself; browsers give "Something went wrong".
     ['without connection', 'renewUnreachable', expect.stringMatching(/^Network error$/i), true],
-    ['answered 401', 'renewRefused', 'Unauthorized', false],
+    ['answered 401', 'renewRefused', SESSION_EXPIRED_TEXT, false],
   ])(
-    'a renewal %s reaches the caller as the first 401 with its own message',
+    'a renewal %s reaches the caller as the first 401 with its message',
     async (_, scenario, message, transport) => {
       await signInRemembered();
       setScenario('expiredAccessToken', scenario);
@@ -248,6 +264,27 @@ describe('renewal on 401', () => {
       expect(pathOf('/v2.0/users/sessionExist')).toHaveLength(1);
     },
   );
+
+  it('sends no renewal again with a refused session, until a sign-in replaces it', async () => {
+    await signInRemembered();
+    setScenario('renewRefused');
+    const client = dioClientProvider(ctx);
+    const messages = async () =>
+      Promise.all(
+        [0, 1, 2].map(() =>
+          guard('refreshUser', () => client.get('/v2.0/users/sessionExist')).catch((e: Error) => e.message),
+        ),
+      );
+    // Three waiting on one refused renewal, then three more tapped later.
+    expect(await messages()).toEqual(Array(3).fill(SESSION_EXPIRED_TEXT));
+    expect(await messages()).toEqual(Array(3).fill(SESSION_EXPIRED_TEXT));
+    expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+    // A new sign-in's session renews as usual.
+    setScenario('expiredAccessToken');
+    await signInRemembered();
+    expect((await client.get('/v2.0/users/sessionExist')).status).toBe(200);
+    expect(pathOf('/v2.0/renew-token')).toHaveLength(2);
+  });
 
   it('passes a 401 of the renewal itself to the caller as the first 401', async () => {
     await signInRemembered();

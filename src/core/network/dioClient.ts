@@ -14,7 +14,16 @@ import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { getAppContext } from '@/core/state/appContext';
 import { checkCertificate } from '@/platform/pinning';
-import { carryTransportFailure, isTimeoutCode, timeoutKindOf, type TimeoutKind } from './dioExceptions';
+import { log } from '@/core/logger';
+import { i18n } from '@/core/locales/localization';
+import {
+  carryMessage,
+  carryTransportFailure,
+  isTimeoutCode,
+  timeoutKindOf,
+  type TimeoutKind,
+} from './dioExceptions';
+import { isSessionRefusal, MessageError, SESSION_EXPIRED_TEXT } from './errors';
 import { serializeQuery, type QueryParameters } from './queryString';
 import { recordCall } from './httpInspector';
 
@@ -45,6 +54,13 @@ declare module 'axios' {
 export interface RenewalHooks {
   renew(): Promise<string>;
   afterRenewal(refreshToken: string): Promise<void>;
+  /** The backend refused the renewal: said once, whatever number of requests waited for it. */
+  renewalRefused?(message: string): void;
+}
+
+/** A renewal the backend turned down, as every request that waited for it fails. */
+class RenewalRefused extends Error {
+  override name = 'RenewalRefused';
 }
 
 /** Decodes a text body as JSON; an empty body is null, a non-JSON text is a format error. */
@@ -61,6 +77,8 @@ export class DioClient {
   /** The renewal under way: the new tokens, the remembered "jwt" and the shared refresh. */
   private renewal: Promise<void> | null = null;
   private lastRenewal: { token: string | null; at: number } | null = null;
+  /** The session a renewal was refused for: no renewal goes out with it again (a sign-in replaces it). */
+  private refusedSession: string | null = null;
   private readonly inspecting: boolean;
 
   constructor(
@@ -188,14 +206,32 @@ export class DioClient {
   }
 
   private startRenewal(): Promise<void> {
+    const session = this.tokenText;
     this.renewal = (async () => {
-      const refreshToken = await this.hooks.renew();
+      let refreshToken: string;
+      try {
+        refreshToken = await this.hooks.renew();
+      } catch (e) {
+        if (!isSessionRefusal(e)) throw e;
+        this.refusedSession = session;
+        this.hooks.renewalRefused?.(i18n(SESSION_EXPIRED_TEXT));
+        throw new RenewalRefused();
+      }
       this.lastRenewal = { token: this.tokenText, at: this.now() };
-      await this.hooks.afterRenewal(refreshToken);
+      // Not awaited by the requests waiting here: the shared refresh fetches lists again, and a list
+      // on its first fetch is one of those very requests, so awaiting it would hold both for good.
+      void this.hooks.afterRenewal(refreshToken).catch((e: unknown) => log('afterRenewal', e));
     })().finally(() => {
       this.renewal = null;
     });
     return this.renewal;
+  }
+
+  private refused<E extends object>(err: E): E {
+    return carryMessage(
+      err,
+      new MessageError(i18n(SESSION_EXPIRED_TEXT), { kind: 'badResponse', status: 401 }),
+    );
   }
 
   private async onAuthError(err: unknown): Promise<AxiosResponse> {
@@ -206,11 +242,14 @@ export class DioClient {
     const sent = config.sentAuthorization ?? null;
     // Sent with the session the latest renewal issued: it is refused as it stands.
     if (this.isFreshRenewal(sent)) throw err;
+    // The backend already turned this session's renewal down: asking again only fetches the same no.
+    if (this.refusedSession !== null && sent === this.refusedSession) throw this.refused(err);
     try {
       // One renewal at a time; a request sent with a session that was replaced since only repeats.
       if (this.renewal) await this.renewal;
       else if (sent === this.tokenText) await this.startRenewal();
     } catch (e) {
+      if (e instanceof RenewalRefused) throw this.refused(err);
       throw carryTransportFailure(err, e);
     }
     const token = this.tokenText;

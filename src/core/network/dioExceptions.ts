@@ -123,6 +123,12 @@ export function carryTransportFailure<E extends object>(err: E, cause: unknown):
   return err;
 }
 
+/** A 401 that stands for a failure whose message the user must see instead (a refused renewal). */
+export function carryMessage<E extends object>(err: E, message: MessageError): E {
+  Object.assign(err, { [CARRIED]: message });
+  return err;
+}
+
 export function carriedTransportFailure(e: unknown): unknown {
   return e !== null && typeof e === 'object' ? (e as Record<string, unknown>)[CARRIED] : undefined;
 }

@@ -20,6 +20,10 @@ export class MessageError extends Error {
   }
 }
 
+/** What a session the backend no longer accepts says (an English source text). */
+export const SESSION_EXPIRED_TEXT =
+  'Information not found or has expired!\nPlease sign in to your account again.';
+
 /** The user-facing text of anything a repository or action threw; a failure without text reads as a generic one. */
 export function errorMessage(e: unknown): string {
   const text = typeof e === 'string' ? e : e instanceof Error ? e.message : String(e);

@@ -1,4 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { languageCodeAtom } from './appState';
 import { faqRepossitoryProvider } from '@/core/repositories/faq';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from './activitySelection';
@@ -35,3 +37,15 @@ export const competitionFaqsQuery = (ctx: AppContext = getAppContext()) =>
 
 export const useActivityFaqs = () => useQuery(activityFaqsQuery());
 export const useCompetitionFaqs = () => useQuery(competitionFaqsQuery());
+
+/** The general groups, as the whole answer. */
+export const generalFaqsProvider = cachedValue('generalFaqsProvider', [...faqKeys.all, 'general']);
+
+export function useGeneralFaqs() {
+  const lang = useAtomValue(languageCodeAtom);
+  return useQuery({
+    queryKey: [...generalFaqsProvider.queryKey, lang],
+    queryFn: () => faqRepossitoryProvider(getAppContext()).fetchGeneralFaqs(lang),
+    gcTime: 0,
+  });
+}

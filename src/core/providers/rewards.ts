@@ -1,29 +1,47 @@
+import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { atom, useAtomValue } from 'jotai';
 import { atomWithReset } from 'jotai/utils';
+import type { Lang, RewardsQuery } from '@/core/network/api/rewards';
+import { rewardsRepositoryProvider } from '@/core/repositories/rewards';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { appStateAtom, languageCodeAtom } from './appState';
 import { cachedValue, type ResettableState } from './cachedValues';
+import { rewardsPaginatorProvider } from './paginator';
+import { rewardsSortingProvider, SortOrder, type SortingState } from './sorting';
 
-export const rewardKeys = {
+export { challengesProvider } from './challenges';
+export type { RewardsQuery } from '@/core/network/api/rewards';
+
+/** Dropped as soon as no screen watches it. */
+const AUTO_DISPOSE = 0;
+
+// Each family's key without arguments is its root, so one invalidation covers every user, page or sort.
+const family =
+  (name: string) =>
+  <A extends readonly unknown[]>(...args: A) =>
+    ['rewards', name, ...args] as const;
+
+export const rewardsKeys = {
   all: ['rewards'] as const,
-  challenges: () => [...rewardKeys.all, 'challenges'] as const,
-  totalStarPoints: () => [...rewardKeys.all, 'totalStarPoints'] as const,
-  recommendedRewards: () => [...rewardKeys.all, 'recommendedRewards'] as const,
-  rewards: () => [...rewardKeys.all, 'rewards'] as const,
-  rewardDetail: () => [...rewardKeys.all, 'rewardDetail'] as const,
-  rewardCategories: () => [...rewardKeys.all, 'rewardCategories'] as const,
+  totalStarPoints: family('totalStarPoints') as (userId?: number) => readonly unknown[],
+  earnMorePoints: family('earnMorePoints') as (lang?: Lang) => readonly unknown[],
+  categories: family('categories') as (lang?: Lang) => readonly unknown[],
+  list: family('list') as (query?: RewardsQuery) => readonly unknown[],
+  recommended: family('recommended') as (lang?: Lang) => readonly unknown[],
+  detail: family('detail') as (rewardId?: number) => readonly unknown[],
 };
 
-export const challengesProvider = cachedValue('challengesProvider', rewardKeys.challenges());
-export const totalStarPointsProvider = cachedValue('totalStarPointsProvider', rewardKeys.totalStarPoints());
+export const totalStarPointsProvider = cachedValue('totalStarPointsProvider', rewardsKeys.totalStarPoints());
+export const earnMorePointsProvider = cachedValue('earnMorePointsProvider', rewardsKeys.earnMorePoints());
+export const rewardCategoriesProvider = cachedValue('rewardCategoriesProvider', rewardsKeys.categories());
+export const rewardsProvider = cachedValue('rewardsProvider', rewardsKeys.list());
 export const recommendedRewardsProvider = cachedValue(
   'recommendedRewardsProvider',
-  rewardKeys.recommendedRewards(),
+  rewardsKeys.recommended(),
 );
-export const rewardsProvider = cachedValue('rewardsProvider', rewardKeys.rewards());
-export const rewardDetailProvider = cachedValue('rewardDetailProvider', rewardKeys.rewardDetail());
-export const rewardCategoriesProvider = cachedValue(
-  'rewardCategoriesProvider',
-  rewardKeys.rewardCategories(),
-);
+export const rewardDetailProvider = cachedValue('rewardDetailProvider', rewardsKeys.detail());
 
+/** The category whose rewards the catalogue shows; the rewards page puts it back to 1 when it opens. */
 export const selectedRewardCategoryIdAtom = atomWithReset(1);
 export const selectedPointHistoryTypeIdAtom = atomWithReset(0);
 export const selectedRewardCategoryIdProvider: ResettableState = {
@@ -34,3 +52,118 @@ export const selectedPointHistoryTypeIdProvider: ResettableState = {
   name: 'selectedPointHistoryTypeIdProvider',
   atom: selectedPointHistoryTypeIdAtom,
 };
+
+const repo = (ctx: AppContext) => rewardsRepositoryProvider(ctx);
+const userIdOf = (ctx: AppContext) => ctx.store.get(appStateAtom).user?.id ?? null;
+
+// --- the balance
+
+/** The one balance of the app: fetched again only when invalidated or once nothing watched it. */
+export const totalStarPointsQuery = (userId: number | null, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: rewardsKeys.totalStarPoints(userId ?? undefined),
+    queryFn: () => repo(ctx).fetchTotalStarPoints(userId!),
+    enabled: userId !== null,
+    gcTime: AUTO_DISPOSE,
+    staleTime: Infinity,
+  });
+
+export function useTotalStarPoints() {
+  const userId = useAtomValue(appStateAtom).user?.id ?? null;
+  return useQuery(totalStarPointsQuery(userId));
+}
+
+/** The daily check-in, one request per call; a check-in that answers brings the new balance. */
+export function useCheckIn() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => {
+      const ctx = getAppContext();
+      const userId = userIdOf(ctx);
+      if (userId === null) return Promise.reject(new Error('No signed-in pupil'));
+      return repo(ctx).checkIn(userId);
+    },
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: totalStarPointsProvider.queryKey }),
+    gcTime: 0,
+  });
+}
+
+export function useEarnMorePoints() {
+  const lang = useAtomValue(languageCodeAtom);
+  return useQuery({
+    queryKey: rewardsKeys.earnMorePoints(lang),
+    queryFn: () => repo(getAppContext()).fetchEarnMorePoints(lang),
+    gcTime: AUTO_DISPOSE,
+  });
+}
+
+// --- the catalogue
+
+/** The list request's sort keys: no column sends the bare key and "DESC". */
+export function rewardsQueryOf(
+  lang: Lang,
+  sorting: SortingState,
+  category: number,
+  pageIndex: number,
+): RewardsQuery {
+  return {
+    lang,
+    sortBy: sorting.column,
+    order: sorting.column !== null && sorting.order === SortOrder.ascending ? 'ASC' : 'DESC',
+    category,
+    pageIndex,
+  };
+}
+
+export function useRewardCategories() {
+  const lang = useAtomValue(languageCodeAtom);
+  return useQuery({
+    queryKey: rewardsKeys.categories(lang),
+    queryFn: () => repo(getAppContext()).fetchRewardCategories(lang),
+    gcTime: AUTO_DISPOSE,
+  });
+}
+
+export const rewardsQuery = (query: RewardsQuery, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: rewardsKeys.list(query),
+    queryFn: () => repo(ctx).fetchRewards(query),
+    gcTime: AUTO_DISPOSE,
+    // A new page or sort keeps the grid in place until its answer arrives.
+    placeholderData: keepPreviousData,
+  });
+
+/** The catalogue page of the selected category, sort and page. */
+export function useRewards() {
+  const lang = useAtomValue(languageCodeAtom);
+  const sorting = useAtomValue(rewardsSortingProvider.atom);
+  const category = useAtomValue(selectedRewardCategoryIdAtom);
+  const page = useAtomValue(rewardsPaginatorProvider.atom);
+  return useQuery(rewardsQuery(rewardsQueryOf(lang, sorting, category, page)));
+}
+
+export function useRecommendedRewards() {
+  const lang = useAtomValue(languageCodeAtom);
+  return useQuery({
+    queryKey: rewardsKeys.recommended(lang),
+    queryFn: () => repo(getAppContext()).fetchRecommendedRewards(lang),
+    gcTime: AUTO_DISPOSE,
+  });
+}
+
+/** Stock and claimed counts change behind a reward page: both catalogue lists are fetched again. */
+export async function invalidateCatalogue(ctx: AppContext = getAppContext()): Promise<void> {
+  await Promise.all([
+    ctx.queryClient.invalidateQueries({ queryKey: rewardsProvider.queryKey }),
+    ctx.queryClient.invalidateQueries({ queryKey: recommendedRewardsProvider.queryKey }),
+  ]);
+}
+
+// --- the reward a page shows
+
+/** The catalogue reward a reward page shows; set just before it opens. */
+export const selectedRewardIdProvider = atom(0);
+/** The redemption a reward page shows in redeemed mode. */
+export const selectedRedeemedRewardIdProvider = atom(0);
+/** True when the page shows a gadget rather than a voucher. */
+export const checkPhysicalRewardProvider = atom(false);

@@ -1,5 +1,5 @@
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
-import { Faq } from '@/core/models/faq/faq';
+import { Faq, FaqResponse } from '@/core/models/faq/faq';
 import { FaqApi } from '@/core/network/api/faq';
 import { dataList, envelopeOf } from '@/core/network/envelope';
 import { guard } from './guard';
@@ -9,6 +9,13 @@ export class FaqRepository {
 
   private get api() {
     return faqApiProvider(this.ctx);
+  }
+
+  /** The whole answer is the record: its message and the groups (which may be absent). */
+  fetchGeneralFaqs(lang: 'en' | 'ms'): Promise<FaqResponse> {
+    return guard('fetchGeneralFaqs', async () =>
+      FaqResponse.fromJson(envelopeOf(await this.api.fetchGeneralFaqs(lang))),
+    );
   }
 
   fetchActivityFaqs(): Promise<Faq[]> {

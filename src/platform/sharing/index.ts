@@ -1,4 +1,5 @@
 import { Linking, Share } from 'react-native';
+import * as ExpoLinking from 'expo-linking';
 import { log } from '@/core/logger';
 import { appShareUrl } from './shareUrls';
 import type { ShareOutcome, ShareTarget } from './types';
@@ -22,7 +23,7 @@ export async function shareTo(target: ShareTarget, message: string, link?: strin
 
 export async function launchUrl(url: string): Promise<boolean> {
   try {
-    await Linking.openURL(url);
+    await ExpoLinking.openURL(url);
     return true;
   } catch (e) {
     log('launchUrl', e);

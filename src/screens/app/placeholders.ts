@@ -2,12 +2,10 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  '/rewards': 'RewardsPage',
   '/rewards/my-rewards': 'MyRewardsPage',
   '/rewards/point-redemption-history': 'PointRedemptionHistoryPage',
   '/rewards/reward-voucher': 'RedeemVoucherPage',
   '/rewards/reward-gadget': 'RedeemGadgetPage',
-  '/rewards/earn-more-points': 'EarnMorePointsPage',
   '/classroom/add-new-group': 'AddNewGroup',
   '/classroom/group-details': 'GroupDetailsPage',
   '/classroom/student-profile': 'StudentProfilePage',
@@ -17,11 +15,11 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
   '/view-quiz': 'ViewQuizPage',
-  '/support/support-faq': 'SupportFAQ',
   '/community-guidelines': 'CommunityGuidelinesPage',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
+// HomeTab already carries the pupil's campaign banner and missions until the real home lands.
 export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'ClassroomTab'];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.

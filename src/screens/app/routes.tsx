@@ -79,14 +79,17 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     argument: 'none',
   },
   '/performance': { load: () => import('@/screens/performance/PerformancePage'), argument: 'none' },
-  '/rewards': { load: placeholder, argument: 'none' },
+  '/rewards': { load: () => import('@/screens/rewards/RewardsPage'), argument: 'none' },
   '/rewards/my-rewards': { load: placeholder, argument: 'none' },
   '/rewards/point-redemption-history': { load: placeholder, argument: 'none' },
   '/webview': { load: () => import('@/screens/widgets/webview/WebViewPage'), argument: 'text' },
   '/rewards/reward-voucher': { load: placeholder, argument: 'object' },
   '/rewards/reward-gadget': { load: placeholder, argument: 'flag' },
   '/pdfview': { load: () => import('@/screens/widgets/pdf/PdfViewPage'), argument: 'text' },
-  '/rewards/earn-more-points': { load: placeholder, argument: 'none' },
+  '/rewards/earn-more-points': {
+    load: () => import('@/screens/rewards/earn_more_point/EarnMorePointsPage'),
+    argument: 'none',
+  },
   '/saved-items': { load: () => import('@/screens/saved_items/SavedItemsPage'), argument: 'none' },
   '/saved-items/filters': {
     load: () => import('@/screens/saved_items/SavedItemsFilters'),
@@ -104,7 +107,11 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/manage-groups/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/group-students/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/view-quiz': { load: placeholder, argument: 'int' },
-  '/support/support-faq': { load: placeholder, argument: 'none', fullScreenDialog: true },
+  '/support/support-faq': {
+    load: () => import('@/screens/support/SupportFAQ'),
+    argument: 'none',
+    fullScreenDialog: true,
+  },
   '/community-guidelines': { load: placeholder, argument: 'none' },
   '/__dev/kit': {
     // Development and test builds only; release builds carry no gallery code.

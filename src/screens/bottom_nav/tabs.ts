@@ -9,7 +9,7 @@ const placeholder = () => import('@/screens/app/pages/PlaceholderPage');
  * placeholder: swap its loader for the page's import() when the page lands.
  */
 export const TAB_PAGES = {
-  HomeTab: loadOnce(placeholder),
+  HomeTab: loadOnce(() => import('@/screens/home/HomeTab')),
   AcademicTab: loadOnce(() => import('@/screens/academic/AcademicTab')),
   ClassroomTab: loadOnce(placeholder),
   RoadmapTab: loadOnce(() => import('@/screens/roadmap/RoadmapTab')),

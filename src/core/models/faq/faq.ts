@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineRecord, field, int, listOrEmpty, nullable, type RecordOf } from '../record';
+import { defineRecord, field, int, listOrEmpty, nullable, nullableList, type RecordOf } from '../record';
 
 // Missing texts read as "-" so a half-filled question still shows a numbered row.
 const textOrDash = () =>
@@ -25,3 +25,10 @@ export const Faq = defineRecord('Faq', {
   item: listOrEmpty('item', FaqItem),
 });
 export type Faq = RecordOf<typeof Faq>;
+
+/** A whole question-and-answer answer: its message and the groups, which may be absent. */
+export const FaqResponse = defineRecord('FaqResponse', {
+  message: field('message', nullable(z.string())),
+  responseData: nullableList('responseData', Faq),
+});
+export type FaqResponse = RecordOf<typeof FaqResponse>;

@@ -19,6 +19,11 @@ export class FaqApi {
     });
   }
 
+  /** The general groups; the language is the caller's. */
+  fetchGeneralFaqs(lang: 'en' | 'ms') {
+    return dioClientProvider(this.ctx).get('/v2.0/faq', { category: 'general', lang, item: 1 });
+  }
+
   fetchActivityFaqs() {
     return this.fetch('activity', this.ctx.store.get(selectedActivityIdProvider));
   }

@@ -11,6 +11,7 @@ interface SnackBar {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly tone: 'normal' | 'error';
 }
 
 export const snackBarAtom = atom<SnackBar | null>(null);
@@ -19,8 +20,16 @@ let nextId = 1;
 let mountedHosts = 0;
 
 /** Shows `text` in the root snack bar; a newer one replaces the one on screen. */
-export function showSnackBar(text: string, options: { durationMs?: number } = {}): void {
-  const snack: SnackBar = { id: nextId++, text, durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS };
+export function showSnackBar(
+  text: string,
+  options: { durationMs?: number; tone?: 'normal' | 'error' } = {},
+): void {
+  const snack: SnackBar = {
+    id: nextId++,
+    text,
+    durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS,
+    tone: options.tone ?? 'normal',
+  };
   getAppContext().store.set(snackBarAtom, snack);
 }
 
@@ -69,9 +78,16 @@ export function SnackBarHost() {
       <View
         testID="app.snackbar"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: colors.snackBar }]}
+        style={[styles.bar, { backgroundColor: snack.tone === 'error' ? colors.error : colors.snackBar }]}
       >
-        <Text style={[styles.text, { color: colors.onSnackBar, fontFamily }]}>{snack.text}</Text>
+        <Text
+          style={[
+            styles.text,
+            { color: snack.tone === 'error' ? colors.onError : colors.onSnackBar, fontFamily },
+          ]}
+        >
+          {snack.text}
+        </Text>
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import { useResendConsent } from '@/core/providers/profile';
 import { useAppTheme } from '@/core/theme/themes';
 import { navigateToAndRemoveUntil, pushNamed, showSnackBar } from '@/core/ui';
 import { launchUrl } from '@/platform/sharing';
+import { mailtoLink } from '@/util/mailLink';
 import { CustomDialog } from './CustomDialog';
 import { showDialog, useDialogClose } from './dialogHost';
 import { showNotice } from './noticeDialog';
@@ -18,7 +19,7 @@ export const TERMS_OF_USE_PDF = 'assets/docs/Orbela Terms Of Use 2023.pdf';
 
 /** The mail link for consent questions. */
 export function supportMailLink(address: string = getSettings().supportEmail ?? ''): string {
-  return `mailto:${address}?subject=${encodeURIComponent('NEW: Parental Consent Queries')}`;
+  return mailtoLink(address, { subject: 'NEW: Parental Consent Queries' });
 }
 
 /** A parent back from the consent e-mail: thanks, or for a named pupil the offer to send it again. */

@@ -1,0 +1,47 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import type { Lang } from '@/core/network/api/rewards';
+import { bannerRepositoryProvider } from '@/core/repositories/banner';
+import { getAppContext } from '@/core/state/appContext';
+import { languageCodeAtom } from './appState';
+import { cachedValue } from './cachedValues';
+
+export const bannerKeys = {
+  all: ['banner'] as const,
+  campaign: (lang?: Lang) =>
+    lang === undefined
+      ? ([...bannerKeys.all, 'campaign'] as const)
+      : ([...bannerKeys.all, 'campaign', lang] as const),
+};
+
+export const campaignBannerProvider = cachedValue('campaignBannerProvider', bannerKeys.campaign());
+
+const repo = () => bannerRepositoryProvider(getAppContext());
+
+export function useCampaignBanner() {
+  const lang = useAtomValue(languageCodeAtom);
+  return useQuery({
+    queryKey: bannerKeys.campaign(lang),
+    queryFn: () => repo().fetchCampaignBanner(lang),
+    gcTime: 0,
+  });
+}
+
+/** Fetches the campaign again, for its new claim state. */
+export function refreshCampaignBanner(ctx = getAppContext()): Promise<void> {
+  return ctx.queryClient.invalidateQueries({ queryKey: campaignBannerProvider.queryKey });
+}
+
+/**
+ * The one-time bonus claim, one PUT per call. A claim that went through brings the campaign's new
+ * state, so a banner left behind the pop-up never offers the claim again.
+ */
+export function useClaimRewardCampaignBanner() {
+  const queryClient = useQueryClient();
+  const lang = useAtomValue(languageCodeAtom);
+  return useMutation({
+    mutationFn: (campaignGroupId: number) => repo().claimRewardCampaignBanner(campaignGroupId, lang),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: campaignBannerProvider.queryKey }),
+    gcTime: 0,
+  });
+}

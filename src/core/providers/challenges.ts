@@ -1,0 +1,24 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import type { Lang } from '@/core/network/api/rewards';
+import { challengesRepositoryProvider } from '@/core/repositories/challenges';
+import { getAppContext } from '@/core/state/appContext';
+import { languageCodeAtom } from './appState';
+import { cachedValue } from './cachedValues';
+
+export const challengesKeys = {
+  all: ['challenges'] as const,
+  list: (lang?: Lang) => (lang === undefined ? challengesKeys.all : ([...challengesKeys.all, lang] as const)),
+};
+
+/** The home's missions; quizzes and the app's refreshes invalidate it. */
+export const challengesProvider = cachedValue('challengesProvider', challengesKeys.all);
+
+export function useChallenges() {
+  const lang = useAtomValue(languageCodeAtom);
+  return useQuery({
+    queryKey: challengesKeys.list(lang),
+    queryFn: () => challengesRepositoryProvider(getAppContext()).fetchChallenges(lang),
+    gcTime: 0,
+  });
+}
