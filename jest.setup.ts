@@ -19,6 +19,7 @@ const alwaysReset = [
   'device',
   'dialogFocus',
   'filePicker',
+  'keyboardControls',
   'hostedAuth',
   'lifecycle',
   'orientation',
@@ -46,6 +47,7 @@ jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/clipboard', () => mockFake('clipboard'));
 jest.mock('@/platform/dialogFocus', () => mockFake('dialogFocus'));
+jest.mock('@/platform/keyboardControls', () => mockFake('keyboardControls'));
 jest.mock('@/platform/clock', () => mockFake('clock'));
 jest.mock('@/platform/device', () => mockFake('device'));
 jest.mock('@/platform/filePicker', () => mockFake('filePicker'));

@@ -43,14 +43,17 @@ export default function ProfilePage() {
     void logScreenView('My Profile');
   }, []);
 
-  const back = useLeaveGuard(async () => {
-    Keyboard.dismiss();
-    if (!unsaved.current) return true;
-    // "Stay" answers true; "Leave" false.
-    if (await showLeaveWarning(t('Leave'), t('Stay'))) return false;
-    updateProfileProvider(getAppContext()).refreshSchoolProviders();
-    return true;
-  });
+  const back = useLeaveGuard(
+    async () => {
+      Keyboard.dismiss();
+      if (!unsaved.current) return true;
+      // "Stay" answers true; "Leave" false.
+      if (await showLeaveWarning(t('Leave'), t('Stay'))) return false;
+      updateProfileProvider(getAppContext()).refreshSchoolProviders();
+      return true;
+    },
+    () => unsaved.current,
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="profile.page">

@@ -37,12 +37,15 @@ export default function LanguageSelectionPage() {
   const [english, setEnglish] = useState(englishTranslation);
   const differs = english !== englishTranslation;
 
-  const back = useLeaveGuard(async () => {
-    if (!differs) return true;
-    const saveFirst = await showLeaveWarning(t('Leave'), t('Save and leave'));
-    if (saveFirst) void saveLanguage(english).catch((e) => log('saveLanguage', e));
-    return true;
-  });
+  const back = useLeaveGuard(
+    async () => {
+      if (!differs) return true;
+      const saveFirst = await showLeaveWarning(t('Leave'), t('Save and leave'));
+      if (saveFirst) void saveLanguage(english).catch((e) => log('saveLanguage', e));
+      return true;
+    },
+    () => differs,
+  );
 
   const save = async () => {
     showLoading();

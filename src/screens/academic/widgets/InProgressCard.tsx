@@ -38,7 +38,7 @@ export function InProgressCard({
       onOpen={open}
       testID={testID}
     >
-      <Pressable focusable={false} accessible={false} onPress={open}>
+      <Pressable focusable={false} tabIndex={-1} accessible={false} onPress={open}>
         <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">
           {`${lesson.title}\n`}
         </Text>

@@ -44,7 +44,7 @@ export function LessonCard({
       onOpen={tapCard}
       testID={testID}
     >
-      <Pressable focusable={false} accessible={false} onPress={tapCard}>
+      <Pressable focusable={false} tabIndex={-1} accessible={false} onPress={tapCard}>
         <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
         {/* A one-line title keeps two lines' height so the cards of a row line up. */}
         <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">

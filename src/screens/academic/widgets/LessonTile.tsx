@@ -75,7 +75,7 @@ function Tile({
       </Pressable>
       <View style={styles.body}>
         <TagBookmarkRow view={view} bookmarkCategory={category} testID={testID} />
-        <Pressable focusable={false} accessible={false} onPress={open} style={styles.text}>
+        <Pressable focusable={false} tabIndex={-1} accessible={false} onPress={open} style={styles.text}>
           <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
           <View style={styles.titleBox}>
             <Text style={lessonStyles.title} numberOfLines={2} ellipsizeMode="tail">

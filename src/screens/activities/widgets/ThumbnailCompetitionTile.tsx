@@ -58,6 +58,7 @@ export function ThumbnailCompetitionTile({
       testID={id}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => void open(category)}
       style={styles.card}
     >

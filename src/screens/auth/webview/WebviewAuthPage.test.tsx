@@ -195,7 +195,7 @@ describe('the page that opens the hosted sign-in decides between sign-in and sig
 
   test('DELIMa on the sign-in page signs an existing pupil in after an earlier "Sign Up here"', async () => {
     const app = await openPage('/auth/login', true);
-    fireEvent.press(screen.getByTestId('login.delima'));
+    fireEvent.press(await screen.findByTestId('login.delima'));
     await screen.findByTestId('hostedAuth.page');
     expect(redirect('myapp://?code=code-pupil&state=state-1')).toBe(false);
     await waitFor(() => expect(app.stack()).toEqual(['/bottom-nav']));

@@ -19,10 +19,10 @@ interface DebouncedProps {
  * Tap handling shared by both kinds: taps restart the kind's shared timer; when it fires the action
  * runs, and this button ignores taps until the action has completed.
  */
-function useDebouncedPress(
+export function useDebouncedPress(
   kind: DebouncedButtonKind,
   onPress: Action | undefined,
-  clearOnlyWhenMounted: boolean,
+  clearOnlyWhenMounted = false,
 ) {
   const run = useDebounceProvider(kind);
   const busy = useRef(false);
