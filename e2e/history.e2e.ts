@@ -6,7 +6,6 @@ import { openSignedIn } from './support/signedIn';
 setupBrowserAndBackend();
 
 const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.name);
-const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
 /** Waits until the address bar shows `expected` (path and query). */
 const addressIs = (page: Page, expected: string) =>
   page.waitForFunction((a) => location.pathname + location.search === a, expected);

@@ -202,6 +202,6 @@ test('the star-point questions lead to all questions', async () => {
   await page.getByTestId('faqsStarPoints.row.0.answer').waitFor();
   await page.getByTestId('faqsStarPoints.more').click();
   await waitForRoute(page, '/support/support-faq');
-  await page.getByTestId('supportFaq.group.2').waitFor();
+  await page.getByTestId('supportFaq.tabs.tab.2').waitFor();
   await expectAccessible(page, 'support faq');
 });

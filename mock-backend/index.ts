@@ -12,10 +12,12 @@ import { quizHandlers } from './handlers/quiz';
 import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
+import { classroomHandlers } from './handlers/classroom';
 import { performanceHandlers } from './handlers/performance';
 import { performanceOverviewHandlers } from './handlers/performanceOverview';
 import { reviewHandlers } from './handlers/reviews';
 import { roadmapHandlers } from './handlers/roadmap';
+import { supportHandlers } from './handlers/support';
 import { fallbackHandlers, frontHandlers, staticHandlers } from './handlers/system';
 import { usersHandlers } from './handlers/users';
 import { authorizationOf, MockBackendState, type ScenarioName, type Tokens } from './state';
@@ -60,7 +62,9 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...rewardsHandlers(ctx),
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
+    ...classroomHandlers(ctx),
     ...roadmapHandlers(ctx),
+    ...supportHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),
   ];

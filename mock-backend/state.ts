@@ -1,6 +1,7 @@
 // In-memory state of the mock backend: accounts, sessions, the active scenarios and the request log.
 import { seedAccounts, type Account } from './data';
 import { EMPTY_PROFILE } from './data/emptyProfile';
+import { ClassroomState } from './classroomState';
 import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
@@ -46,6 +47,7 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - consentReportRefused: "consent-submission" answers status "fail".
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
+ * - removeStudentsRefused: removing pupils from a group answers status "fail" with a message.
  * - checkinFail: the daily check-in answers 500 with a message.
  * - campaignFail, campaignClaimFail: the campaign, or its bonus claim, answers 500.
  * - challengesEmpty: the challenges answer two empty lists.
@@ -53,6 +55,9 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
  * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
  * - surveyRefused: every survey post answers status "fail" with a message.
+ * - inquiryTypesFail: "/v2.0/feedback/category" answers 500.
+ * - supportRefused: a support request answers status "fail" with a message (and its "timeStamp").
+ * - supportFewerUrls: "/v2.0/feedback/media-url" answers one address fewer than the files it was told of.
  */
 export const scenarioNames = [
   'normal',
@@ -99,6 +104,7 @@ export const scenarioNames = [
   'consentReportRefused',
   'faqsFail',
   'manySavedLessons',
+  'removeStudentsRefused',
   'checkinFail',
   'campaignFail',
   'campaignClaimFail',
@@ -107,6 +113,9 @@ export const scenarioNames = [
   'surveySoon',
   'noSurvey',
   'surveyRefused',
+  'inquiryTypesFail',
+  'supportRefused',
+  'supportFewerUrls',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -177,6 +186,7 @@ export class MockBackendState {
   readonly discussion = new DiscussionState();
   readonly storage = new StorageState();
   readonly entries = new EntryState();
+  readonly classroom = new ClassroomState();
   readonly rewards = new RewardsState();
   /** The fault mix a reset starts again (the server's ORBELA_FAULTS); null: no faults. */
   private faultDefault: FaultMixConfig | null = null;
@@ -208,6 +218,7 @@ export class MockBackendState {
     this.discussion.reset();
     this.storage.reset();
     this.entries.reset();
+    this.classroom.reset();
     this.rewards.reset();
     // A fresh run of the same mix: the same requests meet the same faults again.
     this.faults = this.faultDefault ? new FaultMix(this.faultDefault) : null;

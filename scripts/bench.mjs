@@ -1,7 +1,11 @@
-// Start-up figures of the web build beside a blank app on the same stack (bench/reference/):
-// fresh starts of each, alternating in one browser, the median time until the first page is visible
-// and the JavaScript loaded until then. Fails when the app's JavaScript passes 1.5 × the reference's.
-//   npm run bench [-- --runs 7] [-- --no-build]
+// Start-up figures of the release web build beside a blank app on the same stack (bench/reference/):
+// the starts users see, each fresh (cold cache) and alternating with the reference in one browser:
+//   first screen         empty storage, until onboarding shows
+//   returning signed out onboarding seen, the session ended, until the sign-in page can be used
+//   returning signed in  a remembered session, until the shell shows its first tab's content
+// For each: the median time until ready, the JavaScript loaded until then, all JavaScript loaded within
+// 3 s of the start, and the layout shift in those 3 s. Exits non-zero past the limits below.
+//   npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4]
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -22,17 +26,63 @@ const option = (name) => {
 };
 const RUNS = Number(option('--runs') ?? process.env.BENCH_RUNS ?? 7);
 const BUILD = !args.includes('--no-build');
-const JS_LIMIT = 1.5;
-const TIME_GOAL = 1.3;
+const CPU_SLOWDOWN = Number(option('--cpu-slowdown') ?? 1);
 const TIMEOUT_MS = 30_000;
+const WINDOW_MS = 3_000;
 const VIEWPORT = { width: 360, height: 690 };
+const PUPIL = 'pupil@orbela.test';
+
+/** Ratios to the reference each start may reach; layout shift is absolute. */
+const WITHIN_3S_LIMIT = 2;
+const SHIFT_LIMIT = 0.1;
 
 const REFERENCE = path.join(root, 'bench', 'reference');
 const REFERENCE_DIST = path.join(REFERENCE, 'dist');
-const APPS = [
-  { name: 'app', dist: path.join(root, 'dist'), selector: '[data-testid="onboarding.page"]' },
-  { name: 'reference', dist: REFERENCE_DIST, selector: '[data-testid="reference.page"]' },
+const APP_DIST = path.join(root, 'dist-release');
+
+/** The ready conditions, run in the page. */
+const READY = {
+  visible: (selector) => ({ kind: 'visible', selector }),
+  // The sign-in page is usable once its sign-in control shows and takes taps.
+  usable: (selector) => ({ kind: 'usable', selector }),
+  // The shell is shown with content: its bar, and visible text outside the bar with no spinner left.
+  shell: () => ({
+    kind: 'shell',
+    selector: '[data-testid="bottomNav.page"]',
+    bar: '[data-testid="bottomNav.bar"]',
+  }),
+};
+
+const STARTS = [
+  {
+    name: 'first screen',
+    storage: async () => ({}),
+    ready: READY.visible('[data-testid="onboarding.page"]'),
+    limits: { time: 1.3, js: 1.5 },
+  },
+  {
+    name: 'signed out',
+    // A session ended on this device: the remembered token is the text "null".
+    storage: async () => ({ onboarding: 'false', translation: 'true', jwt: 'null' }),
+    ready: READY.usable('[data-testid="login.delima"]'),
+    limits: { time: 1.5, js: 2 },
+  },
+  {
+    name: 'signed in',
+    storage: async (backendUrl) => ({
+      onboarding: 'false',
+      translation: 'true',
+      ...(await session(backendUrl)),
+    }),
+    ready: READY.shell(),
+    limits: { time: 1.5, js: 2 },
+  },
 ];
+const REFERENCE_START = {
+  name: 'reference',
+  storage: async () => ({}),
+  ready: READY.visible('[data-testid="reference.page"]'),
+};
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (xs) => {
@@ -40,6 +90,23 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** A fresh remembered session of the seeded pupil, as the browser secure store keeps it. */
+async function session(backendUrl) {
+  const res = await fetch(`${backendUrl}/__control/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: PUPIL }),
+  });
+  if (!res.ok) throw new Error(`The mock backend refused a session for ${PUPIL}: ${res.status}`);
+  const s = await res.json();
+  return {
+    jwt: s.refreshToken,
+    refreshToken: s.refreshToken,
+    accessToken: s.accessToken,
+    idToken: s.idToken,
+  };
+}
 
 // The reference export is rebuilt only when its sources or the installed versions change.
 function referenceStamp() {
@@ -67,111 +134,213 @@ function buildReference() {
   fs.writeFileSync(stampFile, stamp);
 }
 
-// Records, in the page, the first animation frame in which the page's root element has a visible box.
-function watchForVisible(selector) {
-  const check = () => {
-    const el = document.querySelector(selector);
-    const box = el?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-      window.__benchVisibleAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
+/**
+ * Runs in the page before its code: seeds the secure store, sums layout shifts, and records the first
+ * animation frame in which the ready condition holds.
+ */
+function instrument({ ready, storage }) {
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(`orbela.${key}`, value);
+  window.__benchShift = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+
+  const shows = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  requestAnimationFrame(check);
+  const check = {
+    visible: () => shows(document.querySelector(ready.selector)),
+    usable: () => {
+      const el = document.querySelector(ready.selector);
+      return shows(el) && el.getAttribute('aria-disabled') !== 'true' && !el.hasAttribute('disabled');
+    },
+    shell: () => {
+      const page = document.querySelector(ready.selector);
+      const bar = document.querySelector(ready.bar);
+      if (!shows(page) || !shows(bar)) return false;
+      // Kept tabs stay in the page behind the shown one, hidden from assistive technology.
+      const onShownTab = (el) => shows(el) && !el.closest('[aria-hidden="true"]');
+      const spinners = page.querySelectorAll('[role="progressbar"]:not([aria-valuenow])');
+      if ([...spinners].some(onShownTab)) return false;
+      const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.textContent.trim() && !bar.contains(n) && onShownTab(n.parentElement)) return true;
+      }
+      return false;
+    },
+  }[ready.kind];
+  const frame = () => {
+    if (check()) window.__benchReadyAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
-/** One fresh start: empty storage (a first start) and a cold cache. */
-async function measure(browser, app) {
+/** One fresh start in its own context: the given storage, a cold cache. */
+async function measure(browser, url, start, backendUrl, bodies) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript(watchForVisible, app.selector);
+    await context.addInitScript(instrument, { ready: start.ready, storage: await start.storage(backendUrl) });
     const page = await context.newPage();
-    const scripts = [];
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    const pending = [];
     page.on('response', (res) => {
-      const isJs =
-        new URL(res.url()).pathname.endsWith('.js') || /javascript/.test(res.headers()['content-type'] ?? '');
-      if (isJs && res.ok()) scripts.push(res);
+      const name = new URL(res.url()).pathname;
+      if (res.ok() && name.endsWith('.js') && !bodies.has(name))
+        pending.push(
+          res.body().then(
+            (b) => bodies.set(name, b),
+            () => undefined,
+          ),
+        );
     });
-    await page.goto(app.url);
+    await page.goto(url);
     try {
-      await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, { timeout: TIMEOUT_MS });
+      await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: TIMEOUT_MS });
     } catch {
-      throw new Error(`${app.name}: ${app.selector} did not become visible within ${TIMEOUT_MS / 1000} s`);
+      throw new Error(
+        `${start.name}: not ready within ${TIMEOUT_MS / 1000} s (${JSON.stringify(start.ready)})`,
+      );
     }
-    const ms = await page.evaluate(() => window.__benchVisibleAt);
-    // Only what arrived before the page showed counts.
-    const loaded = scripts.slice();
-    const files = [];
-    let raw = 0;
-    let gzip = 0;
-    for (const res of loaded) {
-      const body = await res.body();
-      raw += body.length;
-      gzip += gzipSync(body, { level: 9 }).length;
-      files.push(path.basename(new URL(res.url()).pathname));
-    }
-    return { ms, raw, gzip, files };
+    await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: TIMEOUT_MS });
+    const { readyAt, shift, scripts } = await page.evaluate(() => ({
+      readyAt: window.__benchReadyAt,
+      shift: window.__benchShift,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ name: new URL(e.name).pathname, end: e.responseEnd })),
+    }));
+    await Promise.all(pending);
+    const within = scripts.filter((s) => s.end <= WINDOW_MS && bodies.has(s.name));
+    const before = within.filter((s) => s.end <= readyAt);
+    return { ms: readyAt, shift, before: before.map((s) => s.name), within: within.map((s) => s.name) };
   } finally {
     await context.close();
   }
 }
 
-function summary(runs) {
-  const raw = median(runs.map((r) => r.raw));
+function sizes(files, bodies) {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const body = bodies.get(f);
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function summary(runs, bodies) {
+  const withSizes = runs.map((r) => ({
+    ...r,
+    beforeSize: sizes(r.before, bodies),
+    withinSize: sizes(r.within, bodies),
+  }));
+  const raw = median(withSizes.map((r) => r.withinSize.raw));
   // The files of a run with the median amount of JavaScript.
-  const typical = [...runs].sort((a, b) => Math.abs(a.raw - raw) - Math.abs(b.raw - raw))[0];
+  const typical = [...withSizes].sort(
+    (a, b) => Math.abs(a.withinSize.raw - raw) - Math.abs(b.withinSize.raw - raw),
+  )[0];
   return {
-    ms: median(runs.map((r) => r.ms)),
-    raw,
-    gzip: median(runs.map((r) => r.gzip)),
-    files: typical.files,
+    ms: median(withSizes.map((r) => r.ms)),
+    before: {
+      raw: median(withSizes.map((r) => r.beforeSize.raw)),
+      gzip: median(withSizes.map((r) => r.beforeSize.gzip)),
+    },
+    within: { raw, gzip: median(withSizes.map((r) => r.withinSize.gzip)) },
+    shift: Math.max(...withSizes.map((r) => r.shift)),
+    files: typical.within.map((f) => ({
+      name: path.basename(f),
+      raw: bodies.get(f).length,
+      early: typical.before.includes(f),
+    })),
   };
 }
 
+function report(ref, results) {
+  const col = (s, n) => String(s).padStart(n);
+  const ratio = (x, y) => `×${(x / y).toFixed(2)}`;
+  console.log(
+    `\n${'start'.padEnd(13)}${col('ready', 8)}${col('', 7)}${col('JS before', 12)}${col('', 7)}` +
+      `${col('JS in 3 s', 12)}${col('', 7)}${col('shift', 7)}   (median of ${RUNS}; raw JS, gzip in brackets)`,
+  );
+  const row = (name, s, r) =>
+    console.log(
+      `${name.padEnd(13)}${col(`${Math.round(s.ms)} ms`, 8)}${col(r ? ratio(s.ms, r.ms) : '', 7)}` +
+        `${col(kib(s.before.raw), 12)}${col(r ? ratio(s.before.raw, r.before.raw) : '', 7)}` +
+        `${col(kib(s.within.raw), 12)}${col(r ? ratio(s.within.raw, r.within.raw) : '', 7)}` +
+        `${col(s.shift.toFixed(3), 7)}   (${kib(s.before.gzip)} / ${kib(s.within.gzip)})`,
+    );
+  row('reference', ref);
+  for (const { start, s } of results) row(start.name, s, ref);
+
+  console.log('\nChunks each start loads within 3 s (* before it is ready), raw:');
+  for (const { start, s } of results) {
+    console.log(`  ${start.name}:`);
+    for (const f of s.files) console.log(`    ${f.early ? '*' : ' '} ${kib(f.raw).padStart(11)}  ${f.name}`);
+  }
+
+  const failures = [];
+  for (const { start, s } of results) {
+    const check = (what, value, limit, fmt = (v) => `×${v.toFixed(2)}`) => {
+      if (value > limit) failures.push(`${start.name}: ${what} ${fmt(value)} (limit ${fmt(limit)})`);
+    };
+    check('time', s.ms / ref.ms, start.limits.time);
+    check('JS before ready', s.before.raw / ref.before.raw, start.limits.js);
+    check('JS within 3 s', s.within.raw / ref.within.raw, WITHIN_3S_LIMIT);
+    check('layout shift', s.shift, SHIFT_LIMIT, (v) => v.toFixed(3));
+  }
+  console.log(
+    `\nLimits: first screen time ×1.3, JS before ×1.5; returning starts time ×1.5, JS before ×2; ` +
+      `JS within 3 s ×${WITHIN_3S_LIMIT}; layout shift ${SHIFT_LIMIT}.`,
+  );
+  if (failures.length) {
+    console.error(`Past the limits:\n  ${failures.join('\n  ')}`);
+    process.exitCode = 1;
+  } else console.log('All starts within the limits.');
+}
+
 async function main() {
-  if (BUILD) buildWebExport();
+  if (BUILD) buildWebExport({ script: 'export:release' });
+  if (!fs.existsSync(path.join(APP_DIST, 'index.html')))
+    throw new Error(`No release export in ${APP_DIST}: run without --no-build`);
   buildReference();
   const backend = await startMockBackend({ quiet: true });
   const servers = [];
   let browser;
   try {
-    for (const app of APPS) {
-      const server = await startStaticServer({ root: app.dist, port: 0 });
-      servers.push(server);
-      app.url = server.url;
-    }
+    const appServer = await startStaticServer({ root: APP_DIST, port: 0 });
+    const refServer = await startStaticServer({ root: REFERENCE_DIST, port: 0 });
+    servers.push(appServer, refServer);
+    const bodies = new Map();
+    const subjects = [
+      { start: REFERENCE_START, url: refServer.url },
+      ...STARTS.map((start) => ({ start, url: appServer.url })),
+    ];
     browser = await launchChromium();
+    const run = (x) => measure(browser, x.url, x.start, backend.url, bodies);
     // One start of each first, not counted: the browser's own first-use costs.
-    for (const app of APPS) await measure(browser, app);
-    const runs = Object.fromEntries(APPS.map((a) => [a.name, []]));
+    for (const x of subjects) await run(x);
+    const runs = subjects.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which goes first, so neither always follows the other.
-      const order = i % 2 === 0 ? APPS : [...APPS].reverse();
-      for (const app of order) runs[app.name].push(await measure(browser, app));
+      // Rotate which goes first, so none always follows another.
+      for (let k = 0; k < subjects.length; k++) {
+        const j = (i + k) % subjects.length;
+        runs[j].push(await run(subjects[j]));
+      }
     }
-    const app = summary(runs.app);
-    const ref = summary(runs.reference);
-    const line = (name, s) =>
-      `${name.padEnd(10)} first page visible ${String(Math.round(s.ms)).padStart(5)} ms (median of ${RUNS}), ` +
-      `JS ${kib(s.raw)} raw, ${kib(s.gzip)} gzip in ${s.files.length} files`;
-    console.log(line('app', app));
-    console.log(`           ${app.files.join(', ')}`);
-    console.log(line('reference', ref));
-    const timeRatio = app.ms / ref.ms;
-    const rawRatio = app.raw / ref.raw;
-    const gzipRatio = app.gzip / ref.gzip;
-    console.log(
-      `ratio      time ×${timeRatio.toFixed(2)} (goal ≤ ×${TIME_GOAL}), JS raw ×${rawRatio.toFixed(2)}, ` +
-        `gzip ×${gzipRatio.toFixed(2)} (limit ×${JS_LIMIT})`,
+    const [ref, ...apps] = runs.map((r) => summary(r, bodies));
+    if (CPU_SLOWDOWN > 1) console.log(`CPU slowed down ×${CPU_SLOWDOWN}`);
+    report(
+      ref,
+      STARTS.map((start, i) => ({ start, s: apps[i] })),
     );
-    if (rawRatio > JS_LIMIT) {
-      console.error(
-        `The first page loads ×${rawRatio.toFixed(2)} the reference's JavaScript (limit ×${JS_LIMIT}): ` +
-          'keep feature code out of start-up (load it with import()).',
-      );
-      process.exitCode = 1;
-    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -16,11 +16,10 @@ export function runNpmScript(name, args = [], { cwd = process.cwd() } = {}) {
   return result.status ?? 1;
 }
 
-/** Builds the web export into dist/; throws when the build fails. */
-export function buildWebExport({ cwd = process.cwd() } = {}) {
-  console.log('Building the web export (npm run export:web) ...');
-  if (runNpmScript('export:web', [], { cwd }) !== 0)
-    throw new Error('The web export failed (npm run export:web)');
+/** Builds the web export (the test variant into dist/, or `export:release`); throws when the build fails. */
+export function buildWebExport({ cwd = process.cwd(), script = 'export:web' } = {}) {
+  console.log(`Building the web export (npm run ${script}) ...`);
+  if (runNpmScript(script, [], { cwd }) !== 0) throw new Error(`The web export failed (npm run ${script})`);
 }
 
 /** The mock backend's port: MOCK_PORT, else the port of "apiBaseUrl" in .env.production. */

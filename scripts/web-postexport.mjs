@@ -1,15 +1,26 @@
-// After `expo export --platform web`: shapes what index.html starts loading.
-// - The chunk of code that lazy pages share is no script tag of the page: it loads beside the first
-//   lazy chunk (src/platform/chunks/sharedChunk.ts), so the first page does not wait for it.
+// After `expo export --platform web`: shapes what the pages start loading.
+// - The bundler puts every module two lazy chunks share into one "__common" chunk, so the first lazy
+//   chunk of any start would bring all of it. It is split here by who needs each module: one shared
+//   file per set of lazy chunks, and each lazy chunk loads only the shared files it needs, beside
+//   itself (src/platform/chunks/sharedChunk.ts). Its script tag leaves index.html.
 // - The first onboarding slide's artwork is preloaded, so it is not requested only after the code ran.
+// It fails when the export does not have the shape it expects: a build left unshaped is much slower.
 //   node scripts/web-postexport.mjs [dist]
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { parse } from '@babel/parser';
 
 const PRELOADED_IMAGES = [
   'assets/images/onboarding/first_page_bg',
   'assets/images/onboarding/first_page_image',
 ];
+// Shared parts smaller than this join a larger one (fewer files to fetch).
+const MIN_SHARED_BYTES = 6 * 1024;
+
+export class ExportShapeError extends Error {
+  name = 'ExportShapeError';
+}
 
 /** The exported file whose path, without its content hash, is `stem`; its address, or null. */
 function hashedAsset(dist, stem) {
@@ -20,13 +31,130 @@ function hashedAsset(dist, stem) {
   return file ? `/assets/${path.dirname(stem)}/${file}` : null;
 }
 
-export function shapeIndexHtml(html, { imageUrls = [] } = {}) {
+/**
+ * The module definitions of a chunk: `__d(factory, id, deps)` statements, with the ids each one needs
+ * at once and the ids it loads later through import() (those named in the deps' `paths`).
+ */
+export function readModules(code, file = 'chunk', { onlyModules = true } = {}) {
+  let ast;
+  try {
+    ast = parse(code, { sourceType: 'script', errorRecovery: false });
+  } catch (e) {
+    throw new ExportShapeError(`${file}: not a chunk of module definitions (${e.message})`);
+  }
+  const modules = [];
+  for (const st of ast.program.body) {
+    const call = st.type === 'ExpressionStatement' ? st.expression : null;
+    const [, idNode, depsNode] = call?.arguments ?? [];
+    if (call?.type !== 'CallExpression' || call.callee.name !== '__d' || idNode?.type !== 'NumericLiteral') {
+      if (onlyModules) throw new ExportShapeError(`${file}: a statement that is no module definition`);
+      continue;
+    }
+    const deps = [];
+    const later = new Set();
+    // A dependency the bundler left unresolved (an optional require) is null: no module to load.
+    const add = (node) => node?.type === 'NumericLiteral' && deps.push(node.value);
+    if (depsNode?.type === 'ArrayExpression') {
+      for (const el of depsNode.elements) add(el);
+    } else if (depsNode?.type === 'ObjectExpression') {
+      for (const prop of depsNode.properties) {
+        const key = prop.key.value ?? prop.key.name;
+        if (key === 'paths')
+          for (const p of prop.value.properties) later.add(Number(p.key.value ?? p.key.name));
+        else add(prop.value);
+      }
+    }
+    modules.push({ id: idNode.value, deps, later, text: code.slice(st.start, st.end) });
+  }
+  return modules;
+}
+
+const sha = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+/**
+ * Splits the shared chunk. `chunks` maps each lazy chunk's address to its code, `common` is the shared
+ * chunk's code, `startup` the ids the start-up files define. Returns the shared files (name stem and
+ * code) and, for each lazy chunk, the shared files it needs.
+ */
+export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYTES }) {
+  const shared = new Map(readModules(common, '__common').map((m) => [m.id, m]));
+  const owner = new Map();
+  const defined = new Map();
+  for (const [address, code] of Object.entries(chunks)) {
+    const mods = readModules(code, address);
+    defined.set(address, mods);
+    for (const m of mods) owner.set(m.id, address);
+  }
+  const known = (id) => shared.has(id) || owner.has(id) || startup.has(id);
+
+  // Which lazy chunks need each shared module, through the modules they require at once.
+  const users = new Map([...shared.keys()].map((id) => [id, new Set()]));
+  for (const [address, mods] of defined) {
+    const seen = new Set();
+    const stack = mods.map((m) => m.id);
+    while (stack.length) {
+      const id = stack.pop();
+      if (seen.has(id)) continue;
+      seen.add(id);
+      if (!known(id)) throw new ExportShapeError(`${address} needs module ${id}, which no file defines`);
+      if (startup.has(id)) continue;
+      const m = shared.get(id) ?? defined.get(owner.get(id)).find((x) => x.id === id);
+      if (shared.has(id)) users.get(id).add(address);
+      for (const dep of m.deps) {
+        // An import() of a module that lives in a lazy chunk of its own loads later, with that chunk.
+        if (m.later.has(dep) && owner.has(dep) && owner.get(dep) !== owner.get(id)) continue;
+        stack.push(dep);
+      }
+    }
+  }
+
+  // One group per set of users.
+  const groups = new Map();
+  for (const [id, who] of users) {
+    if (!who.size) continue;
+    const key = [...who].sort().join('\n');
+    const g = groups.get(key) ?? { users: who, ids: [], bytes: 0 };
+    g.ids.push(id);
+    g.bytes += shared.get(id).text.length;
+    groups.set(key, g);
+  }
+  // A small group joins the group with the fewest users among those whose users include all of its
+  // own: its users load that group anyway, and the fewest others load these few bytes more.
+  const list = [...groups.values()].sort((a, b) => a.bytes - b.bytes);
+  const covers = (big, small) => [...small].every((u) => big.has(u));
+  for (const g of list) {
+    if (g.bytes >= minBytes || !g.ids.length) continue;
+    const into = list
+      .filter((h) => h !== g && h.ids.length && covers(h.users, g.users))
+      .sort((a, b) => a.users.size - b.users.size)[0];
+    if (!into) continue;
+    into.ids.push(...g.ids);
+    into.bytes += g.bytes;
+    g.ids = [];
+  }
+
+  const files = [];
+  const needs = Object.fromEntries([...defined.keys()].map((a) => [a, []]));
+  for (const g of list.filter((x) => x.ids.length).sort((a, b) => b.users.size - a.users.size)) {
+    const code = g.ids
+      .sort((a, b) => a - b)
+      .map((id) => shared.get(id).text)
+      .join('\n');
+    const index = files.length;
+    files.push({ stem: `__common${index}-${sha(code)}`, code });
+    for (const u of g.users) needs[u].push(index);
+  }
+  return { files, needs };
+}
+
+export function shapeIndexHtml(html, { imageUrls = [], shared } = {}) {
   let out = html;
-  const shared = out.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
   const head = [];
   if (shared) {
-    out = out.replace(shared[0], '');
-    head.push(`<script>window.__ORBELA_SHARED_CHUNK__=${JSON.stringify(shared[1])}</script>`);
+    const tag = out.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
+    if (!tag) throw new ExportShapeError('index.html has no script tag of the shared chunk');
+    out = out.replace(tag[0], '');
+    head.push(`<script>window.__ORBELA_SHARED_CHUNKS__=${JSON.stringify(shared)}</script>`);
   }
   for (const url of imageUrls)
     head.push(`<link rel="preload" as="image" href="${url}" fetchpriority="high" />`);
@@ -34,11 +162,57 @@ export function shapeIndexHtml(html, { imageUrls = [] } = {}) {
   return out;
 }
 
+/** Shapes the export in `dist` in place; throws ExportShapeError when it finds nothing to shape. */
+export function shapeExport(dist) {
+  const file = path.join(dist, 'index.html');
+  if (!fs.existsSync(file)) throw new ExportShapeError(`${file} is missing`);
+  const html = fs.readFileSync(file, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)].map((m) => m[1]);
+  const commonUrl = scripts.find((s) => /\/__common-[0-9a-f]+\.js$/.test(s));
+  if (!commonUrl)
+    throw new ExportShapeError(
+      `index.html names no shared chunk among its scripts (${scripts.join(', ') || 'none'}): ` +
+        'the export has another shape than this step knows',
+    );
+  const local = (url) => path.join(dist, url.replace(/^\//, ''));
+  const dir = path.dirname(commonUrl);
+  const startup = new Set();
+  for (const s of scripts.filter((x) => x !== commonUrl)) {
+    for (const m of readModules(fs.readFileSync(local(s), 'utf8'), s, { onlyModules: false }))
+      startup.add(m.id);
+  }
+  const chunks = {};
+  for (const name of fs.readdirSync(local(dir))) {
+    const url = `${dir}/${name}`;
+    if (!name.endsWith('.js') || scripts.includes(url)) continue;
+    chunks[url] = fs.readFileSync(local(url), 'utf8');
+  }
+  const { files, needs } = splitCommon({
+    chunks,
+    common: fs.readFileSync(local(commonUrl), 'utf8'),
+    startup,
+  });
+  for (const f of files) fs.writeFileSync(local(`${dir}/${f.stem}.js`), f.code);
+  fs.rmSync(local(commonUrl));
+  fs.rmSync(`${local(commonUrl)}.map`, { force: true });
+  const shared = { files: files.map((f) => `${dir}/${f.stem}.js`), needs };
+  const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
+  fs.writeFileSync(file, shapeIndexHtml(html, { imageUrls, shared }));
+  return { shared, files };
+}
+
 function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const file = path.join(dist, 'index.html');
-  const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
-  fs.writeFileSync(file, shapeIndexHtml(fs.readFileSync(file, 'utf8'), { imageUrls }));
+  try {
+    const { files } = shapeExport(dist);
+    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+    console.log(
+      `Shared code split into ${files.length} files: ${files.map((f) => kib(f.code.length)).join(', ')}`,
+    );
+  } catch (e) {
+    console.error(`web-postexport: ${e.message}`);
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] && path.basename(process.argv[1]) === 'web-postexport.mjs') main();

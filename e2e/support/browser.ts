@@ -75,7 +75,11 @@ export async function closePages(): Promise<void> {
   // could reach the backend after the next test's reset and land in its request log: drop them here.
   await Promise.all(
     [...contexts].map(async (c) => {
+      // Offline in the browser itself as well: a request sent while the page unloads may pass the
+      // route before it is aborted.
+      await c.setOffline(true);
       await c.route('**/*', (route) => route.abort());
+      await Promise.all(c.pages().map((p) => p.goto('about:blank').catch(() => undefined)));
       await c.close();
     }),
   );
@@ -102,7 +106,8 @@ export async function newPage({ viewport = { width: 360, height: 690 }, storage 
   // Seed once per tab: a reload keeps what the app wrote since.
   await context.addInitScript(
     ({ entries, prefix }) => {
-      if (sessionStorage.getItem('orbela-e2e-seeded')) return;
+      // The blank page a closing test leaves for has no storage of its own.
+      if (location.protocol === 'about:' || sessionStorage.getItem('orbela-e2e-seeded')) return;
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
       sessionStorage.setItem('orbela-e2e-seeded', '1');
     },

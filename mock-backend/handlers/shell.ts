@@ -1,24 +1,13 @@
-// What the signed-in shell, app links and push messages call: the survey offer and classroom invitations.
+// What the signed-in shell calls: the survey offer and its answers.
 import { http } from 'msw';
 import {
-  classroomGroups,
-  seedInviteStatuses,
   survey,
   SURVEY_SOON_SECONDS,
   SURVEY_THANKS,
   SURVEY_TRIGGER_SECONDS,
   surveyQuestions,
 } from '../data/shell';
-import {
-  badRequest,
-  envelope,
-  jsonBody,
-  langOf,
-  ok,
-  refuse,
-  withSession,
-  type HandlerContext,
-} from './common';
+import { badRequest, jsonBody, langOf, ok, refuse, withSession, type HandlerContext } from './common';
 
 const isIntOrNull = (v: unknown) => v === null || Number.isInteger(v);
 
@@ -38,9 +27,6 @@ function surveyPostProblem(body: Record<string, unknown> | null): string | null 
   if (a.other !== null && typeof a.other !== 'string') return '"answer.other" must be a text or null.';
   return null;
 }
-
-// Nothing here changes the relations yet, so the seeded ones are read as they are.
-const inviteStatuses = seedInviteStatuses();
 
 export function shellHandlers(ctx: HandlerContext) {
   const { base, state } = ctx;
@@ -85,29 +71,6 @@ export function shellHandlers(ctx: HandlerContext) {
         // An answer settles the survey; a dismissal only records that it was put aside.
         if (body!.submit) account.survey = { ...account.survey, answered: true };
         return ok(body!.submit ? SURVEY_THANKS[langOf(request)] : null);
-      }),
-    ),
-    http.get(`${base}/v2.0/classroom/:id`, ({ request, params }) =>
-      withSession(ctx, request, () => {
-        const group = classroomGroups.find((g) => String(g.id) === params.id);
-        if (!group) return envelope(404, 'fail', 'Classroom not found');
-        const teacher = state.findById(group.teacherId);
-        return ok({
-          id: group.id,
-          name: group.name,
-          grade_id: group.gradeId,
-          teacher_firstname: teacher?.firstname ?? null,
-          teacher_lastname: teacher?.lastname ?? null,
-        });
-      }),
-    ),
-    http.get(`${base}/v2.0/student/classroom/:id`, ({ request, params }) =>
-      withSession(ctx, request, (account) => {
-        if (account.roleId !== 1) return refuse('Only pupils can join a classroom.');
-        const group = classroomGroups.find((g) => String(g.id) === params.id);
-        if (!group) return refuse('Classroom not found');
-        const status = inviteStatuses.get(`${group.id}:${account.id}`) ?? null;
-        return ok({ classroom_id: group.id, student_id: account.id, invite_status: status });
       }),
     ),
   ];

@@ -23,6 +23,11 @@ const OPTIONAL = [
   'privacyPolicyMs',
   'productHomePage',
   'supportEmail',
+  // The support page's messaging channels (teachers', pupils') and the product's pages elsewhere.
+  'telegramTeacherChannel',
+  'telegramStudentChannel',
+  'instagramPage',
+  'youtubeChannel',
   // The platform's public web address, where the meeting page goes when the user leaves.
   'meetingLeaveUrl',
   'teacherEmailDomains',

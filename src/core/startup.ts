@@ -57,6 +57,8 @@ export interface FirstStart {
   /** The decision will show onboarding: not yet dismissed, or no remembered session. */
   readonly onboarding: boolean;
   readonly english: boolean;
+  /** A session is remembered (the start likely ends in the shell), or it was ended on this device. */
+  readonly session: 'remembered' | 'ended' | 'none';
 }
 
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
@@ -67,6 +69,7 @@ export function readFirstStart(): Promise<FirstStart> {
     ([onboarding, jwt, translation]) => ({
       onboarding: flag(onboarding, true) || jwt === null,
       english: flag(translation, false),
+      session: jwt === null ? 'none' : jwt === 'null' ? 'ended' : 'remembered',
     }),
   );
   return firstStart;

@@ -1,11 +1,20 @@
 const en: Record<string, unknown> = require('../../../assets/locales/en_us.locale.json');
 const ms: Record<string, unknown> = require('../../../assets/locales/ms_my.locale.json');
 
+// Keys whose source text has no "%s" while both translations hold one, filled by the caller: the group
+// invitation text that "Copy Link" fills with the link.
+const FILLED_BEYOND_SOURCE = ['Log in to your existing account'];
+
 describe('translation tables', () => {
   const enKeys = Object.keys(en);
+  const count = (s: string) => s.split('%s').length - 1;
 
   test('English is keyed by its own source texts', () => {
-    expect(enKeys.filter((k) => en[k] !== k)).toEqual([]);
+    expect(enKeys.filter((k) => en[k] !== k && !FILLED_BEYOND_SOURCE.includes(k))).toEqual([]);
+  });
+
+  test.each(FILLED_BEYOND_SOURCE)('"%s" holds one place to fill in both languages', (key) => {
+    expect([count(en[key] as string), count(ms[key] as string)]).toEqual([1, 1]);
   });
 
   test('Malay has every English key', () => {
@@ -20,10 +29,9 @@ describe('translation tables', () => {
   });
 
   test('Malay keeps the "%s" places of the English text', () => {
-    const count = (s: string) => s.split('%s').length - 1;
-    expect(enKeys.filter((k) => typeof ms[k] === 'string' && count(ms[k] as string) !== count(k))).toEqual(
-      [],
-    );
+    expect(
+      enKeys.filter((k) => typeof ms[k] === 'string' && count(ms[k] as string) !== count(en[k] as string)),
+    ).toEqual([]);
   });
 
   // These transport messages are shown in English whatever the language.

@@ -1,51 +1,318 @@
-import { atom } from 'jotai';
-import { queryOptions } from '@tanstack/react-query';
+import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
+import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
+import type {
+  CreateClassroomBody,
+  GroupStudentsParams,
+  GroupsParams,
+  Lang,
+  ShareEventGroupsParams,
+} from '@/core/network/api/classroom';
 import { classroomRepositoryProvider } from '@/core/repositories/classroom';
-import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { getAppContext, type AppContext, type AppStore } from '@/core/state/appContext';
+import { languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
+import {
+  classroomGroupStudentsPaginatorProvider,
+  classroomGroupsPaginatorProvider,
+  shareEventGroupsPaginatorProvider,
+  type PaginatorProvider,
+} from './paginator';
+
+export { CLASSROOM_PAGE_SIZE } from '@/core/network/api/classroom';
+export type { CreateClassroomBody } from '@/core/network/api/classroom';
+
+/** Classroom values are dropped as soon as no screen watches them. */
+const UNWATCHED = 0;
 
 export const classroomKeys = {
   all: ['classroom'] as const,
+  groups: () => [...classroomKeys.all, 'groups'] as const,
+  groupList: (p: GroupsParams) => [...classroomKeys.groups(), p] as const,
+  shareEventGroups: () => [...classroomKeys.all, 'shareEventGroups'] as const,
+  shareEventGroupList: (p: ShareEventGroupsParams) => [...classroomKeys.shareEventGroups(), p] as const,
+  groupInfo: () => [...classroomKeys.all, 'groupInfo'] as const,
+  groupInfoOf: (groupId: number, lang: Lang) => [...classroomKeys.groupInfo(), groupId, lang] as const,
+  colors: () => [...classroomKeys.all, 'colors'] as const,
+  colorsIn: (lang: Lang) => [...classroomKeys.colors(), lang] as const,
+  joinStudents: () => [...classroomKeys.all, 'joinStudents'] as const,
+  joinStudentsOf: (groupId: number, lang: Lang) => [...classroomKeys.joinStudents(), groupId, lang] as const,
+  inviteStatus: () => [...classroomKeys.all, 'inviteStatus'] as const,
+  inviteStatusOf: (groupId: number) => [...classroomKeys.inviteStatus(), groupId] as const,
+  groupStudents: () => [...classroomKeys.all, 'groupStudents'] as const,
+  groupStudentList: (p: GroupStudentsParams) => [...classroomKeys.groupStudents(), p] as const,
   studentsProgress: () => [...classroomKeys.all, 'studentsProgress'] as const,
   groupsProgress: () => [...classroomKeys.all, 'groupsProgress'] as const,
   teacherEvents: () => [...classroomKeys.all, 'teacherEvents'] as const,
-  groupInfo: (groupId: number) => [...classroomKeys.all, 'groupInfo', groupId] as const,
-  inviteStatus: (groupId: number) => [...classroomKeys.all, 'inviteStatus', groupId] as const,
-  joinStudents: () => [...classroomKeys.all, 'joinStudents'] as const,
 };
 
+// Families by the names the app uses; invalidating one refetches whichever of its keys is shown.
+export const classroomGroupsProvider = cachedValue('classroomGroupsProvider', classroomKeys.groups());
+export const shareEventClassroomGroupsProvider = cachedValue(
+  'shareEventClassroomGroupsProvider',
+  classroomKeys.shareEventGroups(),
+);
+export const classroomGroupInfoProvider = cachedValue(
+  'classroomGroupInfoProvider',
+  classroomKeys.groupInfo(),
+);
+export const classroomColorsProvider = cachedValue('classroomColorsProvider', classroomKeys.colors());
+/** The pupils who asked to join the selected group. */
+export const classroomGroupJoinStudentsProvider = cachedValue(
+  'classroomGroupJoinStudentsProvider',
+  classroomKeys.joinStudents(),
+);
+export const checkInviteStatusProvider = cachedValue(
+  'checkInviteStatusProvider',
+  classroomKeys.inviteStatus(),
+);
+export const classroomGroupStudentsProvider = cachedValue(
+  'classroomGroupStudentsProvider',
+  classroomKeys.groupStudents(),
+);
 export const studentsProgressProvider = cachedValue(
   'studentsProgressProvider',
   classroomKeys.studentsProgress(),
 );
 export const groupsProgressProvider = cachedValue('groupsProgressProvider', classroomKeys.groupsProgress());
 export const teacherEventsProvider = cachedValue('teacherEventsProvider', classroomKeys.teacherEvents());
-/** The pupils who asked to join the selected group. */
-export const classroomGroupJoinStudentsProvider = cachedValue(
-  'classroomGroupJoinStudentsProvider',
-  classroomKeys.joinStudents(),
-);
+
+// --- selection, search and filter state
 
 /** The group every group request works on; 0 while none is selected. */
 export const selectedClassroomGroupIdProvider = atom(0);
+/** The Classroom tab's side: 0 Manage Group, 1 Browse Content. */
+export const classroomTabIndexProvider = atom(0);
 
-// Both are read once per invitation and dropped when no screen watches them.
-export const classroomGroupInfoQuery = (ctx: AppContext = getAppContext()) => {
-  const groupId = ctx.store.get(selectedClassroomGroupIdProvider);
-  return queryOptions({
-    queryKey: classroomKeys.groupInfo(groupId),
-    queryFn: () => classroomRepositoryProvider(ctx).getClassroomGroupInfo(groupId),
-    gcTime: 0,
+/**
+ * A searchable paged list: `text` is what the search box holds (every change, the empty text too);
+ * `submitted` is what the request sends, set when the search is submitted or cleared.
+ */
+export interface ListSearch {
+  readonly text: PrimitiveAtom<string>;
+  readonly submitted: PrimitiveAtom<string>;
+  readonly paginator: PaginatorProvider;
+}
+
+const listSearch = (paginator: PaginatorProvider): ListSearch => ({
+  text: atom(''),
+  submitted: atom(''),
+  paginator,
+});
+
+export const manageGroupSearch = listSearch(classroomGroupsPaginatorProvider);
+export const groupStudentsSearch = listSearch(classroomGroupStudentsPaginatorProvider);
+export const shareEventGroupSearch = listSearch(shareEventGroupsPaginatorProvider);
+export const manageGroupSearchProvider = manageGroupSearch.text;
+export const groupStudentsSearchProvider = groupStudentsSearch.text;
+export const shareEventGroupSearchProvider = shareEventGroupSearch.text;
+
+export const manageGroupFilterGradesIdProvider = atom<readonly number[]>([]);
+export const groupStudentsFilterGradesIdProvider = atom<readonly number[]>([]);
+
+/**
+ * Sends the box's text as the list's search, from the first page (a new search starts at page 1),
+ * and fetches again even when the text did not change.
+ */
+export function submitListSearch(
+  ctx: Pick<AppContext, 'store' | 'queryClient'>,
+  search: ListSearch,
+  family: { queryKey: readonly unknown[] },
+  text: string = ctx.store.get(search.text),
+): Promise<void> {
+  ctx.store.set(search.text, text);
+  ctx.store.set(search.submitted, text);
+  ctx.store.set(search.paginator.atom, { page: 0 });
+  return ctx.queryClient.invalidateQueries({ queryKey: family.queryKey });
+}
+
+// --- the inputs of each request, read from the state
+
+export const groupsParams = (store: AppStore): GroupsParams => ({
+  gradeIds: store.get(manageGroupFilterGradesIdProvider),
+  search: store.get(manageGroupSearch.submitted),
+  pageIndex: store.get(classroomGroupsPaginatorProvider.atom),
+  lang: store.get(languageCodeAtom),
+});
+
+export const shareEventGroupsParams = (store: AppStore): ShareEventGroupsParams => ({
+  search: store.get(shareEventGroupSearch.submitted),
+  pageIndex: store.get(shareEventGroupsPaginatorProvider.atom),
+  lang: store.get(languageCodeAtom),
+});
+
+export const groupStudentsParams = (store: AppStore): GroupStudentsParams => ({
+  groupId: store.get(selectedClassroomGroupIdProvider),
+  gradeIds: store.get(groupStudentsFilterGradesIdProvider),
+  search: store.get(groupStudentsSearch.submitted),
+  pageIndex: store.get(classroomGroupStudentsPaginatorProvider.atom),
+  lang: store.get(languageCodeAtom),
+});
+
+const repo = (ctx: AppContext = getAppContext()) => classroomRepositoryProvider(ctx);
+
+// --- cached values
+
+export const classroomGroupsQuery = (p: GroupsParams, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: classroomKeys.groupList(p),
+    queryFn: () => repo(ctx).getClassroomGroups(p),
+    gcTime: UNWATCHED,
+  });
+
+export const shareEventClassroomGroupsQuery = (p: ShareEventGroupsParams, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: classroomKeys.shareEventGroupList(p),
+    queryFn: () => repo(ctx).getShareEventClassroomGroups(p),
+    gcTime: UNWATCHED,
+  });
+
+export const classroomGroupInfoQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: classroomKeys.groupInfoOf(groupId, lang),
+    queryFn: () => repo(ctx).getClassroomGroupInfo(groupId, lang),
+    gcTime: UNWATCHED,
+  });
+
+// Never invalidated: the palette does not change while the app runs.
+export const classroomColorsQuery = (lang: Lang, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: classroomKeys.colorsIn(lang),
+    queryFn: () => repo(ctx).getClassroomColor(lang),
+    gcTime: UNWATCHED,
+  });
+
+export const classroomGroupJoinStudentsQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: classroomKeys.joinStudentsOf(groupId, lang),
+    queryFn: () => repo(ctx).getClassroomGroupJoinStudents(groupId, lang),
+    gcTime: UNWATCHED,
+  });
+
+/** Read once per invitation, never watched: every read asks the backend again. */
+export const checkInviteStatusQuery = (groupId: number, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: classroomKeys.inviteStatusOf(groupId),
+    queryFn: () => repo(ctx).getStudentInviteStatus(groupId),
+    gcTime: UNWATCHED,
     staleTime: 0,
   });
-};
 
-export const checkInviteStatusQuery = (ctx: AppContext = getAppContext()) => {
-  const groupId = ctx.store.get(selectedClassroomGroupIdProvider);
-  return queryOptions({
-    queryKey: classroomKeys.inviteStatus(groupId),
-    queryFn: () => classroomRepositoryProvider(ctx).getStudentInviteStatus(groupId),
-    gcTime: 0,
-    staleTime: 0,
+export const classroomGroupStudentsQuery = (p: GroupStudentsParams, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: classroomKeys.groupStudentList(p),
+    queryFn: () => repo(ctx).getClassroomGroupStudents(p),
+    gcTime: UNWATCHED,
   });
-};
+
+/** The selected group's invitation status and details, as the invitation flows read them. */
+export function readInviteStatusOfSelectedGroup(ctx: AppContext = getAppContext()) {
+  return ctx.queryClient.fetchQuery(
+    checkInviteStatusQuery(ctx.store.get(selectedClassroomGroupIdProvider), ctx),
+  );
+}
+
+export function readSelectedGroupInfo(ctx: AppContext = getAppContext()) {
+  const { store } = ctx;
+  return ctx.queryClient.fetchQuery(
+    classroomGroupInfoQuery(store.get(selectedClassroomGroupIdProvider), store.get(languageCodeAtom), ctx),
+  );
+}
+
+// --- hooks: each key is built from the state it reads
+
+const useLang = () => useAtomValue(languageCodeAtom);
+const useSelectedGroupId = () => useAtomValue(selectedClassroomGroupIdProvider);
+
+export function useClassroomGroups() {
+  const p: GroupsParams = {
+    gradeIds: useAtomValue(manageGroupFilterGradesIdProvider),
+    search: useAtomValue(manageGroupSearch.submitted),
+    pageIndex: useAtomValue(classroomGroupsPaginatorProvider.atom),
+    lang: useLang(),
+  };
+  return useQuery(classroomGroupsQuery(p));
+}
+
+export function useShareEventClassroomGroups() {
+  const p: ShareEventGroupsParams = {
+    search: useAtomValue(shareEventGroupSearch.submitted),
+    pageIndex: useAtomValue(shareEventGroupsPaginatorProvider.atom),
+    lang: useLang(),
+  };
+  return useQuery(shareEventClassroomGroupsQuery(p));
+}
+
+export const useClassroomGroupInfo = () => useQuery(classroomGroupInfoQuery(useSelectedGroupId(), useLang()));
+export const useClassroomColors = () => useQuery(classroomColorsQuery(useLang()));
+export const useClassroomGroupJoinStudents = () =>
+  useQuery(classroomGroupJoinStudentsQuery(useSelectedGroupId(), useLang()));
+
+export function useClassroomGroupStudents() {
+  const p: GroupStudentsParams = {
+    groupId: useSelectedGroupId(),
+    gradeIds: useAtomValue(groupStudentsFilterGradesIdProvider),
+    search: useAtomValue(groupStudentsSearch.submitted),
+    pageIndex: useAtomValue(classroomGroupStudentsPaginatorProvider.atom),
+    lang: useLang(),
+  };
+  return useQuery(classroomGroupStudentsQuery(p));
+}
+
+// --- actions: each invalidates what it changes, here and nowhere else
+
+const invalidate = (qc: QueryClient, ...families: { queryKey: readonly unknown[] }[]) =>
+  Promise.all(families.map((f) => qc.invalidateQueries({ queryKey: f.queryKey }))).then(() => undefined);
+
+/** Creates a group; on success the group list is fetched again. */
+export function createClassroomMutation(ctx: AppContext = getAppContext()) {
+  return {
+    mutationFn: (body: CreateClassroomBody): Promise<ClassroomGroup> => repo(ctx).createClassroom(body),
+    onSuccess: () => invalidate(ctx.queryClient, classroomGroupsProvider),
+  };
+}
+export const useCreateClassroom = () => useMutation(createClassroomMutation());
+export const createClassroomProvider = createClassroomMutation;
+
+/** The signed-in pupil asks to join the selected group (state 2). */
+export function requestJoinClassroomGroupMutation(ctx: AppContext = getAppContext()) {
+  return {
+    mutationFn: (studentId: number) =>
+      repo(ctx).requestJoinClassroomGroup(ctx.store.get(selectedClassroomGroupIdProvider), studentId),
+    onSuccess: () => invalidate(ctx.queryClient, checkInviteStatusProvider),
+  };
+}
+export const useRequestJoinClassroomGroup = () => useMutation(requestJoinClassroomGroupMutation());
+export const requestJoinClassroomGroupProvider = requestJoinClassroomGroupMutation;
+
+/** Removes pupils from the selected group; the pupils and the group list (its counts) are fetched again. */
+export function deleteClassroomGroupStudentsMutation(ctx: AppContext = getAppContext()) {
+  return {
+    mutationFn: (studentIds: readonly number[]) =>
+      repo(ctx).deleteClassroomGroupStudents(ctx.store.get(selectedClassroomGroupIdProvider), studentIds),
+    onSuccess: () => invalidate(ctx.queryClient, classroomGroupStudentsProvider, classroomGroupsProvider),
+  };
+}
+export const useDeleteClassroomGroupStudents = () => useMutation(deleteClassroomGroupStudentsMutation());
+export const classroomGroupDeleteStudentsProvider = deleteClassroomGroupStudentsMutation;
+
+/** Shares a lesson or a quiz with pupils; nothing shown here changes with it. */
+export function shareContentToStudentsMutation(ctx: AppContext = getAppContext()) {
+  return {
+    mutationFn: (body: Readonly<Record<string, unknown>>) => repo(ctx).shareContentToStudents(body),
+  };
+}
+export const useShareContentToStudents = () => useMutation(shareContentToStudentsMutation());
+export const shareContentToStudentsProvider = shareContentToStudentsMutation;
+
+/** Pull-to-refresh of the group page: its pupils, the group and its pending requests. */
+export const refreshGroupDetails = (qc: QueryClient) =>
+  invalidate(
+    qc,
+    classroomGroupStudentsProvider,
+    classroomGroupInfoProvider,
+    classroomGroupJoinStudentsProvider,
+  );
+
+/** The text a screen shows for a failed classroom request or action. */
+export { errorMessage as failureMessage } from '@/core/network/errors';

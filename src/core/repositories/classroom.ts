@@ -1,39 +1,123 @@
-import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
+import type { AxiosResponse } from 'axios';
+import { perContext, type AppContext } from '@/core/state/appContext';
+import { ClassroomColor } from '@/core/models/classroom/classroomColor';
+import { ClassroomGroup, ClassroomGroupsResponseData } from '@/core/models/classroom/classroomGroup';
+import { ClassroomGroupStudentsResponseData } from '@/core/models/classroom/classroomGroupStudent';
 import { StudentInviteStatus } from '@/core/models/classroom/studentInviteStatus';
-import { classroomApiProvider, type ClassroomApi } from '@/core/network/api/classroom';
-import { dataObject, envelopeOf, isSuccess, refusal } from '@/core/network/envelope';
+import type { RecordModule } from '@/core/models/record';
+import {
+  classroomApiProvider,
+  classroomRequests as req,
+  type ClassroomApi,
+  type ClassroomRequest,
+  type CreateClassroomBody,
+  type GroupStudentsParams,
+  type GroupsParams,
+  type Lang,
+  type ShareEventGroupsParams,
+} from '@/core/network/api/classroom';
+import { dataList, dataObject, envelopeOf, isSuccess, refusal } from '@/core/network/envelope';
 import { guard } from './guard';
 
-export class ClassroomRepository {
-  constructor(
-    private readonly ctx: AppContext = getAppContext(),
-    readonly api: ClassroomApi = classroomApiProvider(ctx),
-  ) {}
+// The four ways a classroom answer becomes a result. Only guarded reads and actions look at "status".
+export const answerKinds = {
+  read:
+    <T>(record: RecordModule<T>) =>
+    (res: AxiosResponse): T =>
+      record.fromJson(dataObject(envelopeOf(res))),
+  listRead:
+    <T>(record: RecordModule<T>) =>
+    (res: AxiosResponse): T[] =>
+      dataList(envelopeOf(res)).map((el) => record.fromJson(el)),
+  guardedRead:
+    <T>(record: RecordModule<T>) =>
+    (res: AxiosResponse): T => {
+      const env = envelopeOf(res);
+      if (!isSuccess(env)) throw refusal(env);
+      return record.fromJson(dataObject(env));
+    },
+  action: (res: AxiosResponse): true => {
+    const env = envelopeOf(res);
+    if (!isSuccess(env)) throw refusal(env);
+    return true;
+  },
+};
+const { read, listRead, guardedRead, action } = answerKinds;
 
-  getClassroomGroupInfo(groupId: number): Promise<ClassroomGroup> {
-    return guard('getClassroomGroupInfo', async () =>
-      ClassroomGroup.fromJson(dataObject(envelopeOf(await this.api.getClassroomGroupInfo(groupId)))),
+export class ClassroomRepository {
+  constructor(private readonly api: ClassroomApi) {}
+
+  /** Sends one request and reads its answer; failures are logged under `name` and passed on. */
+  private run<T>(name: string, r: ClassroomRequest, answer: (res: AxiosResponse) => T): Promise<T> {
+    return guard(name, async () => answer(await this.api.send(r)));
+  }
+
+  getClassroomGroups(p: GroupsParams) {
+    return this.run('getClassroomGroups', req.getClassroomGroups(p), read(ClassroomGroupsResponseData));
+  }
+
+  getShareEventClassroomGroups(p: ShareEventGroupsParams) {
+    return this.run(
+      'getShareEventClassroomGroups',
+      req.getShareEventClassroomGroups(p),
+      read(ClassroomGroupsResponseData),
+    );
+  }
+
+  createClassroom(body: CreateClassroomBody) {
+    return this.run('createClassroom', req.createClassroom(body), guardedRead(ClassroomGroup));
+  }
+
+  getClassroomGroupInfo(groupId: number, lang: Lang) {
+    return this.run('getClassroomGroupInfo', req.getClassroomGroupInfo(groupId, lang), read(ClassroomGroup));
+  }
+
+  getClassroomColor(lang: Lang) {
+    return this.run('getClassroomColor', req.getClassroomColor(lang), listRead(ClassroomColor));
+  }
+
+  getClassroomGroupJoinStudents(groupId: number, lang: Lang) {
+    return this.run(
+      'getClassroomGroupJoinStudents',
+      req.getClassroomGroupJoinStudents(groupId, lang),
+      read(ClassroomGroupStudentsResponseData),
     );
   }
 
   /** The signed-in pupil's relation to the group; a refusal throws its message. */
-  getStudentInviteStatus(groupId: number): Promise<StudentInviteStatus> {
-    return guard('getStudentInviteStatus', async () => {
-      const env = envelopeOf(await this.api.getStudentInviteStatus(groupId));
-      if (!isSuccess(env)) throw refusal(env);
-      return StudentInviteStatus.fromJson(dataObject(env));
-    });
+  getStudentInviteStatus(groupId: number) {
+    return this.run(
+      'getStudentInviteStatus',
+      req.getStudentInviteStatus(groupId),
+      guardedRead(StudentInviteStatus),
+    );
+  }
+
+  requestJoinClassroomGroup(groupId: number, studentId: number) {
+    return this.run('requestJoinClassroomGroup', req.requestJoinClassroomGroup(groupId, studentId), action);
+  }
+
+  shareContentToStudents(body: Readonly<Record<string, unknown>>) {
+    return this.run('shareContentToStudents', req.shareContentToStudents(body), action);
+  }
+
+  getClassroomGroupStudents(p: GroupStudentsParams) {
+    return this.run(
+      'getClassroomGroupStudents',
+      req.getClassroomGroupStudents(p),
+      read(ClassroomGroupStudentsResponseData),
+    );
+  }
+
+  deleteClassroomGroupStudents(groupId: number, studentIds: readonly number[]) {
+    return this.run(
+      'deleteClassroomGroupStudents',
+      req.deleteClassroomGroupStudents(groupId, studentIds),
+      action,
+    );
   }
 }
 
-const repos = new WeakMap<AppContext, ClassroomRepository>();
-
-export function classroomRepositoryProvider(ctx: AppContext = getAppContext()): ClassroomRepository {
-  let repo = repos.get(ctx);
-  if (!repo) {
-    repo = new ClassroomRepository(ctx);
-    repos.set(ctx, repo);
-  }
-  return repo;
-}
+export const classroomRepositoryProvider = perContext(
+  (ctx: AppContext) => new ClassroomRepository(classroomApiProvider(ctx)),
+);

@@ -156,7 +156,7 @@ describe('campaign, challenges and general questions', () => {
     const answer = await faqRepossitoryProvider(ctx).fetchGeneralFaqs('en');
     expect([last().path, last().rawQuery]).toEqual(['/v2.0/faq', 'category=general&lang=en&item=1']);
     expect(answer.message).toBe('Success');
-    expect(answer.responseData?.[2]?.item.map((i) => i.question)).toContain('When do my Star Points expire?');
+    expect(answer.data?.[2]?.item.map((i) => i.question)).toContain('When do my Star Points expire?');
     setScenario('faqsFail');
     await expect(faqRepossitoryProvider(ctx).fetchGeneralFaqs('en')).rejects.toThrow(MessageError);
     expect(logs.at(-1)).toMatch(/^fetchGeneralFaqs: /);

@@ -1,25 +1,43 @@
-// The web export keeps the code that lazy pages share (the bundler's "__common" chunk) out of the
-// start: the export step takes its script tag out of index.html and names the file in
-// `__ORBELA_SHARED_CHUNK__`, and it loads here, beside the first lazy chunk that is asked for.
+// The web export splits the code that lazy chunks share (the bundler's one "__common" chunk) by who
+// needs it (scripts/web-postexport.mjs) and names the parts in `__ORBELA_SHARED_CHUNKS__`: the shared
+// files, and for each lazy chunk the files it needs. Each loads here, once, beside the first lazy
+// chunk that needs it, so a start fetches only the shared code of the pages it shows.
 // Elsewhere (devices, tests, the development server) nothing is named and loading is left as it is.
 
 type LoadBundle = (path: string) => Promise<void>;
 type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
+export interface SharedChunks {
+  readonly files: readonly string[];
+  /** Lazy chunk address → indexes into `files`. */
+  readonly needs: Readonly<Record<string, readonly number[]>>;
+}
+
+function isSharedChunks(v: unknown): v is SharedChunks {
+  const s = v as SharedChunks | null;
+  return !!s && Array.isArray(s.files) && typeof s.needs === 'object' && s.needs !== null;
+}
+
 export function installSharedChunkLoader(g: Globals = globalThis as unknown as Globals): void {
-  const shared = g.__ORBELA_SHARED_CHUNK__;
+  const shared = g.__ORBELA_SHARED_CHUNKS__;
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = g[key] as LoadBundle | undefined;
-  if (typeof shared !== 'string' || typeof load !== 'function') return;
-  let sharedLoad: Promise<void> | null = null;
-  const withShared: LoadBundle = (path) => {
-    if (!sharedLoad) {
-      sharedLoad = load(shared);
-      // A failed load is tried again with the next chunk.
-      sharedLoad.catch(() => (sharedLoad = null));
+  if (!isSharedChunks(shared) || typeof load !== 'function') return;
+  const loads = new Map<string, Promise<void>>();
+  const loadShared = (file: string) => {
+    let p = loads.get(file);
+    if (!p) {
+      p = load(file);
+      loads.set(file, p);
+      // A failed load is tried again with the next chunk that needs it.
+      p.catch(() => loads.get(file) === p && loads.delete(file));
     }
-    // Both files only define modules; the chunk's code runs once both are in.
-    return Promise.all([sharedLoad, load(path)]).then(() => undefined);
+    return p;
+  };
+  const withShared: LoadBundle = (path) => {
+    const files = (shared.needs[path] ?? []).map((i) => shared.files[i]).filter(Boolean);
+    // The files only define modules; the chunk's code runs once all are in.
+    return Promise.all([...files.map(loadShared), load(path)]).then(() => undefined);
   };
   g[key] = withShared;
 }

@@ -7,10 +7,13 @@ export const sharingFake = {
   launched: [] as string[],
   /** Targets whose app is "not installed". */
   missing: new Set<ShareTarget>(),
+  /** Address prefixes that nothing on the device can open ("https://t.me/"). */
+  unopenable: new Set<string>(),
   reset() {
     this.shares.length = 0;
     this.launched.length = 0;
     this.missing.clear();
+    this.unopenable.clear();
   },
 };
 
@@ -21,5 +24,5 @@ export async function shareTo(target: ShareTarget, message: string, link?: strin
 
 export async function launchUrl(url: string): Promise<boolean> {
   sharingFake.launched.push(url);
-  return true;
+  return ![...sharingFake.unopenable].some((prefix) => url.startsWith(prefix));
 }

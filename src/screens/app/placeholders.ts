@@ -6,26 +6,27 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/rewards/point-redemption-history': 'PointRedemptionHistoryPage',
   '/rewards/reward-voucher': 'RedeemVoucherPage',
   '/rewards/reward-gadget': 'RedeemGadgetPage',
-  '/classroom/add-new-group': 'AddNewGroup',
-  '/classroom/group-details': 'GroupDetailsPage',
   '/classroom/student-profile': 'StudentProfilePage',
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',
-  '/support': 'SupportPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
   '/view-quiz': 'ViewQuizPage',
-  '/community-guidelines': 'CommunityGuidelinesPage',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
 // HomeTab already carries the pupil's campaign banner and missions until the real home lands.
-export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab', 'ClassroomTab'];
+export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab'];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
-  classroomGroupJoinStudentsProvider: 'src/core/providers/classroom.ts: only its key, for the invalidation',
+  SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
+  BrowseContent: 'src/screens/classroom/browse/BrowseContentSide.tsx',
+  GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
+  StudentDetailsCard:
+    'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
+  ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };

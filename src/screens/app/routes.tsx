@@ -96,14 +96,17 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     argument: 'flag',
     fullScreenDialog: true,
   },
-  '/classroom/add-new-group': { load: placeholder, argument: 'none' },
-  '/classroom/group-details': { load: placeholder, argument: 'none' },
+  '/classroom/add-new-group': { load: () => import('@/screens/classroom/AddNewGroup'), argument: 'none' },
+  '/classroom/group-details': {
+    load: () => import('@/screens/classroom/GroupDetailsPage'),
+    argument: 'none',
+  },
   '/classroom/student-profile': { load: placeholder, argument: 'none' },
   '/classroom/share-content': { load: placeholder, argument: 'none' },
   '/classroom/share-event': { load: placeholder, argument: 'none' },
   '/zoomMeeting': { load: () => import('@/screens/zoom_meeting/ZoomMeetingWebViewPage'), argument: 'text' },
   '/achievement': { load: () => import('@/screens/achievement/AchievementPage'), argument: 'none' },
-  '/support': { load: placeholder, argument: 'none' },
+  '/support': { load: () => import('@/screens/support/SupportPage'), argument: 'none' },
   '/manage-groups/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/group-students/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/view-quiz': { load: placeholder, argument: 'int' },
@@ -112,7 +115,10 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     argument: 'none',
     fullScreenDialog: true,
   },
-  '/community-guidelines': { load: placeholder, argument: 'none' },
+  '/community-guidelines': {
+    load: () => import('@/screens/community_guidelines/CommunityGuidelinesPage'),
+    argument: 'none',
+  },
   '/__dev/kit': {
     // Development and test builds only; release builds carry no gallery code.
     load:

@@ -10,7 +10,7 @@ import { englishContextPerTest } from '@/test/englishApp';
 import { renderShell } from '@/test/shell';
 import { seededUser } from '@/test/users';
 import { captureBackKey } from '@/screens/widgets/dialogs/backKey.testutil';
-import { tabsFor } from './tabs';
+import { TAB_PAGES, tabsFor } from './tabs';
 
 installMockBackend();
 
@@ -170,4 +170,37 @@ describe('app-use marks', () => {
 it('logs the opening screen view with the role name', async () => {
   await openShell(seededUser('teacher', {}, 'ms'));
   expect(analyticsFake.__screenViews()).toContain('Home | Guru');
+});
+
+describe('building the kept tabs', () => {
+  it('builds the hidden kept tabs once the shown tab is up, without a tap', async () => {
+    let arrive!: () => void;
+    const held = new Promise<void>((r) => (arrive = r));
+    const load = TAB_PAGES.HomeTab.load;
+    const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => held.then(load));
+    try {
+      await openShell(seededUser('pupil'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('more.page', { includeHiddenElements: true })).toBeNull();
+      arrive();
+      expect(await screen.findByTestId('placeholder.HomeTab')).toBeTruthy();
+      expect(await screen.findByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('builds a tab tapped before the others, and keeps it', async () => {
+    const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => new Promise(() => {}));
+    try {
+      await openShell(seededUser('pupil'));
+      fireEvent.press(screen.getByTestId('bottomNav.tab.4'));
+      expect(await screen.findByTestId('more.page')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('bottomNav.tab.0'));
+      await waitFor(() => expect(bottomNavProvider(ctx()).bottomNavIndex).toBe(0));
+      expect(screen.getByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

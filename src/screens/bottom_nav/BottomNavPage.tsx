@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
@@ -19,13 +19,36 @@ const Tab = createBottomTabNavigator();
 
 const screens = new Map<TabName, React.ComponentType<object>>();
 
+/**
+ * Whether the kept tabs that are not shown may be built: once the shown tab's page is up, so a start
+ * loads and builds only what it shows first. A tab that is shown is always built.
+ */
+const HiddenTabsBuilt = createContext(true);
+
 /** One component per tab: a kept tab stays mounted while hidden, the others exist only while shown. */
 function screenOf(tab: TabEntry): React.ComponentType<object> {
   let C = screens.get(tab.name);
   if (!C) {
     const Page = lazyPage(TAB_PAGES[tab.name], `Tab(${tab.name})`);
-    if (tab.keepAlive) C = Page;
-    else {
+    if (tab.keepAlive) {
+      const Kept = (props: object) => {
+        const focused = useIsFocused();
+        const hiddenBuilt = useContext(HiddenTabsBuilt);
+        // Once built it stays, shown or not.
+        const [built, setBuilt] = useState(focused || hiddenBuilt);
+        useEffect(() => {
+          if (!built && (focused || hiddenBuilt)) setBuilt(true);
+        }, [built, focused, hiddenBuilt]);
+        if (!(built || focused || hiddenBuilt)) return null;
+        return (
+          <View style={focused ? styles.page : styles.hidden}>
+            <Page {...props} />
+          </View>
+        );
+      };
+      Kept.displayName = `Kept(${tab.name})`;
+      C = Kept;
+    } else {
       const Fresh = (props: object) => (useIsFocused() ? <Page {...props} /> : null);
       Fresh.displayName = `Fresh(${tab.name})`;
       C = Fresh;
@@ -69,6 +92,22 @@ function useShellBackKey() {
   );
 }
 
+/** False until the code of the tab the shell opens on is in and its page has had a frame. */
+function useHiddenTabsAfterShown(first: TabEntry): boolean {
+  const [built, setBuilt] = useState(false);
+  const firstTab = useRef(first.name).current;
+  useEffect(() => {
+    let live = true;
+    const release = () => requestAnimationFrame(() => setTimeout(() => live && setBuilt(true), 0));
+    // A page that fails to load still leaves the others to be built.
+    TAB_PAGES[firstTab].load().then(release, release);
+    return () => {
+      live = false;
+    };
+  }, [firstTab]);
+  return built;
+}
+
 /** The signed-in shell: five tabs by role, and the checks no single tab owns. */
 export default function BottomNavPage() {
   const ctx = getAppContext();
@@ -86,27 +125,35 @@ export default function BottomNavPage() {
   }, [user]);
 
   useShellChecks(ctx);
+  const hiddenBuilt = useHiddenTabsAfterShown(tabs[index]);
 
   return (
-    <View style={styles.page} testID="bottomNav.page">
-      <Tab.Navigator
-        key={hasRole(user, 'teacher') ? 'teacher' : 'pupil'}
-        initialRouteName={tabs[index].name}
-        backBehavior="none"
-        screenOptions={{ headerShown: false, lazy: false }}
-        tabBar={(props) => <SyncedBar {...props} tabs={tabs} index={index} />}
-      >
-        {tabs.map((tab) => (
-          <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            component={screenOf(tab)}
-            initialParams={tab.argument === undefined ? undefined : { argument: tab.argument }}
-          />
-        ))}
-      </Tab.Navigator>
-    </View>
+    <HiddenTabsBuilt.Provider value={hiddenBuilt}>
+      <View style={styles.page} testID="bottomNav.page">
+        <Tab.Navigator
+          key={hasRole(user, 'teacher') ? 'teacher' : 'pupil'}
+          initialRouteName={tabs[index].name}
+          backBehavior="none"
+          screenOptions={{ headerShown: false, lazy: false }}
+          tabBar={(props) => <SyncedBar {...props} tabs={tabs} index={index} />}
+        >
+          {tabs.map((tab) => (
+            <Tab.Screen
+              key={tab.name}
+              name={tab.name}
+              component={screenOf(tab)}
+              initialParams={tab.argument === undefined ? undefined : { argument: tab.argument }}
+            />
+          ))}
+        </Tab.Navigator>
+      </View>
+    </HiddenTabsBuilt.Provider>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // In the browser a hidden tab would still be laid out and drawn behind the shown one, and every
+  // change in it would move content nobody sees: it takes no room there while hidden.
+  hidden: Platform.OS === 'web' ? { display: 'none' } : { flex: 1 },
+});

@@ -2,16 +2,11 @@ import { hasRole, type User } from '@/core/models/user/user';
 import { loadOnce } from '@/screens/app/routes';
 import type { NavIconPath } from './navIcons';
 
-const placeholder = () => import('@/screens/app/pages/PlaceholderPage');
-
-/**
- * The page of each tab, loaded when the shell opens. A tab whose page is not built yet shows the
- * placeholder: swap its loader for the page's import() when the page lands.
- */
+/** The page of each tab, loaded when the shell opens. */
 export const TAB_PAGES = {
   HomeTab: loadOnce(() => import('@/screens/home/HomeTab')),
   AcademicTab: loadOnce(() => import('@/screens/academic/AcademicTab')),
-  ClassroomTab: loadOnce(placeholder),
+  ClassroomTab: loadOnce(() => import('@/screens/classroom/ClassroomTab')),
   RoadmapTab: loadOnce(() => import('@/screens/roadmap/RoadmapTab')),
   ActivitiesTab: loadOnce(() => import('@/screens/activities/ActivitiesTab')),
   MoreTab: loadOnce(() => import('@/screens/more/MoreTab')),

@@ -29,6 +29,6 @@ export type Faq = RecordOf<typeof Faq>;
 /** A whole question-and-answer answer: its message and the groups, which may be absent. */
 export const FaqResponse = defineRecord('FaqResponse', {
   message: field('message', nullable(z.string())),
-  responseData: nullableList('responseData', Faq),
+  data: nullableList('responseData', Faq),
 });
 export type FaqResponse = RecordOf<typeof FaqResponse>;

@@ -124,7 +124,7 @@ describe('campaign, challenge and question records', () => {
   });
 
   it('reads a question answer without groups as no list', () => {
-    expect(FaqResponse.fromJson({ message: 'Success' }).responseData).toBeNull();
-    expect(FaqResponse.fromJson({ responseData: [{}] }).responseData?.[0]?.item).toEqual([]);
+    expect(FaqResponse.fromJson({ message: 'Success' }).data).toBeNull();
+    expect(FaqResponse.fromJson({ responseData: [{}] }).data?.[0]?.item).toEqual([]);
   });
 });

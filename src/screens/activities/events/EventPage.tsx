@@ -142,7 +142,7 @@ export function EventTabRow({ prefix, title, labels, index, onTap, onMove }: Eve
   const { fontFamily } = useAppTheme();
   return (
     <View style={styles.block}>
-      <Text style={[styles.title, { fontFamily }]}>{title}</Text>
+      {title ? <Text style={[styles.title, { fontFamily }]}>{title}</Text> : null}
       <View style={styles.tabRow}>
         {index !== 0 ? (
           <Arrow prefix={prefix} direction="left" onPress={() => onMove(index - 1)} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { log } from '@/core/logger';
 import { errorMessage } from '@/core/network/errors';
-import { checkInviteStatusQuery, classroomGroupInfoQuery } from '@/core/providers/classroom';
+import { readInviteStatusOfSelectedGroup, readSelectedGroupInfo } from '@/core/providers/classroom';
 import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
 import { quizQuery } from '@/core/providers/quizQueries';
@@ -18,7 +18,7 @@ export type OpenedFrom = 'share_link' | 'push_notification';
 export async function readInviteStatus(ctx: AppContext = getAppContext()): Promise<number | null> {
   showLoading();
   try {
-    return (await ctx.queryClient.fetchQuery(checkInviteStatusQuery(ctx))).inviteStatus;
+    return (await readInviteStatusOfSelectedGroup(ctx)).inviteStatus;
   } finally {
     hideLoading();
   }
@@ -27,7 +27,7 @@ export async function readInviteStatus(ctx: AppContext = getAppContext()): Promi
 export async function readGroupInfo(ctx: AppContext = getAppContext()) {
   showLoading();
   try {
-    return await ctx.queryClient.fetchQuery(classroomGroupInfoQuery(ctx));
+    return await readSelectedGroupInfo(ctx);
   } finally {
     hideLoading();
   }

@@ -74,7 +74,7 @@ export const rewardPageCount = (total: number | null) => Math.ceil((total ?? 10)
 
 /** The group whose questions the rewards pages show: the third; null when the answer has fewer. */
 export function thirdFaqGroup(answer: FaqResponse | undefined): readonly FaqItem[] | null {
-  const groups = answer?.responseData;
+  const groups = answer?.data;
   if (!groups || groups.length < 3) return null;
   return groups[2]!.item;
 }

@@ -1,21 +1,34 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { ms } from 'date-fns/locale/ms';
-import { startOfDay } from 'date-fns/startOfDay';
 import type { RecordDate } from '@/core/models/record';
+
+// Month names come from the platform's Intl (the same texts as the date library's English and Malay
+// tables), so the pages that show dates carry no date library.
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function monthName(date: Date, english: boolean, month: 'short' | 'long'): string {
+  const key = `${english}:${month}`;
+  let f = monthFormats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(english ? 'en-US' : 'ms', { month });
+    monthFormats.set(key, f);
+  }
+  return f.format(date);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "dd MMM yyyy" with English or Malay month names. */
 export function formatShownDate(date: Date, english: boolean): string {
-  return format(date, 'dd MMM yyyy', { locale: english ? enUS : ms });
+  return `${pad(date.getDate())} ${monthName(date, english, 'short')} ${pad(date.getFullYear(), 4)}`;
 }
 
+/** "MMMM yyyy". */
 export function formatMonthTitle(date: Date, english: boolean): string {
-  return format(date, 'MMMM yyyy', { locale: english ? enUS : ms });
+  return `${monthName(date, english, 'long')} ${pad(date.getFullYear(), 4)}`;
 }
 
 /** "yyyy-MM-dd", the form the web date input and the backend speak. */
 export function isoDay(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 export function parseIsoDay(text: string): Date | null {
@@ -25,8 +38,10 @@ export function parseIsoDay(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
 export function isBeforeDay(a: Date, b: Date): boolean {
-  return startOfDay(a).getTime() < startOfDay(b).getTime();
+  return startOfDay(a) < startOfDay(b);
 }
 
 /**

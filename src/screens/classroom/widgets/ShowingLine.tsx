@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
+import { fill, useI18n } from '@/core/locales/localization';
+import type { PaginatorProvider } from '@/core/providers/paginator';
+import { useAppTheme } from '@/core/theme/themes';
+import { CustomPaginator, CustomPaginatorSmall } from '@/screens/widgets/paging/CustomPaginator';
+import { pageCountOf, shownRange } from '../listRules';
+
+interface Props {
+  paginator: PaginatorProvider;
+  pageIndex: number;
+  onPage: number;
+  total: number;
+  testID: string;
+}
+
+/** "Showing first - last of total" with the compact paginator beside it. */
+export function ShowingLine({ paginator, pageIndex, onPage, total, testID }: Props) {
+  const { t } = useI18n();
+  const { fontFamily } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text testID={`${testID}.showing`} style={[styles.text, { fontFamily }]}>
+        {fill(t('Showing %s - %s of %s'), shownRange(pageIndex, onPage, total))}
+      </Text>
+      <CustomPaginatorSmall
+        testID={`${testID}.pagerTop`}
+        pageCount={pageCountOf(total)}
+        paginator={paginator}
+        onPageChanged={() => undefined}
+      />
+    </View>
+  );
+}
+
+/** The full paginator under a list. */
+export function ListPager({ paginator, total, testID }: Pick<Props, 'paginator' | 'total' | 'testID'>) {
+  return <CustomPaginator testID={`${testID}.pager`} pageCount={pageCountOf(total)} paginator={paginator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  text: { color: '#454545', fontSize: 13, flexShrink: 1 },
+});
