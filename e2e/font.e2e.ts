@@ -42,7 +42,7 @@ describe("every text is in the app's font", () => {
       expect({ tab, off: await offFont(page) }).toEqual({ tab, off: [] });
     }
 
-    await page.goto(page.url().replace(/\/[^/]*$/, '') + `/share?type=lessons&si=${videoLesson.id}`);
+    await page.goto(new URL(`/share?type=lessons&si=${videoLesson.id}`, page.url()).href);
     await waitForRoute(page, '/academic/lesson-details', 20_000);
     await page.getByTestId('lessonDetails.header').waitFor();
     await page.waitForLoadState('networkidle');

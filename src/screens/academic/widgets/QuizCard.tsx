@@ -66,7 +66,7 @@ export function QuizCard({ quiz, eventCategory, eventLabel }: QuizCardProps) {
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={quiz.tagline ? `${quiz.tagline}, ${quiz.title}` : quiz.title}
+        // Named by what it shows (tagline, subject, date, title), so the spoken name matches the card.
         onPress={() => void open()}
       >
         <CardHeader subject={quiz.subject} collectionImage={quiz.collectionImage} tagline={quiz.tagline} />

@@ -95,7 +95,7 @@ function TaskCategories({ values, itemId }: { values: TaskValues; itemId: number
         {heading}
         <CustomDropDown<number | null>
           testID="tasks.categories"
-          label="Select Course Categories"
+          label={t('Select Course Categories')}
           items={[]}
         />
       </View>
@@ -120,7 +120,7 @@ function TaskCategories({ values, itemId }: { values: TaskValues; itemId: number
       {heading}
       <CustomDropDown<number | null>
         testID="tasks.categories"
-        label="Select Course Categories"
+        label={t('Select Course Categories')}
         items={items}
         value={chosen}
         onChange={choose}
