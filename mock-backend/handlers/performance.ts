@@ -259,6 +259,19 @@ export function performanceHandlers(ctx: HandlerContext) {
       }),
     );
 
+  const quizList = (request: Request, pupilId: number, subject: string) => {
+    const subjectId = Number(subject);
+    if (!subjectById(subjectId)) return badRequest('Unknown subject.');
+    const q = new URL(request.url).searchParams;
+    const type = num(q, 'type');
+    if (type !== 1 && type !== 3) return badRequest('"type" must be 1 (in progress) or 3 (completed).');
+    const entries = quizEntries(pupilId, subjectId).filter((e) => (e.progress === 100) === (type === 3));
+    const paged = page(entries, q, 'page', 'limit');
+    if (paged instanceof Response) return paged;
+    const lang = langOf(request);
+    return ok(paged.map((e) => quizJson(e, lang)));
+  };
+
   return [
     http.post(`${base}/v2.0/performance/learningTime/trackTime`, ({ request }) =>
       withSession(ctx, request, async (account) => {
@@ -324,19 +337,14 @@ export function performanceHandlers(ctx: HandlerContext) {
     subjectFigure('rank'),
 
     http.get(`${base}/v2.0/performance/quiz/:subject`, ({ request, params }) =>
+      withSession(ctx, request, (account) => quizList(request, account.id, String(params.subject))),
+    ),
+    // The teacher's twin: the pupil before the subject.
+    http.get(`${base}/v2.0/performance/quiz/:user/:subject`, ({ request, params }) =>
       withSession(ctx, request, (account) => {
-        const subjectId = Number(params.subject);
-        if (!subjectById(subjectId)) return badRequest('Unknown subject.');
-        const q = new URL(request.url).searchParams;
-        const type = num(q, 'type');
-        if (type !== 1 && type !== 3) return badRequest('"type" must be 1 (in progress) or 3 (completed).');
-        const entries = quizEntries(account.id, subjectId).filter(
-          (e) => (e.progress === 100) === (type === 3),
-        );
-        const paged = page(entries, q, 'page', 'limit');
-        if (paged instanceof Response) return paged;
-        const lang = langOf(request);
-        return ok(paged.map((e) => quizJson(e, lang)));
+        const pupilId = Number(params.user);
+        if (!Number.isInteger(pupilId) || !maySee(account, pupilId)) return forbidden();
+        return quizList(request, pupilId, String(params.subject));
       }),
     ),
 

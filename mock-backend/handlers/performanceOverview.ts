@@ -270,6 +270,22 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
         competitionList(pupil, lang, originOf(request)),
       ),
     ),
+    http.get(own('overview/:user/profile'), ({ request, params }) =>
+      forPupil(request, String(params.user), (pupil, lang) =>
+        ok({
+          id: pupil.id,
+          name: pupil.firstname ? `${pupil.firstname} ${pupil.lastname ?? ''}`.trim() : null,
+          email: pupil.email,
+          firstname: pupil.firstname,
+          lastname: pupil.lastname,
+          grade_name: gradeJson(pupil.gradeId, lang).grade_name,
+          school_name: null,
+          district_name: null,
+          state_name: null,
+          avatar: null,
+        }),
+      ),
+    ),
     http.get(own('quiz/summary'), ({ request }) =>
       forPupil(request, undefined, (pupil, lang) => ok(quizSummary(pupil, lang, originOf(request)))),
     ),

@@ -1,5 +1,5 @@
 import { keepPreviousData, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { format } from 'date-fns/format';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import {
@@ -7,9 +7,16 @@ import {
   overviewInputsOf,
   type OverviewInputs,
   type OverviewRequest,
+  buildPerformanceRequest,
   type PerformanceSubjectRequest,
+  type PerformanceValues,
 } from '@/core/network/api/performance';
-import { performanceRepositoryProvider, type OverviewResult } from '@/core/repositories/performance';
+import {
+  performanceRepositoryProvider,
+  type OverviewResult,
+  type PerformanceResult,
+} from '@/core/repositories/performance';
+import { paginatorProvider } from './paginator';
 import { appStateAtom, lessonCategoryIdsAtom } from './appState';
 import { selectedStudentIdProvider } from './performanceSelection';
 import { fromDateProvider, toDateProvider } from './sorting';
@@ -175,6 +182,7 @@ export const performanceQuizzesSummaryProvider = overviewValue(
   'performanceQuizzesSummaryProvider',
   'fetchPerformanceQuizzesSummary',
 );
+export const studentProfileProvider = overviewValue('studentProfileProvider', 'studentProfile');
 export const studentPerformanceLearningTimeProvider = overviewValue(
   'studentPerformanceLearningTimeProvider',
   'studentPerformanceLearningTime',
@@ -192,10 +200,27 @@ export const studentPerformanceCompletedCompetitionProvider = overviewValue(
   'studentPerformanceCompletedCompetition',
 );
 
-/** A family of per-subject values; the page index is read when the request is sent, not part of the key. */
+/** What the per-subject requests read: the grade is the signed-in user's own, the page the shared one. */
+export const performanceValuesAtom = atom((get): PerformanceValues => ({
+  lang: get(appStateAtom).englishTranslation ? 'en' : 'ms',
+  userId: get(appStateAtom).user?.id ?? null,
+  gradeId: get(appStateAtom).user?.grade?.id ?? null,
+  viewedStudentId: get(selectedStudentIdProvider),
+  academicId: get(lessonCategoryIdsAtom).academic,
+  nonAcademicId: get(lessonCategoryIdsAtom).nonAcademic,
+  pageIndex: get(paginatorProvider.atom),
+}));
+
+/**
+ * A family of per-subject values. `query` reads the page index when the request is sent; `useValue`
+ * keys a member by its subject and the very request it sends (so by page and viewed pupil too).
+ */
 export interface SubjectFamily<N extends PerformanceSubjectRequest> extends CachedValue {
   readonly request: N;
   query(subjectId: number, ctx?: AppContext): ReturnType<typeof subjectQuery<N>>;
+  /** The key prefix of one subject's member, whatever page or pupil it was asked for. */
+  member(subjectId: number): readonly unknown[];
+  useValue(subjectId: number): UseQueryResult<PerformanceResult<N>>;
 }
 
 function subjectQuery<N extends PerformanceSubjectRequest>(
@@ -212,10 +237,22 @@ function subjectQuery<N extends PerformanceSubjectRequest>(
 }
 
 function subjectFamily<N extends PerformanceSubjectRequest>(name: string, request: N): SubjectFamily<N> {
+  const member = (subjectId: number) => [...performanceKeys.subject(name), subjectId] as const;
   return {
     ...cachedValue(name, performanceKeys.subject(name)),
     request,
+    member,
     query: (subjectId, ctx = getAppContext()) => subjectQuery(name, request, subjectId, ctx),
+    useValue(subjectId) {
+      const v = useAtomValue(performanceValuesAtom);
+      return useQuery({
+        queryKey: [...member(subjectId), buildPerformanceRequest(request, v, subjectId)],
+        queryFn: () => repo(getAppContext()).subjectRequest(request, subjectId, v),
+        gcTime: AUTO_DISPOSE,
+        // Another page keeps the cards of the last one until it arrives.
+        placeholderData: keepPreviousData,
+      });
+    },
   };
 }
 
@@ -274,6 +311,31 @@ export const studentPerformanceSubjectProgressStatusProvider = subjectFamily(
 export const studentPerformanceAcademicSubjectRankProvider = subjectFamily(
   'studentPerformanceAcademicSubjectRankProvider',
   'studentPerformanceAcademicSubjectRank',
+);
+
+export const studentPerformanceSkillsCompletedProvider = subjectFamily(
+  'studentPerformanceSkillsCompletedProvider',
+  'studentPerformanceSkillsCompleted',
+);
+export const studentPerformanceSkillsInProgressProvider = subjectFamily(
+  'studentPerformanceSkillsInProgressProvider',
+  'studentPerformanceSkillsInProgress',
+);
+export const studentPerformanceSkillProgressStatusProvider = subjectFamily(
+  'studentPerformanceSkillProgressStatusProvider',
+  'studentPerformanceSkillProgressStatus',
+);
+export const studentPerformanceSkillsParticipationProvider = subjectFamily(
+  'studentPerformanceSkillsParticipationProvider',
+  'studentPerformanceSkillsParticipation',
+);
+export const studentPerformanceQuizzesCompletedListProvider = subjectFamily(
+  'studentPerformanceQuizzesCompletedListProvider',
+  'studentPerformanceQuizzesCompletedList',
+);
+export const studentPerformanceQuizzesInProgressListProvider = subjectFamily(
+  'studentPerformanceQuizzesInProgressListProvider',
+  'studentPerformanceQuizzesInProgressList',
 );
 
 /** The viewed pupil's completed lessons per academic subject. */

@@ -313,3 +313,36 @@ describe('overview answers', () => {
     ).rejects.toBeInstanceOf(MessageError);
   });
 });
+
+describe("the teacher's per-subject twins", () => {
+  it('answer for the viewed pupil: profile, quiz and skills lists, paged', async () => {
+    await signInAs('teacher');
+    ctx.store.set(selectedStudentIdProvider, 1004);
+    const profile = await repo().studentProfile({
+      lang: 'en',
+      academicId: 1,
+      startDate: null,
+      endDate: null,
+      studentId: 1004,
+    });
+    expect([profile.id, profile.gradeName]).toEqual([1004, 'Year 5']);
+    const quizzes = await repo().studentPerformanceQuizzesCompletedList(20);
+    expect(quizzes).toHaveLength(10);
+    ctx.store.set(paginatorProvider.atom, { page: 1 });
+    expect(await repo().studentPerformanceQuizzesCompletedList(20)).toHaveLength(2);
+    const skills = await repo().studentPerformanceSkillsInProgress(501);
+    expect(skills.length).toBeGreaterThan(0);
+  });
+
+  it('a null profile fails with a type error logged as "studentPProfile"', async () => {
+    await signInAs('teacher');
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/performance/overview/0/profile`, () =>
+        HttpResponse.json({ status: 'success', responseData: null }),
+      ),
+    );
+    const inputs = { lang: 'en', academicId: 1, startDate: null, endDate: null, studentId: 0 } as const;
+    await expect(repo().studentProfile(inputs)).rejects.toThrow(TypeError);
+    expect(logs).toEqual([expect.stringMatching(/^studentPProfile: TypeError/)]);
+  });
+});

@@ -17,11 +17,13 @@ import { PerformanceAverageQuizScore } from '@/core/models/performance/performan
 import { PerformanceOverviewCompetition } from '@/core/models/performance/performanceOverviewCompetition';
 import { PerformanceCompletedCompetition } from '@/core/models/performance/performanceCompletedCompetition';
 import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
+import { PerformanceStudent } from '@/core/models/performance/performanceStudent';
 import {
   performanceApiProvider,
   type OverviewInputs,
   type OverviewRequest,
   type PerformanceSubjectRequest,
+  type PerformanceValues,
 } from '@/core/network/api/performance';
 import { dataList, dataObject, envelopeOf, hasData, isSuccess, refusal } from '@/core/network/envelope';
 import { perContext, type AppContext } from '@/core/state/appContext';
@@ -52,6 +54,12 @@ const READERS = {
   studentPerformanceAcademicInProgress: many(PerformanceLesson),
   studentPerformanceSubjectProgressStatus: one(PerformanceProgressStatus),
   studentPerformanceAcademicSubjectRank: one(PerformanceSubjectRank),
+  studentPerformanceSkillsCompleted: many(PerformanceLesson),
+  studentPerformanceSkillsInProgress: many(PerformanceLesson),
+  studentPerformanceSkillProgressStatus: one(PerformanceProgressStatus),
+  studentPerformanceSkillsParticipation: one(PerformanceSubjectRank),
+  studentPerformanceQuizzesCompletedList: many(PerformanceQuiz),
+  studentPerformanceQuizzesInProgressList: many(PerformanceQuiz),
 } as const satisfies Record<PerformanceSubjectRequest, (res: AxiosResponse) => unknown>;
 
 /** How each overview answer is read: an object or a list, a null "responseData" failing either. */
@@ -64,6 +72,7 @@ const OVERVIEW_READERS = {
   fetchPerformanceOverviewCompetition: one(PerformanceOverviewCompetition),
   fetchPerformanceCompletedCompetition: one(PerformanceCompletedCompetition),
   fetchPerformanceQuizzesSummary: many(PerformanceQuizSummary),
+  studentProfile: one(PerformanceStudent),
   studentPerformanceLearningTime: one(PerformanceLearningTime),
   studentPerformanceAverageQuizScore: many(PerformanceAverageQuizScore),
   studentPerformanceOverviewCompetition: one(PerformanceOverviewCompetition),
@@ -126,12 +135,18 @@ export class PerformanceRepository {
     });
   }
 
-  /** One per-subject request, under its own name. */
+  /** One per-subject request, under its own name; built from `values` when they are given. */
   subjectRequest<N extends PerformanceSubjectRequest>(
     name: N,
     subjectId: number,
+    values?: PerformanceValues,
   ): Promise<PerformanceResult<N>> {
-    return guard(name, async () => READERS[name](await this.api[name](subjectId)) as PerformanceResult<N>);
+    return guard(name, async () => {
+      const res = values
+        ? await this.api.subjectWith(name, subjectId, values)
+        : await this.api[name](subjectId);
+      return READERS[name](res) as PerformanceResult<N>;
+    });
   }
 
   fetchPerformanceAcademicCompleted = (id: number) =>
@@ -162,11 +177,24 @@ export class PerformanceRepository {
     this.subjectRequest('studentPerformanceSubjectProgressStatus', id);
   studentPerformanceAcademicSubjectRank = (id: number) =>
     this.subjectRequest('studentPerformanceAcademicSubjectRank', id);
+  studentPerformanceSkillsCompleted = (id: number) =>
+    this.subjectRequest('studentPerformanceSkillsCompleted', id);
+  studentPerformanceSkillsInProgress = (id: number) =>
+    this.subjectRequest('studentPerformanceSkillsInProgress', id);
+  studentPerformanceSkillProgressStatus = (id: number) =>
+    this.subjectRequest('studentPerformanceSkillProgressStatus', id);
+  studentPerformanceSkillsParticipation = (id: number) =>
+    this.subjectRequest('studentPerformanceSkillsParticipation', id);
+  studentPerformanceQuizzesCompletedList = (id: number) =>
+    this.subjectRequest('studentPerformanceQuizzesCompletedList', id);
+  studentPerformanceQuizzesInProgressList = (id: number) =>
+    this.subjectRequest('studentPerformanceQuizzesInProgressList', id);
 
   /** One overview request, read and logged under its own name. */
   overview<N extends OverviewRequest>(name: N, inputs: OverviewInputs): Promise<OverviewResult<N>> {
     return guard(
-      name,
+      // The profile logs under its historical name.
+      name === 'studentProfile' ? 'studentPProfile' : name,
       async () => OVERVIEW_READERS[name](await this.api.overview(name, inputs)) as OverviewResult<N>,
       { withStack: LOGGED_WITH_STACK.has(name) },
     );
@@ -184,6 +212,7 @@ export class PerformanceRepository {
   fetchPerformanceCompletedCompetition = (v: OverviewInputs) =>
     this.overview('fetchPerformanceCompletedCompetition', v);
   fetchPerformanceQuizzesSummary = (v: OverviewInputs) => this.overview('fetchPerformanceQuizzesSummary', v);
+  studentProfile = (v: OverviewInputs) => this.overview('studentProfile', v);
   studentPerformanceLearningTime = (v: OverviewInputs) => this.overview('studentPerformanceLearningTime', v);
   studentPerformanceAverageQuizScore = (v: OverviewInputs) =>
     this.overview('studentPerformanceAverageQuizScore', v);

@@ -8,10 +8,22 @@ import { log } from '@/core/logger';
 import { scrollToActivitiesSection, toCurrentActivityKey } from '@/core/providers/activitiesScroll';
 import { useAcademicSubjects, useNonAcademicSkills } from '@/core/providers/catalogue';
 import {
+  performanceAcademicCompletedProvider,
+  performanceAcademicInProgressProvider,
+  performanceAcademicSubjectRankProvider,
   performanceAvgQuizScoreProvider,
+  performanceCompletedCompetitionProvider,
   performanceLearningTimeProvider,
   performanceLessonCompletedProvider,
   performanceOverviewCompetitionProvider,
+  performanceQuizzesCompletedListProvider,
+  performanceQuizzesInProgressListProvider,
+  performanceQuizzesSummaryProvider,
+  performanceSkillProgressStatusProvider,
+  performanceSkillsCompletedProvider,
+  performanceSkillsInProgressProvider,
+  performanceSkillsParticipationProvider,
+  performanceSubjectProgressStatusProvider,
   performanceSummaryProvider,
   performanceTop200Provider,
   selectedPerformanceCategoryProvider,
@@ -20,7 +32,15 @@ import { useI18n } from '@/core/locales/localization';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { viewOf } from './categories';
-import { CategoryFrame } from './CategoryFrame';
+import { PerformanceCompetitionCategory } from './competition/PerformanceCompetitionCategory';
+import {
+  PerformanceAcademic,
+  PerformanceNonAcademic,
+  PerformanceQuizzes,
+  type ModuleValues,
+  type SubjectList,
+} from './subjects/SubjectCategories';
+import type { SubjectValues } from './subjects/listRules';
 import { PerformanceOverview, type OverviewSources } from './PerformanceOverview';
 import { refreshTargets } from './refresh';
 import { PerformanceHeader } from './widgets/PerformanceHeader';
@@ -32,12 +52,24 @@ const PUPIL_OVERVIEW: OverviewSources = {
   overviewCompetition: performanceOverviewCompetitionProvider,
 };
 
-const FRAMES = {
-  academic: { title: 'Academic', screenName: 'My Performance | Academic' },
-  skills: { title: 'Skills', screenName: 'My Performance | Skills' },
-  quizzes: { title: 'Quizzes', screenName: 'My Performance | Quizzes' },
-  competition: { title: 'Competition', screenName: 'My Performance | Competition' },
-} as const;
+const PUPIL_ACADEMIC: ModuleValues = {
+  rank: performanceAcademicSubjectRankProvider,
+  status: performanceSubjectProgressStatusProvider,
+  inProgress: performanceAcademicInProgressProvider,
+  completed: performanceAcademicCompletedProvider,
+};
+const PUPIL_SKILLS: ModuleValues = {
+  rank: performanceSkillsParticipationProvider,
+  status: performanceSkillProgressStatusProvider,
+  inProgress: performanceSkillsInProgressProvider,
+  completed: performanceSkillsCompletedProvider,
+};
+const PUPIL_QUIZZES: SubjectValues = {
+  inProgress: performanceQuizzesInProgressListProvider,
+  completed: performanceQuizzesCompletedListProvider,
+};
+const ACADEMIC_SUBJECTS: SubjectList = { useValue: useAcademicSubjects };
+const SKILLS: SubjectList = { useValue: useNonAcademicSkills };
 
 /** "My Performance": the pupil's header and one category view at a time, with pull-to-refresh. */
 export default function PerformancePage() {
@@ -89,8 +121,28 @@ export default function PerformancePage() {
             sources={PUPIL_OVERVIEW}
             onViewAllCompetitions={viewAllCompetitions}
           />
+        ) : view === 'academic' ? (
+          <PerformanceAcademic
+            key="academic"
+            header={header}
+            subjects={ACADEMIC_SUBJECTS}
+            values={PUPIL_ACADEMIC}
+          />
+        ) : view === 'skills' ? (
+          <PerformanceNonAcademic key="skills" header={header} subjects={SKILLS} values={PUPIL_SKILLS} />
+        ) : view === 'quizzes' ? (
+          <PerformanceQuizzes
+            key="quizzes"
+            header={header}
+            summary={performanceQuizzesSummaryProvider}
+            values={PUPIL_QUIZZES}
+          />
         ) : (
-          <CategoryFrame key={view} testID={`performance.${view}`} header={header} {...FRAMES[view]} />
+          <PerformanceCompetitionCategory
+            key="competition"
+            header={header}
+            source={performanceCompletedCompetitionProvider}
+          />
         )}
       </ScrollView>
     </SafeAreaView>

@@ -22,6 +22,12 @@ export async function openTelegram(user: User | null): Promise<void> {
   if (!(await launchUrl(telegramChannel(user)))) showSnackBar(i18n('Please install Telegram to continue.'));
 }
 
+/** A device without a mail program says so instead of doing nothing. */
+export async function openMail(address: string): Promise<void> {
+  if (!(await launchUrl(`mailto:${address}`)))
+    showSnackBar(i18n('Please install an e-mail app to continue.'));
+}
+
 function Row({
   icon,
   text,
@@ -60,7 +66,7 @@ export function GetInTouch() {
         testID="getInTouch.email"
         icon="assets/svg/support/email.svg"
         text={email}
-        onPress={() => void launchUrl(`mailto:${email}`)}
+        onPress={() => void openMail(email)}
       />
       <View style={styles.divider} />
       <Row

@@ -118,6 +118,20 @@ describe('getting in touch', () => {
     );
   });
 
+  test('without a mail program, and when the inquiry types fail, a snack bar says so', async () => {
+    setScenario('inquiryTypesFail');
+    sharingFake.unopenable.add('mailto:');
+    await open();
+    fireEvent.press(screen.getByTestId('getInTouch.email'));
+    await waitFor(() =>
+      expect(snackBars.map((s) => s.text).sort()).toEqual([
+        'Please install an e-mail app to continue.',
+        'Something went wrong on our side.',
+      ]),
+    );
+    expect(screen.getByTestId('support.submit')).toBeDisabled();
+  });
+
   test('the address opens a mail link; the pages open in the web page; FAQs opens the questions', async () => {
     await open();
     fireEvent.press(screen.getByTestId('getInTouch.email'));

@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import {
 } from '@/core/providers/support';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
-import { hideLoading, pushNamed, showDialog, showErrorPopup, showLoading } from '@/core/ui';
+import { hideLoading, pushNamed, showDialog, showErrorPopup, showLoading, showSnackBar } from '@/core/ui';
 import { FileRow } from '@/screens/activities/events/submission_popup/FileRow';
 import { FileTypesHint } from '@/screens/activities/events/submission_popup/widgets/FileTypesHint';
 import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
@@ -59,6 +59,10 @@ function SupportForm({ user }: { user: User }) {
   const [support] = useState(() => new SupportProvider(user, supportServices(getAppContext())));
   useSyncExternalStore(support.subscribe, support.snapshot);
   const types = useSupportInquiryTypes();
+  // The drop-down stays empty, and the user is told why.
+  useEffect(() => {
+    if (types.error) showSnackBar(errorMessage(types.error));
+  }, [types.error]);
   const form = useForm();
   const items = (types.data?.results ?? []).map((r) => ({ value: r.id, label: r.name }));
 

@@ -7,6 +7,7 @@ import { PerformanceCompletedCompetition } from './performanceCompletedCompetiti
 import { PerformanceLearningTime, PerformanceSubjectTimeSpent } from './performanceLearningTime';
 import { PerformanceOverviewCompetition } from './performanceOverviewCompetition';
 import { PerformanceQuizSummary } from './performanceQuizSummary';
+import { PerformanceStudent } from './performanceStudent';
 import { PerformanceSummary } from './performanceSummary';
 import { PerformanceStudentRank, PerformanceTop200 } from './performanceTop200';
 
@@ -166,6 +167,28 @@ const FAMILIES: Family[] = [
     ['results'],
     [['results', [{ ...entry, created_at: 'soon' }]]],
     ['total'],
+  ],
+  [
+    'PerformanceStudent',
+    PerformanceStudent,
+    {
+      id: 1004,
+      name: 'Daniel Lim',
+      email: 'scholar@orbela.test',
+      firstname: 'Daniel',
+      lastname: 'Lim',
+      grade_name: 'Year 5',
+      school_name: 'SK Bandar Baru Bangi',
+      district_name: 'Hulu Langat',
+      state_name: 'Selangor',
+      avatar: { id: 4, avatar_name: 'Owl', img_url: 'https://cdn.example/owl.svg' },
+    },
+    ['id', 'email'],
+    [
+      ['avatar', 'owl'],
+      ['id', '1004'],
+    ],
+    ['name', 'firstname', 'lastname', 'grade_name', 'school_name', 'district_name', 'state_name', 'avatar'],
   ],
   [
     'PerformanceQuizSummary',

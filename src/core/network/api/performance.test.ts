@@ -102,6 +102,38 @@ describe('performance requests', () => {
       teacher,
       '/v2.0/performance/lesson/rank/57?grade_id=8&subject_id=21&lesson_category_id=1',
     ],
+    // The teacher's skills and quiz twins: the viewed pupil in "user" or the path, no grade anywhere,
+    // and no "lang" on the counts and ranks.
+    [
+      'studentPerformanceSkillsCompleted',
+      teacher,
+      `${LESSONS}&lang=en&pagesize=10&pageindex=3&user=57&subject=21&lesson_category=3&progress=100`,
+    ],
+    [
+      'studentPerformanceSkillsInProgress',
+      teacher,
+      `${LESSONS}&lang=en&pagesize=10&pageindex=3&user=57&subject=21&lesson_category=3&progress_less=100`,
+    ],
+    [
+      'studentPerformanceSkillProgressStatus',
+      teacher,
+      '/v2.0/performance/lesson/summary/57?subject_id=21&lesson_category_id=3',
+    ],
+    [
+      'studentPerformanceSkillsParticipation',
+      teacher,
+      '/v2.0/performance/lesson/rank/57?subject_id=21&lesson_category_id=3',
+    ],
+    [
+      'studentPerformanceQuizzesCompletedList',
+      teacher,
+      '/v2.0/performance/quiz/57/21?lang=en&type=3&page=3&limit=10',
+    ],
+    [
+      'studentPerformanceQuizzesInProgressList',
+      teacher,
+      '/v2.0/performance/quiz/57/21?lang=en&type=1&page=3&limit=10',
+    ],
     // Without a grade the grade keys go bare; the first page is sent as 1.
     [
       'fetchPerformanceAcademicCompleted',
@@ -182,6 +214,7 @@ describe('overview requests', () => {
     ],
     ['studentPerformanceOverviewCompetition', `${P}/competition/57/summary`, `${P}/competition/57/summary`],
     ['studentPerformanceCompletedCompetition', `${P}/competition/57/list`, `${P}/competition/57/list`],
+    ['studentProfile', `${P}/overview/57/profile?lang=en`, `${P}/overview/57/profile?lang=ms`],
   ])('%s', (name, english, malay) => {
     expect(sentOverview(name, inputs('en'))).toBe(english);
     expect(sentOverview(name, inputs('ms'))).toBe(malay);

@@ -77,10 +77,14 @@ const subjectFigure =
     },
   });
 
+// The teacher's twin names the pupil before the subject.
 const quizList =
   (completed: boolean) =>
-  (v: PerformanceValues, _whose: Whose, subjectId: number): PerformanceRequest => ({
-    path: `/v2.0/performance/quiz/${subjectId}`,
+  (v: PerformanceValues, whose: Whose, subjectId: number): PerformanceRequest => ({
+    path:
+      whose === 'own'
+        ? `/v2.0/performance/quiz/${subjectId}`
+        : `/v2.0/performance/quiz/${v.viewedStudentId}/${subjectId}`,
     query: { lang: v.lang, type: completed ? 3 : 1, page: v.pageIndex + 1, limit: PAGE_SIZE },
   });
 
@@ -107,6 +111,12 @@ export const PERFORMANCE_REQUESTS = {
   studentPerformanceAcademicInProgress: { whose: 'viewed', build: lessonList('academic', false) },
   studentPerformanceSubjectProgressStatus: { whose: 'viewed', build: subjectFigure('summary', 'academic') },
   studentPerformanceAcademicSubjectRank: { whose: 'viewed', build: subjectFigure('rank', 'academic') },
+  studentPerformanceSkillsCompleted: { whose: 'viewed', build: lessonList('skills', true) },
+  studentPerformanceSkillsInProgress: { whose: 'viewed', build: lessonList('skills', false) },
+  studentPerformanceSkillProgressStatus: { whose: 'viewed', build: subjectFigure('summary', 'skills') },
+  studentPerformanceSkillsParticipation: { whose: 'viewed', build: subjectFigure('rank', 'skills') },
+  studentPerformanceQuizzesCompletedList: { whose: 'viewed', build: quizList(true) },
+  studentPerformanceQuizzesInProgressList: { whose: 'viewed', build: quizList(false) },
 } as const satisfies Record<string, { whose: Whose; build: Build }>;
 
 export type PerformanceSubjectRequest = keyof typeof PERFORMANCE_REQUESTS;
@@ -186,6 +196,10 @@ export const OVERVIEW_REQUESTS = {
     reads: ['lang'],
     build: (v) => ({ path: '/v2.0/performance/quiz/summary', query: { lang: v.lang } }),
   },
+  studentProfile: {
+    reads: ['studentId', 'lang'],
+    build: (v) => ({ path: `${OVERVIEW}/${v.studentId}/profile`, query: { lang: v.lang } }),
+  },
   studentPerformanceLearningTime: {
     reads: ['studentId', 'lang', 'startDate', 'endDate'],
     build: (v) => ({ path: `${OVERVIEW}/${v.studentId}/learning-time`, query: datedQuery(v) }),
@@ -231,6 +245,11 @@ export class PerformanceApi {
 
   private subject(name: PerformanceSubjectRequest, subjectId: number) {
     return this.send(buildPerformanceRequest(name, performanceValues(this.ctx), subjectId));
+  }
+
+  /** One per-subject request built from the values it is given (a cached value's key). */
+  subjectWith(name: PerformanceSubjectRequest, subjectId: number, v: PerformanceValues) {
+    return this.send(buildPerformanceRequest(name, v, subjectId));
   }
 
   startTrackAppSpentTime() {
@@ -283,6 +302,18 @@ export class PerformanceApi {
     this.subject('studentPerformanceSubjectProgressStatus', subjectId);
   studentPerformanceAcademicSubjectRank = (subjectId: number) =>
     this.subject('studentPerformanceAcademicSubjectRank', subjectId);
+  studentPerformanceSkillsCompleted = (subjectId: number) =>
+    this.subject('studentPerformanceSkillsCompleted', subjectId);
+  studentPerformanceSkillsInProgress = (subjectId: number) =>
+    this.subject('studentPerformanceSkillsInProgress', subjectId);
+  studentPerformanceSkillProgressStatus = (subjectId: number) =>
+    this.subject('studentPerformanceSkillProgressStatus', subjectId);
+  studentPerformanceSkillsParticipation = (subjectId: number) =>
+    this.subject('studentPerformanceSkillsParticipation', subjectId);
+  studentPerformanceQuizzesCompletedList = (subjectId: number) =>
+    this.subject('studentPerformanceQuizzesCompletedList', subjectId);
+  studentPerformanceQuizzesInProgressList = (subjectId: number) =>
+    this.subject('studentPerformanceQuizzesInProgressList', subjectId);
 
   /** One overview request built from the inputs it is given. */
   overview(name: OverviewRequest, v: OverviewInputs) {
@@ -301,6 +332,7 @@ export class PerformanceApi {
   fetchPerformanceCompletedCompetition = (v: OverviewInputs) =>
     this.overview('fetchPerformanceCompletedCompetition', v);
   fetchPerformanceQuizzesSummary = (v: OverviewInputs) => this.overview('fetchPerformanceQuizzesSummary', v);
+  studentProfile = (v: OverviewInputs) => this.overview('studentProfile', v);
   studentPerformanceLearningTime = (v: OverviewInputs) => this.overview('studentPerformanceLearningTime', v);
   studentPerformanceAverageQuizScore = (v: OverviewInputs) =>
     this.overview('studentPerformanceAverageQuizScore', v);

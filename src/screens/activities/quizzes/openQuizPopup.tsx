@@ -1,5 +1,5 @@
 import React from 'react';
-import type { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
+import type { LessonQuiz, QuizProgress } from '@/core/models/quiz/lessonQuiz';
 import { getAppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
 
@@ -13,7 +13,18 @@ const quizShown = new WeakSet<object>();
  * the first quiz opened, so the shell and the lists that offer quizzes stay light. While one quiz
  * is shown, further openings are ignored.
  */
-export async function openQuizPopup(quiz: LessonQuiz, { fromOnboarding = false } = {}): Promise<void> {
+export function openQuizPopup(quiz: LessonQuiz, { fromOnboarding = false } = {}): Promise<void> {
+  return openQuizPopupFor(
+    { quizId: quiz.id, quizProgress: fromOnboarding ? null : quiz.quizProgress, subjectId: quiz.subject.id },
+    { fromHome: fromOnboarding },
+  );
+}
+
+/** The same pop-up for a quiz known by its id, attempt and subject (a performance list's quiz). */
+export async function openQuizPopupFor(
+  quiz: { quizId: number; quizProgress: QuizProgress | null; subjectId: number },
+  { fromHome = false } = {},
+): Promise<void> {
   const { store } = getAppContext();
   if (quizShown.has(store)) return;
   quizShown.add(store);
@@ -22,10 +33,10 @@ export async function openQuizPopup(quiz: LessonQuiz, { fromOnboarding = false }
     await showDialog<void>(
       () => (
         <QuizPopup
-          quizId={quiz.id}
-          quizProgress={fromOnboarding ? null : quiz.quizProgress}
-          subjectId={quiz.subject.id}
-          isFromHome={fromOnboarding}
+          quizId={quiz.quizId}
+          quizProgress={quiz.quizProgress}
+          subjectId={quiz.subjectId}
+          isFromHome={fromHome}
         />
       ),
       { barrierDismissible: false },

@@ -161,6 +161,21 @@ export function quizPerformanceHeight(topics: number): number {
   return topics === 0 ? 145 : 145 + 35 + 25 * Math.ceil(topics / 2);
 }
 
+/** The rank picture beside a place out of the places, over "Rank". */
+export function RankFigure({ value, total, testID }: { value: string; total: string; testID: string }) {
+  const { t } = useI18n();
+  const { fontFamily } = useAppTheme();
+  return (
+    <View style={styles.centredRow}>
+      <Picture name="subject_rank" size={64} height={56} />
+      <View style={styles.figure}>
+        <OutOf testID={testID} value={value} total={total} />
+        <Text style={[styles.muted, { fontFamily }]}>{t('Rank')}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** One topic and its rating; only an exact "Poor" is red. */
 export function QuizTopicTile({ name, rating, testID }: { name: string; rating: string; testID?: string }) {
   const { fontFamily } = useAppTheme();
@@ -186,7 +201,7 @@ export function QuizPerformance({
   testID?: string;
 }) {
   const { t } = useI18n();
-  const { fontFamily } = useAppTheme();
+
   const topics = summary.lessonSkill;
   // Without a place yet the figure reads "-".
   const place = summary.rank.rank === null ? '-' : String(summary.rank.rank);
@@ -197,13 +212,7 @@ export function QuizPerformance({
         title={fill(t('Performance in %s Subject '), [summary.name])}
         tip={QUIZ_PERFORMANCE_TIP}
       />
-      <View style={styles.centredRow}>
-        <Picture name="subject_rank" size={64} height={56} />
-        <View style={styles.figure}>
-          <OutOf testID={`${testID}.rank`} value={place} total={String(summary.rank.totalRank)} />
-          <Text style={[styles.muted, { fontFamily }]}>{t('Rank')}</Text>
-        </View>
-      </View>
+      <RankFigure testID={`${testID}.rank`} value={place} total={String(summary.rank.totalRank)} />
       {topics.length > 0 ? (
         <>
           <View style={styles.divider} />
