@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
-import { navState, openApp, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { navState, setupBrowserAndBackend, waitForRoute } from './support/browser';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowserAndBackend();
@@ -70,7 +70,7 @@ describe("the browser's history follows the app", () => {
     expect(await stack(page)).toEqual(['/bottom-nav']);
   });
 
-  test('a page that shows a selected item is not reopened by a reload; a signed-out page is', async () => {
+  test('a page that shows a selected item is not reopened by a reload', async () => {
     const lesson = catalogue.lessons.find((l) => l.category === 'video')!;
     const page = await openSignedIn('pupil', {
       path: `/share?type=lessons&si=${lesson.id}`,
@@ -81,18 +81,12 @@ describe("the browser's history follows the app", () => {
     await page.reload();
     await waitForRoute(page, '/bottom-nav', 20_000);
     expect(await stack(page)).toEqual(['/bottom-nav']);
-
-    // Signed out, a start shows onboarding; a signed-out page reopens above it.
-    const signedOut = await openApp();
-    await signedOut.goto(new URL('/auth/forgot-password', signedOut.url()).href);
-    await waitForRoute(signedOut, '/auth/forgot-password', 20_000);
-    expect(await stack(signedOut)).toEqual(['/onboarding', '/auth/forgot-password']);
   });
 
   test("a page still to come has the page bar's back control", async () => {
     const page = await openSignedIn('pupil');
-    await page.evaluate(() => window.__ORBELA_TEST__!.navigate('/support'));
-    await waitForRoute(page, '/support');
+    await page.evaluate(() => window.__ORBELA_TEST__!.navigate('/notifications'));
+    await waitForRoute(page, '/notifications');
     await page.getByTestId('placeholder.back').click();
     await waitForRoute(page, '/bottom-nav');
     await addressIs(page, '/bottom-nav');

@@ -40,14 +40,14 @@ describe('a reload reopens', () => {
     ['/academic?argument=true', true, { name: '/academic', argument: true }],
     ['/view-quiz?argument=7', true, { name: '/view-quiz', argument: 7 }],
     ['/pdfview?argument=assets%2Fdocs%2Fa.pdf', false, { name: '/pdfview', argument: 'assets/docs/a.pdf' }],
-    ['/auth/forgot-password', false, { name: '/auth/forgot-password', argument: undefined }],
+    ['/privacy-policy?argument=true', false, { name: '/privacy-policy', argument: true }],
   ])('%s (signed in: %p) as %p', (address, signedIn, page) => {
     expect(reopen(address, signedIn)).toEqual(page);
   });
 
   test.each([
     ['a signed-in page without a session', '/settings', false],
-    ['a signed-out page with one', '/auth/register', true],
+    ['a sign-up step', '/auth/register', false],
     ['a page that shows a selected lesson', '/academic/lesson-details', true],
     ['the meeting, whose argument stays out', '/zoomMeeting', true],
     ['a step of the sign-in', '/auth/webview', false],

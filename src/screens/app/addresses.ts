@@ -38,12 +38,7 @@ const SELECTION_PAGES: ReadonlySet<string> = new Set([
 ]);
 
 /** Pages a reload reopens for someone signed out; every other reopened page needs a session. */
-const SIGNED_OUT_PAGES: ReadonlySet<string> = new Set([
-  '/auth/register',
-  '/auth/forgot-password',
-  '/privacy-policy',
-  '/pdfview',
-]);
+const SIGNED_OUT_PAGES: ReadonlySet<string> = new Set(['/privacy-policy', '/pdfview']);
 const EITHER_PAGES: ReadonlySet<string> = new Set(['/privacy-policy', '/pdfview']);
 
 const ARGUMENT_KEY = 'argument';
