@@ -1,14 +1,23 @@
 // The app's own PDF documents and the browser build's fonts ship as asset files.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf', 'woff2');
 
 // The build variant is inlined and folds debug code away, and the backend port is inlined with the
-// app's settings: keep each variant's and each checkout's transforms apart.
+// app's settings: keep each variant's and each checkout's transforms apart. The settings file is
+// inlined too, so an edited one must not be served from an older transform.
+const envFile = path.join(__dirname, '.env.production');
+const settingsHash = fs.existsSync(envFile)
+  ? crypto.createHash('sha256').update(fs.readFileSync(envFile)).digest('hex').slice(0, 12)
+  : 'none';
 config.cacheVersion = [
   `variant:${process.env.EXPO_PUBLIC_APP_VARIANT ?? ''}`,
   process.env.ORBELA_LOCAL_PORT ?? '',
+  `settings:${settingsHash}`,
 ].join(':');
 
 module.exports = config;

@@ -15,6 +15,7 @@ const OVERVIEW_PATHS = [
   '/v2.0/performance/competition/summary',
 ];
 const SUMMARY = '/v2.0/performance/overview/summary';
+type Query = Record<string, string | null>;
 
 const count = async (path: string) => (await backend.requests()).filter((r) => r.path === path).length;
 
@@ -141,8 +142,15 @@ test('the four overview cards; chosen dates refetch only the learning time; refr
     (b) => document.querySelector('[data-testid="learningTime.total"]')?.textContent !== b,
     before,
   );
+  await waitForCount(OVERVIEW_PATHS[2]!, 3);
   const dated = (await backend.requests()).filter((r) => r.path === OVERVIEW_PATHS[2]);
-  expect(dated[dated.length - 1]!.query).toMatchObject({ start_date: day(10), end_date: day(0) });
+  // One request per choice, each with the dates chosen so far: none asks for an older range.
+  const range = (q: unknown) => [(q as Query).start_date, (q as Query).end_date];
+  expect(dated.map((r) => range(r.query))).toEqual([
+    [null, null],
+    [day(10), null],
+    [day(10), day(0)],
+  ]);
   expect(await count(OVERVIEW_PATHS[0]!)).toBe(1);
   expect(await count(OVERVIEW_PATHS[1]!)).toBe(1);
   expect(await count(OVERVIEW_PATHS[3]!)).toBe(1);

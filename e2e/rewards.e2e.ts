@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import { backend, expectAccessible, navState, setupBrowser, waitForRoute } from './support/browser';
 import { ACCOUNTS, openSignedIn } from './support/signedIn';
+import { textOf, waitForText } from './support/text';
 
 setupBrowser();
 
@@ -8,17 +8,7 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
-
-async function waitForText(page: Page, testID: string, want: string | RegExp) {
-  await page.waitForFunction(
-    ([id, source, isRegex]) => {
-      const t = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
-      return isRegex ? new RegExp(source).test(t) : t === source;
-    },
-    [testID, want instanceof RegExp ? want.source : want, want instanceof RegExp] as const,
-  );
-}
+const text = textOf;
 
 const rewardRequests = async (path: string, method = 'GET') =>
   (await backend.requests()).filter((r) => r.method === method && r.path === path);

@@ -119,6 +119,14 @@ describe('support', () => {
     await expectAccessible(page, 'support FAQ answer');
   });
 
+  test('"Instagram" opens the product\'s page in the in-app web page', async () => {
+    const page = await openSignedIn('pupil');
+    await openSupport(page);
+    await page.getByTestId('getInTouch.instagram').click();
+    await waitForRoute(page, '/webview');
+    await page.frameLocator('iframe').getByText('Orbela on Instagram').waitFor();
+  });
+
   test('the guidelines page shows the picture of the current language', async () => {
     const page = await openSignedIn('pupil');
     await page.getByTestId('bottomNav.tab.4').click();

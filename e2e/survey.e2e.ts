@@ -1,6 +1,4 @@
-import { SURVEY_SOON_SECONDS } from '../mock-backend/data/shell';
-import { backend, expectAccessible, setupBrowserAndBackend, until } from './support/browser';
-import { waitForRequest } from './support/backend';
+import { backend, expectAccessible, setupBrowserAndBackend, until, waitForRoute } from './support/browser';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowserAndBackend();
@@ -45,12 +43,28 @@ describe('pupil survey', () => {
     expect(posts).toEqual([{ survey_id: 1, question_id: null, answer: null, submit: false }]);
   });
 
-  test('a teacher never sees it', async () => {
-    await backend.scenario('surveySoon');
-    const page = await openSignedIn('teacher');
-    await waitForRequest('GET', /^\/v2\.0\/popup$/);
-    // Nothing to wait for when nothing comes: give the pupils' delay its time, then look.
-    await page.waitForTimeout(SURVEY_SOON_SECONDS * 1000 + 1000);
+  test('a teacher never sees it, even with a survey on offer', async () => {
+    // Offered at once to whoever asks, so only the app's own rule keeps it away.
+    const page = await openSignedIn('teacher', {
+      waitForShell: false,
+      beforeStart: async (p) => {
+        await p.route('**/v2.0/popup?**', (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({
+              status: 'success',
+              responseData: { id: 1, title: 'How was today?', trigger_duration: 0, questions: [] },
+            }),
+          }),
+        );
+      },
+    });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v2.0/popup');
+    await waitForRoute(page, '/bottom-nav', 20_000);
+    expect(((await (await answered).json()) as { responseData: { id: number } }).responseData.id).toBe(1);
+    // Frames after the answer: the shell's checks have run on each of them.
+    await page.getByTestId('bottomNav.tab.4').click();
+    await page.getByTestId('more.page').waitFor();
     await expect(page.locator('[data-testid^="survey."]').count()).resolves.toBe(0);
   });
 });

@@ -51,6 +51,8 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - checkinFail: the daily check-in answers 500 with a message.
  * - campaignFail, campaignClaimFail: the campaign, or its bonus claim, answers 500.
  * - challengesEmpty: the challenges answer two empty lists.
+ * - redeemRefusedSilently: a redemption answers 200 with status "fail" and no message.
+ * - redeemUnreachable: a redemption gets no answer, as with no connection.
  * - roadmapFail: "/v2.0/roadmap/event" answers 500.
  * - surveySoon: the survey on offer asks to be shown after 2 seconds instead of 120.
  * - noSurvey: "/v2.0/popup" answers "responseData" {} for everyone.
@@ -109,6 +111,8 @@ export const scenarioNames = [
   'campaignFail',
   'campaignClaimFail',
   'challengesEmpty',
+  'redeemRefusedSilently',
+  'redeemUnreachable',
   'roadmapFail',
   'surveySoon',
   'noSurvey',

@@ -171,8 +171,19 @@ function instrument({ ready, storage }) {
       return false;
     },
   }[ready.kind];
+  // Ready at the first of three frames in a row that meet the condition: a page that draws its
+  // content and then a spinner for what it still loads is not ready yet.
+  let since = null;
+  let streak = 0;
   const frame = () => {
-    if (check()) window.__benchReadyAt = performance.now();
+    if (check()) {
+      since ??= performance.now();
+      streak += 1;
+    } else {
+      since = null;
+      streak = 0;
+    }
+    if (streak >= 3) window.__benchReadyAt = since;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -3,7 +3,8 @@
 //   chunk of any start would bring all of it. It is split here by who needs each module: one shared
 //   file per set of lazy chunks, and each lazy chunk loads only the shared files it needs, beside
 //   itself (src/platform/chunks/sharedChunk.ts). Its script tag leaves index.html.
-// - The first onboarding slide's artwork is preloaded, so it is not requested only after the code ran.
+// - The first onboarding slide's artwork and the text face are preloaded, so they are not requested
+//   only after the code ran.
 // It fails when the export does not have the shape it expects: a build left unshaped is much slower.
 //   node scripts/web-postexport.mjs [dist]
 import crypto from 'node:crypto';
@@ -15,6 +16,8 @@ const PRELOADED_IMAGES = [
   'assets/images/onboarding/first_page_bg',
   'assets/images/onboarding/first_page_image',
 ];
+// The text face every first page draws with: asked for only once text using it is laid out otherwise.
+const PRELOADED_FONTS = ['assets/fonts/Nunito_400Regular'];
 // Shared parts smaller than this join a larger one (fewer files to fetch).
 const MIN_SHARED_BYTES = 6 * 1024;
 
@@ -147,7 +150,7 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
   return { files, needs };
 }
 
-export function shapeIndexHtml(html, { imageUrls = [], shared } = {}) {
+export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared } = {}) {
   let out = html;
   const head = [];
   if (shared) {
@@ -158,6 +161,7 @@ export function shapeIndexHtml(html, { imageUrls = [], shared } = {}) {
   }
   for (const url of imageUrls)
     head.push(`<link rel="preload" as="image" href="${url}" fetchpriority="high" />`);
+  for (const url of fontUrls) head.push(`<link rel="preload" as="font" href="${url}" crossorigin />`);
   if (head.length) out = out.replace('</head>', `${head.join('')}</head>`);
   return out;
 }
@@ -197,7 +201,8 @@ export function shapeExport(dist) {
   fs.rmSync(`${local(commonUrl)}.map`, { force: true });
   const shared = { files: files.map((f) => `${dir}/${f.stem}.js`), needs };
   const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
-  fs.writeFileSync(file, shapeIndexHtml(html, { imageUrls, shared }));
+  const fontUrls = PRELOADED_FONTS.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
+  fs.writeFileSync(file, shapeIndexHtml(html, { imageUrls, fontUrls, shared }));
   return { shared, files };
 }
 

@@ -81,7 +81,7 @@ function seedRewards(): SeedReward[] {
       },
       point,
       quantity: 4,
-      claimed: i === 5 ? 4 : 1,
+      claimed: i === 4 ? 4 : 1,
       highlight: i < 2,
       validEndDays: 200,
       createdDaysAgo: 30 + i,

@@ -17,6 +17,7 @@ import { nextStreak } from '../rewardsState';
 import {
   badRequest,
   envelope,
+  jsonBody,
   langOf,
   ok,
   originOf,
@@ -67,9 +68,58 @@ function sortRewards(list: SeedReward[], sortBy: string | null, order: string | 
   return [...list].sort((a, b) => (value(a) - value(b)) * dir || a.id - b.id);
 }
 
+/** A catalogue reward's detail: overview in both languages and its sections. */
+export function detailJson(r: SeedReward, lang: Lang, origin: string, seededAt: Date) {
+  const base = rewardJson(r, lang, origin, seededAt);
+  const voucher = r.categoryId === 1;
+  return {
+    id: r.id,
+    title: base.title,
+    image: base.image,
+    description: r.description.ms,
+    description_en: r.description.en,
+    point: r.point,
+    highlight: r.highlight,
+    publish: true,
+    quantity: r.quantity,
+    valid_start: base.valid_start,
+    new: base.new,
+    created_at: base.created_at,
+    created_by: 1,
+    updated_by: 1,
+    valid_end: base.valid_end,
+    content: [
+      {
+        id: r.id * 10 + 1,
+        tabname: 'how',
+        tabtitle: textIn(
+          voucher ? { en: 'How to use', ms: 'Cara guna' } : { en: 'Delivery', ms: 'Penghantaran' },
+          lang,
+        ),
+        tabcontent: voucher
+          ? '<p>Show the code at the counter.</p>'
+          : '<p>Posted within 14 working days.</p>',
+        publish: true,
+      },
+      {
+        id: r.id * 10 + 2,
+        tabname: 'terms',
+        tabtitle: textIn({ en: 'Terms and conditions', ms: 'Terma dan syarat' }, lang),
+        tabcontent: '<p>One per pupil. Not exchangeable for cash.</p>',
+        publish: false,
+      },
+    ],
+    category_id: r.categoryId,
+    image_ori: base.image_ori,
+    cover_image: `${origin}/media/rewards/reward-${r.id}.svg`,
+    cover_image_ori: `reward-${r.id}.svg`,
+  };
+}
+
 export function rewardsHandlers(ctx: HandlerContext) {
   const { base, state } = ctx;
   const rewards = () => state.rewards;
+  const rewardOf = (id: number) => rewards().rewards.find((r) => r.id === id);
 
   const ownPupil = (account: Account, userId: string | readonly string[] | undefined) =>
     String(userId) === String(account.id) && account.roleId === 1;
@@ -193,6 +243,204 @@ export function rewardsHandlers(ctx: HandlerContext) {
           order,
         );
         return ok({ results: list.slice((page - 1) * limit, page * limit).map(json), total: list.length });
+      }),
+    ),
+
+    http.get(`${base}/v2.0/reward/redeemed/categories`, ({ request }) =>
+      withSession(ctx, request, (account) => {
+        const q = new URL(request.url).searchParams;
+        if (positive(q, 'page') === null || positive(q, 'limit') === null)
+          return badRequest('"page" and "limit" are required.');
+        const lang = langOf(request);
+        const origin = originOf(request);
+        const mine = rewards().wallet(account.id).redemptions;
+        const results = rewardCategories.map((c) => ({
+          total: mine.filter((r) => rewardOf(r.rewardId)?.categoryId === c.id).length,
+          id: c.id,
+          name: textIn(c.name, lang),
+          image: `${origin}/media/rewards/category-${c.id}.svg`,
+          image_ori: `category-${c.id}.svg`,
+        }));
+        return ok({ total: results.length, results });
+      }),
+    ),
+
+    http.get(`${base}/v2.0/reward/redeemed`, ({ request }) =>
+      withSession(ctx, request, (account) => {
+        const q = new URL(request.url).searchParams;
+        const status = positive(q, 'reward_status');
+        const category = positive(q, 'category');
+        const page = positive(q, 'page');
+        const limit = positive(q, 'limit');
+        if (status === null || status > 3) return badRequest('"reward_status" must be 1, 2 or 3.');
+        if (!q.has('search')) return badRequest('"search" is required.');
+        if (category === null || page === null || limit === null)
+          return badRequest('"category", "page" and "limit" are required.');
+        const lang = langOf(request);
+        const origin = originOf(request);
+        const search = (q.get('search') ?? '').toLowerCase();
+        const list = [...rewards().wallet(account.id).redemptions]
+          .reverse()
+          .filter((r) => rewardOf(r.rewardId)?.categoryId === category)
+          .filter((r) => (status === 1 ? true : status === 2 ? r.status !== 3 : r.status === 3))
+          .filter((r) => textIn(rewardOf(r.rewardId)!.title, lang).toLowerCase().includes(search));
+        return ok({
+          results: list.slice((page - 1) * limit, page * limit).map((r) => {
+            const reward = rewardOf(r.rewardId)!;
+            const full = rewardJson(reward, lang, origin, rewards().seededAt);
+            return {
+              id: r.id,
+              title: full.title,
+              image: full.image,
+              description: full.description,
+              valid_start: full.valid_start,
+              valid_end: full.valid_end,
+              reward_id: reward.id,
+              user_id: account.id,
+              status: r.status,
+              category_id: reward.categoryId,
+              image_ori: full.image_ori,
+            };
+          }),
+          total: list.length,
+        });
+      }),
+    ),
+
+    http.get(`${base}/v2.0/reward/redeemed/:id`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const r = rewards()
+          .wallet(account.id)
+          .redemptions.find((x) => String(x.id) === String(params.id));
+        if (!r) return envelope(404, 'fail', 'Redemption not found.');
+        const reward = rewardOf(r.rewardId)!;
+        const lang = langOf(request);
+        const d = detailJson(reward, lang, originOf(request), rewards().seededAt);
+        return ok({
+          redeemed_id: r.id,
+          reward_id: reward.id,
+          title: d.title,
+          image: d.image,
+          description: d.description,
+          description_en: d.description_en,
+          category_id: reward.categoryId,
+          point: reward.point,
+          status: r.status,
+          voucher_code: r.voucherCode,
+          valid_start: d.valid_start,
+          valid_end: d.valid_end,
+          content: d.content,
+          image_ori: d.image_ori,
+          cover_image: d.cover_image,
+          cover_image_ori: d.cover_image_ori,
+        });
+      }),
+    ),
+
+    http.post(`${base}/v2.0/reward/redeem`, async ({ request }) =>
+      withSession(ctx, request, async (account) => {
+        if (state.has('redeemUnreachable')) return HttpResponse.error();
+        if (state.has('redeemRefusedSilently')) return HttpResponse.json({ status: 'fail' });
+        const body = await jsonBody(request);
+        const rewardId = body?.reward_id;
+        if (typeof rewardId !== 'number') return badRequest('"reward_id" is required.');
+        const reward = rewardOf(rewardId);
+        if (!reward) return refuse('This reward is no longer available.');
+        const w = rewards().wallet(account.id);
+        if (reward.claimed >= reward.quantity) return refuse('This reward has been fully redeemed.');
+        if (reward.validEndDays < 0) return refuse('This reward has expired.');
+        if (w.total < reward.point) return refuse('You do not have enough Star Points for this reward.');
+        let delivery: Record<string, unknown> | null = null;
+        if (reward.categoryId !== 1) {
+          const { address, postcode, city, state_id: stateId, remarks } = body ?? {};
+          if (typeof address !== 'string' || typeof city !== 'string' || typeof postcode !== 'string')
+            return refuse('Please give the delivery address.');
+          if (!/^\d{5}$/.test(postcode)) return refuse('The postcode must be five digits.');
+          if (typeof stateId !== 'number') return refuse('Please choose a state.');
+          delivery = { address, postcode, city, state_id: stateId, remarks: remarks ?? null };
+        }
+        const r = rewards().redeem(account.id, reward, delivery);
+        const at = r.at.toISOString();
+        return HttpResponse.json({
+          status: 'success',
+          message: 'Reward redeemed.',
+          responseData: {
+            id: r.id,
+            reward_id: reward.id,
+            user_id: account.id,
+            created_at: at,
+            updated_at: at,
+            updated_by: account.id,
+            status: r.status,
+            remark: null,
+            student_remark: (delivery?.remarks as string | null) ?? null,
+            reward_remark: null,
+          },
+          violations: null,
+          timeStamp: at,
+        });
+      }),
+    ),
+
+    http.get(`${base}/v2.0/reward/:id`, ({ request, params }) =>
+      withSession(ctx, request, () => {
+        if (!/^\d+$/.test(String(params.id))) return badRequest('The reward id must be a number.');
+        const reward = rewardOf(Number(params.id));
+        if (!reward) return envelope(404, 'fail', 'Reward not found.');
+        return ok(detailJson(reward, langOf(request), originOf(request), rewards().seededAt));
+      }),
+    ),
+
+    http.get(`${base}/v2.0/point/history/latest`, ({ request }) =>
+      withSession(ctx, request, (account) => {
+        const w = rewards().wallet(account.id);
+        const earn = [...w.history].reverse().find((h) => h.type === 'earn');
+        const redeemed = [...w.redemptions].at(-1);
+        const reward = redeemed ? rewardOf(redeemed.rewardId) : undefined;
+        const origin = originOf(request);
+        return ok({
+          latest_earning: earn ? { point: earn.point, title: earn.name } : null,
+          latest_redemption:
+            redeemed && reward
+              ? {
+                  id: redeemed.id,
+                  title: reward.title.en,
+                  image: `${origin}/media/rewards/reward-${reward.id}.svg`,
+                  point: reward.point,
+                  created_at: redeemed.at.toISOString(),
+                  image_ori: `reward-${reward.id}.svg`,
+                }
+              : null,
+          next_target: { point: 30, title: 'Check in seven days in a row' },
+        });
+      }),
+    ),
+
+    http.get(`${base}/v2.0/point/history`, ({ request }) =>
+      withSession(ctx, request, (account) => {
+        const q = new URL(request.url).searchParams;
+        const type = q.get('type');
+        if (type !== 'collected' && type !== 'used') return badRequest('"type" must be collected or used.');
+        const page = positive(q, 'page');
+        const limit = positive(q, 'limit');
+        if (page === null || limit === null) return badRequest('"page" and "limit" are required.');
+        const entries = [...rewards().wallet(account.id).history]
+          .reverse()
+          .filter((h) => (type === 'collected') === (h.type === 'earn'));
+        return ok({
+          results: entries.slice((page - 1) * limit, page * limit).map((h, i) => ({
+            id: (page - 1) * limit + i + 1,
+            category_id: h.type === 'earn' ? 1 : 2,
+            category_name: h.type === 'earn' ? 'Learning' : 'Rewards',
+            point: h.point,
+            created_at: h.at.toISOString(),
+            valid_end: new Date(h.at.getTime() + 365 * DAY).toISOString(),
+            status: 1,
+            status_name: 'Completed',
+            title: h.name,
+          })),
+          total: entries.length,
+        });
       }),
     ),
 

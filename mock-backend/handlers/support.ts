@@ -21,6 +21,14 @@ export function supportHandlers(ctx: HandlerContext) {
   let uploads = 0;
   let tickets = 0;
   return [
+    // Stand-ins for the product's pages on the photo and video sites, which the support page opens.
+    ...(['instagram', 'youtube'] as const).map((site) =>
+      http.get(`${base}/notices/${site}.html`, () =>
+        HttpResponse.html(
+          `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Orbela on ${site}</title></head><body><h1>Orbela on ${site === 'instagram' ? 'Instagram' : 'YouTube'}</h1><p>A stand-in page of the local backend.</p></body></html>`,
+        ),
+      ),
+    ),
     http.get(`${base}/v2.0/feedback/category`, ({ request }) =>
       withSession(ctx, request, () =>
         state.has('inquiryTypesFail')

@@ -9,7 +9,10 @@ import { renderWithProviders } from './renderWithProviders';
 import { signInPupil } from './signedIn';
 
 /** Renders `element` for the signed-in pupil in English, with its dialogs shown by a real host. */
-export async function renderPupilScreen(element: React.ReactElement): Promise<AppContext> {
+export async function renderPupilScreen(
+  element: React.ReactElement,
+  route?: { name: string; params?: object },
+): Promise<AppContext> {
   const ctx = setupAppTest();
   appProvider(ctx).englishTranslation = true;
   await signInPupil(ctx);
@@ -19,7 +22,7 @@ export async function renderPupilScreen(element: React.ReactElement): Promise<Ap
       {element}
       <DialogHost />
     </View>,
-    { ctx },
+    { ctx, route },
   );
   return ctx;
 }

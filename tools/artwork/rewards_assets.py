@@ -41,6 +41,12 @@ SVGS = {
     ),
     'rewards/star_10': star_badge(10),
     'rewards/star_30': star_badge(30),
+    'rewards/collected_star_points': icon(
+        f'<path d="{STAR}" fill="#FFFFFF"/><path d="M17 15v6M14 18h6" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>'
+    ),
+    'rewards/used_star_points': icon(
+        f'<path d="{STAR}" fill="#FFFFFF"/><path d="M14 18h6" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>'
+    ),
     'challenges/tasks': icon(
         f'<rect x="4" y="3" width="16" height="18" rx="2" fill="none" stroke="{WHITE}" stroke-width="1.8"/>'
         f'<path d="M8 9l2 2 4-4M8 15h8" fill="none" stroke="{WHITE}" stroke-width="1.8" stroke-linecap="round"/>'
@@ -77,6 +83,22 @@ def header():
     for x, y, r in [(90, 80, 36), (600, 120, 50), (420, 60, 22), (250, 190, 18), (660, 300, 28)]:
         cv.fill(star(x, y, r, r * 0.45, -90), RGB_YELLOW, 0.55)
     cv.fill(circle(620, 420, 160), RGB_WHITE, 0.06)
+    return cv
+
+
+def redeem_header():
+    cv = Canvas(720, 460)
+    cv.vertical_gradient([(0, (0xE5, 0xEF, 0xE8)), (1, (0xC4, 0xDA, 0xD5))])
+    for x, y, r in [(80, 70, 26), (640, 90, 34), (560, 380, 22), (120, 400, 18)]:
+        cv.fill(star(x, y, r, r * 0.45, -90), RGB_YELLOW, 0.45)
+    return cv
+
+
+def success_header():
+    cv = Canvas(560, 200)
+    cv.vertical_gradient([(0, (0xE3, 0xF6, 0xD9)), (1, (0xFF, 0xFF, 0xFF))])
+    for x, y, r in [(60, 60, 18), (500, 50, 24), (420, 150, 12), (130, 150, 10)]:
+        cv.fill(star(x, y, r, r * 0.45, -90), RGB_YELLOW, 0.7)
     return cv
 
 
@@ -125,6 +147,8 @@ def main():
         'assets/images/rewards/rewards_header_bg.png': header(),
         'assets/images/rewards/voucher_zero_state.png': zero_state(),
         'assets/images/rewards/checked_in.png': checked_in(),
+        'assets/images/rewards/redeem_rewards_header_bg.png': redeem_header(),
+        'assets/images/rewards/success_redeem_bg.png': success_header(),
         'assets/images/challenges/daily_task.png': task_picture(RGB_GREEN),
         'assets/images/challenges/weekly_task.png': task_picture((0xD9, 0xA4, 0x1A)),
         'assets/images/challenges/completed_stamp.png': stamp(),

@@ -1,12 +1,16 @@
 import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomWithReset } from 'jotai/utils';
-import type { Lang, RewardsQuery } from '@/core/network/api/rewards';
+import type { Lang, RedeemBody, RedeemedRewardsQuery, RewardsQuery } from '@/core/network/api/rewards';
 import { rewardsRepositoryProvider } from '@/core/repositories/rewards';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { appStateAtom, languageCodeAtom } from './appState';
 import { cachedValue, type ResettableState } from './cachedValues';
-import { rewardsPaginatorProvider } from './paginator';
+import {
+  pointHistoryPaginatorProvider,
+  redeemedRewardsPaginatorProvider,
+  rewardsPaginatorProvider,
+} from './paginator';
 import { rewardsSortingProvider, SortOrder, type SortingState } from './sorting';
 
 export { challengesProvider } from './challenges';
@@ -28,7 +32,16 @@ export const rewardsKeys = {
   categories: family('categories') as (lang?: Lang) => readonly unknown[],
   list: family('list') as (query?: RewardsQuery) => readonly unknown[],
   recommended: family('recommended') as (lang?: Lang) => readonly unknown[],
-  detail: family('detail') as (rewardId?: number) => readonly unknown[],
+  detail: family('detail') as (rewardId?: number, lang?: Lang) => readonly unknown[],
+  redeemedCategories: family('redeemedCategories') as (lang?: Lang) => readonly unknown[],
+  redeemedList: family('redeemedList') as (query?: RedeemedRewardsQuery) => readonly unknown[],
+  redeemedDetail: family('redeemedDetail') as (redeemedId?: number, lang?: Lang) => readonly unknown[],
+  pointHistory: family('pointHistory') as (
+    type?: string,
+    lang?: Lang,
+    pageIndex?: number,
+  ) => readonly unknown[],
+  pointHistoryLatest: family('pointHistoryLatest') as () => readonly unknown[],
 };
 
 export const totalStarPointsProvider = cachedValue('totalStarPointsProvider', rewardsKeys.totalStarPoints());
@@ -40,6 +53,20 @@ export const recommendedRewardsProvider = cachedValue(
   rewardsKeys.recommended(),
 );
 export const rewardDetailProvider = cachedValue('rewardDetailProvider', rewardsKeys.detail());
+export const redeemedRewardCategoriesProvider = cachedValue(
+  'redeemedRewardCategoriesProvider',
+  rewardsKeys.redeemedCategories(),
+);
+export const redeemedRewardsProvider = cachedValue('redeemedRewardsProvider', rewardsKeys.redeemedList());
+export const redeemedRewardDetailProvider = cachedValue(
+  'redeemedRewardDetailProvider',
+  rewardsKeys.redeemedDetail(),
+);
+export const fetchPointHistoryProvider = cachedValue('fetchPointHistoryProvider', rewardsKeys.pointHistory());
+export const fetchPointHistoryLatestProvider = cachedValue(
+  'fetchPointHistoryLatestProvider',
+  rewardsKeys.pointHistoryLatest(),
+);
 
 /** The category whose rewards the catalogue shows; the rewards page puts it back to 1 when it opens. */
 export const selectedRewardCategoryIdAtom = atomWithReset(1);
@@ -167,3 +194,121 @@ export const selectedRewardIdProvider = atom(0);
 export const selectedRedeemedRewardIdProvider = atom(0);
 /** True when the page shows a gadget rather than a voucher. */
 export const checkPhysicalRewardProvider = atom(false);
+
+// --- one reward, and the redemption
+
+export function useRewardDetail(enabled = true) {
+  const lang = useAtomValue(languageCodeAtom);
+  const rewardId = useAtomValue(selectedRewardIdProvider);
+  return useQuery({
+    queryKey: rewardsKeys.detail(rewardId, lang),
+    queryFn: () => repo(getAppContext()).fetchRewardDetail(rewardId, lang),
+    gcTime: AUTO_DISPOSE,
+    enabled,
+  });
+}
+
+export const redeemedRewardDetailQuery = (
+  redeemedId: number,
+  lang: Lang,
+  ctx: AppContext = getAppContext(),
+) =>
+  queryOptions({
+    queryKey: rewardsKeys.redeemedDetail(redeemedId, lang),
+    queryFn: () => repo(ctx).fetchRedeemedRewardDetail(redeemedId, lang),
+    gcTime: AUTO_DISPOSE,
+  });
+
+export function useRedeemedRewardDetail(enabled = true) {
+  const lang = useAtomValue(languageCodeAtom);
+  const redeemedId = useAtomValue(selectedRedeemedRewardIdProvider);
+  return useQuery({ ...redeemedRewardDetailQuery(redeemedId, lang), enabled });
+}
+
+/**
+ * One redemption per call. The answer says whether it was made; a made one changes the balance,
+ * My Rewards and the history, which are fetched again.
+ */
+export function useRedeemRewards() {
+  const queryClient = useQueryClient();
+  const lang = useAtomValue(languageCodeAtom);
+  return useMutation({
+    mutationFn: (body: RedeemBody) => repo(getAppContext()).postRedeemRewards(body, lang),
+    onSuccess: async (answer) => {
+      if (answer.status !== 'success') return;
+      await Promise.all(
+        [
+          totalStarPointsProvider,
+          redeemedRewardsProvider,
+          redeemedRewardCategoriesProvider,
+          fetchPointHistoryProvider,
+          fetchPointHistoryLatestProvider,
+        ].map((v) => queryClient.invalidateQueries({ queryKey: v.queryKey })),
+      );
+    },
+    gcTime: 0,
+  });
+}
+
+// --- My Rewards
+
+/** 1 all, 2 active, 3 expired; kept for the app's life, so the choice survives leaving the page. */
+export const filterRedeemedRewardProvider = atom(1);
+/** The category whose redemptions My Rewards lists; back to 1 each time the page opens. */
+export const selectedRedeemedRewardCategoryIdProvider = atomWithReset(1);
+
+export function useRedeemedRewardCategories() {
+  const lang = useAtomValue(languageCodeAtom);
+  return useQuery({
+    queryKey: rewardsKeys.redeemedCategories(lang),
+    queryFn: () => repo(getAppContext()).fetchRedeemedRewardCategories(lang),
+    gcTime: AUTO_DISPOSE,
+  });
+}
+
+export const redeemedRewardsQuery = (query: RedeemedRewardsQuery, ctx: AppContext = getAppContext()) =>
+  queryOptions({
+    queryKey: rewardsKeys.redeemedList(query),
+    queryFn: () => repo(ctx).fetchRedeemedRewards(query),
+    gcTime: AUTO_DISPOSE,
+    placeholderData: keepPreviousData,
+  });
+
+/** The redemptions of the selected category, filter and page of My Rewards' own bar. */
+export function useRedeemedRewards() {
+  const lang = useAtomValue(languageCodeAtom);
+  const rewardStatus = useAtomValue(filterRedeemedRewardProvider);
+  const category = useAtomValue(selectedRedeemedRewardCategoryIdProvider);
+  const pageIndex = useAtomValue(redeemedRewardsPaginatorProvider.atom);
+  return useQuery(redeemedRewardsQuery({ lang, rewardStatus, category, pageIndex }));
+}
+
+// --- point history
+
+export const pointHistoryQuery = (
+  type: string,
+  lang: Lang,
+  pageIndex: number,
+  ctx: AppContext = getAppContext(),
+) =>
+  queryOptions({
+    queryKey: rewardsKeys.pointHistory(type, lang, pageIndex),
+    queryFn: () => repo(ctx).fetchPointHistory(type, lang, pageIndex),
+    gcTime: AUTO_DISPOSE,
+    placeholderData: keepPreviousData,
+  });
+
+/** One page of one kind of history, at the history's shared page. */
+export function usePointHistory(type: string) {
+  const lang = useAtomValue(languageCodeAtom);
+  const pageIndex = useAtomValue(pointHistoryPaginatorProvider.atom);
+  return useQuery(pointHistoryQuery(type, lang, pageIndex));
+}
+
+export function usePointHistoryLatest() {
+  return useQuery({
+    queryKey: rewardsKeys.pointHistoryLatest(),
+    queryFn: () => repo(getAppContext()).fetchPointHistoryLatest(),
+    gcTime: AUTO_DISPOSE,
+  });
+}

@@ -162,3 +162,78 @@ describe('campaign, challenges and general questions', () => {
     expect(logs.at(-1)).toMatch(/^fetchGeneralFaqs: /);
   });
 });
+
+describe('redemption, My Rewards and history requests', () => {
+  it.each([
+    [
+      { lang: 'en', rewardStatus: 1, category: 1, pageIndex: 0 },
+      'lang=en&reward_status=1&search=&category=1&page=1&limit=10',
+      2,
+    ],
+    [
+      { lang: 'en', rewardStatus: 3, category: 1, pageIndex: 0 },
+      'lang=en&reward_status=3&search=&category=1&page=1&limit=10',
+      1,
+    ],
+    [
+      { lang: 'ms', rewardStatus: 2, category: 2, pageIndex: 1 },
+      'lang=ms&reward_status=2&search=&category=2&page=2&limit=10',
+      0,
+    ],
+  ] as const)('My Rewards %j', async (q, query, count) => {
+    const page = await repo().fetchRedeemedRewards(q);
+    expect(last().rawQuery).toBe(query);
+    expect(page.results?.length).toBe(count);
+  });
+
+  it('asks for the redeemed categories on page 1 with their counts', async () => {
+    const c = await repo().fetchRedeemedRewardCategories('en');
+    expect(last().rawQuery).toBe('page=1&lang=en&limit=999');
+    expect(c.results?.map((x) => x.total)).toEqual([2, 2, 0]);
+  });
+
+  it.each([
+    ['collected', 0, 'type=collected&lang=en&page=1&limit=10', 10],
+    ['collected', 2, 'type=collected&lang=en&page=3&limit=10', 4],
+    ['used', 2, 'type=used&lang=en&page=3&limit=10', 0],
+  ] as const)('history %s at page index %i', async (type, pageIndex, query, rows) => {
+    const page = await repo().fetchPointHistory(type, 'en', pageIndex);
+    expect(last().rawQuery).toBe(query);
+    expect(page.results?.length).toBe(rows);
+  });
+
+  it('asks for the latest summary without a query', async () => {
+    const latest = await repo().fetchPointHistoryLatest();
+    expect([last().path, last().rawQuery]).toEqual(['/v2.0/point/history/latest', '']);
+    expect(latest.latestRedemption?.title).toBe('Desk lamp');
+  });
+
+  it('redeems: the balance, stock, My Rewards and history follow; a refusal is an answer, not a failure', async () => {
+    const made = await repo().postRedeemRewards({ reward_id: 101 }, 'en');
+    expect([last().method, last().path, last().rawQuery, last().body]).toEqual([
+      'POST',
+      '/v2.0/reward/redeem',
+      'lang=en',
+      { reward_id: 101 },
+    ]);
+    expect(made.status).toBe('success');
+    expect(backend.rewards.wallet(1001).total).toBe(950);
+    expect(
+      (await repo().fetchRedeemedRewards({ lang: 'en', rewardStatus: 1, category: 1, pageIndex: 0 })).total,
+    ).toBe(3);
+    const soldOut = await repo().postRedeemRewards({ reward_id: 102 }, 'en');
+    expect([soldOut.status, soldOut.message]).toEqual(['fail', 'This reward has been fully redeemed.']);
+    setScenario('redeemUnreachable');
+    await expect(repo().postRedeemRewards({ reward_id: 101 }, 'en')).rejects.toThrow(MessageError);
+    expect(logs.at(-1)).toMatch(/^postRedeemRewards: /);
+  });
+
+  it('reads a detail and a redeemed detail by the ids given', async () => {
+    const d = await repo().fetchRewardDetail(101, 'en');
+    expect([last().path, last().rawQuery]).toEqual(['/v2.0/reward/101', 'lang=en']);
+    expect(d.content?.length).toBe(2);
+    const r = await repo().fetchRedeemedRewardDetail(9002, 'en');
+    expect(last().path).toBe('/v2.0/reward/redeemed/9002');
+    expect([r.status, r.voucherCode]).toEqual([3, 'CINE-4471-QZ']);
+  });
+});

@@ -2,10 +2,6 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  '/rewards/my-rewards': 'MyRewardsPage',
-  '/rewards/point-redemption-history': 'PointRedemptionHistoryPage',
-  '/rewards/reward-voucher': 'RedeemVoucherPage',
-  '/rewards/reward-gadget': 'RedeemGadgetPage',
   '/classroom/student-profile': 'StudentProfilePage',
   '/classroom/share-content': 'ShareContentPage',
   '/classroom/share-event': 'ShareEventPage',

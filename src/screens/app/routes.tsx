@@ -80,11 +80,23 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   },
   '/performance': { load: () => import('@/screens/performance/PerformancePage'), argument: 'none' },
   '/rewards': { load: () => import('@/screens/rewards/RewardsPage'), argument: 'none' },
-  '/rewards/my-rewards': { load: placeholder, argument: 'none' },
-  '/rewards/point-redemption-history': { load: placeholder, argument: 'none' },
+  '/rewards/my-rewards': {
+    load: () => import('@/screens/rewards/my_rewards/MyRewardsPage'),
+    argument: 'none',
+  },
+  '/rewards/point-redemption-history': {
+    load: () => import('@/screens/rewards/point_history/PointRedemptionHistoryPage'),
+    argument: 'none',
+  },
   '/webview': { load: () => import('@/screens/widgets/webview/WebViewPage'), argument: 'text' },
-  '/rewards/reward-voucher': { load: placeholder, argument: 'object' },
-  '/rewards/reward-gadget': { load: placeholder, argument: 'flag' },
+  '/rewards/reward-voucher': {
+    load: () => import('@/screens/rewards/redeem_reward/RedeemVoucherPage'),
+    argument: 'object',
+  },
+  '/rewards/reward-gadget': {
+    load: () => import('@/screens/rewards/redeem_reward/RedeemGadgetPage'),
+    argument: 'flag',
+  },
   '/pdfview': { load: () => import('@/screens/widgets/pdf/PdfViewPage'), argument: 'text' },
   '/rewards/earn-more-points': {
     load: () => import('@/screens/rewards/earn_more_point/EarnMorePointsPage'),

@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { hasRole } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
@@ -92,19 +93,43 @@ function useShellBackKey() {
   );
 }
 
-/** False until the code of the tab the shell opens on is in and its page has had a frame. */
-function useHiddenTabsAfterShown(first: TabEntry): boolean {
+// The longest the hidden tabs wait for the shown tab's data: they must be there before a tap needs them.
+const HIDDEN_TABS_WAIT_MS = 1000;
+
+/**
+ * False until the tab the shell opens on is up: its code in, its page drawn once, and the data it
+ * asked for in (or HIDDEN_TABS_WAIT_MS passed), so the hidden tabs' code and requests come after it.
+ */
+function useHiddenTabsAfterShown(first: TabEntry, queryClient: QueryClient): boolean {
   const [built, setBuilt] = useState(false);
   const firstTab = useRef(first.name).current;
   useEffect(() => {
     let live = true;
-    const release = () => requestAnimationFrame(() => setTimeout(() => live && setBuilt(true), 0));
+    let stop = () => {};
+    const build = () => {
+      stop();
+      if (live) setBuilt(true);
+    };
+    const whenIdle = () => {
+      if (!live) return;
+      const timer = setTimeout(build, HIDDEN_TABS_WAIT_MS);
+      const unsubscribe = queryClient.getQueryCache().subscribe(() => {
+        if (queryClient.isFetching() === 0) build();
+      });
+      stop = () => {
+        clearTimeout(timer);
+        unsubscribe();
+      };
+      if (queryClient.isFetching() === 0) build();
+    };
+    const afterFrame = () => requestAnimationFrame(() => setTimeout(whenIdle, 0));
     // A page that fails to load still leaves the others to be built.
-    TAB_PAGES[firstTab].load().then(release, release);
+    TAB_PAGES[firstTab].load().then(afterFrame, afterFrame);
     return () => {
       live = false;
+      stop();
     };
-  }, [firstTab]);
+  }, [firstTab, queryClient]);
   return built;
 }
 
@@ -125,7 +150,7 @@ export default function BottomNavPage() {
   }, [user]);
 
   useShellChecks(ctx);
-  const hiddenBuilt = useHiddenTabsAfterShown(tabs[index]);
+  const hiddenBuilt = useHiddenTabsAfterShown(tabs[index], ctx.queryClient);
 
   return (
     <HiddenTabsBuilt.Provider value={hiddenBuilt}>

@@ -45,7 +45,7 @@ export function rewardTabsOf(results: readonly RewardCategoriesResults[] | null)
   };
 }
 
-function CategoryIcon({ uri, selected }: { uri: string | null; selected: boolean }) {
+export function CategoryIcon({ uri, selected }: { uri: string | null; selected: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
   const tint = selected ? '#FFFFFF' : '#40C706';
   return (

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { backend, receivedRequests, setScenario } from '../../../mock-backend';
-import { setLogSink } from '@/core/logger';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
 import { checkPhysicalRewardProvider, selectedRewardIdProvider } from '@/core/providers/rewards';
 import type { AppContext } from '@/core/state/appContext';
@@ -12,6 +11,7 @@ import { sharingFake } from '@/platform/sharing/fake';
 import { RewardResults } from '@/core/models/rewards/rewardCatalogue';
 import { pushes } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
+import { captureLogs } from '@/test/captureLogs';
 import { renderPupilScreen } from '@/test/renderPupilScreen';
 import EarnMorePointsPage from './earn_more_point/EarnMorePointsPage';
 import RewardsPage from './RewardsPage';
@@ -27,15 +27,12 @@ jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 
 const server = installMockBackend();
 let ctx: AppContext;
-let logs: string[];
+const logs = captureLogs();
 
 beforeEach(() => {
-  logs = [];
-  setLogSink((name, message) => logs.push(`${name}: ${message}`));
   // The backend's check-in days follow the real clock: the device's starts from the same moment.
   fakeClock.set(Date.now());
 });
-afterEach(() => setLogSink(null));
 
 async function render(element: React.ReactElement) {
   ctx = await renderPupilScreen(element);

@@ -12,7 +12,8 @@ import {
   type RecordOf,
 } from '../record';
 
-const orFalse = () =>
+/** A flag that reads false when it is missing or null. */
+export const orFalse = () =>
   bool()
     .nullish()
     .transform((v) => v ?? false) as unknown as z.ZodType<boolean, z.ZodTypeDef, boolean | null | undefined>;

@@ -5,6 +5,14 @@ import { RecordFormatError } from '../record';
 import { RewardCategories, RewardResponseData, RewardResults } from './rewardCatalogue';
 import { RewardPoint } from './rewardPoint';
 import { CheckedinData, RewardsPoint, TotalStarPoint } from './starPoints';
+import {
+  PointHistoryLatestEarning,
+  PointHistoryLatestResponseData,
+  PointHistoryResponseData,
+  PointHistoryResults,
+} from './pointHistory';
+import { RedeemedRewardResponseData } from './redeemedRewards';
+import { RedeemedRewardDetail, RewardDetail, RewardRedeemData, UnifiedRewardDetail } from './rewardDetail';
 
 const balance = {
   total: 1250,
@@ -126,5 +134,50 @@ describe('campaign, challenge and question records', () => {
   it('reads a question answer without groups as no list', () => {
     expect(FaqResponse.fromJson({ message: 'Success' }).data).toBeNull();
     expect(FaqResponse.fromJson({ responseData: [{}] }).data?.[0]?.item).toEqual([]);
+  });
+});
+
+describe('redemption records', () => {
+  it('reads a refusal as the whole answer, without data', () => {
+    const r = RewardRedeemData.fromJson({ status: 'fail', message: 'Sold out', responseData: null });
+    expect([r.status, r.message, r.data]).toEqual(['fail', 'Sold out', null]);
+    expect(RewardRedeemData.toString(r)).toMatch(
+      /^RewardRedeemData\(message: Sold out, data: null, violations: /,
+    );
+  });
+
+  it('keeps the redemption times as the texts sent', () => {
+    const r = RewardRedeemData.fromJson({
+      status: 'success',
+      responseData: { id: 1, created_at: '2026-03-10 10:00' },
+    });
+    expect(r.data?.createdAt).toBe('2026-03-10 10:00');
+  });
+
+  it('reads a detail with missing flags as false and keeps unpublished sections', () => {
+    const d = RewardDetail.fromJson({ id: 0, new: true, content: [{ tabtitle: 'Terms', publish: false }] });
+    expect([d.highlight, d.newlyAdded, d.content?.[0]?.publish]).toEqual([false, true, false]);
+    const u = UnifiedRewardDetail.fromRewardDetail(d);
+    expect([u.title, u.content?.length]).toEqual([null, 1]);
+  });
+
+  it('fails a detail whose key holds another type', () => {
+    expect(() => RedeemedRewardDetail.fromJson({ voucher_code: 123 })).toThrow('voucher_code');
+  });
+
+  it('reads My Rewards and the history, and fails on a date that is no date', () => {
+    const page = RedeemedRewardResponseData.fromJson({ total: 1, results: [{ id: 9, status: 3 }] });
+    expect(page.results?.[0]?.status).toBe(3);
+    expect(PointHistoryResponseData.fromJson({})).toEqual({ results: null, total: null });
+    expect(PointHistoryLatestResponseData.fromJson({})).toEqual({
+      latestEarning: null,
+      latestRedemption: null,
+      nextTarget: null,
+    });
+    expect(PointHistoryResults.fromJson({ id: 1 }).createdAt).toBeNull();
+    expect(() => PointHistoryResults.fromJson({ created_at: 'yesterday' })).toThrow('created_at');
+    expect(
+      PointHistoryLatestEarning.toString(PointHistoryLatestEarning.fromJson({ point: 5, title: 'Quiz' })),
+    ).toBe('PointHistoryLatestEarning(point: 5, title: Quiz)');
   });
 });

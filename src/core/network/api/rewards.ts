@@ -19,7 +19,26 @@ export interface RewardsQuery {
   readonly pageIndex: number;
 }
 
-/** Star points, the check-in, the ways to earn and the catalogue. */
+/** One page of My Rewards. */
+export interface RedeemedRewardsQuery {
+  readonly lang: Lang;
+  /** 1 all, 2 active, 3 expired. */
+  readonly rewardStatus: number;
+  readonly category: number;
+  readonly pageIndex: number;
+}
+
+/** The JSON body of a redemption: the reward, and for a gadget the delivery fields that are filled. */
+export interface RedeemBody {
+  readonly reward_id: number;
+  readonly address?: string;
+  readonly postcode?: string;
+  readonly city?: string;
+  readonly state_id?: number;
+  readonly remarks?: string;
+}
+
+/** Star points, the check-in, the ways to earn, the catalogue, redemptions and the point history. */
 export class RewardsApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
@@ -58,5 +77,45 @@ export class RewardsApi {
 
   fetchRecommendedRewards(lang: Lang) {
     return this.client.get('/v2.0/reward', { highlight: true, lang, limit: TOP_PICKS });
+  }
+
+  fetchRedeemedRewards(q: RedeemedRewardsQuery) {
+    return this.client.get('/v2.0/reward/redeemed', {
+      lang: q.lang,
+      reward_status: q.rewardStatus,
+      search: '',
+      category: q.category,
+      page: q.pageIndex + 1,
+      limit: REWARDS_PAGE_SIZE,
+    });
+  }
+
+  fetchRedeemedRewardCategories(lang: Lang) {
+    return this.client.get('/v2.0/reward/redeemed/categories', { page: 1, lang, limit: 999 });
+  }
+
+  fetchRewardDetail(rewardId: number, lang: Lang) {
+    return this.client.get(`/v2.0/reward/${rewardId}`, { lang });
+  }
+
+  fetchRedeemedRewardDetail(redeemedId: number, lang: Lang) {
+    return this.client.get(`/v2.0/reward/redeemed/${redeemedId}`, { lang });
+  }
+
+  postRedeemRewards(body: RedeemBody, lang: Lang) {
+    return this.client.post('/v2.0/reward/redeem', { ...body }, { lang });
+  }
+
+  fetchPointHistory(type: string, lang: Lang, pageIndex: number) {
+    return this.client.get('/v2.0/point/history', {
+      type,
+      lang,
+      page: pageIndex + 1,
+      limit: REWARDS_PAGE_SIZE,
+    });
+  }
+
+  fetchPointHistoryLatest() {
+    return this.client.get('/v2.0/point/history/latest');
   }
 }

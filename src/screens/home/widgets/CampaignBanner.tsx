@@ -13,7 +13,7 @@ import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { DoneIcon } from '@/screens/widgets/buttons/icons';
 import { showCampaignBannerClaimRewardPopup } from '@/screens/widgets/CampaignBannerClaimRewardPopup';
 import { claimButtonOf, claimGroupOf } from '@/screens/rewards/widgets/rewardRules';
-import { RewardsSvg, useLoggedFailure } from '@/screens/rewards/widgets/rewardsParts';
+import { RemotePicture, RewardsSvg, useLoggedFailure } from '@/screens/rewards/widgets/rewardsParts';
 
 /** Shown as it stands, in either language. */
 const CLAIM_FAILED = 'An unexpected error occurred';
@@ -50,7 +50,6 @@ export function CampaignBanner() {
   const banner = useCampaignBanner();
   const claim = useClaimRewardCampaignBanner();
   const [groupId, setGroupId] = useState(0);
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   const busy = useRef(false);
   useLoggedFailure('CampaignBanner', banner.error);
   const campaign = banner.data?.[0];
@@ -86,26 +85,17 @@ export function CampaignBanner() {
 
   return (
     <View style={styles.banner} testID="campaignBanner">
-      {picture === 'failed' ? (
-        <View style={[StyleSheet.absoluteFill, styles.failed]}>
-          <Text style={styles.failedIcon} accessibilityElementsHidden>
-            !
-          </Text>
-        </View>
-      ) : (
-        <Image
-          source={{ uri: campaign.imageMobile ?? '' }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-          onLoad={() => setPicture('shown')}
-          onError={() => setPicture('failed')}
-        />
-      )}
-      {picture === 'loading' ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} accessibilityLabel={i18n('Loading')} />
-      ) : null}
+      <RemotePicture
+        uri={campaign.imageMobile}
+        style={StyleSheet.absoluteFill}
+        fallback={
+          <View style={[StyleSheet.absoluteFill, styles.failed]}>
+            <Text style={styles.failedIcon} accessibilityElementsHidden>
+              !
+            </Text>
+          </View>
+        }
+      />
       <View style={styles.column}>
         <Text
           accessibilityRole="header"

@@ -3,23 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
 import { backend, receivedRequests, setScenario } from '../../../../mock-backend';
-import { setLogSink } from '@/core/logger';
 import { Challenges } from '@/screens/challenges/Challenges';
 import { uiCalls } from '@/test/fakeUi';
 import { snackBars } from '@/test/fakeSnackBar';
+import { captureLogs } from '@/test/captureLogs';
 import { renderPupilScreen } from '@/test/renderPupilScreen';
 import { CampaignBanner } from './CampaignBanner';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 
 const server = installMockBackend();
-let logs: string[];
-
-beforeEach(() => {
-  logs = [];
-  setLogSink((name, message) => logs.push(`${name}: ${message}`));
-});
-afterEach(() => setLogSink(null));
+const logs = captureLogs();
 
 async function render(element: React.ReactElement) {
   await renderPupilScreen(element);

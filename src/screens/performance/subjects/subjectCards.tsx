@@ -16,7 +16,9 @@ import { getAppContext } from '@/core/state/appContext';
 import { fill, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
+import { consentRefused } from '@/screens/academic/widgets/lessonActions';
 import { openQuizPopupFor } from '@/screens/activities/quizzes/openQuizPopup';
+import { showRejectedConsentPopup } from '@/screens/widgets/dialogs/RejectedConsentPopup';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { countText, shownDate } from '../format';
@@ -106,6 +108,11 @@ export function PerformanceLessonCard({
   const date = useShownDate();
 
   const open = async () => {
+    // The consent rule holds here as on every way into a lesson.
+    if (consentRefused()) {
+      void showRejectedConsentPopup();
+      return;
+    }
     const { store } = getAppContext();
     const page = store.get(paginatorProvider.atom);
     store.set(lessonTrackingSourceProvider, RESET);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { Subject } from '@/core/models/learning/subject';
 import { PerformanceCompetition } from '@/core/models/performance/performanceCompetition';
@@ -7,6 +7,10 @@ import { PerformanceLesson } from '@/core/models/performance/performanceLesson';
 import { PerformanceQuiz } from '@/core/models/performance/performanceQuiz';
 import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
 import { appStateAtom } from '@/core/providers/appState';
+import { selectedLessonIdProvider } from '@/core/providers/learning';
+import { pushes } from '@/test/fakeNavigation';
+import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
+import { pupilUser } from '@/test/signedIn';
 import type { PerformanceSource, SubjectFamily } from '@/core/providers/performance';
 import { setLocale } from '@/core/locales/localization';
 import * as analytics from '@/platform/analytics';
@@ -220,6 +224,24 @@ describe('module card lines', () => {
     expect(screen.getByTestId('performanceLesson.1.topic').props.children).toBe('Numbers basic, Shapes ');
     expect(screen.getByTestId('performanceLesson.1.progress')).toHaveTextContent('40%');
     expect(screen.getByTestId('performanceLesson.1.open')).toHaveTextContent(button);
+  });
+});
+
+describe('opening a module', () => {
+  it.each([
+    ['approved', ['/academic/lesson-details'], 301],
+    ['rejected', [], 0],
+  ])('a pupil whose consent is %s', async (consent, pushed, selected) => {
+    ctx().store.set(appStateAtom, { ...ctx().store.get(appStateAtom), user: pupilUser({ consent }) });
+    renderWithProviders(<PerformanceLessonCard lesson={lesson(1)} isOdd={false} isCompleted />, {
+      ctx: ctx(),
+    });
+    expect(screen.getByTestId('performanceLesson.1.open')).toHaveTextContent('Read More');
+    fireEvent.press(screen.getByTestId('performanceLesson.1.open'));
+    // Either the page opens or the consent pop-up does.
+    await waitFor(() => expect(pushes.length + ctx().store.get(dialogStackAtom).length).toBe(1));
+    expect(pushes.map((p) => p.name)).toEqual(pushed);
+    expect(ctx().store.get(selectedLessonIdProvider)).toBe(selected);
   });
 });
 

@@ -35,16 +35,19 @@ export function FaqRows({ items, testID }: { items: readonly FaqItem[]; testID: 
 export function RewardsFaqBlock({
   title,
   testID,
+  element,
   pick = thirdFaqGroup,
 }: {
   title: string;
   testID: string;
+  /** The name failures are logged under. */
+  element: string;
   pick?: typeof thirdFaqGroup;
 }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const faqs = useGeneralFaqs();
-  useLoggedFailure(testID === 'faqsStarPoints' ? 'FAQsStarPoints' : testID, faqs.error);
+  useLoggedFailure(element, faqs.error);
   if (faqs.isPending)
     return <ActivityIndicator accessibilityLabel={i18n('Loading')} style={styles.spinner} />;
   if (faqs.isError) return null;
@@ -73,7 +76,7 @@ export function RewardsFaqBlock({
 }
 
 export function FAQsStarPoints() {
-  return <RewardsFaqBlock title="FAQs Star Points" testID="faqsStarPoints" />;
+  return <RewardsFaqBlock title="FAQs Star Points" testID="faqsStarPoints" element="FAQsStarPoints" />;
 }
 
 const styles = StyleSheet.create({

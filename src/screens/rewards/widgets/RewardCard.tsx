@@ -1,8 +1,7 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { Image } from 'expo-image';
-import { fill, i18n, useI18n } from '@/core/locales/localization';
+import { fill, useI18n } from '@/core/locales/localization';
 import type { RewardResults } from '@/core/models/rewards/rewardCatalogue';
 import {
   checkPhysicalRewardProvider,
@@ -15,6 +14,7 @@ import { pushNamed } from '@/core/ui';
 import { now } from '@/platform/clock';
 import { useScreenSize } from '@/util/screenSize';
 import { isRewardCardEnabled } from './rewardRules';
+import { RemotePicture } from './rewardsParts';
 
 const FALLBACK = require('../../../../assets/images/activities/thumbnail_competition_tile.png');
 
@@ -48,31 +48,6 @@ export function openRewardCard({ isVoucher, reward, redeemedReward, isRedeemed }
   else pushNamed('/rewards/reward-gadget', isRedeemed);
 }
 
-function CardImage({ uri, ratio }: { uri: string; ratio: number }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  return (
-    <View style={[styles.image, { aspectRatio: ratio }]}>
-      {state === 'failed' ? (
-        <Image source={FALLBACK} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
-      ) : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          accessible={false}
-          accessibilityLabel=""
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' ? (
-        <ActivityIndicator style={styles.imageSpinner} accessibilityLabel={i18n('Loading')} />
-      ) : null}
-    </View>
-  );
-}
-
 /** One reward of the catalogue, the top picks or My Rewards. */
 export function RewardCard(props: RewardCardProps) {
   const { isGridItem, reward = null, redeemedReward = null, isRedeemed } = props;
@@ -96,7 +71,11 @@ export function RewardCard(props: RewardCardProps) {
       onPress={press}
       style={[styles.card, width !== undefined && { width }, isGridItem && styles.gridCard]}
     >
-      <CardImage uri={shown?.image ?? ''} ratio={ratio} />
+      <RemotePicture
+        uri={shown?.image ?? ''}
+        style={[styles.image, { aspectRatio: ratio }]}
+        fallback={FALLBACK}
+      />
       <View style={styles.info}>
         <Text numberOfLines={2} style={[styles.title, { fontFamily, fontSize: large ? 14 : 15 }]}>
           {shown?.title ?? '-'}
@@ -159,7 +138,6 @@ const styles = StyleSheet.create({
   },
   gridCard: { flex: 1 },
   image: { width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  imageSpinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   info: { padding: 8, gap: 6, flex: 1 },
   title: { color: '#454545', fontWeight: '600' },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -41,9 +41,17 @@ function EmptyRewards({ title, testID }: { title: string; testID: string }) {
 }
 
 /** A grid of cards, `columns` across, rows of equal cells. */
-export function RewardGrid({ children, testID }: { children: React.ReactNode[]; testID: string }) {
+export function RewardGrid({
+  children,
+  testID,
+  redeemed = false,
+}: {
+  children: React.ReactNode[];
+  testID: string;
+  redeemed?: boolean;
+}) {
   const { width } = useWindowDimensions();
-  const grid = rewardGridOf(width);
+  const grid = rewardGridOf(width, redeemed);
   const rows: React.ReactNode[][] = [];
   children.forEach((c, i) => {
     if (i % grid.columns === 0) rows.push([]);

@@ -64,20 +64,27 @@ export interface RewardGrid {
   readonly aspectRatio: number;
 }
 
-export function rewardGridOf(width: number): RewardGrid {
+/** Redeemed cards carry no points or claimed bar, so their cells are less tall. */
+export function rewardGridOf(width: number, redeemed = false): RewardGrid {
   if (width >= 600) return { columns: 3, aspectRatio: 0.838 };
+  if (redeemed) return { columns: 2, aspectRatio: width < 360 ? 0.72 : 0.83 };
   return { columns: 2, aspectRatio: width < 360 ? 0.7 : 0.75 };
 }
 
 /** Pages of ten counted from "total"; an answer without one counts as one page. */
 export const rewardPageCount = (total: number | null) => Math.ceil((total ?? 10) / 10);
 
-/** The group whose questions the rewards pages show: the third; null when the answer has fewer. */
-export function thirdFaqGroup(answer: FaqResponse | undefined): readonly FaqItem[] | null {
+/** The items of group `index` (0-based); null when the answer has fewer groups. */
+export function faqGroupAt(answer: FaqResponse | undefined, index: number): readonly FaqItem[] | null {
   const groups = answer?.data;
-  if (!groups || groups.length < 3) return null;
-  return groups[2]!.item;
+  if (!groups || groups.length <= index) return null;
+  return groups[index]!.item;
 }
+
+/** The star-point questions: the third group. */
+export const thirdFaqGroup = (answer: FaqResponse | undefined) => faqGroupAt(answer, 2);
+/** The questions about redeemed rewards: the second group. */
+export const secondFaqGroup = (answer: FaqResponse | undefined) => faqGroupAt(answer, 1);
 
 export interface ClaimButton {
   readonly label: 'Rewards Claimed' | 'Claim Rewards';

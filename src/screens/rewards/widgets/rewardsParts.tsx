@@ -1,5 +1,13 @@
-import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 import { i18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -29,6 +37,55 @@ export function useLoggedFailure(element: string, error: unknown): void {
   }, [element, error]);
 }
 
+/**
+ * A picture from the network: a spinner while it loads, `fallback` (an asset, or any element) when
+ * it cannot be loaded. Decorative: the text beside it names what it shows.
+ */
+export function RemotePicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback,
+}: {
+  uri: string | null;
+  style: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  fallback: ImageSourcePropType | React.ReactElement;
+}) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const failed = state === 'failed';
+  return (
+    <View style={[styles.picture, style]}>
+      {failed && React.isValidElement(fallback) ? fallback : null}
+      {failed && !React.isValidElement(fallback) ? (
+        <Image
+          source={fallback}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      ) : null}
+      {failed ? null : (
+        <Image
+          source={{ uri: uri ?? '' }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          accessible={false}
+          accessibilityLabel=""
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} accessibilityLabel={i18n('Loading')} />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  picture: { overflow: 'hidden' },
   band: { backgroundColor: '#E5EFE8', paddingVertical: 80, alignItems: 'center' },
 });

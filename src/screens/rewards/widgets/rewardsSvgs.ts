@@ -11,6 +11,10 @@ export const REWARDS_SVGS = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40"><circle cx="20" cy="20" r="19" fill="#FFC727"/><path d="M12 2.5l2.8 6 6.6.7-4.9 4.5 1.4 6.5L12 16.9 6.1 20.2l1.4-6.5L2.6 9.2l6.6-.7z" transform="translate(8 5)" fill="#FFFFFF"/><text x="20" y="36" font-size="8" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#8A5A00">10</text></svg>',
   'assets/svg/rewards/star_30.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40"><circle cx="20" cy="20" r="19" fill="#FFC727"/><path d="M12 2.5l2.8 6 6.6.7-4.9 4.5 1.4 6.5L12 16.9 6.1 20.2l1.4-6.5L2.6 9.2l6.6-.7z" transform="translate(8 5)" fill="#FFFFFF"/><text x="20" y="36" font-size="8" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#8A5A00">30</text></svg>',
+  'assets/svg/rewards/collected_star_points.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M12 2.5l2.8 6 6.6.7-4.9 4.5 1.4 6.5L12 16.9 6.1 20.2l1.4-6.5L2.6 9.2l6.6-.7z" fill="#FFFFFF"/><path d="M17 15v6M14 18h6" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/rewards/used_star_points.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M12 2.5l2.8 6 6.6.7-4.9 4.5 1.4 6.5L12 16.9 6.1 20.2l1.4-6.5L2.6 9.2l6.6-.7z" fill="#FFFFFF"/><path d="M14 18h6" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/svg/challenges/tasks.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><rect x="4" y="3" width="16" height="18" rx="2" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><path d="M8 9l2 2 4-4M8 15h8" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/svg/challenges/challenge_star.svg':

@@ -36,7 +36,10 @@ export function DateFilter({ invalidates, analyticsCategory, testID = 'dateFilte
   const hint = t(SELECT_FROM_DATE_FIRST);
   const pickerEnglish = language === 'en';
 
-  const invalidateLearningTime = () => void queryClient.invalidateQueries({ queryKey: invalidates.queryKey });
+  // The chosen dates are part of the value's key, so the new range is asked for by its own key; the
+  // ranges cached before are only marked stale (refetching them now would ask for the old dates).
+  const invalidateLearningTime = () =>
+    void queryClient.invalidateQueries({ queryKey: invalidates.queryKey, refetchType: 'none' });
 
   const pickFrom = async () => {
     const today = new Date();

@@ -165,7 +165,10 @@ describe('DateFilter', () => {
       },
     ]);
     expect(invalidate).toHaveBeenCalledTimes(2);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: performanceLearningTimeProvider.queryKey });
+    expect(invalidate).toHaveBeenCalledWith({
+      queryKey: performanceLearningTimeProvider.queryKey,
+      refetchType: 'none',
+    });
   });
 
   test('in Malay the shown dates use Malay month names', async () => {
