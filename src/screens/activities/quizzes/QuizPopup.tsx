@@ -263,7 +263,7 @@ function QuestionPage({
           </Text>
         ) : null}
         <View style={styles.bottomRow}>
-          <DebouncedTextButton testID="quizPopup.quit" onPress={() => machine.quit()}>
+          <DebouncedTextButton testID="quizPopup.quit" onPress={() => machine.quit()} style={styles.quit}>
             {state.isRetake ? t('Quit') : t('Quit and Save')}
           </DebouncedTextButton>
           <View style={styles.navButtons}>
@@ -312,7 +312,9 @@ const styles = StyleSheet.create({
   bottomBar: { padding: 12, gap: 6, backgroundColor: '#FFFFFF' },
   warning: { color: '#D32F2F', fontSize: 13, textAlign: 'center' },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  navButtons: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  // Longer labels (Malay) wrap the quit text rather than push Next off a narrow screen.
+  quit: { flexShrink: 1, marginRight: 8 },
+  navButtons: { flexDirection: 'row', gap: 8, alignItems: 'center', flexShrink: 0 },
   backButton: {
     minHeight: 40,
     paddingHorizontal: 18,
