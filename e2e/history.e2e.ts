@@ -37,8 +37,13 @@ describe("the browser's history follows the app", () => {
     await waitForRoute(page, '/settings', 20_000);
     expect(await stack(page)).toEqual(['/bottom-nav', '/settings']);
     await page.getByTestId('settings.page').waitFor();
-    await page.getByTestId('settings.back').click();
+    await page.goBack();
     await waitForRoute(page, '/bottom-nav');
+    // Back onto an entry from before the reload still shows the app's page for it.
+    await page.goBack();
+    await addressIs(page, '/bottom-nav');
+    await page.getByTestId('bottomNav.bar').waitFor();
+    expect(await stack(page)).toEqual(['/bottom-nav']);
     expect(page.errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // Each page's address in the browser build, derived from the route table, so every page has one.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { navigatorKey } from './navigation';
 import { routes, type ArgumentRule } from './routes';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
@@ -98,12 +99,33 @@ export function addressOfState(state: State): string {
 }
 
 /**
+ * The stack an address stands for once the app runs (Back onto an entry from before a reload): the
+ * page the start chose, with the addressed page above it when a reload may reopen it.
+ */
+function stateOfAddress(path: string): PartialState<NavigationState> | undefined {
+  // The address the tab opens with: the start decides, and the app-link rules then act on it.
+  if (!navigatorKey.isReady()) return undefined;
+  const base = navigatorKey.getRootState()?.routes[0];
+  if (!base) return undefined;
+  const url = new URL(path, 'http://app.invalid');
+  const page = pageToReopen(url.pathname, url.searchParams, base.name === '/bottom-nav');
+  const routes: PartialState<NavigationState>['routes'] = [{ name: base.name, params: base.params }];
+  if (page && page.name !== base.name)
+    routes.push({
+      name: page.name,
+      params: page.argument === undefined ? undefined : { argument: page.argument },
+    });
+  return { routes, index: routes.length - 1 };
+}
+
+/**
  * The browser build's history: every page change writes its address and Back returns to the page
  * before. The address the tab opens with never builds the first page itself; the start decides
  * and the app-link rules then act on it (a page address reopens its page after a reload).
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: () => undefined,
+  getStateFromPath: (path) =>
+    stateOfAddress(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
   getPathFromState: (state) => addressOfState(state as State),
 };
