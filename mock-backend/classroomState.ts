@@ -12,6 +12,8 @@ export class ClassroomState {
   groups: MockGroup[] = [];
   pupils: MockPupil[] = [];
   memberships: MockMembership[] = [];
+  /** Content and event shares the backend took, oldest first. */
+  shares: { kind: 'content' | 'event'; body: Record<string, unknown> }[] = [];
   private nextGroupId = 100;
 
   constructor() {
@@ -22,6 +24,7 @@ export class ClassroomState {
     this.groups = seedGroups();
     this.pupils = seedPupils();
     this.memberships = seedMemberships();
+    this.shares = [];
     this.nextGroupId = 100;
   }
 

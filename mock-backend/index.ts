@@ -13,6 +13,7 @@ import { lessonMediaHandlers } from './handlers/lessonMedia';
 import { fileHandlers } from './handlers/files';
 import { shellHandlers } from './handlers/shell';
 import { classroomHandlers } from './handlers/classroom';
+import { classroomContentFrontHandlers, classroomContentHandlers } from './handlers/classroomContent';
 import { performanceHandlers } from './handlers/performance';
 import { performanceOverviewHandlers } from './handlers/performanceOverview';
 import { reviewHandlers } from './handlers/reviews';
@@ -46,6 +47,8 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...lessonMediaHandlers(ctx),
     // Before the per-subject quiz lists: "quiz/summary" is no subject.
     ...performanceOverviewHandlers(ctx),
+    // Before the learning, quiz and group handlers: the teacher's look-ups and preview quizzes.
+    ...classroomContentFrontHandlers(ctx),
     // Before the learning handlers: the paged lesson lists are answered here.
     ...performanceHandlers(ctx),
     ...reviewHandlers(ctx),
@@ -63,6 +66,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...discussionHandlers(ctx),
     ...shellHandlers(ctx),
     ...classroomHandlers(ctx),
+    ...classroomContentHandlers(ctx),
     ...roadmapHandlers(ctx),
     ...supportHandlers(ctx),
     ...staticHandlers(ctx),

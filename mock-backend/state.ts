@@ -48,6 +48,7 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - faqsFail: "/v2.0/faq" answers 500.
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
  * - removeStudentsRefused: removing pupils from a group answers status "fail" with a message.
+ * - shareContentRefused, shareEventRefused: that share post answers status "fail" with a message.
  * - checkinFail: the daily check-in answers 500 with a message.
  * - campaignFail, campaignClaimFail: the campaign, or its bonus claim, answers 500.
  * - challengesEmpty: the challenges answer two empty lists.
@@ -107,6 +108,8 @@ export const scenarioNames = [
   'faqsFail',
   'manySavedLessons',
   'removeStudentsRefused',
+  'shareContentRefused',
+  'shareEventRefused',
   'checkinFail',
   'campaignFail',
   'campaignClaimFail',

@@ -84,6 +84,11 @@ export const selectedClassroomGroupIdProvider = atom(0);
 /** The Classroom tab's side: 0 Manage Group, 1 Browse Content. */
 export const classroomTabIndexProvider = atom(0);
 
+/** What the catalogue's share button picked: type 1 a lesson, 2 a quiz, with its id. */
+export const selectedShareContentTypeProvider = atom<number | null>(null);
+export const selectedShareContentLessonIdProvider = atom<number | null>(null);
+export const selectedShareContentQuizIdProvider = atom<number | null>(null);
+
 /**
  * A searchable paged list: `text` is what the search box holds (every change, the empty text too);
  * `submitted` is what the request sends, set when the search is submitted or cleared.
@@ -120,10 +125,13 @@ export function submitListSearch(
   family: { queryKey: readonly unknown[] },
   text: string = ctx.store.get(search.text),
 ): Promise<void> {
-  ctx.store.set(search.text, text);
-  ctx.store.set(search.submitted, text);
-  ctx.store.set(search.paginator.atom, { page: 0 });
-  return ctx.queryClient.invalidateQueries({ queryKey: family.queryKey });
+  const { store } = ctx;
+  const unchanged = store.get(search.submitted) === text && store.get(search.paginator.atom) === 0;
+  store.set(search.text, text);
+  store.set(search.submitted, text);
+  store.set(search.paginator.atom, { page: 0 });
+  // A changed search is a new key and fetches by itself; invalidating would first refetch the old one.
+  return unchanged ? ctx.queryClient.invalidateQueries({ queryKey: family.queryKey }) : Promise.resolve();
 }
 
 // --- the inputs of each request, read from the state

@@ -4,10 +4,19 @@ import { ClassroomColor } from '@/core/models/classroom/classroomColor';
 import { ClassroomGroup, ClassroomGroupsResponseData } from '@/core/models/classroom/classroomGroup';
 import { ClassroomGroupStudentsResponseData } from '@/core/models/classroom/classroomGroupStudent';
 import { StudentInviteStatus } from '@/core/models/classroom/studentInviteStatus';
+import {
+  LessonsContentResponseData,
+  QuizzesContentResponseData,
+} from '@/core/models/browse_content/browseContent';
+import { Chapter } from '@/core/models/learning/chapter';
+import { Subject } from '@/core/models/learning/subject';
+import { Topic } from '@/core/models/learning/topic';
 import type { RecordModule } from '@/core/models/record';
 import {
   classroomApiProvider,
   classroomRequests as req,
+  type BrowseSelection,
+  type BrowseSide,
   type ClassroomApi,
   type ClassroomRequest,
   type CreateClassroomBody,
@@ -44,12 +53,63 @@ export const answerKinds = {
 };
 const { read, listRead, guardedRead, action } = answerKinds;
 
+/** Sends one request and reads its answer; failures are logged under `name` and passed on. */
+export function runRequest<T>(
+  api: ClassroomApi,
+  name: string,
+  r: ClassroomRequest,
+  answer: (res: AxiosResponse) => T,
+): Promise<T> {
+  return guard(name, async () => answer(await api.send(r)));
+}
+
+const SIDE_NAMES = { lesson: 'Lessons', quiz: 'Quizzes' } as const;
+
 export class ClassroomRepository {
   constructor(private readonly api: ClassroomApi) {}
 
-  /** Sends one request and reads its answer; failures are logged under `name` and passed on. */
   private run<T>(name: string, r: ClassroomRequest, answer: (res: AxiosResponse) => T): Promise<T> {
-    return guard(name, async () => answer(await this.api.send(r)));
+    return runRequest(this.api, name, r, answer);
+  }
+
+  fetchLessonsContent(s: BrowseSelection, pageIndex: number, lang: Lang) {
+    return this.run(
+      'fetchLessonsContent',
+      req.fetchContent('lesson', s, pageIndex, lang),
+      read(LessonsContentResponseData),
+    );
+  }
+
+  fetchQuizzesContent(s: BrowseSelection, pageIndex: number, lang: Lang) {
+    return this.run(
+      'fetchQuizzesContent',
+      req.fetchContent('quiz', s, pageIndex, lang),
+      read(QuizzesContentResponseData),
+    );
+  }
+
+  fetchContentSubjects(side: BrowseSide, s: BrowseSelection, lang: Lang) {
+    return this.run(
+      `fetch${SIDE_NAMES[side]}ContentSubjects`,
+      req.fetchContentSubjects(side, s, lang),
+      listRead(Subject),
+    );
+  }
+
+  fetchContentChapters(side: BrowseSide, s: BrowseSelection, lang: Lang) {
+    return this.run(
+      `fetch${SIDE_NAMES[side]}ContentChapters`,
+      req.fetchContentChapters(side, s, lang),
+      listRead(Chapter),
+    );
+  }
+
+  fetchContentTopics(side: BrowseSide, s: BrowseSelection, lang: Lang) {
+    return this.run(
+      `fetch${SIDE_NAMES[side]}ContentTopics`,
+      req.fetchContentTopics(side, s, lang),
+      listRead(Topic),
+    );
   }
 
   getClassroomGroups(p: GroupsParams) {

@@ -2,12 +2,8 @@
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
-  '/classroom/student-profile': 'StudentProfilePage',
-  '/classroom/share-content': 'ShareContentPage',
-  '/classroom/share-event': 'ShareEventPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
-  '/view-quiz': 'ViewQuizPage',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
@@ -20,9 +16,15 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
-  BrowseContent: 'src/screens/classroom/browse/BrowseContentSide.tsx',
   GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
   StudentDetailsCard:
     'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
+  StudentProfilePage: 'src/screens/classroom/StudentProfilePage.tsx: its two tabs, each naming its content',
+  LessonContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title and share button',
+  QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
+  ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',
+  GroupCard: 'src/screens/classroom/share/ShareEventPage.tsx: number, name, check box and share',
+  TeacherHome:
+    'src/screens/classroom/teacher_home/TeacherHomeSection.tsx: the events with their share, then TeachingPlatform',
   ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };

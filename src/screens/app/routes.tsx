@@ -113,15 +113,24 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     load: () => import('@/screens/classroom/GroupDetailsPage'),
     argument: 'none',
   },
-  '/classroom/student-profile': { load: placeholder, argument: 'none' },
-  '/classroom/share-content': { load: placeholder, argument: 'none' },
-  '/classroom/share-event': { load: placeholder, argument: 'none' },
+  '/classroom/student-profile': {
+    load: () => import('@/screens/classroom/StudentProfilePage'),
+    argument: 'none',
+  },
+  '/classroom/share-content': {
+    load: () => import('@/screens/classroom/share/ShareContentPage'),
+    argument: 'none',
+  },
+  '/classroom/share-event': {
+    load: () => import('@/screens/classroom/share/ShareEventPage'),
+    argument: 'none',
+  },
   '/zoomMeeting': { load: () => import('@/screens/zoom_meeting/ZoomMeetingWebViewPage'), argument: 'text' },
   '/achievement': { load: () => import('@/screens/achievement/AchievementPage'), argument: 'none' },
   '/support': { load: () => import('@/screens/support/SupportPage'), argument: 'none' },
   '/manage-groups/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
   '/group-students/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
-  '/view-quiz': { load: placeholder, argument: 'int' },
+  '/view-quiz': { load: () => import('@/screens/classroom/ViewQuizPage'), argument: 'int' },
   '/support/support-faq': {
     load: () => import('@/screens/support/SupportFAQ'),
     argument: 'none',

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQuery } from '@tanstack/react-query';
@@ -21,9 +21,9 @@ import { useCloseWithResult } from '@/screens/app/pageResult';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
-import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';
+import { LoadingDropDown } from './widgets/LoadingDropDown';
 
 export function AddGroupSuccessPopup() {
   const { t } = useI18n();
@@ -33,49 +33,6 @@ export function AddGroupSuccessPopup() {
       title={t('Add New Group')}
       content={<Text style={styles.popupText}>{t('A group has been added successfully.')}</Text>}
       buttonText={t('Continue')}
-    />
-  );
-}
-
-const LOADING_ITEM: DropDownItem<null>[] = [
-  { value: null, label: '', child: <ActivityIndicator accessibilityLabel="Loading" />, disabled: true },
-];
-
-/**
- * A drop-down over a list that loads: while loading, a single spinner item and no check; when the
- * list failed, nothing at all.
- */
-function LoadingDropDown<T extends { id: number }>({
-  query,
-  label,
-  value,
-  onChange,
-  itemOf,
-  validator,
-  testID,
-}: {
-  query: { isPending: boolean; isError: boolean; data?: readonly T[] };
-  label: string;
-  value: T | null;
-  onChange: (v: T) => void;
-  itemOf: (v: T) => DropDownItem<T>;
-  validator: (v: T | null) => string | null;
-  testID: string;
-}) {
-  if (query.isError) return null;
-  if (query.isPending || !query.data)
-    return (
-      <CustomDropDown<null> testID={testID} label={label} items={LOADING_ITEM} onChange={() => undefined} />
-    );
-  return (
-    <CustomDropDown<T>
-      testID={testID}
-      label={label}
-      items={query.data.map(itemOf)}
-      value={value}
-      onChange={onChange}
-      validator={validator}
-      isEqual={(a, b) => a.id === b.id}
     />
   );
 }
@@ -103,6 +60,13 @@ export default function AddNewGroup() {
   const [name, setName] = useState('');
   const [grade, setGrade] = useState<Grade | null>(null);
   const [color, setColor] = useState<ClassroomColor | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const addGroup = async () => {
     if (!form.validate()) return;
@@ -121,7 +85,8 @@ export default function AddNewGroup() {
     }
     store.set(selectedClassroomGroupIdProvider, group.id);
     await showDialog(() => <AddGroupSuccessPopup />);
-    closeWith(true);
+    // Left while the group was being made: going back now would close whatever page is shown.
+    if (mounted.current) closeWith(true);
   };
 
   return (
@@ -150,22 +115,24 @@ export default function AddNewGroup() {
             onChangeText={setName}
             validator={(v) => (v.length === 0 ? t('Please enter your Group Name') : null)}
           />
-          <LoadingDropDown<Grade>
+          <LoadingDropDown<Grade, Grade>
             testID="addNewGroup.grade"
             label={t('Year / Form')}
             query={grades}
             value={grade}
             onChange={setGrade}
-            itemOf={(g) => ({ value: g, label: g.gradeName })}
+            itemsOf={(list) => list.map((g) => ({ value: g, label: g.gradeName }))}
+            isEqual={(a, b) => a.id === b.id}
             validator={(v) => (v ? null : t('Please select Year / Form'))}
           />
-          <LoadingDropDown<ClassroomColor>
+          <LoadingDropDown<ClassroomColor, ClassroomColor>
             testID="addNewGroup.color"
             label={t('Group Color')}
             query={palette}
             value={color}
             onChange={setColor}
-            itemOf={(c) => ({ value: c, label: c.name, child: <ColorItem color={c} /> })}
+            itemsOf={(list) => list.map((c) => ({ value: c, label: c.name, child: <ColorItem color={c} /> }))}
+            isEqual={(a, b) => a.id === b.id}
             validator={(v) => (v ? null : t('Please select Group Color'))}
           />
         </Form>

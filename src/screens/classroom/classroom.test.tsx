@@ -133,7 +133,7 @@ describe('ClassroomTab', () => {
     expect(ctx.store.get(classroomTabIndexProvider)).toBe(0);
     // Both sides stay built.
     expect(screen.getByTestId('manageGroup.list')).toBeTruthy();
-    expect(screen.getByTestId('placeholder.BrowseContent', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('browseContent', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

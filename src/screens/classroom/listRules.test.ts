@@ -7,6 +7,9 @@ describe('"Showing %s - %s of %s" and the page count', () => {
     [0, 0, 0, [0, 0, 0], 0],
     [0, 10, 10, [1, 10, 10], 1],
     [1, 1, 11, [11, 11, 11], 2],
+    [2, 7, 27, [21, 27, 27], 3],
+    // Page 3 asked for after a narrower filter: no rows there.
+    [2, 0, 5, [21, 20, 5], 1],
   ])('page %i with %i rows of %i', (index, onPage, total, shown, pages) => {
     expect(shownRange(index, onPage, total)).toEqual(shown);
     expect(pageCountOf(total)).toBe(pages);

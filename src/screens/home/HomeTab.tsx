@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
@@ -8,6 +8,9 @@ import { PLACEHOLDER_PAGES } from '@/screens/app/placeholders';
 import { Challenges } from '@/screens/challenges/Challenges';
 import { CampaignBanner } from './widgets/CampaignBanner';
 
+// Only teachers load the classroom's part of the home.
+const TeacherHomeSection = lazy(() => import('@/screens/classroom/teacher_home/TeacherHomeSection'));
+
 /**
  * Stands in for the home until its own work lands: a pupil already finds the campaign and the
  * missions with today's summary here, in the order the real home places them.
@@ -15,6 +18,7 @@ import { CampaignBanner } from './widgets/CampaignBanner';
 export default function HomeTab() {
   const user = useAtomValue(appStateAtom).user;
   const pupil = hasRole(user, 'student');
+  const teacher = hasRole(user, 'teacher');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="placeholder.HomeTab">
       <View style={styles.note}>
@@ -26,6 +30,11 @@ export default function HomeTab() {
           <CampaignBanner />
           <Challenges />
         </View>
+      ) : null}
+      {teacher ? (
+        <Suspense fallback={null}>
+          <TeacherHomeSection />
+        </Suspense>
       ) : null}
     </ScrollView>
   );

@@ -2,11 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Image } from 'expo-image';
 import { useSetAtom } from 'jotai';
 import { RESET } from 'jotai/utils';
-import { fill, i18n, useI18n } from '@/core/locales/localization';
-import type { RewardCategoriesResults } from '@/core/models/rewards/rewardCatalogue';
+import { i18n, useI18n } from '@/core/locales/localization';
 import { rewardsPaginatorProvider } from '@/core/providers/paginator';
 import { selectedRewardCategoryIdAtom, useRewardCategories } from '@/core/providers/rewards';
 import { useAppTheme } from '@/core/theme/themes';
@@ -15,65 +13,10 @@ import { CheckIn } from './widgets/CheckIn';
 import { RewardTabBody } from './widgets/RewardTabBody';
 import { StarPoint } from './widgets/StarPoint';
 import { TopPickedRewards } from './widgets/TopPickedRewards';
-import { RewardsSvg, useLoggedFailure } from './widgets/rewardsParts';
+import { useLoggedFailure } from './widgets/rewardsParts';
+import { CategoryIcon, rewardTabsOf, type CategoryTab } from './widgets/categoryTabs';
 
 const HEADER = require('../../../assets/images/rewards/rewards_header_bg.png');
-
-interface Tab {
-  readonly label: string;
-  readonly title: string;
-  readonly categoryId: number;
-  readonly image: string | null;
-}
-
-/** One tab per category; no list at all gives one "-" tab over category 1, an empty list a bare "-" tab. */
-export function rewardTabsOf(results: readonly RewardCategoriesResults[] | null): {
-  tabs: Tab[];
-  withBody: boolean;
-} {
-  if (!results) return { tabs: [{ label: '-', title: '-', categoryId: 1, image: null }], withBody: true };
-  if (results.length === 0)
-    return { tabs: [{ label: '-', title: '-', categoryId: 1, image: null }], withBody: false };
-  return {
-    tabs: results.map((c) => ({
-      label: fill(i18n('%s (%s)'), [c.name ?? '-', c.total ?? 0]),
-      title: c.name ?? '-',
-      categoryId: c.id ?? 1,
-      image: c.image,
-    })),
-    withBody: true,
-  };
-}
-
-export function CategoryIcon({ uri, selected }: { uri: string | null; selected: boolean }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
-  const tint = selected ? '#FFFFFF' : '#40C706';
-  return (
-    <View style={[styles.icon, { backgroundColor: selected ? '#40C706' : '#FFFFFF' }]}>
-      {state === 'failed' ? (
-        <RewardsSvg path="assets/svg/rewards/vouchers.svg" size={24} color={selected ? undefined : tint} />
-      ) : (
-        <Image
-          source={{ uri: uri ?? '' }}
-          style={styles.iconImage}
-          tintColor={tint}
-          contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' ? (
-        <ActivityIndicator
-          style={StyleSheet.absoluteFill}
-          size="small"
-          accessibilityLabel={i18n('Loading')}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** "Rewards": the balance and check-in, the top picks and the catalogue by category. */
 export default function RewardsPage() {
@@ -92,7 +35,7 @@ export default function RewardsPage() {
     setReady(true);
   }, [setCategory]);
 
-  const choose = (index: number, tab: Tab) => {
+  const choose = (index: number, tab: CategoryTab) => {
     setSelected(index);
     setCategory(tab.categoryId);
     setPage(RESET);
@@ -169,15 +112,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.25)', marginVertical: 12 },
   tabs: { gap: 16, paddingHorizontal: 16, paddingVertical: 8, flexGrow: 1, justifyContent: 'center' },
   tab: { alignItems: 'center', gap: 6, minWidth: 72 },
-  icon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#40C706',
-  },
-  iconImage: { width: 24, height: 24 },
   tabLabel: { fontSize: 13 },
 });

@@ -36,6 +36,28 @@ export interface CreateClassroomBody {
   readonly grade_id: number | null;
 }
 
+/** The non-academic lesson category: its content belongs to no grade. */
+export const NON_ACADEMIC_CATEGORY_ID = 3;
+
+/** One side's filter choices of the teacher's catalogue; ids of 0 mean "all". */
+export interface BrowseSelection {
+  readonly lessonCategoryId: number;
+  readonly gradeId: number | null;
+  readonly subjectId: number;
+  readonly chapterId: number;
+  readonly topicId: number;
+  readonly search: string;
+  /** Lessons only: "video", "document", or null for both. */
+  readonly category: string | null;
+}
+
+export type BrowseSide = 'lesson' | 'quiz';
+
+/** A chosen id, or the bare key for "all". */
+const idOrBare = (id: number) => (id !== 0 ? id : null);
+/** Non-academic content has no grade: the key goes bare. */
+const gradeOf = (s: BrowseSelection) => (s.lessonCategoryId === NON_ACADEMIC_CATEGORY_ID ? null : s.gradeId);
+
 const page = (pageIndex: number) => ({ page: pageIndex + 1, limit: CLASSROOM_PAGE_SIZE });
 const group = (groupId: number) => `/v2.0/classroom/${groupId}`;
 
@@ -96,7 +118,49 @@ export const classroomRequests = {
     path: `${group(groupId)}/student`,
     query: { student_id: studentIds.join(',') },
   }),
+  fetchContent: (side: BrowseSide, s: BrowseSelection, pageIndex: number, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `/v2.0/teacher/content/${side}`,
+    query: {
+      lesson_category: idOrBare(s.lessonCategoryId),
+      grade: gradeOf(s),
+      subject: idOrBare(s.subjectId),
+      chapter: idOrBare(s.chapterId),
+      skill: idOrBare(s.topicId),
+      limit: CLASSROOM_PAGE_SIZE,
+      pageindex: pageIndex + 1,
+      search: s.search,
+      ...(side === 'lesson' ? { category: s.category } : {}),
+      lang,
+    },
+  }),
+  fetchContentSubjects: (side: BrowseSide, s: BrowseSelection, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: '/v2.0/subject',
+    query: { lesson_category_id: idOrBare(s.lessonCategoryId), grade_id: gradeOf(s), lang, type: side },
+  }),
+  // Chapters and topics hang off the subject only: neither names the chapter.
+  fetchContentChapters: (side: BrowseSide, s: BrowseSelection, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: '/v2.0/chapter',
+    query: lookUpBelowSubject(side, s, lang),
+  }),
+  fetchContentTopics: (side: BrowseSide, s: BrowseSelection, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: '/v2.0/lesson-skill',
+    query: lookUpBelowSubject(side, s, lang),
+  }),
 } as const;
+
+function lookUpBelowSubject(side: BrowseSide, s: BrowseSelection, lang: Lang): QueryParameters {
+  return {
+    lesson_category: idOrBare(s.lessonCategoryId),
+    grade_id: gradeOf(s),
+    subject_id: idOrBare(s.subjectId),
+    lang,
+    type: side,
+  };
+}
 
 export type ClassroomRequestName = keyof typeof classroomRequests;
 

@@ -9,6 +9,7 @@ import { pageCountOf, shownRange } from '../listRules';
 
 interface Props {
   paginator: PaginatorProvider;
+  onPageChanged?: () => void;
   pageIndex: number;
   onPage: number;
   total: number;
@@ -16,7 +17,7 @@ interface Props {
 }
 
 /** "Showing first - last of total" with the compact paginator beside it. */
-export function ShowingLine({ paginator, pageIndex, onPage, total, testID }: Props) {
+export function ShowingLine({ paginator, pageIndex, onPage, total, testID, onPageChanged }: Props) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   return (
@@ -28,7 +29,7 @@ export function ShowingLine({ paginator, pageIndex, onPage, total, testID }: Pro
         testID={`${testID}.pagerTop`}
         pageCount={pageCountOf(total)}
         paginator={paginator}
-        onPageChanged={() => undefined}
+        onPageChanged={() => onPageChanged?.()}
       />
     </View>
   );

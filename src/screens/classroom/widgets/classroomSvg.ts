@@ -1,5 +1,5 @@
 // The classroom's SVG assets, as markup for `SvgXml`; the files under assets/svg hold the same markup.
-// They draw in `currentColor`, so `SvgXml`'s `color` tints them.
+// The tab pictures draw in `currentColor`, so `SvgXml`'s `color` tints them.
 
 export const CLASSROOM_SVG = {
   'assets/svg/home/manage_group.svg':
@@ -8,4 +8,12 @@ export const CLASSROOM_SVG = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 5.5h6.5a2 2 0 0 1 2 2V19a1.6 1.6 0 0 0-1.6-1.6H4z"/><path d="M20 5.5h-5.5a2 2 0 0 0-2 2V19a1.6 1.6 0 0 1 1.6-1.6H20z"/></g></svg>',
   'assets/svg/saved_items/filters.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M4 6h16M7 12h10M10 18h4" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round"/></svg>',
+  'assets/svg/classroom/star.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill="#F2B705"/></svg>',
+  'assets/svg/classroom/book.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M5 4h11a3 3 0 0 1 3 3v13H8a3 3 0 0 1-3-3z" fill="none" stroke="#40C706" stroke-width="1.8"/><path d="M5 17a3 3 0 0 1 3-3h11" fill="none" stroke="#40C706" stroke-width="1.8"/></svg>',
+  'assets/svg/classroom/calendar.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><rect x="4" y="5" width="16" height="15" rx="2" fill="none" stroke="#40C706" stroke-width="1.8"/><path d="M4 10h16M9 3v4M15 3v4" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/classroom/topic.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M4 12l8-8h7v7l-8 8z" fill="none" stroke="#40C706" stroke-width="1.8" stroke-linejoin="round"/><circle cx="15.5" cy="8.5" r="1.5" fill="#40C706"/></svg>',
 } as const;

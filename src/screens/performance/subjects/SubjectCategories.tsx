@@ -215,7 +215,6 @@ function ModulePanel({
   const { fontFamily } = useAppTheme();
   const rank = values.rank.useValue(subject.id) as UseQueryResult<PerformanceSubjectRank>;
   const status = values.status.useValue(subject.id) as UseQueryResult<PerformanceProgressStatus>;
-  const list = values[tabValue(tab)].useValue(subject.id) as UseQueryResult<PerformanceLesson[]>;
   const count = status.data ? (tab === 0 ? status.data.inProgress : status.data.completed) : 0;
   return (
     <View testID={testID}>
@@ -243,26 +242,52 @@ function ModulePanel({
         </Panel>
       )}
       <ListTabs testID={`${testID}.tabs`} tab={tab} onTab={onTab} />
-      {list.isError ? null : !list.data ? (
-        <Spinner testID={`${testID}.list.loading`} />
-      ) : list.data.length === 0 ? (
-        <NoDocument
-          testID={`${testID}.list.empty`}
-          text={t(tab === 0 ? 'No in progress modules' : 'No completed modules')}
-        />
-      ) : (
-        <Paged testID={`${testID}.list`} pageCount={pageCountOf(count)} onPage={onPage}>
-          {list.data.map((lesson, i) => (
-            <PerformanceLessonCard
-              key={lesson.id}
-              lesson={lesson}
-              isOdd={i % 2 === 1}
-              isCompleted={tab === 1}
-            />
-          ))}
-        </Paged>
-      )}
+      {/* A list of its own per tab: the other tab's cards never stand in while this one loads. */}
+      <ModuleList
+        key={tab}
+        family={values[tabValue(tab)]}
+        subjectId={subject.id}
+        tab={tab}
+        count={count}
+        onPage={onPage}
+        testID={`${testID}.list`}
+      />
     </View>
+  );
+}
+
+function ModuleList({
+  family,
+  subjectId,
+  tab,
+  count,
+  onPage,
+  testID,
+}: {
+  family: SubjectValues['inProgress'];
+  subjectId: number;
+  tab: Tab;
+  count: number;
+  onPage: () => void;
+  testID: string;
+}) {
+  const { t } = useI18n();
+  const list = family.useValue(subjectId) as UseQueryResult<PerformanceLesson[]>;
+  if (list.isError) return null;
+  if (!list.data) return <Spinner testID={`${testID}.loading`} />;
+  if (list.data.length === 0)
+    return (
+      <NoDocument
+        testID={`${testID}.empty`}
+        text={t(tab === 0 ? 'No in progress modules' : 'No completed modules')}
+      />
+    );
+  return (
+    <Paged testID={testID} pageCount={pageCountOf(count)} onPage={onPage}>
+      {list.data.map((lesson, i) => (
+        <PerformanceLessonCard key={lesson.id} lesson={lesson} isOdd={i % 2 === 1} isCompleted={tab === 1} />
+      ))}
+    </Paged>
   );
 }
 
@@ -385,36 +410,67 @@ function QuizPanel({
   onClosed: () => void;
   testID: string;
 }) {
-  const { t } = useI18n();
-  // Watched (and so asked for) whatever the counts say.
-  const list = values[tabValue(tab)].useValue(entry.subjectId) as UseQueryResult<PerformanceQuiz[]>;
   const count = tab === 0 ? entry.progress.inProgress : entry.progress.completed;
   return (
     <View testID={testID}>
       <QuizPerformance testID={`${testID}.rank`} summary={entry} />
       <ProgressStatus testID={`${testID}.status`} status={entry.progress} />
       <ListTabs testID={`${testID}.tabs`} tab={tab} onTab={onTab} />
-      {count <= 0 ? (
-        <NoDocument
-          testID={`${testID}.list.empty`}
-          text={t(tab === 0 ? 'No in progress quizzes' : 'No completed quizzes')}
-        />
-      ) : list.isError ? null : !list.data ? (
-        <Spinner testID={`${testID}.list.loading`} padded />
-      ) : (
-        <Paged testID={`${testID}.list`} pageCount={pageCountOf(count)} onPage={onPage}>
-          {list.data.map((quiz, i) => (
-            <PerformanceQuizCard
-              key={quiz.id}
-              quiz={quiz}
-              isOdd={i % 2 === 1}
-              isCompleted={tab === 1}
-              onClosed={onClosed}
-            />
-          ))}
-        </Paged>
-      )}
+      <QuizList
+        key={tab}
+        family={values[tabValue(tab)]}
+        subjectId={entry.subjectId}
+        tab={tab}
+        count={count}
+        onPage={onPage}
+        onClosed={onClosed}
+        testID={`${testID}.list`}
+      />
     </View>
+  );
+}
+
+function QuizList({
+  family,
+  subjectId,
+  tab,
+  count,
+  onPage,
+  onClosed,
+  testID,
+}: {
+  family: SubjectValues['inProgress'];
+  subjectId: number;
+  tab: Tab;
+  count: number;
+  onPage: () => void;
+  onClosed: () => void;
+  testID: string;
+}) {
+  const { t } = useI18n();
+  // Watched (and so asked for) whatever the counts say.
+  const list = family.useValue(subjectId) as UseQueryResult<PerformanceQuiz[]>;
+  if (count <= 0)
+    return (
+      <NoDocument
+        testID={`${testID}.empty`}
+        text={t(tab === 0 ? 'No in progress quizzes' : 'No completed quizzes')}
+      />
+    );
+  if (list.isError) return null;
+  if (!list.data) return <Spinner testID={`${testID}.loading`} padded />;
+  return (
+    <Paged testID={testID} pageCount={pageCountOf(count)} onPage={onPage}>
+      {list.data.map((quiz, i) => (
+        <PerformanceQuizCard
+          key={quiz.id}
+          quiz={quiz}
+          isOdd={i % 2 === 1}
+          isCompleted={tab === 1}
+          onClosed={onClosed}
+        />
+      ))}
+    </Paged>
   );
 }
 

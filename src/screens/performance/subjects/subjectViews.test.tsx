@@ -25,7 +25,7 @@ import {
   PerformanceQuizzes,
   type ModuleValues,
 } from './SubjectCategories';
-import { PerformanceLessonCard } from './subjectCards';
+import { PerformanceLessonCard, PerformanceQuizCard } from './subjectCards';
 
 const ctx = englishContextPerTest();
 const fakes = analytics as unknown as { __events(): { name: string; params: Record<string, unknown> }[] };
@@ -224,6 +224,35 @@ describe('module card lines', () => {
     expect(screen.getByTestId('performanceLesson.1.topic').props.children).toBe('Numbers basic, Shapes ');
     expect(screen.getByTestId('performanceLesson.1.progress')).toHaveTextContent('40%');
     expect(screen.getByTestId('performanceLesson.1.open')).toHaveTextContent(button);
+  });
+});
+
+describe('quiz card lines', () => {
+  it.each([
+    [true, 'en', 'Date Added:', '01 Jan 2024', 'Retake This Quiz'],
+    [false, 'ms', 'Tarikh Ditambah:', '01 Jan 2024', 'Ambil Semula Kuiz Ini'],
+  ] as const)('in English %p', (english, locale, label, added, button) => {
+    setLocale(locale);
+    ctx().store.set(appStateAtom, { ...ctx().store.get(appStateAtom), englishTranslation: english });
+    const quiz = PerformanceQuiz.fromJson({
+      id: 9,
+      subject_id: 20,
+      type: 'lesson',
+      subject_name: 'Mathematics',
+      created_at: '2024-01-01T00:00:00Z',
+      start_date: '2024-02-29T16:00:00Z',
+      title: 'Quiz: Fractions',
+      quiz_id: 44,
+      progress_percentage: 100,
+    });
+    renderWithProviders(<PerformanceQuizCard quiz={quiz} isOdd isCompleted onClosed={() => undefined} />, {
+      ctx: ctx(),
+    });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('performanceQuiz.9.dateadded')).toHaveTextContent(added);
+    expect(screen.getByTestId('performanceQuiz.9.startdate')).toHaveTextContent('29 Feb 2024');
+    expect(screen.getByTestId('performanceQuiz.9.topic')).toHaveTextContent('-');
+    expect(screen.getByTestId('performanceQuiz.9.open')).toHaveTextContent(button);
   });
 });
 

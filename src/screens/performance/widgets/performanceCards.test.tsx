@@ -10,7 +10,7 @@ import { PerformanceProgressStatus } from '@/core/models/performance/performance
 import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
 import { PerformanceSubjectRank } from '@/core/models/performance/performanceSubjectRank';
 import { PerformanceSummary } from '@/core/models/performance/performanceSummary';
-import { PerformanceStudentRank } from '@/core/models/performance/performanceTop200';
+import { PerformanceStudentRank, PerformanceTop200 } from '@/core/models/performance/performanceTop200';
 import type { PerformanceSource } from '@/core/providers/performance';
 import { selectedPerformanceCategoryProvider } from '@/core/providers/performance';
 import * as analytics from '@/platform/analytics';
@@ -26,6 +26,7 @@ import {
   SubjectScoreTile,
 } from './cards';
 import { PerformanceHeader } from './PerformanceHeader';
+import { RankPopup } from './RankPopup';
 import { CompletedLessons } from './overview/CompletedLessons';
 import { LearningTime } from './overview/LearningTime';
 import { QuizzesAverageScore } from './overview/QuizzesAverageScore';
@@ -285,6 +286,30 @@ describe('overview cards', () => {
       expect(screen.getByTestId('learningTime.total')).toHaveTextContent(
         `Total time spent: ${(state.data.totalTimeSpent / 3600).toFixed(1)} Hours`,
       );
+  });
+});
+
+describe('RankPopup', () => {
+  it('lists exactly 200 rows, the received ones first, titled with the grade it is given', () => {
+    const top = PerformanceTop200.fromJson({
+      totalStudent: 3,
+      top: ['1', '2', '3'].map((rank) => ({ rank, user_id: Number(rank), email: `p${rank}@orbela.test` })),
+    });
+    renderWithProviders(<RankPopup gradeName="Year 5" source={source({ data: top })} />);
+    expect(screen.getByText('Year 5 Leaderboard')).toBeTruthy();
+    const list = screen.getByTestId('rankPopup.list');
+    expect(list.props.data).toHaveLength(200);
+    expect(list.props.data[2].email).toBe('p3@orbela.test');
+    expect(list.props.data[3]).toMatchObject({ rank: '4', email: '-', name: '-' });
+  });
+
+  it.each<[string, State<PerformanceTop200>, boolean]>([
+    ['loading', {}, true],
+    ['failed', { error: true }, false],
+  ])('while %s shows no rows', (_, state, spinner) => {
+    renderWithProviders(<RankPopup gradeName="Year 5" source={source(state)} />);
+    expect(screen.queryByTestId('rankPopup.list')).toBeNull();
+    expect(!!screen.queryByTestId('rankPopup.loading')).toBe(spinner);
   });
 });
 

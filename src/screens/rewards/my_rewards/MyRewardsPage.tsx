@@ -17,7 +17,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { CustomDropDown } from '@/screens/widgets/fields/CustomDropDown';
 import { CustomPaginator } from '@/screens/widgets/paging/CustomPaginator';
-import { CategoryIcon, rewardTabsOf } from '../RewardsPage';
+import { CategoryIcon, rewardTabsOf } from '../widgets/categoryTabs';
 import { RewardsFaqBlock } from '../widgets/FAQsStarPoints';
 import { RewardCard } from '../widgets/RewardCard';
 import { buildMyRewardsEmptyState, RewardGrid } from '../widgets/RewardTabBody';

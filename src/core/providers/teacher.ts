@@ -1,0 +1,91 @@
+import { atom, useAtomValue } from 'jotai';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import type { Lang } from '@/core/network/api/classroom';
+import type { EventType, ShareEventBody } from '@/core/network/api/teacher';
+import { teacherRepositoryProvider } from '@/core/repositories/teacher';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { languageCodeAtom } from './appState';
+import { classroomKeys, shareContentToStudentsMutation } from './classroom';
+import { selectedGradeProvider } from './general';
+import {
+  groupsProgressOverviewPaginatorProvider,
+  studentsProgressOverviewPaginatorProvider,
+  type PaginatorProvider,
+} from './paginator';
+
+export type { EventType, ShareEventBody } from '@/core/network/api/teacher';
+
+const UNWATCHED = 0;
+
+/** The events tab of the teacher's home. */
+export const selectedEventTypeProvider = atom<EventType>('ongoing');
+/** The event the share-event page shares; set by the event row before it opens the page. */
+export const selectedEventIdProvider = atom(0);
+
+const repo = (ctx: AppContext = getAppContext()) => teacherRepositoryProvider(ctx);
+
+export const teacherEventsQuery = (type: EventType, gradeId: number | null, lang: Lang) =>
+  queryOptions({
+    queryKey: [...classroomKeys.teacherEvents(), type, gradeId, lang] as const,
+    queryFn: () => repo().fetchTeacherEvents(type, gradeId, lang),
+    gcTime: UNWATCHED,
+  });
+
+export const groupsProgressQuery = (gradeId: number | null, pageIndex: number, lang: Lang) =>
+  queryOptions({
+    queryKey: [...classroomKeys.groupsProgress(), gradeId, pageIndex, lang] as const,
+    queryFn: () => repo().fetchGroupsProgress(gradeId, pageIndex, lang),
+    gcTime: UNWATCHED,
+  });
+
+export const studentsProgressQuery = (pageIndex: number, lang: Lang) =>
+  queryOptions({
+    queryKey: [...classroomKeys.studentsProgress(), pageIndex, lang] as const,
+    queryFn: () => repo().fetchStudentsProgress(pageIndex, lang),
+    gcTime: UNWATCHED,
+  });
+
+const useLang = () => useAtomValue(languageCodeAtom);
+const useGradeId = () => useAtomValue(selectedGradeProvider)?.id ?? null;
+
+export const useTeacherEvents = () =>
+  useQuery(teacherEventsQuery(useAtomValue(selectedEventTypeProvider), useGradeId(), useLang()));
+
+export const useGroupsProgress = () =>
+  useQuery(
+    groupsProgressQuery(useGradeId(), useAtomValue(groupsProgressOverviewPaginatorProvider.atom), useLang()),
+  );
+
+/** The teacher's pupils, paged by `paginator` (the home's list, or the share-content page's own). */
+export const useStudentsProgress = (
+  paginator: PaginatorProvider = studentsProgressOverviewPaginatorProvider,
+) => useQuery(studentsProgressQuery(useAtomValue(paginator.atom), useLang()));
+
+/** Shares the selected event with groups; nothing shown changes with it. */
+export function teacherShareEventsMutation(ctx: AppContext = getAppContext()) {
+  return { mutationFn: (body: ShareEventBody) => repo(ctx).teacherShareEvents(body) };
+}
+export const useTeacherShareEvents = () => useMutation(teacherShareEventsMutation());
+export const teacherShareEventsProvider = teacherShareEventsMutation;
+
+export const eventShareBody = (groupIds: readonly number[], eventId: number): ShareEventBody => ({
+  classroom_group_ids: groupIds.join(','),
+  event_id: eventId,
+});
+
+/** The content share of the selected lesson (type 1) or quiz (type 2) with the chosen pupils. */
+export function contentShareBody(
+  studentIds: readonly number[],
+  contentType: number | null,
+  lessonId: number | null,
+  quizId: number | null,
+): Record<string, unknown> {
+  return {
+    student_ids: studentIds.join(','),
+    content_type: contentType,
+    content_id: contentType === 1 ? lessonId : quizId,
+    sendAll: 2,
+  };
+}
+
+export { shareContentToStudentsMutation };
