@@ -97,8 +97,9 @@ function onFocusIn(e: FocusEvent): void {
 }
 
 // Focus lost with the element that had it (the dialog turned to another page): to the new heading.
-function watchLostFocus(box: HTMLElement): MutationObserver {
+function watchLostFocus(box: HTMLElement, titleId: string): MutationObserver {
   const observer = new MutationObserver(() => {
+    nameDialog(box, titleId);
     if (active()?.box !== box) return;
     const current = document.activeElement;
     if (current === null || current === document.body || !box.contains(current)) focusInside(box, true);
@@ -107,13 +108,24 @@ function watchLostFocus(box: HTMLElement): MutationObserver {
   return observer;
 }
 
+/** The dialog is named by its title, else its first heading, else its first line of text. */
 function nameDialog(box: HTMLElement, titleId: string): void {
+  const named = box.getAttribute('aria-labelledby');
+  if (named && document.getElementById(named) && box.contains(document.getElementById(named))) return;
   let title = document.getElementById(titleId);
-  if (!title || !box.contains(title)) {
-    title = heading(box);
-    if (title && !title.id) title.id = titleId;
+  if (!title || !box.contains(title)) title = heading(box) ?? firstText(box);
+  if (!title) return;
+  if (!title.id) title.id = titleId;
+  box.setAttribute('aria-labelledby', title.id);
+}
+
+function firstText(box: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent?.trim() && node.parentElement && visible(node.parentElement))
+      return node.parentElement;
   }
-  if (title?.id) box.setAttribute('aria-labelledby', title.id);
+  return null;
 }
 
 /** The test ids on and around `el`, innermost first. */
@@ -151,7 +163,7 @@ export function holdFocus(container: unknown, { titleId, onEscape }: HoldFocusOp
   }
   holds.push(hold);
   nameDialog(box, titleId);
-  const observer = watchLostFocus(box);
+  const observer = watchLostFocus(box, titleId);
   focusInside(box, false);
   return () => {
     observer.disconnect();
