@@ -116,6 +116,26 @@ async function control(url: URL, method: string, body: Buffer): Promise<[number,
       backend.useFaults(config);
       return [200, { ok: true }];
     }
+    case 'GET /__control/held':
+      // What the backend holds of a pupil's work, to check what the app reported as done.
+      return [
+        200,
+        {
+          quizAttempts: backend.quizzes.attempts.map((a) => ({
+            userId: a.userId,
+            quizId: a.quizId,
+            answered: a.answers.size,
+            completed: a.completed,
+            score: a.score,
+          })),
+          comments: backend.discussion.comments.map((c) => ({
+            context: c.context,
+            itemId: c.itemId,
+            text: c.text,
+            userId: c.author.userId,
+          })),
+        },
+      ];
     case 'GET /__control/faults':
       return [200, backend.faults?.report() ?? null];
     case 'GET /__control/storage':

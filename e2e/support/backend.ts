@@ -47,6 +47,26 @@ export const backend = {
       'GET',
       'storage',
     ),
+  /** A seeded fault mix from now until the next reset (`null`: none). */
+  faults: (mix: { seed: number; rate: number } | null) => control<void>('POST', 'faults', mix ?? {}),
+  /** The fault mix's requests counted and faults drawn since it was switched on. */
+  faultReport: () =>
+    control<{
+      requests: number;
+      faults: { kind: string; method: string; target: string; occurrence: number; delayMs: number }[];
+    } | null>('GET', 'faults'),
+  /** The quiz attempts and comments the backend holds. */
+  held: () =>
+    control<{
+      quizAttempts: {
+        userId: number;
+        quizId: number;
+        answered: number;
+        completed: boolean;
+        score: number | null;
+      }[];
+      comments: { context: string; itemId: number; text: string; userId: number }[];
+    }>('GET', 'held'),
   /** Sets a pupil's check-in streak: `days` long, the last one `daysAgo` days back (null: never). */
   checkin: (email: string, days: number, daysAgo: number | null, total?: number) =>
     control<void>('POST', 'checkin', { email, days, daysAgo, total }),

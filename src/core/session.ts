@@ -2,6 +2,7 @@ import { setRenewalHooks, type RenewalHooks } from '@/core/network/dioClient';
 import { authRepositoryProvider } from '@/core/repositories/auth';
 import { userTokenProvider } from '@/core/providers/userToken';
 import type { AppContext } from '@/core/state/appContext';
+import { hasSnackBarHost, showSnackBar } from '@/core/ui';
 
 /** A renewal asks for new tokens, rebuilds the token text, then keeps "jwt" and runs the shared refresh. */
 export function renewalHooks(ctx: AppContext): RenewalHooks {
@@ -12,6 +13,9 @@ export function renewalHooks(ctx: AppContext): RenewalHooks {
       return refreshToken;
     },
     afterRenewal: (refreshToken) => userTokenProvider(ctx).afterRenewal(refreshToken, false),
+    renewalRefused(message) {
+      if (hasSnackBarHost()) showSnackBar(message);
+    },
   };
 }
 

@@ -16,6 +16,7 @@ import { guard } from '@/core/repositories/guard';
 import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/signedIn';
+import { snackBars } from '@/test/fakeSnackBar';
 import { quizSubjectsQuery } from '@/core/providers/catalogue';
 import type { AppContext } from '@/core/state/appContext';
 
@@ -279,6 +280,8 @@ describe('renewal on 401', () => {
     expect(await messages()).toEqual(Array(3).fill(SESSION_EXPIRED_TEXT));
     expect(await messages()).toEqual(Array(3).fill(SESSION_EXPIRED_TEXT));
     expect(pathOf('/v2.0/renew-token')).toHaveLength(1);
+    // Said once, however many waited.
+    expect(snackBars.map((b) => b.text)).toEqual([SESSION_EXPIRED_TEXT]);
     // A new sign-in's session renews as usual.
     setScenario('expiredAccessToken');
     await signInRemembered();

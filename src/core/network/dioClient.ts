@@ -23,7 +23,7 @@ import {
   timeoutKindOf,
   type TimeoutKind,
 } from './dioExceptions';
-import { isSessionRefusal, MessageError, SESSION_EXPIRED_TEXT } from './errors';
+import { isSessionRefusal, markShown, MessageError, SESSION_EXPIRED_TEXT } from './errors';
 import { serializeQuery, type QueryParameters } from './queryString';
 import { recordCall } from './httpInspector';
 
@@ -227,11 +227,10 @@ export class DioClient {
     return this.renewal;
   }
 
+  /** A 401 that a refused renewal answers: the caller reads the sign-in text, already shown once. */
   private refused<E extends object>(err: E): E {
-    return carryMessage(
-      err,
-      new MessageError(i18n(SESSION_EXPIRED_TEXT), { kind: 'badResponse', status: 401 }),
-    );
+    const message = new MessageError(i18n(SESSION_EXPIRED_TEXT), { kind: 'badResponse', status: 401 });
+    return carryMessage(err, this.hooks.renewalRefused ? markShown(message) : message);
   }
 
   private async onAuthError(err: unknown): Promise<AxiosResponse> {

@@ -47,3 +47,15 @@ export function isSessionRefusal(e: unknown): boolean {
   if (!(e instanceof MessageError) || e.transport?.kind !== 'badResponse') return false;
   return e.transport.status === 401 || e.transport.status === 403;
 }
+
+const alreadyShown = new WeakSet<object>();
+
+/** The failure's message has been put in front of the user already (once for many requests). */
+export function markShown<E extends object>(e: E): E {
+  alreadyShown.add(e);
+  return e;
+}
+
+export function wasShown(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && alreadyShown.has(e);
+}

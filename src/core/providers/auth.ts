@@ -5,7 +5,7 @@ import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
-import { errorMessage, isTransportFailure } from '@/core/network/errors';
+import { errorMessage, isTransportFailure, wasShown } from '@/core/network/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 import * as analytics from '@/platform/analytics';
 import * as biometrics from '@/platform/biometrics';
@@ -204,7 +204,7 @@ export class AuthProvider {
         showSnackBar((e as Error).message, { durationMs: 1000 });
         return;
       }
-      showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
+      if (!wasShown(e)) showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
       void secureStore.deleteItem('refreshToken').catch(() => undefined);
     }
   }

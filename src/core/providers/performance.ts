@@ -1,6 +1,5 @@
 import { keepPreviousData, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
-import { format } from 'date-fns/format';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import {
   OVERVIEW_REQUESTS,
@@ -81,7 +80,11 @@ export interface OverviewKeyInputs extends Partial<OverviewInputs> {
   readonly user?: number | null;
 }
 
-const dayText = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd') : null);
+// "yyyy-MM-dd" of the local day, written out: start-up loads this module, and a date library with it
+// would come with every start.
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const dayText = (d: Date | null) =>
+  d ? `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : null;
 
 // Only a dated value watches the dates: the range lives while the view that shows it does.
 function useDatedInputs(): OverviewInputs {

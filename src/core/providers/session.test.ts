@@ -136,8 +136,9 @@ describe('start-up decision', () => {
       /Network error/i,
       true,
     ],
-    ['the lesson categories come malformed', [], malformedCategories, EXPIRED, true],
-  ])('when %s it opens sign-in and says why', async (_, scenarios, patch, message, kept) => {
+    // Its own message: the session was accepted, so it is not the session-expired text.
+    ['the lesson categories come malformed', [], malformedCategories, /^LessonCategory: /, true],
+  ])('when %s it opens sign-in and says why, once', async (_, scenarios, patch, message, kept) => {
     const s = await remember();
     setScenario(...scenarios);
     patch?.();
@@ -145,7 +146,72 @@ describe('start-up decision', () => {
     expect(navigations).toEqual(['/auth/login']);
     expect(snackBars).toHaveLength(1);
     expect(snackBars[0].text).toMatch(message);
-    expect(await secureStore.getItem('jwt')).toBe(kept ? s.refreshToken : null);
+    const { jwt, accessToken, idToken, refreshToken } = secureFake.__values();
+    expect({ jwt, accessToken, idToken, refreshToken }).toEqual(
+      kept
+        ? {
+            jwt: s.refreshToken,
+            accessToken: s.accessToken,
+            idToken: s.idToken,
+            refreshToken: s.refreshToken,
+          }
+        : { jwt: undefined, accessToken: undefined, idToken: undefined, refreshToken: undefined },
+    );
+    // A refused session is not sent again, not even by the next sign-in.
+    expect(ctx.store.get(tokenTextAtom)).toBe(kept ? s.authorization : null);
+  });
+
+  const failOnce = (path: string, answer: () => Response) => {
+    let failed = false;
+    server.use(
+      http.all(`${MOCK_BASE_URL}${path}`, () => {
+        if (failed) return undefined;
+        failed = true;
+        return answer();
+      }),
+    );
+  };
+
+  it.each<[string, () => void]>([
+    [
+      'a 500 on the lesson categories, then a 503 on the session check',
+      () => {
+        failOnce('/v2.0/lesson-category', () => HttpResponse.json({}, { status: 500 }));
+        failOnce('/v2.0/users/sessionExist', () => HttpResponse.json({}, { status: 503 }));
+      },
+    ],
+    [
+      'a session check without connection',
+      () => failOnce('/v2.0/users/sessionExist', () => HttpResponse.error()),
+    ],
+  ])('rides out %s and opens the shell', async (_, arrange) => {
+    await remember();
+    arrange();
+    const started = Date.now();
+    await decide();
+    expect(navigations).toEqual(['/bottom-nav']);
+    expect(snackBars).toEqual([]);
+    // The failed check never reached the backend's log; the one tried again did.
+    expect(sessionChecks()).toHaveLength(1);
+    // Tried again after about a second.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+  });
+
+  it('tries a failing start three times in all, then keeps the session for the next start', async () => {
+    const s = await remember();
+    setScenario('serverDown');
+    await decide();
+    expect(sessionChecks()).toHaveLength(3);
+    expect(navigations).toEqual(['/auth/login']);
+    expect(await secureStore.getItem('jwt')).toBe(s.refreshToken);
+  });
+
+  it('never tries a refused renewal again', async () => {
+    await remember();
+    setScenario('renewRefused');
+    await decide();
+    expect(sessionChecks()).toHaveLength(1);
+    expect(receivedRequests().filter((r) => r.path === '/v2.0/renew-token')).toHaveLength(1);
   });
 });
 

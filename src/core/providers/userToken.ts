@@ -2,11 +2,27 @@ import { perContext, type AppContext } from '@/core/state/appContext';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
-import { isSessionRefusal, isTransportFailure } from '@/core/network/errors';
+import { errorMessage, isSessionRefusal, isTransportFailure, wasShown } from '@/core/network/errors';
 import { tokenTextAtom } from './tokenState';
 import { appProvider } from './app';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
+
+/** A start-up step that fails in transport is tried again after these pauses, the splash still up. */
+export const START_RETRY_DELAYS_MS = [1000, 3000] as const;
+
+/** Runs `step`; a transport failure (offline, time-out, 5xx) is tried again, a refusal never. */
+export async function ridingOut<T>(step: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const pause = START_RETRY_DELAYS_MS[attempt];
+      if (pause === undefined || !isTransportFailure(e)) throw e;
+      await new Promise((r) => setTimeout(r, pause));
+    }
+  }
+}
 
 export function tokenText(refresh: string | null, access: string | null, idToken: string | null): string {
   return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;
@@ -76,16 +92,18 @@ export class UserTokenProvider {
     await this.rebuildTokenText();
     if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
     try {
-      const user = await authRepositoryProvider(this.ctx).refreshUser();
-      await app.refreshLessonCategory();
+      const user = await ridingOut(() => authRepositoryProvider(this.ctx).refreshUser());
+      await ridingOut(() => app.refreshLessonCategory());
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {
       log('startupDecision', e);
-      // Only a session the backend turned down is forgotten; offline or a fault, the next start tries again.
-      if (hasSnackBarHost()) {
-        showSnackBar(isTransportFailure(e) ? (e as Error).message : i18n(SESSION_EXPIRED_MESSAGE));
+      // Only a session the backend turned down is forgotten, all of it; offline, a fault or an
+      // unreadable answer say nothing of the session, and the next start tries again.
+      const refused = isSessionRefusal(e);
+      if (hasSnackBarHost() && !wasShown(e)) {
+        showSnackBar(refused ? i18n(SESSION_EXPIRED_MESSAGE) : errorMessage(e));
       }
-      if (isSessionRefusal(e)) void this.removeJwt();
+      if (refused) await this.clearSession();
       navigateToAndRemoveUntil('/auth/login');
     }
   }

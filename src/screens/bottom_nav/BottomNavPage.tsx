@@ -18,6 +18,10 @@ import { useAppUseMarks } from './useAppUseMarks';
 
 const Tab = createBottomTabNavigator();
 
+// Every role's shell opens on Home unless another page chose a tab: its code loads with the shell's
+// (which start-up may fetch before the decision), not only once the shell is drawn.
+TAB_PAGES.HomeTab.load().catch(() => undefined);
+
 const screens = new Map<TabName, React.ComponentType<object>>();
 
 /**

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
@@ -41,6 +41,15 @@ export function CompletedCompetitionTile({
   // Watched so the downloader stays ready while tiles are shown.
   const downloader = useDownloader();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // One step at a time: a second tap while a step runs would open the page or download twice.
+  const busy = useRef(false);
+  const once = (step: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    void step().finally(() => {
+      busy.current = false;
+    });
+  };
 
   const open = async () => {
     getAppContext().store.set(selectedCompetitionIdProvider, entry.competitionGroupId);
@@ -75,7 +84,7 @@ export function CompletedCompetitionTile({
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        onPress={() => void open()}
+        onPress={once(open)}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
         <View style={styles.picture}>
@@ -117,7 +126,7 @@ export function CompletedCompetitionTile({
         accessibilityRole="button"
         accessibilityState={{ disabled: certificate === null }}
         disabled={certificate === null}
-        onPress={certificate === null ? undefined : () => void downloadCertificate(certificate)}
+        onPress={certificate === null ? undefined : once(() => downloadCertificate(certificate))}
         style={[styles.certificate, { backgroundColor: certificate === null ? '#AFAFAF' : GREEN }]}
       >
         <Text style={[styles.certificateText, { fontFamily }]}>{t('Download Certificate')}</Text>
@@ -151,7 +160,7 @@ export function CompletedCompetitionTile({
                   accessibilityRole="button"
                   accessibilityLabel={`${t('Download')} ${fill(t('Submitted File %s'), [i + 1])}`}
                   hitSlop={8}
-                  onPress={() => void downloadFile(i)}
+                  onPress={once(() => downloadFile(i))}
                 >
                   <Picture name="download" size={24} />
                 </Pressable>

@@ -7,6 +7,7 @@ import { PerformanceLesson } from '@/core/models/performance/performanceLesson';
 import { PerformanceQuiz } from '@/core/models/performance/performanceQuiz';
 import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
 import { appStateAtom } from '@/core/providers/appState';
+import { selectedCompetitionIdProvider } from '@/core/providers/activitySelection';
 import { selectedLessonIdProvider } from '@/core/providers/learning';
 import { pushes } from '@/test/fakeNavigation';
 import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
@@ -338,6 +339,23 @@ describe('CompletedCompetitionTile', () => {
     expect(screen.queryByTestId('completedCompetition.41.file.0')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('completedCompetition.41.certificate')));
     expect(fakeDownloader.requests).toHaveLength(0);
+  });
+
+  it('a double tap downloads once and opens the competition once', async () => {
+    const view = renderWithProviders(
+      <CompletedCompetitionTile entry={entry({ certificate: 'https://cdn.example/c.pdf' })} />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('completedCompetition.41.certificate'));
+      fireEvent.press(screen.getByTestId('completedCompetition.41.certificate'));
+    });
+    expect(fakeDownloader.requests).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('completedCompetition.41.open'));
+      fireEvent.press(screen.getByTestId('completedCompetition.41.open'));
+    });
+    expect(pushes.map((p) => p.name)).toEqual(['/activities/competition-details']);
+    expect(view.ctx.store.get(selectedCompetitionIdProvider)).toBe(12);
   });
 
   it('a refused permission downloads and logs nothing', async () => {
