@@ -31,6 +31,27 @@ const screens = {
   message: 'src/core never imports src/screens: use the UI port in src/core/ui.ts.',
 };
 
+// Screens reach the network and the repositories only through providers.
+const dataLayer = {
+  group: [
+    '@/core/network',
+    '@/core/network/**',
+    '@/core/repositories',
+    '@/core/repositories/**',
+    '**/core/network',
+    '**/core/network/**',
+    '**/core/repositories',
+    '**/core/repositories/**',
+  ],
+  message: 'src/screens reaches the network and the repositories only through src/core/providers.',
+};
+
+// An API class is handed every value it sends; it never reads the app's state.
+const providers = {
+  group: ['@/core/providers', '@/core/providers/**', '**/providers', '**/providers/**'],
+  message: 'src/core/network/api takes its inputs as arguments and never imports src/core/providers.',
+};
+
 // Metro keeps all of a package index it is handed: date-fns by its index brings every function and
 // locale into the bundle. Its own rule name, so the import boundaries below may override theirs freely.
 const dateFnsIndex = {
@@ -106,5 +127,15 @@ export default tseslint.config(
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, screens] }] },
+  },
+  {
+    files: ['src/core/network/api/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, screens, providers] }] },
+  },
+  {
+    // Tests may still seed and read the backend directly.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, dataLayer] }] },
   },
 );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
-import { backend, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { backend, setupBrowserAndBackend, until, waitForRoute } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { waitForRequest } from './support/backend';
 import { openSignedIn } from './support/signedIn';
@@ -20,6 +20,39 @@ async function openLesson(id: number) {
 }
 
 const video = (page: Page) => page.locator('[data-testid="lessonDetails.player"] video');
+
+const deliver = (page: Page, link: string) =>
+  page.evaluate((l) => window.__ORBELA_TEST__!.deliverLink(l), link);
+
+/** Waits for `count` lesson pages on the stack, the front one titled `title` (the one below stays mounted, hidden). */
+async function expectLessonPages(page: Page, count: number, title: string) {
+  await page.waitForFunction(
+    (n) =>
+      window.__ORBELA_TEST__
+        ?.getNavigationState()
+        ?.routes.filter((r) => r.name === '/academic/lesson-details').length === n,
+    count,
+  );
+  const shown = () => page.locator('[data-testid="lessonDetails.title"]:visible').innerText();
+  expect(await until(shown, (t) => t === title)).toBe(title);
+}
+
+describe('a lesson link over an open lesson page', () => {
+  test('shows the linked lesson, and back shows the first one again', async () => {
+    const [first, linked] = catalogue.lessons.filter(
+      (l) => grade.includes(l.subjectId) && l.category !== 'video',
+    );
+    const page = await openLesson(first!.id);
+    await expectLessonPages(page, 1, first!.title.en);
+    await deliver(page, `https://orbela.example.org/share?type=lessons&si=${linked!.id}`);
+    await expectLessonPages(page, 2, linked!.title.en);
+    await expectAccessible(page, 'linked lesson over a lesson');
+
+    await page.locator('[data-testid="lessonDetails.back"]:visible').click();
+    await expectLessonPages(page, 1, first!.title.en);
+    expect(page.errors).toEqual([]);
+  });
+});
 
 describe('lesson page', () => {
   test('a video plays, its position reaches the backend on leaving, and reopening resumes there', async () => {

@@ -14,6 +14,8 @@ export class ClassroomState {
   memberships: MockMembership[] = [];
   /** Content and event shares the backend took, oldest first. */
   shares: { kind: 'content' | 'event'; body: Record<string, unknown> }[] = [];
+  /** Addresses without an account that a teacher invited. */
+  invitedAddresses: string[] = [];
   private nextGroupId = 100;
 
   constructor() {
@@ -25,6 +27,7 @@ export class ClassroomState {
     this.pupils = seedPupils();
     this.memberships = seedMemberships();
     this.shares = [];
+    this.invitedAddresses = [];
     this.nextGroupId = 100;
   }
 
@@ -48,6 +51,11 @@ export class ClassroomState {
     else this.memberships.push({ groupId, studentId, inviteStatus, createdAt: null });
     const now = this.membership(groupId, studentId)!;
     if (inviteStatus === 4 && !now.createdAt) now.createdAt = new Date().toISOString();
+  }
+
+  deleteGroup(groupId: number): void {
+    this.groups = this.groups.filter((g) => g.id !== groupId);
+    this.memberships = this.memberships.filter((m) => m.groupId !== groupId);
   }
 
   remove(groupId: number, studentIds: readonly number[]): void {

@@ -49,6 +49,7 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - manySavedLessons: the seeded pupil has saved every Year 5 and skills lesson (two pages on each tab).
  * - removeStudentsRefused: removing pupils from a group answers status "fail" with a message.
  * - shareContentRefused, shareEventRefused: that share post answers status "fail" with a message.
+ * - updateGroupRefused, deleteGroupRefused: saving or deleting a group answers status "fail" with a message.
  * - checkinFail: the daily check-in answers 500 with a message.
  * - campaignFail, campaignClaimFail: the campaign, or its bonus claim, answers 500.
  * - challengesEmpty: the challenges answer two empty lists.
@@ -110,6 +111,8 @@ export const scenarioNames = [
   'removeStudentsRefused',
   'shareContentRefused',
   'shareEventRefused',
+  'updateGroupRefused',
+  'deleteGroupRefused',
   'checkinFail',
   'campaignFail',
   'campaignClaimFail',

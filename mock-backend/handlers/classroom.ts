@@ -129,7 +129,195 @@ export function classroomHandlers(ctx: HandlerContext) {
   const members = (groupId: number, pending: boolean) =>
     cls().memberships.filter((m) => m.groupId === groupId && (m.inviteStatus === REQUESTED) === pending);
 
+  /** The group's completed modules and quizzes, made up from its joined pupils. */
+  const progressOf = (groupId: number) => {
+    const joined = members(groupId, false).filter((m) => m.inviteStatus === JOINED);
+    const lessons = [101, 102, 103].map((lessonId, i) => ({
+      lessonId,
+      title: ['Fractions made simple', 'Shapes around us', 'Reading a graph'][i]!,
+      pupils: joined.slice(0, Math.max(0, joined.length - i * 3)).map((m, k) => ({
+        id: m.studentId,
+        progress: 100 - ((k * 7 + i * 5) % 40),
+      })),
+    }));
+    const quizzes = [201, 202].map((quizId, i) => ({
+      quizId,
+      title: ['Quiz: Fractions made simple', 'Quiz: Shapes around us'][i]!,
+      pupils: joined.slice(0, Math.max(0, joined.length - i * 4)).map((m, k) => ({
+        id: m.studentId,
+        score: 60 + ((k * 11 + i * 3) % 41),
+      })),
+    }));
+    return { lessons, quizzes };
+  };
+  const namesOf = (id: number) => {
+    const p = pupilOf(id)!;
+    return { name: `${p.firstname} ${p.lastname}`, firstname: p.firstname, lastname: p.lastname };
+  };
+  const average = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0);
+
   return [
+    http.get(`${base}/v2.0/classroom/:id/summary`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const { lessons, quizzes } = progressOf(group.id);
+        const joined = members(group.id, false).filter((m) => m.inviteStatus === JOINED).length;
+        return ok({
+          lesson: lessons.filter((l) => l.pupils.length > 0).length,
+          quiz: quizzes.filter((q) => q.pupils.length > 0).length,
+          rank: joined ? Math.round((Math.min(joined, 3) / joined) * 100) : null,
+          learning_time: joined * 5400,
+        });
+      }),
+    ),
+    http.get(`${base}/v2.0/classroom/:id/summary/lesson`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const rows = progressOf(group.id)
+          .lessons.filter((l) => l.pupils.length > 0)
+          .map((l) => ({
+            lesson_id: l.lessonId,
+            title: l.title,
+            progress_percentage_average: String(average(l.pupils.map((p) => p.progress))),
+            total_student: l.pupils.length,
+          }));
+        return ok({ total: rows.length, results: rows });
+      }),
+    ),
+    http.get(`${base}/v2.0/classroom/:id/summary/lesson/:lessonId`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const lesson = progressOf(group.id).lessons.find((l) => String(l.lessonId) === params.lessonId);
+        const rows = (lesson?.pupils ?? []).map((p) => ({
+          lesson_id: lesson!.lessonId,
+          progress_percentage: p.progress,
+          student_id: p.id,
+          ...namesOf(p.id),
+        }));
+        return ok({ total: rows.length, results: rows });
+      }),
+    ),
+    http.get(`${base}/v2.0/classroom/:id/summary/quiz`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const rows = progressOf(group.id)
+          .quizzes.filter((q) => q.pupils.length > 0)
+          .map((q) => ({
+            quiz_id: q.quizId,
+            title: q.title,
+            quiz_score_average: average(q.pupils.map((p) => p.score)),
+            total_student: q.pupils.length,
+          }));
+        return ok({ total: rows.length, results: rows });
+      }),
+    ),
+    http.get(`${base}/v2.0/classroom/:id/summary/quiz/:quizId`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const quiz = progressOf(group.id).quizzes.find((q) => String(q.quizId) === params.quizId);
+        const rows = (quiz?.pupils ?? []).map((p) => ({
+          quiz_id: quiz!.quizId,
+          quiz_score: p.score,
+          student_id: p.id,
+          ...namesOf(p.id),
+        }));
+        return ok({ total: rows.length, results: rows });
+      }),
+    ),
+    http.get(`${base}/v2.0/classroom/:id/student/search`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const email = (new URL(request.url).searchParams.get('email') ?? '').trim().toLowerCase();
+        const a = state.accounts.find((x) => x.email.toLowerCase() === email && x.roleId === PUPIL);
+        const p = cls().pupils.find((x) => x.email.toLowerCase() === email);
+        const id = a?.id ?? p?.id;
+        // An address without a pupil account: no "responseData".
+        if (id === undefined) return ok(null, 'No student found');
+        const m = cls().membership(group.id, id);
+        const info = pupilOf(id)!;
+        return ok({
+          email: info.email,
+          student_id: id,
+          classroom_group_id: m ? group.id : null,
+          invite_status: m?.inviteStatus ?? null,
+          avatar_id: info.avatarId,
+          ...namesOf(id),
+          school_name: null,
+          school_district: null,
+          school_state: null,
+          avatar: info.avatarId == null ? null : avatarJson(info.avatarId, originOf(request)),
+        });
+      }),
+    ),
+    http.post(`${base}/v2.0/classroom/:id/student`, ({ request, params }) =>
+      withSession(ctx, request, async (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const body = await jsonBody(request);
+        const studentId = body?.student_id;
+        if (typeof studentId !== 'number' || !pupilOf(studentId)) return refuse('Student not found.');
+        const current = cls().membership(group.id, studentId)?.inviteStatus;
+        if (current === JOINED) return refuse('This student is already in the group.');
+        cls().setStatus(group.id, studentId, 1);
+        return ok(null, 'Invitation sent');
+      }),
+    ),
+    http.get(`${base}/v2.0/invite/classroom`, ({ request }) =>
+      withSession(ctx, request, (account) => {
+        if (account.roleId !== TEACHER) return forbidden();
+        const email = new URL(request.url).searchParams.get('email') ?? '';
+        if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return refuse('Please enter a valid e-mail address.');
+        cls().invitedAddresses.push(email);
+        return ok(null, 'Invitation sent');
+      }),
+    ),
+    http.put(`${base}/v2.0/classroom/:id/approve`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        const ids = (new URL(request.url).searchParams.get('student_id') ?? '')
+          .split(',')
+          .filter((x) => /^\d+$/.test(x))
+          .map(Number);
+        const pending = ids.filter((id) => cls().membership(group.id, id)?.inviteStatus === REQUESTED);
+        if (pending.length === 0) return refuse('There is no join request to approve.');
+        for (const id of pending) cls().setStatus(group.id, id, JOINED);
+        return ok(null, 'Approved');
+      }),
+    ),
+    http.put(`${base}/v2.0/classroom/:id`, ({ request, params }) =>
+      withSession(ctx, request, async (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        if (state.has('updateGroupRefused'))
+          return refuse('The group could not be saved. Please try again later.');
+        const body = await jsonBody(request);
+        if (!body || typeof body.name !== 'string' || !body.name.trim())
+          return refuse('Group name is required.');
+        if (typeof body.grade_id === 'number') group.gradeId = body.grade_id;
+        if (body.classroom_color_id === null || typeof body.classroom_color_id === 'number')
+          group.colorId = body.classroom_color_id as number | null;
+        group.name = body.name;
+        return ok(null, 'Updated');
+      }),
+    ),
+    http.delete(`${base}/v2.0/classroom/:id`, ({ request, params }) =>
+      withSession(ctx, request, (account) => {
+        const group = ownGroup(account, params.id);
+        if (group instanceof Response) return group;
+        if (state.has('deleteGroupRefused'))
+          return refuse('The group could not be deleted. Please try again later.');
+        cls().deleteGroup(group.id);
+        return ok(null, 'Deleted');
+      }),
+    ),
+
     http.get(`${base}/v2.0/classroom-color`, ({ request }) =>
       withSession(ctx, request, () => {
         const lang = langOf(request);

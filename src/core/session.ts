@@ -1,18 +1,21 @@
 import { setRenewalHooks, type RenewalHooks } from '@/core/network/dioClient';
 import { authRepositoryProvider } from '@/core/repositories/auth';
+import { appProvider } from '@/core/providers/app';
 import { userTokenProvider } from '@/core/providers/userToken';
 import type { AppContext } from '@/core/state/appContext';
 import { hasSnackBarHost, showSnackBar } from '@/core/ui';
 
-/** A renewal asks for new tokens, rebuilds the token text, then keeps "jwt" and runs the shared refresh. */
+/** A renewal asks for new tokens, keeps them, rebuilds the token text, then keeps "jwt" and refreshes. */
 export function renewalHooks(ctx: AppContext): RenewalHooks {
   return {
     async renew() {
-      const refreshToken = await authRepositoryProvider(ctx).renewToken();
-      await userTokenProvider(ctx).rebuildTokenText();
-      return refreshToken;
+      const tokens = await authRepositoryProvider(ctx).renewToken();
+      const token = userTokenProvider(ctx);
+      await token.writeCredentialsAfterRenewToken(tokens);
+      await token.rebuildTokenText();
+      return tokens.refreshToken;
     },
-    afterRenewal: (refreshToken) => userTokenProvider(ctx).afterRenewal(refreshToken, false),
+    afterRenewal: (refreshToken) => appProvider(ctx).afterRenewal(refreshToken, false),
     renewalRefused(message) {
       if (hasSnackBarHost()) showSnackBar(message);
     },

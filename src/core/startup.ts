@@ -118,6 +118,6 @@ async function decide(onboardingShown: boolean): Promise<void> {
     return;
   }
   await runStartup();
-  const { userTokenProvider } = await loadDataLayer();
-  await userTokenProvider().startupDecisionOnce();
+  const { appProvider } = await loadDataLayer();
+  await appProvider().startupDecisionOnce();
 }

@@ -8,14 +8,8 @@ export const navigatorKey = {
   getCurrentRoute: (): { key: string } | undefined => undefined,
   addListener: () => () => undefined,
 };
-export const NavigationProvider = { navigatorKey };
-
-export function navigateToAndRemoveUntil(name: string): void {
+export function resetStackTo(name: string): void {
   navigations.push(name);
-}
-
-export function pushNamed(name: string, argument?: unknown): void {
-  pushes.push({ name, argument });
 }
 
 export function resetNavigation(): void {

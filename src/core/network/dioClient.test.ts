@@ -5,9 +5,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, setScenario, type ScenarioName } from '../../../mock-backend';
 import { DioClient, dioClientProvider, decodeBody, FRESH_RENEWAL_MS } from './dioClient';
-import { isSessionRefusal, isTransportFailure, MessageError, SESSION_EXPIRED_TEXT } from './errors';
+import { isSessionRefusal, isTransportFailure, MessageError, SESSION_EXPIRED_TEXT } from '@/core/errors';
 import { inspectedCalls } from './httpInspector';
 import { renewalHooks } from '@/core/session';
+import { inputsOf } from '@/test/inputs';
 import { appProvider } from '@/core/providers/app';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import { appStateAtom } from '@/core/providers/appState';
@@ -171,7 +172,7 @@ describe('renewal on 401', () => {
         return HttpResponse.json({ status: 'fail', message: 'Unauthorized' }, { status: 401 });
       }),
     );
-    const observer = new QueryObserver(ctx.queryClient, quizSubjectsQuery(ctx));
+    const observer = new QueryObserver(ctx.queryClient, quizSubjectsQuery(inputsOf(ctx).learning(), ctx));
     const unsubscribe = observer.subscribe(() => undefined);
     try {
       await waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));

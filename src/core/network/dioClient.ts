@@ -23,7 +23,7 @@ import {
   timeoutKindOf,
   type TimeoutKind,
 } from './dioExceptions';
-import { isSessionRefusal, markShown, MessageError, SESSION_EXPIRED_TEXT } from './errors';
+import { isSessionRefusal, markShown, MessageError, SESSION_EXPIRED_TEXT } from '@/core/errors';
 import { serializeQuery, type QueryParameters } from './queryString';
 import { recordCall } from './httpInspector';
 

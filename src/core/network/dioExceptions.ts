@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { i18n } from '@/core/locales/localization';
-import { isFailedTransport, MessageError, type TransportInfo } from './errors';
+import { isFailedTransport, MessageError, type TransportInfo } from '@/core/errors';
 
 export type TransportErrorKind =
   | 'connectionTimeout'

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { MessageError } from './errors';
+import { MessageError } from '@/core/errors';
 
 /** The backend's answer envelope. */
 export interface Envelope {

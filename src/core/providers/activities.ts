@@ -1,9 +1,19 @@
-import { useEffect } from 'react';
 import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useStore, type WritableAtom } from 'jotai';
-import { atomWithReset, RESET } from 'jotai/utils';
+import { atom, useAtomValue } from 'jotai';
+import { atomWithReset } from 'jotai/utils';
 import type { Competition } from '@/core/models/activities/competition/competition';
-import type { MembersVerificationRequest } from '@/core/network/api/activities';
+import type {
+  EntryTarget,
+  EventInputs,
+  MembersVerificationRequest,
+  TaskListInputs,
+} from '@/core/network/api/activities';
+import type { Lang } from '@/core/network/api/learningParams';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import type { EntryServices } from '@/core/repositories/entryUpload';
+import type { StorageUploader } from '@/core/repositories/storage';
+import * as platformUploader from '@/platform/uploader';
+import type { PickedFile } from '@/platform/filePicker/types';
 import { activitiesRepositoryProvider } from '@/core/repositories/activities';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import {
@@ -11,38 +21,69 @@ import {
   selectedCompetitionGroupIdProvider,
   selectedCompetitionIdProvider,
   selectedCompetitionItemIdProvider,
+  selectedActivityTaskCategoryIdProvider,
+  selectedCompetitionTaskCategoryIdProvider,
 } from './activitySelection';
 import { cachedValue } from './cachedValues';
+import { eventInputsAtom, langAtom } from './requestInputs';
 
 export * from './activitySelection';
+export type { MembersVerificationRequest } from '@/core/network/api/activities';
+export { namesAddresses, type MembersVerification } from '@/core/repositories/activities';
+export {
+  submitFileEntry,
+  submitLinkEntry,
+  type EntryDetails,
+  type EntryOutcome,
+  type EntryServices,
+} from '@/core/repositories/entryUpload';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 export const activityKeys = {
   all: ['activities'] as const,
-  competitions: () => [...activityKeys.all, 'competitions'] as const,
-  // The selected id only separates cached values: a page left while loading never answers the next one.
-  activityDetails: (activityId?: number) => family('activityDetails', activityId),
-  competitionDetails: (competitionId?: number) => family('competitionDetails', competitionId),
-  // Each family's root key invalidates every member at once.
-  activityTaskCategories: (itemId?: number) => family('activityTaskCategories', itemId),
-  competitionTaskCategories: (itemId?: number) => family('competitionTaskCategories', itemId),
-  activityQuizTasks: (itemId?: number) => family('activityQuizTasks', itemId),
-  activityLessonTasks: (itemId?: number) => family('activityLessonTasks', itemId),
-  competitionQuizTasks: (itemId?: number) => family('competitionQuizTasks', itemId),
-  competitionLessonTasks: (itemId?: number) => family('competitionLessonTasks', itemId),
-  activityLiveStream: (activityId?: number) => family('activityLiveStream', activityId),
-  competitionLiveStream: (competitionId?: number) => family('competitionLiveStream', competitionId),
-  liveStreamSignature: (eventId?: number) => family('liveStreamSignature', eventId),
-  competitionGroupMembersVerification: (request?: MembersVerificationRequest) =>
-    family('competitionGroupMembersVerification', request && identityOf(request)),
-  getFilePresignedUrlByCompetitionItemId: (body?: object) =>
-    family('getFilePresignedUrlByCompetitionItemId', body && identityOf(body)),
-  competitionSubmission: (form?: FormData) => family('competitionSubmission', form && identityOf(form)),
-  verifyConsentByEmail: (email?: string) => keyed('verifyConsentByEmail', email),
-  verifyConsentById: (userId?: number) => keyed('verifyConsentById', userId),
-  consentMediaUrl: (body?: Record<string, unknown>) => keyed('getFilePresignedUrlByCompetitionGroupId', body),
-  consentSubmission: (body?: Record<string, unknown>) => keyed('consentSubmission', body),
+  competitions: (lang?: Lang) => keyed('competitions', lang),
+  // Without inputs: the family's root, which invalidates every member at once.
+  activityDetails: (i?: ActivityDetailsInputs) => keyed('activityDetails', i),
+  competitionDetails: (i?: CompetitionDetailsInputs) => keyed('competitionDetails', i),
+  activityTaskCategories: (i?: ActivityDetailsInputs) => keyed('activityTaskCategories', i),
+  competitionTaskCategories: (i?: TaskCategoriesInputs) => keyed('competitionTaskCategories', i),
+  activityQuizTasks: (i?: TaskListInputs) => keyed('activityQuizTasks', i),
+  activityLessonTasks: (i?: TaskListInputs) => keyed('activityLessonTasks', i),
+  competitionQuizTasks: (i?: TaskListInputs) => keyed('competitionQuizTasks', i),
+  competitionLessonTasks: (i?: TaskListInputs) => keyed('competitionLessonTasks', i),
+  activityLiveStream: (i?: LiveStreamInputs) => keyed('activityLiveStream', i),
+  competitionLiveStream: (i?: LiveStreamInputs) => keyed('competitionLiveStream', i),
+  liveStreamSignature: (eventId?: number) => keyed('liveStreamSignature', eventId),
+  competitionGroupMembersVerification: (request?: MembersVerificationRequest, to?: EntryTarget) =>
+    keyed('competitionGroupMembersVerification', request && { id: identityOf(request), ...to }),
+  getFilePresignedUrlByCompetitionItemId: (body?: object, itemId?: number) =>
+    keyed('getFilePresignedUrlByCompetitionItemId', body && { id: identityOf(body), itemId }),
+  competitionSubmission: (form?: FormData, itemId?: number) =>
+    keyed('competitionSubmission', form && { id: identityOf(form), itemId }),
+  verifyConsentByEmail: (groupId?: number, email?: string) =>
+    keyed('verifyConsentByEmail', groupId === undefined ? undefined : { groupId, email }),
+  verifyConsentById: (groupId?: number, userId?: number) =>
+    keyed('verifyConsentById', groupId === undefined ? undefined : { groupId, userId }),
+  consentMediaUrl: (groupId?: number, body?: Record<string, unknown>) =>
+    keyed('getFilePresignedUrlByCompetitionGroupId', groupId === undefined ? undefined : { groupId, body }),
+  consentSubmission: (groupId?: number, body?: Record<string, unknown>) =>
+    keyed('consentSubmission', groupId === undefined ? undefined : { groupId, body }),
   consentFormUrl: () => [...activityKeys.all, 'consentFormUrl'] as const,
 };
+
+export interface ActivityDetailsInputs extends EventInputs {
+  readonly activityId: number;
+}
+export interface CompetitionDetailsInputs extends EventInputs {
+  readonly competitionId: number;
+}
+export interface TaskCategoriesInputs extends EventInputs {
+  readonly itemId: number;
+}
+export interface LiveStreamInputs {
+  readonly ownerId: number;
+  readonly lang: Lang;
+}
 
 // The entry requests are keyed by the very object they send: a freshly built one is a request of its own.
 const identities = new WeakMap<object, number>();
@@ -59,13 +100,6 @@ function identityOf(key: object): number {
 function keyed(name: string, arg?: unknown): QueryKey {
   return arg === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, arg];
 }
-
-function family(name: string, id?: number): QueryKey {
-  return id === undefined ? [...activityKeys.all, name] : [...activityKeys.all, name, id];
-}
-
-/** Dropped as soon as no screen watches them; the next watcher fetches again. */
-const AUTO_DISPOSE = { gcTime: 0 } as const;
 
 const repo = (ctx: AppContext) => activitiesRepositoryProvider(ctx);
 
@@ -109,17 +143,22 @@ export const competitionLiveStreamProvider = cachedValue(
   activityKeys.competitionLiveStream(),
 );
 
-export const competitionsQuery = (ctx: AppContext = getAppContext()) =>
+export const competitionsQuery = (lang: Lang, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.competitions(),
-    queryFn: () => repo(ctx).fetchCompetitions(),
+    queryKey: activityKeys.competitions(lang),
+    queryFn: () => repo(ctx).fetchCompetitions(lang),
     ...AUTO_DISPOSE,
   });
 
-export const activityDetailsQuery = (ctx: AppContext = getAppContext()) =>
+export const activityDetailsInputsAtom = atom((get): ActivityDetailsInputs => ({
+  activityId: get(selectedActivityIdProvider),
+  ...get(eventInputsAtom),
+}));
+
+export const activityDetailsQuery = (i: ActivityDetailsInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.activityDetails(ctx.store.get(selectedActivityIdProvider)),
-    queryFn: () => repo(ctx).fetchActivityDetails(),
+    queryKey: activityKeys.activityDetails(i),
+    queryFn: () => repo(ctx).fetchActivityDetails(i.activityId, i),
     ...AUTO_DISPOSE,
   });
 
@@ -127,78 +166,127 @@ export const activityDetailsQuery = (ctx: AppContext = getAppContext()) =>
  * The competition's first item names the group and item every later request of its page works on,
  * so both ids are set before anyone sees the competition (0 when it has no item).
  */
-export async function loadCompetitionDetails(ctx: AppContext): Promise<Competition> {
-  const requested = ctx.store.get(selectedCompetitionIdProvider);
-  const competition = await repo(ctx).fetchCompetitionDetails();
+export async function loadCompetitionDetails(
+  ctx: AppContext,
+  i: CompetitionDetailsInputs = ctx.store.get(competitionDetailsInputsAtom),
+): Promise<Competition> {
+  const competition = await repo(ctx).fetchCompetitionDetails(i.competitionId, i);
   // A page left while this loaded must not re-point the competition chosen since.
-  if (ctx.store.get(selectedCompetitionIdProvider) !== requested) return competition;
+  if (ctx.store.get(selectedCompetitionIdProvider) !== i.competitionId) return competition;
   const first = competition.item?.[0];
   ctx.store.set(selectedCompetitionGroupIdProvider, first?.competitionGroupId ?? 0);
   ctx.store.set(selectedCompetitionItemIdProvider, first?.id ?? 0);
   return competition;
 }
 
-export const competitionDetailsQuery = (ctx: AppContext = getAppContext()) =>
+export const competitionDetailsInputsAtom = atom((get): CompetitionDetailsInputs => ({
+  competitionId: get(selectedCompetitionIdProvider),
+  ...get(eventInputsAtom),
+}));
+
+export const competitionDetailsQuery = (i: CompetitionDetailsInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.competitionDetails(ctx.store.get(selectedCompetitionIdProvider)),
-    queryFn: () => loadCompetitionDetails(ctx),
+    queryKey: activityKeys.competitionDetails(i),
+    queryFn: () => loadCompetitionDetails(ctx, i),
     ...AUTO_DISPOSE,
   });
 
-// The activity's item id only separates cached values; the requests name the selected activity.
-export const activityTaskCategoriesQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+/** An activity's tasks hang off the activity; a competition's off its item. */
+export type EventKind = 'activity' | 'competition';
+
+const CHOSEN_CATEGORY = {
+  activity: selectedActivityTaskCategoryIdProvider,
+  competition: selectedCompetitionTaskCategoryIdProvider,
+} as const;
+
+/** The task drop-down's choice of one kind. */
+export const chosenTaskCategoryOf = (kind: EventKind) => CHOSEN_CATEGORY[kind];
+
+export const taskCategoriesQuery = (
+  kind: EventKind,
+  itemId: number,
+  p: EventInputs,
+  ctx: AppContext = getAppContext(),
+) =>
+  kind === 'activity'
+    ? queryOptions({
+        queryKey: activityKeys.activityTaskCategories({ activityId: itemId, ...p }),
+        queryFn: () => repo(ctx).fetchActivityTaskCategories(itemId, p),
+        ...AUTO_DISPOSE,
+      })
+    : queryOptions({
+        queryKey: activityKeys.competitionTaskCategories({ itemId, ...p }),
+        queryFn: () => repo(ctx).fetchCompetitionTaskCategories(itemId, p),
+        ...AUTO_DISPOSE,
+      });
+
+export const activityQuizTasksQuery = (i: TaskListInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.activityTaskCategories(itemId),
-    queryFn: () => repo(ctx).fetchActivityTaskCategories(),
+    queryKey: activityKeys.activityQuizTasks(i),
+    queryFn: () => repo(ctx).fetchActivityQuizTasks(i),
     ...AUTO_DISPOSE,
   });
 
-export const competitionTaskCategoriesQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+export const activityLessonTasksQuery = (i: TaskListInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.competitionTaskCategories(itemId),
-    queryFn: () => repo(ctx).fetchCompetitionTaskCategories(itemId),
+    queryKey: activityKeys.activityLessonTasks(i),
+    queryFn: () => repo(ctx).fetchActivityLessonTasks(i),
     ...AUTO_DISPOSE,
   });
 
-export const activityQuizTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+export const competitionQuizTasksQuery = (i: TaskListInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.activityQuizTasks(itemId),
-    queryFn: () => repo(ctx).fetchActivityQuizTasks(),
+    queryKey: activityKeys.competitionQuizTasks(i),
+    queryFn: () => repo(ctx).fetchCompetitionQuizTasks(i),
     ...AUTO_DISPOSE,
   });
 
-export const activityLessonTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+export const competitionLessonTasksQuery = (i: TaskListInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.activityLessonTasks(itemId),
-    queryFn: () => repo(ctx).fetchActivityLessonTasks(),
+    queryKey: activityKeys.competitionLessonTasks(i),
+    queryFn: () => repo(ctx).fetchCompetitionLessonTasks(i),
     ...AUTO_DISPOSE,
   });
 
-export const competitionQuizTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+/** The id the task requests name: the selected activity (not its item), or the competition's item. */
+function useTaskOwner(kind: EventKind, itemId: number): number {
+  const activityId = useAtomValue(selectedActivityIdProvider);
+  return kind === 'activity' ? activityId : itemId;
+}
+
+/** The task block of one item: its categories. */
+export function useTaskCategories(kind: EventKind, itemId: number) {
+  const p = useAtomValue(eventInputsAtom);
+  return useQuery(taskCategoriesQuery(kind, useTaskOwner(kind, itemId), p));
+}
+
+/** The tasks of the chosen category; a new choice is a new key. */
+export function useTaskList(kind: EventKind, itemId: number, lessons: boolean) {
+  const p = useAtomValue(eventInputsAtom);
+  const owner = useTaskOwner(kind, itemId);
+  const i: TaskListInputs = { ...p, itemId: owner, categoryId: useAtomValue(CHOSEN_CATEGORY[kind]) };
+  const lessonTasks = useQuery({
+    ...(kind === 'activity' ? activityLessonTasksQuery(i) : competitionLessonTasksQuery(i)),
+    enabled: lessons,
+  });
+  const quizTasks = useQuery({
+    ...(kind === 'activity' ? activityQuizTasksQuery(i) : competitionQuizTasksQuery(i)),
+    enabled: !lessons,
+  });
+  return { lessonTasks, quizTasks };
+}
+
+export const activityLiveStreamQuery = (i: LiveStreamInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.competitionQuizTasks(itemId),
-    queryFn: () => repo(ctx).fetchCompetitionQuizTasks(itemId),
+    queryKey: activityKeys.activityLiveStream(i),
+    queryFn: () => repo(ctx).fetchActivityLiveStream(i.ownerId, i.lang),
     ...AUTO_DISPOSE,
   });
 
-export const competitionLessonTasksQuery = (itemId: number, ctx: AppContext = getAppContext()) =>
+export const competitionLiveStreamQuery = (i: LiveStreamInputs, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: activityKeys.competitionLessonTasks(itemId),
-    queryFn: () => repo(ctx).fetchCompetitionLessonTasks(itemId),
-    ...AUTO_DISPOSE,
-  });
-
-export const activityLiveStreamQuery = (activityId: number, ctx: AppContext = getAppContext()) =>
-  queryOptions({
-    queryKey: activityKeys.activityLiveStream(activityId),
-    queryFn: () => repo(ctx).fetchActivityLiveStream(activityId),
-    ...AUTO_DISPOSE,
-  });
-
-export const competitionLiveStreamQuery = (competitionId: number, ctx: AppContext = getAppContext()) =>
-  queryOptions({
-    queryKey: activityKeys.competitionLiveStream(competitionId),
-    queryFn: () => repo(ctx).fetchCompetitionLiveStream(competitionId),
+    queryKey: activityKeys.competitionLiveStream(i),
+    queryFn: () => repo(ctx).fetchCompetitionLiveStream(i.ownerId, i.lang),
     ...AUTO_DISPOSE,
   });
 
@@ -226,15 +314,22 @@ export const competitionSubmissionProvider = cachedValue(
 );
 
 /** Each watcher of one request object shares its one answer; it is never fetched again. */
-const ONE_SHOT = { staleTime: Infinity, gcTime: 0 } as const;
+const ONE_SHOT = { staleTime: Infinity, ...AUTO_DISPOSE } as const;
+
+/** Where the entry goes: the group and item the competition's details selected. */
+export const entryTargetAtom = atom((get): EntryTarget => ({
+  groupId: get(selectedCompetitionGroupIdProvider),
+  itemId: get(selectedCompetitionItemIdProvider),
+}));
 
 export const competitionGroupMembersVerificationQuery = (
   request: MembersVerificationRequest,
+  to: EntryTarget,
   ctx: AppContext = getAppContext(),
 ) =>
   queryOptions({
-    queryKey: activityKeys.competitionGroupMembersVerification(request),
-    queryFn: () => repo(ctx).competitionGroupMembersVerification(request),
+    queryKey: activityKeys.competitionGroupMembersVerification(request, to),
+    queryFn: () => repo(ctx).competitionGroupMembersVerification(request, to),
     ...ONE_SHOT,
   });
 
@@ -242,48 +337,52 @@ export function readFilePresignedUrls(
   body: Readonly<Record<string, unknown>>,
   ctx: AppContext = getAppContext(),
 ) {
+  const { itemId } = ctx.store.get(entryTargetAtom);
   return ctx.queryClient.fetchQuery({
-    queryKey: activityKeys.getFilePresignedUrlByCompetitionItemId(body),
-    queryFn: () => repo(ctx).getFilePresignedUrlByCompetitionItemId(body),
+    queryKey: activityKeys.getFilePresignedUrlByCompetitionItemId(body, itemId),
+    queryFn: () => repo(ctx).getFilePresignedUrlByCompetitionItemId(itemId, body),
     ...ONE_SHOT,
   });
 }
 
 export function readCompetitionSubmission(form: FormData, ctx: AppContext = getAppContext()) {
+  const { itemId } = ctx.store.get(entryTargetAtom);
   return ctx.queryClient.fetchQuery({
-    queryKey: activityKeys.competitionSubmission(form),
-    queryFn: () => repo(ctx).competitionSubmission(form),
+    queryKey: activityKeys.competitionSubmission(form, itemId),
+    queryFn: () => repo(ctx).competitionSubmission(itemId, form),
     ...ONE_SHOT,
   });
 }
 
 /** Bytes of the current entry's files sent to storage so far. */
-export const submissionProgressProvider = atomWithReset(0);
+export const submissionProgressProvider = resetWhenUnwatched(atomWithReset(0));
+
+/** What an entry's chain works with: this run's reads, the device's uploader and the progress. */
+export function entryServices(ctx: AppContext, uploader: StorageUploader = platformUploader): EntryServices {
+  return {
+    requestAddresses: (body) => readFilePresignedUrls(body, ctx),
+    submit: (form) => readCompetitionSubmission(form, ctx),
+    uploader,
+    setProgress: (bytes) => ctx.store.set(submissionProgressProvider, bytes),
+  };
+}
 
 export const useCompetitionGroupMembersVerification = (request: MembersVerificationRequest) =>
-  useQuery(competitionGroupMembersVerificationQuery(request));
+  useQuery(competitionGroupMembersVerificationQuery(request, useAtomValue(entryTargetAtom)));
 
-export const useCompetitions = () => useQuery(competitionsQuery());
-export const useActivityDetails = () => useQuery(activityDetailsQuery());
-export const useCompetitionDetails = () => useQuery(competitionDetailsQuery());
-export const useActivityLiveStream = (activityId: number | undefined) =>
-  useQuery({ ...activityLiveStreamQuery(activityId ?? 0), enabled: activityId !== undefined });
+export const useCompetitions = () => useQuery(competitionsQuery(useAtomValue(langAtom)));
+export const useActivityDetails = () =>
+  useQuery(activityDetailsQuery(useAtomValue(activityDetailsInputsAtom)));
+export const useCompetitionDetails = () =>
+  useQuery(competitionDetailsQuery(useAtomValue(competitionDetailsInputsAtom)));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ResettableAtom = WritableAtom<any, [typeof RESET], void>;
-const watchers = new WeakMap<ResettableAtom, number>();
-
-/** A state value that goes back to its start once the last screen using it is gone. */
-export function useAutoDisposed(value: ResettableAtom): void {
-  const store = useStore();
-  useEffect(() => {
-    watchers.set(value, (watchers.get(value) ?? 0) + 1);
-    return () => {
-      const left = (watchers.get(value) ?? 1) - 1;
-      watchers.set(value, left);
-      if (left === 0) store.set(value, RESET);
-    };
-  }, [store, value]);
+/** The first ten live events of an activity or competition, once its id is known. */
+export function useLiveStream(owner: EventKind, ownerId: number | undefined) {
+  const i = { ownerId: ownerId ?? 0, lang: useAtomValue(langAtom) };
+  return useQuery({
+    ...(owner === 'activity' ? activityLiveStreamQuery(i) : competitionLiveStreamQuery(i)),
+    enabled: ownerId !== undefined,
+  });
 }
 
 export const verifyConsentByEmailProvider = cachedValue(
@@ -309,19 +408,40 @@ function readFresh<T>(ctx: AppContext, queryKey: QueryKey, queryFn: () => Promis
   return ctx.queryClient.fetchQuery({ queryKey, queryFn, staleTime: 0, ...AUTO_DISPOSE });
 }
 
-export const readVerifyConsentByEmail = (email: string, ctx: AppContext = getAppContext()) =>
-  readFresh(ctx, activityKeys.verifyConsentByEmail(email), () => repo(ctx).verifyConsentByEmail(email));
+// Consent is asked per competition group: the one the competition's details selected.
+const groupOf = (ctx: AppContext) => ctx.store.get(selectedCompetitionGroupIdProvider);
 
-export const readVerifyConsentById = (userId: number, ctx: AppContext = getAppContext()) =>
-  readFresh(ctx, activityKeys.verifyConsentById(userId), () => repo(ctx).verifyConsentById(userId));
-
-export const readConsentMediaUrl = (body: Record<string, unknown>, ctx: AppContext = getAppContext()) =>
-  readFresh(ctx, activityKeys.consentMediaUrl(body), () =>
-    repo(ctx).getFilePresignedUrlByCompetitionGroupId(body),
+export function readVerifyConsentByEmail(email: string, ctx: AppContext = getAppContext()) {
+  const groupId = groupOf(ctx);
+  return readFresh(ctx, activityKeys.verifyConsentByEmail(groupId, email), () =>
+    repo(ctx).verifyConsentByEmail(groupId, email),
   );
+}
 
-export const readConsentSubmission = (body: Record<string, unknown>, ctx: AppContext = getAppContext()) =>
-  readFresh(ctx, activityKeys.consentSubmission(body), () => repo(ctx).consentSubmission(body));
+export function readVerifyConsentById(userId: number, ctx: AppContext = getAppContext()) {
+  const groupId = groupOf(ctx);
+  return readFresh(ctx, activityKeys.verifyConsentById(groupId, userId), () =>
+    repo(ctx).verifyConsentById(groupId, userId),
+  );
+}
+
+export function readConsentMediaUrl(body: Record<string, unknown>, ctx: AppContext = getAppContext()) {
+  const groupId = groupOf(ctx);
+  return readFresh(ctx, activityKeys.consentMediaUrl(groupId, body), () =>
+    repo(ctx).getFilePresignedUrlByCompetitionGroupId(groupId, body),
+  );
+}
+
+export function readConsentSubmission(body: Record<string, unknown>, ctx: AppContext = getAppContext()) {
+  const groupId = groupOf(ctx);
+  return readFresh(ctx, activityKeys.consentSubmission(groupId, body), () =>
+    repo(ctx).consentSubmission(groupId, body),
+  );
+}
+
+/** A parent's consent file to storage and its report, for the group the competition selected. */
+export const uploadConsentProvider = (file: PickedFile, userId: number, ctx: AppContext = getAppContext()) =>
+  repo(ctx).uploadConsent(groupOf(ctx), file, userId);
 
 export const readConsentFormUrl = (ctx: AppContext = getAppContext()) =>
   readFresh(ctx, activityKeys.consentFormUrl(), () => repo(ctx).getConsentFormUrl());

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithReset } from 'jotai/utils';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 // Set by whoever opens the page, just before navigating; kept for the app run.
 export const selectedActivityIdProvider = atom(0);
@@ -8,5 +9,7 @@ export const selectedCompetitionIdProvider = atom(0);
 export const selectedCompetitionGroupIdProvider = atom(0);
 export const selectedCompetitionItemIdProvider = atom(0);
 // The task drop-downs' choice (null: all categories); back to null when no task block is shown.
-export const selectedActivityTaskCategoryIdProvider = atomWithReset<number | null>(null);
-export const selectedCompetitionTaskCategoryIdProvider = atomWithReset<number | null>(null);
+export const selectedActivityTaskCategoryIdProvider = resetWhenUnwatched(atomWithReset<number | null>(null));
+export const selectedCompetitionTaskCategoryIdProvider = resetWhenUnwatched(
+  atomWithReset<number | null>(null),
+);

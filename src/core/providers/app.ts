@@ -19,8 +19,14 @@ import * as classroom from './classroom';
 import { bannersProvider } from './home';
 import { roadmapProvider } from './roadmap';
 import { moveSessionBehindBiometrics, settingsProvider } from './settings';
-import { userTokenProvider } from './userToken';
-import { navigateToAndRemoveUntil } from '@/core/ui';
+import { tokenTextAtom } from './tokenState';
+import { ridingOut, userTokenProvider } from './userToken';
+import { langAtom } from './requestInputs';
+import { i18n } from '@/core/locales/localization';
+import { errorMessage, isSessionRefusal, wasShown } from '@/core/errors';
+import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE, type SignedIn } from '@/core/repositories/auth';
+import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
 
@@ -28,7 +34,7 @@ const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
     queryKey: learning.lessonCategoryProvider.queryKey,
     queryFn: () => lessonCategoryRepossitoryProvider(ctx).fetchLessonCategory(),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
 
@@ -266,6 +272,89 @@ export class AppProvider {
       );
     } catch (e) {
       log('refreshAcademicSkillsProviders', e);
+    }
+  }
+
+  /** The signed-in user, and the grade most requests send (theirs). */
+  setUser(user: User): void {
+    this.user = user;
+    this.ctx.store.set(selectedGradeProvider, user.grade ?? null);
+  }
+
+  /** Keeps a sign-in: its user first, then its tokens. */
+  async startSession(session: SignedIn): Promise<void> {
+    this.setUser(session.user);
+    await userTokenProvider(this.ctx).writeCredentials(session.tokens, session.email);
+  }
+
+  /**
+   * Fetches the session's user again. Without a token text nothing is asked; a session the backend
+   * no longer knows is forgotten, said so, and signed out.
+   */
+  async refreshUser(): Promise<User | null> {
+    if (this.ctx.store.get(tokenTextAtom) === null) return null;
+    const user = await authRepositoryProvider(this.ctx).refreshUser(this.ctx.store.get(langAtom));
+    if (!user) {
+      void userTokenProvider(this.ctx).removeJwt();
+      showSnackBar(i18n(SESSION_EXPIRED_MESSAGE));
+      await this.logout();
+      return null;
+    }
+    this.setUser(user);
+    return user;
+  }
+
+  /** The server's copy of the user replaces ours, then the shared lists follow it. */
+  async takeServerUser(): Promise<void> {
+    const user = await authRepositoryProvider(this.ctx).refreshUser(this.ctx.store.get(langAtom));
+    if (!user) throw new TypeError('The session answer has no profile');
+    this.user = user;
+    await this.refreshProviders(false);
+  }
+
+  /** Rebuilds the token text; with a refresh token, keeps it (when remembered) and refreshes. */
+  async updateJwt(token: string, navigate: boolean): Promise<void> {
+    await userTokenProvider(this.ctx).rebuildTokenText();
+    if (token === '') return;
+    await this.afterRenewal(token, navigate);
+  }
+
+  /** The part of `updateJwt` after the token text is rebuilt. */
+  async afterRenewal(token: string, navigate = false): Promise<void> {
+    if (this.rememberMe) await userTokenProvider(this.ctx).writeJwt(token);
+    await this.refreshProviders(navigate);
+  }
+
+  private decision: Promise<void> | null = null;
+
+  /** Runs the start-up decision the first time only. */
+  startupDecisionOnce(): Promise<void> {
+    if (!this.decision) this.decision = this.startupDecision();
+    return this.decision;
+  }
+
+  private async startupDecision(): Promise<void> {
+    const token = userTokenProvider(this.ctx);
+    await this.flagsLoaded;
+    if (this.showOnboarding) return navigateToAndRemoveUntil('/onboarding');
+    const jwt = await secureStore.getItem('jwt');
+    if (jwt === null) return navigateToAndRemoveUntil('/onboarding');
+    await token.rebuildTokenText();
+    if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
+    try {
+      const user = await ridingOut(() => this.refreshUser());
+      await ridingOut(() => this.refreshLessonCategory());
+      navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
+    } catch (e) {
+      log('startupDecision', e);
+      // Only a session the backend turned down is forgotten, all of it; offline, a fault or an
+      // unreadable answer say nothing of the session, and the next start tries again.
+      const refused = isSessionRefusal(e);
+      if (hasSnackBarHost() && !wasShown(e)) {
+        showSnackBar(refused ? i18n(SESSION_EXPIRED_MESSAGE) : errorMessage(e));
+      }
+      if (refused) await token.clearSession();
+      navigateToAndRemoveUntil('/auth/login');
     }
   }
 

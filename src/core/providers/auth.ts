@@ -5,7 +5,7 @@ import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
-import { errorMessage, isTransportFailure, wasShown } from '@/core/network/errors';
+import { errorMessage, isTransportFailure, wasShown } from '@/core/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
 import * as analytics from '@/platform/analytics';
 import * as biometrics from '@/platform/biometrics';
@@ -14,12 +14,15 @@ import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
 import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
+import { appStateAtom } from './appState';
+import { langAtom } from './requestInputs';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
 import { screenScoped } from './screenScoped';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 /** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
 export const selectedRoleProvider = atom<number | null>(null);
@@ -79,6 +82,14 @@ export class AuthProvider {
     return authRepositoryProvider(this.ctx);
   }
 
+  private get lang() {
+    return this.ctx.store.get(langAtom);
+  }
+
+  private get app() {
+    return appProvider(this.ctx);
+  }
+
   setIsValidEmail(v: boolean): void {
     this.isValidEmail = v;
     this.notifyListeners();
@@ -113,8 +124,9 @@ export class AuthProvider {
   async signIn(): Promise<boolean> {
     if (!this.email || !this.password) return false;
     try {
-      const refreshToken = await this.repo.signIn(this.email, this.password);
-      const user = appProvider(this.ctx).user;
+      const session = await this.repo.signIn(this.email, this.password, this.lang);
+      await this.app.startSession(session);
+      const user = this.app.user;
       if (user) {
         await analytics.logEvent('login', {
           event_category: 'Login',
@@ -124,7 +136,7 @@ export class AuthProvider {
         await analytics.setUserId(String(user.id));
         await analytics.setUserProperty('user_type', user.role.roleName);
       }
-      await userTokenProvider(this.ctx).updateJwt(refreshToken, true);
+      await this.app.updateJwt(session.tokens.refreshToken, true);
     } catch (e) {
       showSnackBar(errorMessage(e), { durationMs: 1000 });
       return false;
@@ -136,8 +148,9 @@ export class AuthProvider {
 
   async socialSignIn(code: string, delima: boolean): Promise<boolean> {
     try {
-      const refreshToken = await this.repo.socialSignIn(code, delima);
-      await userTokenProvider(this.ctx).updateJwt(refreshToken, true);
+      const session = await this.repo.socialSignIn(code, delima, this.lang);
+      await this.app.startSession(session);
+      await this.app.updateJwt(session.tokens.refreshToken, true);
     } catch (e) {
       log('socialSignIn', e);
       throw e;
@@ -192,11 +205,7 @@ export class AuthProvider {
     }
     try {
       if (prompt.restored) await userTokenProvider(this.ctx).rebuildTokenText();
-      const user = await this.repo.loginWithBiometric();
-      if (!user) {
-        showSnackBar(i18n(SESSION_EXPIRED_MESSAGE), { durationMs: 1000 });
-        return;
-      }
+      this.app.setUser(await this.repo.loginWithBiometric(this.lang));
       navigateToAndRemoveUntil('/bottom-nav');
     } catch (e) {
       // Offline or a server fault says nothing of the session: it stays for the next try.
@@ -215,8 +224,8 @@ export class AuthProvider {
       throw new Error('Sign Up Error');
     const response = await this.repo.signUp(this.email, this.password, roleId);
     if (response.status === 'success') {
-      await this.repo.signIn(this.email, this.password);
-      await userTokenProvider(this.ctx).updateJwt('', false);
+      await this.app.startSession(await this.repo.signIn(this.email, this.password, this.lang));
+      await userTokenProvider(this.ctx).rebuildTokenText();
     }
     this.notifyListeners();
     return response;
@@ -252,6 +261,11 @@ export function currentAuthEmail(ctx: AppContext = getAppContext()): string {
   return authHolder.peek(ctx)?.email ?? '';
 }
 
+/** Where a new verification code goes: the form's e-mail, else the signed-in user's. */
+function verificationAddress(ctx: AppContext): string {
+  return currentAuthEmail(ctx) || (ctx.store.get(appStateAtom).user?.email ?? '');
+}
+
 /** Discards the form state (the next use starts empty). */
 export const invalidateAuthProvider = (ctx: AppContext = getAppContext()): void => authHolder.discard(ctx);
 
@@ -268,8 +282,8 @@ export const authKeys = {
 export const resendVerificationQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
     queryKey: authKeys.resendVerification(),
-    queryFn: () => authRepositoryProvider(ctx).resendVerification(),
-    gcTime: 0,
+    queryFn: () => authRepositoryProvider(ctx).resendVerification(verificationAddress(ctx)),
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 
@@ -277,7 +291,7 @@ export const sendResetPasswordEmailQuery = (username: string, ctx: AppContext = 
   queryOptions({
     queryKey: authKeys.sendResetPasswordEmail(username),
     queryFn: () => authRepositoryProvider(ctx).sendResetPasswordEmail(username),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 
@@ -289,7 +303,7 @@ export const useResendVerification = (enabled = true) => useQuery({ ...resendVer
  * mutation's variables for minutes after the action, so the entry is dropped as soon as it settles.
  */
 function usePasswordAction<V, R>(action: (variables: V) => Promise<R>) {
-  const m = useMutation({ mutationFn: action, gcTime: 0 });
+  const m = useMutation({ mutationFn: action, ...AUTO_DISPOSE });
   const { reset, mutateAsync } = m;
   return {
     ...m,
@@ -307,3 +321,23 @@ export const useDeleteUser = () =>
   usePasswordAction((password: string) => authRepositoryProvider().deleteUser(password));
 
 export const useIsSignup = () => useAtomValue(isSignupProvider);
+
+/** Fetches the signed-in user again; a session the backend no longer knows signs out. */
+export const refreshUserProvider = (ctx: AppContext = getAppContext()) => appProvider(ctx).refreshUser();
+
+/**
+ * A registration through the hosted page: the tokens are kept and the token text rebuilt (nobody is
+ * signed in yet); gives the new account's profile as it came.
+ */
+export async function socialSignupProvider(
+  code: string,
+  roleId: number,
+  delima: boolean,
+  ctx: AppContext = getAppContext(),
+): Promise<Record<string, unknown> | null> {
+  const answer = await authRepositoryProvider(ctx).socialSignup(code, roleId, delima);
+  const token = userTokenProvider(ctx);
+  await token.writeCredentials(answer.tokens, answer.email);
+  await token.rebuildTokenText();
+  return answer.profile;
+}

@@ -5,6 +5,7 @@ import { bannerRepositoryProvider } from '@/core/repositories/banner';
 import { getAppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export const bannerKeys = {
   all: ['banner'] as const,
@@ -23,7 +24,7 @@ export function useCampaignBanner() {
   return useQuery({
     queryKey: bannerKeys.campaign(lang),
     queryFn: () => repo().fetchCampaignBanner(lang),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -42,6 +43,6 @@ export function useClaimRewardCampaignBanner() {
   return useMutation({
     mutationFn: (campaignGroupId: number) => repo().claimRewardCampaignBanner(campaignGroupId, lang),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: campaignBannerProvider.queryKey }),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 }

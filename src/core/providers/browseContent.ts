@@ -1,3 +1,4 @@
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import { atom, useAtomValue, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Grade } from '@/core/models/general/grade';
@@ -16,8 +17,6 @@ import {
 } from './paginator';
 
 export type { BrowseSelection, BrowseSide } from '@/core/network/api/classroom';
-
-const UNWATCHED = 0;
 
 /** One side's filter state, kept for the app's life (a sign-out keeps it too). */
 export interface BrowseSideState {
@@ -147,7 +146,7 @@ export const lessonsContentQuery = (sel: BrowseSelection, pageIndex: number, lan
   queryOptions({
     queryKey: [...browseKeys.content('lesson'), sel, pageIndex, lang] as const,
     queryFn: () => repo().fetchLessonsContent(sel, pageIndex, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const quizzesContentQuery = (sel: BrowseSelection, pageIndex: number, lang: Lang) => {
@@ -155,7 +154,7 @@ export const quizzesContentQuery = (sel: BrowseSelection, pageIndex: number, lan
   return queryOptions({
     queryKey: [...browseKeys.content('quiz'), request, pageIndex, lang] as const,
     queryFn: () => repo().fetchQuizzesContent(request, pageIndex, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 };
 
@@ -168,7 +167,7 @@ export const contentSubjectsQuery = (side: BrowseSide, sel: BrowseSelection, lan
   queryOptions({
     queryKey: [...browseKeys.subjects(side), subjectInputs(sel), lang] as const,
     queryFn: () => repo().fetchContentSubjects(side, sel, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
 
@@ -176,7 +175,7 @@ export const contentChaptersQuery = (side: BrowseSide, sel: BrowseSelection, lan
   queryOptions({
     queryKey: [...browseKeys.chapters(side), belowSubjectInputs(sel), lang] as const,
     queryFn: () => repo().fetchContentChapters(side, sel, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
 
@@ -184,7 +183,7 @@ export const contentTopicsQuery = (side: BrowseSide, sel: BrowseSelection, lang:
   queryOptions({
     queryKey: [...browseKeys.topics(side), belowSubjectInputs(sel), lang] as const,
     queryFn: () => repo().fetchContentTopics(side, sel, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
 
@@ -208,7 +207,7 @@ export const useLessonCategories = () =>
     queryOptions({
       queryKey: lessonCategoryProvider.queryKey,
       queryFn: () => lessonCategoryRepossitoryProvider(getAppContext()).fetchLessonCategory(),
-      gcTime: UNWATCHED,
+      ...AUTO_DISPOSE,
       staleTime: Infinity,
     }),
   );

@@ -5,6 +5,7 @@ import { challengesRepositoryProvider } from '@/core/repositories/challenges';
 import { getAppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export const challengesKeys = {
   all: ['challenges'] as const,
@@ -19,6 +20,6 @@ export function useChallenges() {
   return useQuery({
     queryKey: challengesKeys.list(lang),
     queryFn: () => challengesRepositoryProvider(getAppContext()).fetchChallenges(lang),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 }

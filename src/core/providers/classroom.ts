@@ -18,12 +18,10 @@ import {
   shareEventGroupsPaginatorProvider,
   type PaginatorProvider,
 } from './paginator';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export { CLASSROOM_PAGE_SIZE } from '@/core/network/api/classroom';
 export type { CreateClassroomBody } from '@/core/network/api/classroom';
-
-/** Classroom values are dropped as soon as no screen watches them. */
-const UNWATCHED = 0;
 
 export const classroomKeys = {
   all: ['classroom'] as const,
@@ -165,21 +163,21 @@ export const classroomGroupsQuery = (p: GroupsParams, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.groupList(p),
     queryFn: () => repo(ctx).getClassroomGroups(p),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const shareEventClassroomGroupsQuery = (p: ShareEventGroupsParams, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.shareEventGroupList(p),
     queryFn: () => repo(ctx).getShareEventClassroomGroups(p),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const classroomGroupInfoQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.groupInfoOf(groupId, lang),
     queryFn: () => repo(ctx).getClassroomGroupInfo(groupId, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 // Never invalidated: the palette does not change while the app runs.
@@ -187,14 +185,14 @@ export const classroomColorsQuery = (lang: Lang, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.colorsIn(lang),
     queryFn: () => repo(ctx).getClassroomColor(lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const classroomGroupJoinStudentsQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.joinStudentsOf(groupId, lang),
     queryFn: () => repo(ctx).getClassroomGroupJoinStudents(groupId, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 /** Read once per invitation, never watched: every read asks the backend again. */
@@ -202,7 +200,7 @@ export const checkInviteStatusQuery = (groupId: number, ctx?: AppContext) =>
   queryOptions({
     queryKey: classroomKeys.inviteStatusOf(groupId),
     queryFn: () => repo(ctx).getStudentInviteStatus(groupId),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
     staleTime: 0,
   });
 
@@ -210,7 +208,7 @@ export const classroomGroupStudentsQuery = (p: GroupStudentsParams, ctx?: AppCon
   queryOptions({
     queryKey: classroomKeys.groupStudentList(p),
     queryFn: () => repo(ctx).getClassroomGroupStudents(p),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 /** The selected group's invitation status and details, as the invitation flows read them. */
@@ -323,4 +321,152 @@ export const refreshGroupDetails = (qc: QueryClient) =>
   );
 
 /** The text a screen shows for a failed classroom request or action. */
-export { errorMessage as failureMessage } from '@/core/network/errors';
+export { errorMessage as failureMessage } from '@/core/errors';
+
+// --- the group's progress and membership
+
+export const groupStudentsFilterGradesProvider = atom<readonly string[]>([]);
+export const manageGroupFilterGradesProvider = atom<readonly string[]>([]);
+export const selectedShareContentGradeIdProvider = atom<number | null>(null);
+export const selectedShareContentGroupIdProvider = atom<number | null>(null);
+/** The module and the quiz whose pupils the group's progress dialogs list. */
+export const selectedClassroonGroupLessonIdProvider = atom(0);
+export const selectedClassroonGroupQuizIdProvider = atom(0);
+
+export const groupProgressKeys = {
+  summary: (groupId: number, lang: Lang) => [...classroomKeys.all, 'groupSummary', groupId, lang] as const,
+  modulesCompleted: (groupId: number, lang: Lang) =>
+    [...classroomKeys.all, 'modulesCompleted', groupId, lang] as const,
+  moduleStudents: (groupId: number, lessonId: number, lang: Lang) =>
+    [...classroomKeys.all, 'moduleStudents', groupId, lessonId, lang] as const,
+  quizzesCompleted: (groupId: number, lang: Lang) =>
+    [...classroomKeys.all, 'quizzesCompleted', groupId, lang] as const,
+  quizStudents: (groupId: number, quizId: number, lang: Lang) =>
+    [...classroomKeys.all, 'quizStudents', groupId, quizId, lang] as const,
+  shareContentStudents: (gradeId: number | null, groupId: number | null, pageIndex: number, lang: Lang) =>
+    [...classroomKeys.all, 'shareContentStudents', gradeId, groupId, pageIndex, lang] as const,
+  teacherGroupStudents: (groupId: number, lang: Lang) =>
+    [...classroomKeys.all, 'teacherGroupStudents', groupId, lang] as const,
+  searchStudent: (groupId: number, email: string, lang: Lang) =>
+    [...classroomKeys.all, 'searchStudent', groupId, email, lang] as const,
+};
+
+export const classroomGroupSummaryQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: groupProgressKeys.summary(groupId, lang),
+    queryFn: () => repo(ctx).getClassroomGroupSummary(groupId, lang),
+    ...AUTO_DISPOSE,
+  });
+export const classroomGroupModulesCompletedQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: groupProgressKeys.modulesCompleted(groupId, lang),
+    queryFn: () => repo(ctx).getClassroomGroupModulesCompleted(groupId, lang),
+    ...AUTO_DISPOSE,
+  });
+export const classroomGroupModuleStudentsQuery = (
+  groupId: number,
+  lessonId: number,
+  lang: Lang,
+  ctx?: AppContext,
+) =>
+  queryOptions({
+    queryKey: groupProgressKeys.moduleStudents(groupId, lessonId, lang),
+    queryFn: () => repo(ctx).getClassroomGroupModuleStudents(groupId, lessonId, lang),
+    ...AUTO_DISPOSE,
+  });
+export const classroomGroupQuizzesCompletedQuery = (groupId: number, lang: Lang, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: groupProgressKeys.quizzesCompleted(groupId, lang),
+    queryFn: () => repo(ctx).getClassroomGroupQuizzesCompleted(groupId, lang),
+    ...AUTO_DISPOSE,
+  });
+export const classroomGroupQuizStudentsQuery = (
+  groupId: number,
+  quizId: number,
+  lang: Lang,
+  ctx?: AppContext,
+) =>
+  queryOptions({
+    queryKey: groupProgressKeys.quizStudents(groupId, quizId, lang),
+    queryFn: () => repo(ctx).getClassroomGroupQuizStudents(groupId, quizId, lang),
+    ...AUTO_DISPOSE,
+  });
+export const shareContentStudentsQuery = (
+  gradeId: number | null,
+  groupId: number | null,
+  pageIndex: number,
+  lang: Lang,
+  ctx?: AppContext,
+) =>
+  queryOptions({
+    queryKey: groupProgressKeys.shareContentStudents(gradeId, groupId, pageIndex, lang),
+    queryFn: () => repo(ctx).fetchShareContentStudents(gradeId, groupId, pageIndex, lang),
+    ...AUTO_DISPOSE,
+  });
+export const searchStudentQuery = (groupId: number, email: string, lang: Lang, ctx?: AppContext) =>
+  queryOptions({
+    queryKey: groupProgressKeys.searchStudent(groupId, email, lang),
+    queryFn: () => repo(ctx).searchStudentByEmail(groupId, email, lang),
+    ...AUTO_DISPOSE,
+    staleTime: 0,
+  });
+
+export const useClassroomGroupSummary = () =>
+  useQuery(classroomGroupSummaryQuery(useSelectedGroupId(), useLang()));
+export const useClassroomGroupModulesCompleted = () =>
+  useQuery(classroomGroupModulesCompletedQuery(useSelectedGroupId(), useLang()));
+export const useClassroomGroupModuleStudents = () =>
+  useQuery(
+    classroomGroupModuleStudentsQuery(
+      useSelectedGroupId(),
+      useAtomValue(selectedClassroonGroupLessonIdProvider),
+      useLang(),
+    ),
+  );
+export const useClassroomGroupQuizzesCompleted = () =>
+  useQuery(classroomGroupQuizzesCompletedQuery(useSelectedGroupId(), useLang()));
+export const useClassroomGroupQuizStudents = () =>
+  useQuery(
+    classroomGroupQuizStudentsQuery(
+      useSelectedGroupId(),
+      useAtomValue(selectedClassroonGroupQuizIdProvider),
+      useLang(),
+    ),
+  );
+
+/** Edits and deletion of the selected group, approvals and invitations; each refreshes what it changes. */
+export function groupActions(ctx: AppContext = getAppContext()) {
+  const groupId = () => ctx.store.get(selectedClassroomGroupIdProvider);
+  const qc = ctx.queryClient;
+  return {
+    updateClassroom: {
+      mutationFn: (body: Readonly<Record<string, unknown>>) => repo(ctx).updateClassroom(groupId(), body),
+      onSuccess: () => invalidate(qc, classroomGroupsProvider, classroomGroupInfoProvider),
+    },
+    deleteClassroom: {
+      mutationFn: () => repo(ctx).deleteClassroom(groupId()),
+      onSuccess: () => invalidate(qc, classroomGroupsProvider),
+    },
+    approveJoinClassroomGroup: {
+      mutationFn: (studentIds: readonly number[]) =>
+        repo(ctx).approveJoinClassroomGroup(groupId(), studentIds),
+      onSuccess: () =>
+        invalidate(
+          qc,
+          classroomGroupJoinStudentsProvider,
+          classroomGroupStudentsProvider,
+          classroomGroupsProvider,
+        ),
+    },
+    inviteStudent: {
+      mutationFn: (body: Readonly<Record<string, unknown>>) => repo(ctx).inviteStudent(groupId(), body),
+    },
+    inviteUnregisterStudent: { mutationFn: (email: string) => repo(ctx).inviteUnregisterStudent(email) },
+    acceptJoinClassroomGroup: {
+      mutationFn: (studentId: number) => repo(ctx).acceptJoinClassroomGroup(groupId(), studentId),
+    },
+    declineJoinClassroomGroup: {
+      mutationFn: (studentId: number) => repo(ctx).declineJoinClassroomGroup(groupId(), studentId),
+    },
+  };
+}

@@ -4,6 +4,7 @@ import { MOCK_BASE_URL, installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests } from '../../../mock-backend';
 import { waitFor } from '@testing-library/react-native';
 import { setupAppTest } from '@/test/appTest';
+import { inputsOf } from '@/test/inputs';
 import { signInPupil } from '@/test/activitiesSession';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from './activities';
 import {
@@ -36,7 +37,7 @@ describe('comment providers', () => {
     ctx.store.set(selectedCompetitionIdProvider, 9);
     // Watched, as a comments tab watches them: invalidating refetches at once.
     const watch = <V extends ThreadValue>(context: CommentContext, value: V) => {
-      const q = commentThreadQuery(context, value, ctx);
+      const q = commentThreadQuery(context, value, inputsOf(ctx).comments(context), ctx);
       const stop = new QueryObserver(ctx.queryClient, q).subscribe(() => undefined);
       return { stop, fetched: ctx.queryClient.fetchQuery(q) };
     };
@@ -53,7 +54,9 @@ describe('comment providers', () => {
       '/v2.0/activity-comment/total',
     ]);
     expect(
-      ctx.queryClient.getQueryData(commentThreadQuery('activity', 'AllComments', ctx).queryKey)?.[0],
+      ctx.queryClient.getQueryData(
+        commentThreadQuery('activity', 'AllComments', inputsOf(ctx).comments('activity'), ctx).queryKey,
+      )?.[0],
     ).toMatchObject({
       comment: 'Hello',
     });
@@ -73,7 +76,7 @@ describe('comment providers', () => {
     );
     const open = (activityId: number) => {
       ctx.store.set(selectedActivityIdProvider, activityId);
-      const q = commentThreadQuery('activity', 'AllComments', ctx);
+      const q = commentThreadQuery('activity', 'AllComments', inputsOf(ctx).comments('activity'), ctx);
       const observer = new QueryObserver(ctx.queryClient, q);
       return { observer, stop: observer.subscribe(() => undefined) };
     };

@@ -1,14 +1,29 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import type { Comment } from '@/core/models/discussion/comment';
+import { atom, useAtomValue } from 'jotai';
 import {
-  COMMENT_CONTEXT_TABLE,
   commentOperationName,
   type CommentContext,
   type CommentOperations,
+  type CommentRequestState,
 } from '@/core/network/api/comments';
 import { commentRepositoryProvider, type CommentRepository } from '@/core/repositories/comments';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import {
+  selectedActivityIdProvider,
+  selectedCompetitionGroupIdProvider,
+  selectedCompetitionIdProvider,
+} from './activitySelection';
 import { cachedValue, type CachedValue } from './cachedValues';
+import { selectedLessonIdProvider } from './learning';
+import {
+  activityCommentsPaginatorProvider,
+  competitionCommentsPaginatorProvider,
+  lessonCommentsPaginatorProvider,
+  type PaginatorProvider,
+} from './paginator';
+import { langAtom, userIdAtom } from './requestInputs';
 
 export type {
   CommentContext,
@@ -27,9 +42,9 @@ export const commentKeys = {
   /** Everything of one context: invalidating it refetches its "All", "My" and total at once. */
   thread: (context: CommentContext) => [...commentKeys.root, context] as const,
   value: (context: CommentContext, value: ThreadValue) => [...commentKeys.thread(context), value] as const,
-  /** The item only separates cached values: a thread left while loading never answers the next one. */
-  ofItem: (context: CommentContext, value: ThreadValue, itemId: number) =>
-    [...commentKeys.value(context, value), itemId] as const,
+  /** One item's value under the inputs its request reads. */
+  ofItem: (context: CommentContext, value: ThreadValue, itemId: number, inputs: object) =>
+    [...commentKeys.value(context, value), itemId, inputs] as const,
 };
 
 const threadValue = (context: CommentContext, value: ThreadValue): CachedValue =>
@@ -49,39 +64,83 @@ export const lessonAllCommentsProvider = threadValue('lesson', 'AllComments');
 export const activityAllCommentsProvider = threadValue('activity', 'AllComments');
 export const competitionAllCommentsProvider = threadValue('competition', 'AllComments');
 
+const PAGINATORS: Readonly<Record<CommentContext, PaginatorProvider>> = {
+  lesson: lessonCommentsPaginatorProvider,
+  activity: activityCommentsPaginatorProvider,
+  competition: competitionCommentsPaginatorProvider,
+};
+
 /** The page state of a context's "All" list. */
-export const commentsPaginatorOf = (context: CommentContext) => COMMENT_CONTEXT_TABLE[context].paginator;
+export const commentsPaginatorOf = (context: CommentContext) => PAGINATORS[context];
+
+const stateAtom = (
+  context: CommentContext,
+  item: typeof selectedLessonIdProvider,
+  changeItem: typeof selectedLessonIdProvider,
+) =>
+  atom((get): CommentRequestState => ({
+    itemId: get(item),
+    changeItemId: get(changeItem),
+    userId: get(userIdAtom),
+    lang: get(langAtom),
+    page: get(PAGINATORS[context].atom),
+  }));
+
+/** What a context's requests send: the selected item (a competition is changed under its group). */
+export const commentStateAtoms: Readonly<Record<CommentContext, ReturnType<typeof stateAtom>>> = {
+  lesson: stateAtom('lesson', selectedLessonIdProvider, selectedLessonIdProvider),
+  activity: stateAtom('activity', selectedActivityIdProvider, selectedActivityIdProvider),
+  competition: stateAtom('competition', selectedCompetitionIdProvider, selectedCompetitionGroupIdProvider),
+};
+
+/** What each value's request reads: a new page is no new total. */
+const READS = {
+  TotalComments: ['itemId'],
+  MyComments: ['itemId', 'userId', 'lang'],
+  AllComments: ['itemId', 'page', 'lang'],
+} as const satisfies Record<ThreadValue, readonly (keyof CommentRequestState)[]>;
+
+const inputsOf = (value: ThreadValue, s: CommentRequestState) =>
+  Object.fromEntries(READS[value].map((k) => [k, s[k]]));
 
 const repo = (ctx: AppContext) => commentRepositoryProvider(ctx);
 
 type ValueOf<V extends ThreadValue> = V extends 'TotalComments' ? number : Comment[];
 
-const FETCH: { [V in ThreadValue]: (r: CommentRepository, c: CommentContext) => Promise<ValueOf<V>> } = {
-  TotalComments: (r, c) => r.fetchTotalComments(c),
-  MyComments: (r, c) => r.fetchMyComments(c),
-  AllComments: (r, c) => r.fetchAllComments(c),
+const FETCH: {
+  [V in ThreadValue]: (
+    r: CommentRepository,
+    c: CommentContext,
+    s: CommentRequestState,
+  ) => Promise<ValueOf<V>>;
+} = {
+  TotalComments: (r, c, s) => r.fetchTotalComments(c, s),
+  MyComments: (r, c, s) => r.fetchMyComments(c, s),
+  AllComments: (r, c, s) => r.fetchAllComments(c, s),
 };
 
 /**
- * One value of a thread; each fetch reads the selection, user, language and page of that moment.
- * Dropped once nothing watches it, so the next watcher starts afresh.
+ * One value of a thread, keyed by the item and everything else its request reads. Dropped once
+ * nothing watches it, so the next watcher starts afresh.
  */
 export const commentThreadQuery = <V extends ThreadValue>(
   context: CommentContext,
   value: V,
+  s: CommentRequestState,
   ctx: AppContext = getAppContext(),
 ) =>
   queryOptions<ValueOf<V>>({
-    queryKey: commentKeys.ofItem(context, value, COMMENT_CONTEXT_TABLE[context].itemId(ctx.store)),
-    queryFn: () => FETCH[value](repo(ctx), context),
-    gcTime: 0,
+    queryKey: commentKeys.ofItem(context, value, s.itemId, inputsOf(value, s)),
+    queryFn: () => FETCH[value](repo(ctx), context, s),
+    ...AUTO_DISPOSE,
   });
 
-export const useTotalComments = (context: CommentContext) =>
-  useQuery(commentThreadQuery(context, 'TotalComments'));
-export const useMyComments = (context: CommentContext) => useQuery(commentThreadQuery(context, 'MyComments'));
-export const useAllComments = (context: CommentContext) =>
-  useQuery(commentThreadQuery(context, 'AllComments'));
+const useThreadValue = <V extends ThreadValue>(context: CommentContext, value: V) =>
+  useQuery(commentThreadQuery(context, value, useAtomValue(commentStateAtoms[context])));
+
+export const useTotalComments = (context: CommentContext) => useThreadValue(context, 'TotalComments');
+export const useMyComments = (context: CommentContext) => useThreadValue(context, 'MyComments');
+export const useAllComments = (context: CommentContext) => useThreadValue(context, 'AllComments');
 
 /** After a successful change: the context's "All", "My" and total fetch again. */
 export function invalidateCommentThread(context: CommentContext, ctx: AppContext = getAppContext()) {
@@ -95,15 +154,16 @@ const ACTIONS: {
   [A in CommentAction]: (
     r: CommentRepository,
     c: CommentContext,
+    s: CommentRequestState,
     arg: CommentOperations[A],
   ) => Promise<ActionResult<A>>;
 } = {
-  postComment: (r, c, a) => r.postComment(c, a),
-  postReply: (r, c, a) => r.postReply(c, a),
-  editComment: (r, c, a) => r.editComment(c, a),
-  editReply: (r, c, a) => r.editReply(c, a),
-  deleteComment: (r, c, a) => r.deleteComment(c, a),
-  deleteReply: (r, c, a) => r.deleteReply(c, a),
+  postComment: (r, c, s, a) => r.postComment(c, s, a),
+  postReply: (r, c, s, a) => r.postReply(c, s, a),
+  editComment: (r, c, s, a) => r.editComment(c, s, a),
+  editReply: (r, c, s, a) => r.editReply(c, s, a),
+  deleteComment: (r, c, s, a) => r.deleteComment(c, s, a),
+  deleteReply: (r, c, s, a) => r.deleteReply(c, s, a),
 };
 
 /** One comment action of one context, run once per call: "success" or the refusal's message, or yes/no for deletes. */
@@ -123,7 +183,8 @@ export function commentAction<A extends CommentAction>(
     name,
     context,
     action,
-    run: (arg, ctx = getAppContext()) => ACTIONS[action](repo(ctx), context, arg),
+    run: (arg, ctx = getAppContext()) =>
+      ACTIONS[action](repo(ctx), context, ctx.store.get(commentStateAtoms[context]), arg),
   };
 }
 
@@ -149,11 +210,15 @@ export const deleteCompetitionReplyProvider = commentAction('competition', 'dele
 /**
  * A comment action as a one-shot mutation that keeps nothing once it settles. Its result (the
  * refusal's message included) comes back to the caller; a transport failure rejects with its message.
+ * An accepted change makes the context's thread ("All", "My", total) fetch again.
  */
 export function useCommentAction<A extends CommentAction>(context: CommentContext, action: A) {
   const { mutateAsync, reset, isPending } = useMutation({
     mutationFn: (arg: CommentOperations[A]) => commentAction(context, action).run(arg),
-    gcTime: 0,
+    onSuccess: (result) => {
+      if (result === 'success' || result === true) void invalidateCommentThread(context);
+    },
+    ...AUTO_DISPOSE,
   });
   return {
     isPending,

@@ -1,86 +1,95 @@
-import { atom } from 'jotai';
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { Grade } from '@/core/models/general/grade';
+import { atom, useAtomValue } from 'jotai';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+import type { Lang } from '@/core/network/api/learningParams';
 import type { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import { generalRepossitoryProvider, gradesRepositoryProvider } from '@/core/repositories/general';
-import { getAppContext } from '@/core/state/appContext';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import { cachedValue } from './cachedValues';
+import { langAtom } from './requestInputs';
+import { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from './schoolSelection';
 
 export const generalKeys = {
   all: ['general'] as const,
   roles: () => [...generalKeys.all, 'roles'] as const,
   states: () => [...generalKeys.all, 'states'] as const,
-  districts: () => [...generalKeys.all, 'districts'] as const,
-  schools: () => [...generalKeys.all, 'schools'] as const,
+  // Without an argument: the family's root.
+  districts: (stateId?: number | null) => member('districts', stateId),
+  schools: (districtId?: number | null) => member('schools', districtId),
   homeDetailsCounter: () => [...generalKeys.all, 'homeDetailsCounter'] as const,
-  howKnowOptions: () => [...generalKeys.all, 'howKnowOptions'] as const,
+  howKnowOptions: (lang?: Lang) => member('howKnowOptions', lang),
 };
 
-export const gradeKeys = { all: ['grades'] as const };
+function member(name: string, input?: unknown): QueryKey {
+  return input === undefined ? [...generalKeys.all, name] : [...generalKeys.all, name, { input }];
+}
 
-/** Discarded as soon as no screen watches them. */
-const UNWATCHED_GC_MS = 0;
+export const gradeKeys = {
+  all: ['grades'] as const,
+  list: (lang: Lang) => [...gradeKeys.all, { lang }] as const,
+};
 
-const ctxRepo = () => generalRepossitoryProvider(getAppContext());
+const ctxRepo = (ctx: AppContext = getAppContext()) => generalRepossitoryProvider(ctx);
 
 export const rolesQuery = () =>
   queryOptions({
     queryKey: generalKeys.roles(),
     queryFn: () => ctxRepo().fetchRoles(),
-    gcTime: UNWATCHED_GC_MS,
+    ...AUTO_DISPOSE,
   });
 export const statesQuery = () =>
   queryOptions({
     queryKey: generalKeys.states(),
     queryFn: () => ctxRepo().fetchStates(),
-    gcTime: UNWATCHED_GC_MS,
+    ...AUTO_DISPOSE,
   });
-export const districtsQuery = () =>
+/** The districts of the chosen school state: a new state is a new key. */
+export const districtsQuery = (stateId: number | null) =>
   queryOptions({
-    queryKey: generalKeys.districts(),
-    queryFn: () => ctxRepo().fetchDistricts(),
-    gcTime: UNWATCHED_GC_MS,
+    queryKey: generalKeys.districts(stateId),
+    queryFn: () => ctxRepo().fetchDistricts(stateId),
+    ...AUTO_DISPOSE,
   });
-export const schoolsQuery = () =>
+export const schoolsQuery = (districtId: number | null) =>
   queryOptions({
-    queryKey: generalKeys.schools(),
-    queryFn: () => ctxRepo().fetchSchools(),
-    gcTime: UNWATCHED_GC_MS,
+    queryKey: generalKeys.schools(districtId),
+    queryFn: () => ctxRepo().fetchSchools(districtId),
+    ...AUTO_DISPOSE,
   });
 export const homeDetailsCounterQuery = () =>
   queryOptions({
     queryKey: generalKeys.homeDetailsCounter(),
     queryFn: () => ctxRepo().fetchHomeDetailsCounter(),
-    gcTime: UNWATCHED_GC_MS,
+    ...AUTO_DISPOSE,
   });
-export const howKnowOptionsQuery = () =>
+export const howKnowOptionsQuery = (lang: Lang) =>
   queryOptions({
-    queryKey: generalKeys.howKnowOptions(),
-    queryFn: () => ctxRepo().fetchHowKnowOptions(),
-    gcTime: UNWATCHED_GC_MS,
+    queryKey: generalKeys.howKnowOptions(lang),
+    queryFn: () => ctxRepo().fetchHowKnowOptions(lang),
+    ...AUTO_DISPOSE,
   });
-export const gradesQuery = () =>
+export const gradesQuery = (lang: Lang) =>
   queryOptions({
-    queryKey: gradeKeys.all,
-    queryFn: () => gradesRepositoryProvider(getAppContext()).fetchGrades(),
-    gcTime: UNWATCHED_GC_MS,
+    queryKey: gradeKeys.list(lang),
+    queryFn: () => gradesRepositoryProvider(getAppContext()).fetchGrades(lang),
+    ...AUTO_DISPOSE,
   });
 
 export const useRoles = () => useQuery(rolesQuery());
 export const useStates = () => useQuery(statesQuery());
-export const useDistricts = () => useQuery(districtsQuery());
-export const useSchools = () => useQuery(schoolsQuery());
+export const useDistricts = (enabled = true) =>
+  useQuery({ ...districtsQuery(useAtomValue(selectedSchoolStateIdProvider)), enabled });
+export const useSchools = (enabled = true) =>
+  useQuery({ ...schoolsQuery(useAtomValue(selectedSchoolDistrictIdProvider)), enabled });
 export const useHomeDetailsCounter = () => useQuery(homeDetailsCounterQuery());
-export const useHowKnowOptions = () => useQuery(howKnowOptionsQuery());
-export const useGrades = () => useQuery(gradesQuery());
+export const useHowKnowOptions = () => useQuery(howKnowOptionsQuery(useAtomValue(langAtom)));
+export const useGrades = () => useQuery(gradesQuery(useAtomValue(langAtom)));
 
 export const gradesProvider = cachedValue('gradesProvider', gradeKeys.all);
 export const districtsProvider = cachedValue('districtsProvider', generalKeys.districts());
 export const schoolsProvider = cachedValue('schoolsProvider', generalKeys.schools());
 
-/** The grade whose id most requests send as "grade_id" or "grade". */
-export const selectedGradeProvider = atom<Grade | null>(null);
+export { selectedGradeProvider } from './requestInputs';
 export const selectedHowKnowOption = atom<HowKnowOption | null>(null);
 
-// The school selections live apart so the API class can read them without importing this module.
-export { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from './schoolSelection';
+export { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider };

@@ -1,40 +1,49 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { atom } from 'jotai';
-import { atomWithReset, RESET } from 'jotai/utils';
+import { atomWithReset } from 'jotai/utils';
+import type { SavedLessonsPage } from '@/core/network/api/savedItems';
 import type { AppStore } from '@/core/state/appContext';
 import { cachedValue, type ResettableState } from './cachedValues';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 // Learning content: the query keys, the selections and the filters. Kept free of requests so the
 // shared refreshes can name these values without loading the feature's code.
 export const learningKeys = {
   all: ['learning'] as const,
-  lessonCategories: () => [...learningKeys.all, 'lessonCategories'] as const,
-  academicSubjects: () => [...learningKeys.all, 'academicSubjects'] as const,
-  nonAcademicSkills: () => [...learningKeys.all, 'nonAcademicSkills'] as const,
-  quizSubjects: () => [...learningKeys.all, 'quizSubjects'] as const,
-  homeNewSubjects: () => [...learningKeys.all, 'homeNewSubjects'] as const,
-  allSubjectsHighlight: () => [...learningKeys.all, 'allSubjectsHighlight'] as const,
-  allSubjectsInProgress: () => [...learningKeys.all, 'allSubjectsInProgress'] as const,
-  academicQuizzes: () => [...learningKeys.all, 'academicQuizzes'] as const,
-  allSkillsHighlight: () => [...learningKeys.all, 'allSkillsHighlight'] as const,
-  allSkillsInProgress: () => [...learningKeys.all, 'allSkillsInProgress'] as const,
-  subjectLessons: () => [...learningKeys.all, 'subjectLessons'] as const,
-  subjectInprogress: () => [...learningKeys.all, 'subjectInprogress'] as const,
-  subjectPopular: () => [...learningKeys.all, 'subjectPopular'] as const,
-  lessonChapters: () => [...learningKeys.all, 'lessonChapters'] as const,
-  lessonTopics: () => [...learningKeys.all, 'lessonTopics'] as const,
-  skillLessons: () => [...learningKeys.all, 'skillLessons'] as const,
-  skillInprogress: () => [...learningKeys.all, 'skillInprogress'] as const,
-  skillPopular: () => [...learningKeys.all, 'skillPopular'] as const,
-  skillChapters: () => [...learningKeys.all, 'skillChapters'] as const,
-  skillTopics: () => [...learningKeys.all, 'skillTopics'] as const,
-  academicSavedLessons: () => [...learningKeys.all, 'academicSavedLessons'] as const,
-  skillsSavedLessons: () => [...learningKeys.all, 'skillsSavedLessons'] as const,
-  lessonDetails: () => [...learningKeys.all, 'lessonDetails'] as const,
-  lessonQuiz: () => [...learningKeys.all, 'lessonQuiz'] as const,
-  nonacademicQuizzes: () => [...learningKeys.all, 'nonacademicQuizzes'] as const,
-  academicTopics: () => [...learningKeys.all, 'academicTopics'] as const,
-  skillsTopics: () => [...learningKeys.all, 'skillsTopics'] as const,
+  // Without inputs: the family's root, which invalidates every member at once.
+  lessonCategories: (inputs?: object) => member('lessonCategories', inputs),
+  academicSubjects: (inputs?: object) => member('academicSubjects', inputs),
+  nonAcademicSkills: (inputs?: object) => member('nonAcademicSkills', inputs),
+  quizSubjects: (inputs?: object) => member('quizSubjects', inputs),
+  homeNewSubjects: (inputs?: object) => member('homeNewSubjects', inputs),
+  allSubjectsHighlight: (inputs?: object) => member('allSubjectsHighlight', inputs),
+  allSubjectsInProgress: (inputs?: object) => member('allSubjectsInProgress', inputs),
+  academicQuizzes: (inputs?: object) => member('academicQuizzes', inputs),
+  allSkillsHighlight: (inputs?: object) => member('allSkillsHighlight', inputs),
+  allSkillsInProgress: (inputs?: object) => member('allSkillsInProgress', inputs),
+  subjectLessons: (inputs?: object) => member('subjectLessons', inputs),
+  subjectInprogress: (inputs?: object) => member('subjectInprogress', inputs),
+  subjectPopular: (inputs?: object) => member('subjectPopular', inputs),
+  lessonChapters: (inputs?: object) => member('lessonChapters', inputs),
+  lessonTopics: (inputs?: object) => member('lessonTopics', inputs),
+  skillLessons: (inputs?: object) => member('skillLessons', inputs),
+  skillInprogress: (inputs?: object) => member('skillInprogress', inputs),
+  skillPopular: (inputs?: object) => member('skillPopular', inputs),
+  skillChapters: (inputs?: object) => member('skillChapters', inputs),
+  skillTopics: (inputs?: object) => member('skillTopics', inputs),
+  academicSavedLessons: (inputs?: object) => member('academicSavedLessons', inputs),
+  skillsSavedLessons: (inputs?: object) => member('skillsSavedLessons', inputs),
+  lessonDetails: (inputs?: object) => member('lessonDetails', inputs),
+  lessonQuiz: (inputs?: object) => member('lessonQuiz', inputs),
+  nonacademicQuizzes: (inputs?: object) => member('nonacademicQuizzes', inputs),
+  academicTopics: (inputs?: object) => member('academicTopics', inputs),
+  skillsTopics: (inputs?: object) => member('skillsTopics', inputs),
 };
+
+/** A family member carries every input its request reads, so an answer always belongs to its key. */
+function member(name: string, inputs?: object): QueryKey {
+  return inputs === undefined ? [...learningKeys.all, name] : [...learningKeys.all, name, inputs];
+}
 
 export const lessonCategoryProvider = cachedValue('lessonCategoryProvider', learningKeys.lessonCategories());
 export const academicSubjectsProvider = cachedValue(
@@ -111,10 +120,7 @@ export type ChoiceMap = Readonly<Record<number, number | null>>;
 export function scopedChoiceMap(
   name: string,
 ): ResettableState & { atom: ReturnType<typeof atomWithReset<ChoiceMap | null>> } {
-  const a = atomWithReset<ChoiceMap | null>(null);
-  a.debugLabel = name;
-  a.onMount = (set) => () => set(RESET);
-  return { name, atom: a };
+  return { name, atom: resetWhenUnwatched(atomWithReset<ChoiceMap | null>(null), name) };
 }
 
 export const academicSelectedChapterProvider = scopedChoiceMap('academicSelectedChapterProvider');
@@ -167,8 +173,17 @@ export const savedLessonFilters = {
   },
 } as const;
 
+/** The filters a kind's saved-lessons list was last asked with: the filter page edits the ones above. */
+export type SavedLessonsFilter = Omit<SavedLessonsPage, 'page'>;
+const NO_FILTER: SavedLessonsFilter = { subjectIds: [], topicIds: [], order: null, search: null };
+export const appliedSavedLessonFilters = {
+  academic: atom<SavedLessonsFilter>(NO_FILTER),
+  skills: atom<SavedLessonsFilter>(NO_FILTER),
+} as const;
+
 /** Empties both kinds' chosen subjects and topics and clears their order and search. */
 export function clearSavedLessonFilters(store: AppStore): void {
+  for (const applied of Object.values(appliedSavedLessonFilters)) store.set(applied, NO_FILTER);
   for (const f of Object.values(savedLessonFilters)) {
     store.set(f.subjectIds, []);
     store.set(f.subjects, []);

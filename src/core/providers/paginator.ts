@@ -3,6 +3,7 @@ import { atom, useAtom, type WritableAtom } from 'jotai';
 import { RESET } from 'jotai/utils';
 import type { AppStore } from '@/core/state/appContext';
 import type { ResettableState } from './cachedValues';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 export type PaginatorAction = typeof RESET | 'next' | 'prev' | { readonly page: number };
 
@@ -24,9 +25,7 @@ export function createPaginatorProvider(name: string): PaginatorProvider {
     },
   );
   // Discarded with its last watcher, so the list opens on its first page next time.
-  state.onMount = (set) => () => set(RESET);
-  state.debugLabel = name;
-  return { name, atom: state };
+  return { name, atom: resetWhenUnwatched(state, name) };
 }
 
 export const paginatorActions = {

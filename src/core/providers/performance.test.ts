@@ -1,4 +1,5 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests } from '../../../mock-backend';
 import type { AppContext } from '@/core/state/appContext';
@@ -6,7 +7,9 @@ import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/signedIn';
 import { paginatorProvider } from './paginator';
 import {
+  performanceAcademicSubjectRankProvider,
   performanceQuizzesCompletedListProvider,
+  performanceValuesAtom,
   selectedPerformanceCategoryProvider,
   selectedStudentIdProvider,
   selectedStudentPerformanceCategoryProvider,
@@ -40,22 +43,28 @@ describe('performance selections', () => {
 });
 
 describe('a paged performance list', () => {
-  it('fetches a new page only when the screen invalidates it after the page change', async () => {
-    const pages = () =>
+  it('is keyed by the request it sends: a new page fetches, a figure without pages does not', async () => {
+    const sentTo = (path: string) =>
       receivedRequests()
-        .filter((r) => r.path === '/v2.0/performance/quiz/20')
-        .map((r) => r.query.page);
-    const observer = new QueryObserver(
-      ctx.queryClient,
-      performanceQuizzesCompletedListProvider.query(20, ctx),
-    );
-    const unsubscribe = observer.subscribe(() => undefined);
-    while (!observer.getCurrentResult().isSuccess) await new Promise((r) => setTimeout(r, 5));
+        .filter((r) => r.path === path)
+        .map((r) => r.query.page ?? r.rawQuery);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const watch = (query: () => any) => {
+      const observer = new QueryObserver(ctx.queryClient, query());
+      const stop = observer.subscribe(() => undefined);
+      // What a screen does when its inputs change: observe the query under the new key.
+      const follow = ctx.store.sub(performanceValuesAtom, () => observer.setOptions(query()));
+      return { observer, stop: () => (stop(), follow()) };
+    };
+    const v = () => ctx.store.get(performanceValuesAtom);
+    const list = watch(() => performanceQuizzesCompletedListProvider.query(20, v(), ctx));
+    const rank = watch(() => performanceAcademicSubjectRankProvider.query(20, v(), ctx));
+    await waitFor(() => expect(list.observer.getCurrentResult().isSuccess).toBe(true));
+    await waitFor(() => expect(rank.observer.getCurrentResult().isSuccess).toBe(true));
     ctx.store.set(paginatorProvider.atom, { page: 1 });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(pages()).toEqual(['1']);
-    await ctx.queryClient.invalidateQueries({ queryKey: performanceQuizzesCompletedListProvider.queryKey });
-    expect(pages()).toEqual(['1', '2']);
-    unsubscribe();
+    await waitFor(() => expect(sentTo('/v2.0/performance/quiz/20')).toEqual(['1', '2']));
+    expect(sentTo('/v2.0/performance/lesson/rank/1001')).toHaveLength(1);
+    list.stop();
+    rank.stop();
   });
 });

@@ -1,12 +1,14 @@
 import { keepPreviousData, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import {
+  buildPerformanceRequest,
+  buildStudentLessonCompletedRequest,
   OVERVIEW_REQUESTS,
   overviewInputsOf,
   type OverviewInputs,
   type OverviewRequest,
-  buildPerformanceRequest,
   type PerformanceSubjectRequest,
   type PerformanceValues,
 } from '@/core/network/api/performance';
@@ -15,16 +17,25 @@ import {
   type OverviewResult,
   type PerformanceResult,
 } from '@/core/repositories/performance';
-import { paginatorProvider } from './paginator';
 import { appStateAtom, lessonCategoryIdsAtom } from './appState';
+import { cachedValue, type CachedValue } from './cachedValues';
+import { paginatorProvider } from './paginator';
 import { selectedStudentIdProvider } from './performanceSelection';
+import { langAtom, userIdAtom } from './requestInputs';
 import { fromDateProvider, toDateProvider } from './sorting';
-import { autoDisposedValue, cachedValue, type CachedValue } from './cachedValues';
 
 export * from './performanceSelection';
 
-/** Dropped as soon as no screen watches it; the next watcher fetches again. */
-const AUTO_DISPOSE = 0;
+/** What the performance requests send: the grade is the signed-in user's own. */
+export const performanceValuesAtom = atom((get): PerformanceValues => ({
+  lang: get(langAtom),
+  userId: get(userIdAtom),
+  gradeId: get(appStateAtom).user?.grade?.id ?? null,
+  viewedStudentId: get(selectedStudentIdProvider),
+  academicId: get(lessonCategoryIdsAtom).academic,
+  nonAcademicId: get(lessonCategoryIdsAtom).nonAcademic,
+  pageIndex: get(paginatorProvider.atom),
+}));
 
 export const performanceKeys = {
   all: ['performance'] as const,
@@ -58,13 +69,18 @@ export function endTrackLearningTimeProvider(
 }
 
 /** Today's figures; invalidated when app time ends, when a quiz closes and by the app's refreshes. */
-export const performanceTodaySummaryProvider = autoDisposedValue(
-  'performanceTodaySummaryProvider',
-  performanceKeys.todaySummary(),
-  (ctx) => repo(ctx).fetchPerformanceTodaySummary(),
-);
+export const performanceTodaySummaryProvider = {
+  ...cachedValue('performanceTodaySummaryProvider', performanceKeys.todaySummary()),
+  query: (lang: PerformanceValues['lang'], ctx: AppContext = getAppContext()) =>
+    queryOptions({
+      queryKey: [...performanceKeys.todaySummary(), { lang }],
+      queryFn: () => repo(ctx).fetchPerformanceTodaySummary(lang),
+      ...AUTO_DISPOSE,
+    }),
+};
 
-export const usePerformanceTodaySummary = () => useQuery(performanceTodaySummaryProvider.query());
+export const usePerformanceTodaySummary = () =>
+  useQuery(performanceTodaySummaryProvider.query(useAtomValue(langAtom)));
 
 /**
  * A value a performance view shows, handed to the view so the teacher's view of one pupil can pass
@@ -125,7 +141,7 @@ function overviewQuery<N extends OverviewRequest>(
     queryKey,
     // The request reads exactly the inputs of its key.
     queryFn: ({ queryKey: [, , inputs] }) => repo(ctx).overview(request, inputs as OverviewInputs),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     // New dates are a new key; the card keeps the range it shows until the new one arrives.
     placeholderData: keepPreviousData,
   });
@@ -203,24 +219,13 @@ export const studentPerformanceCompletedCompetitionProvider = overviewValue(
   'studentPerformanceCompletedCompetition',
 );
 
-/** What the per-subject requests read: the grade is the signed-in user's own, the page the shared one. */
-export const performanceValuesAtom = atom((get): PerformanceValues => ({
-  lang: get(appStateAtom).englishTranslation ? 'en' : 'ms',
-  userId: get(appStateAtom).user?.id ?? null,
-  gradeId: get(appStateAtom).user?.grade?.id ?? null,
-  viewedStudentId: get(selectedStudentIdProvider),
-  academicId: get(lessonCategoryIdsAtom).academic,
-  nonAcademicId: get(lessonCategoryIdsAtom).nonAcademic,
-  pageIndex: get(paginatorProvider.atom),
-}));
-
 /**
- * A family of per-subject values. `query` reads the page index when the request is sent; `useValue`
- * keys a member by its subject and the very request it sends (so by page and viewed pupil too).
+ * A family of per-subject values. A member is keyed by its subject and the very request it sends
+ * (path and query), so it holds exactly what the request reads: a new page is no new rank.
  */
 export interface SubjectFamily<N extends PerformanceSubjectRequest> extends CachedValue {
   readonly request: N;
-  query(subjectId: number, ctx?: AppContext): ReturnType<typeof subjectQuery<N>>;
+  query(subjectId: number, v: PerformanceValues, ctx?: AppContext): ReturnType<typeof subjectQuery<N>>;
   /** The key prefix of one subject's member, whatever page or pupil it was asked for. */
   member(subjectId: number): readonly unknown[];
   useValue(subjectId: number): UseQueryResult<PerformanceResult<N>>;
@@ -230,12 +235,13 @@ function subjectQuery<N extends PerformanceSubjectRequest>(
   name: string,
   request: N,
   subjectId: number,
+  v: PerformanceValues,
   ctx: AppContext,
 ) {
   return queryOptions({
-    queryKey: [...performanceKeys.subject(name), subjectId],
-    queryFn: () => repo(ctx).subjectRequest(request, subjectId),
-    gcTime: AUTO_DISPOSE,
+    queryKey: [...performanceKeys.subject(name), subjectId, buildPerformanceRequest(request, v, subjectId)],
+    queryFn: () => repo(ctx).subjectRequest(request, subjectId, v),
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -245,19 +251,23 @@ function subjectFamily<N extends PerformanceSubjectRequest>(name: string, reques
     ...cachedValue(name, performanceKeys.subject(name)),
     request,
     member,
-    query: (subjectId, ctx = getAppContext()) => subjectQuery(name, request, subjectId, ctx),
+    query: (subjectId, v, ctx = getAppContext()) => subjectQuery(name, request, subjectId, v, ctx),
     useValue(subjectId) {
       const v = useAtomValue(performanceValuesAtom);
       return useQuery({
-        queryKey: [...member(subjectId), buildPerformanceRequest(request, v, subjectId)],
-        queryFn: () => repo(getAppContext()).subjectRequest(request, subjectId, v),
-        gcTime: AUTO_DISPOSE,
+        ...subjectQuery(name, request, subjectId, v, getAppContext()),
         // Another page keeps the cards of the last one until it arrives.
         placeholderData: keepPreviousData,
       });
     },
   };
 }
+
+/** One per-subject value under the app's current values. */
+export const useSubjectPerformance = <N extends PerformanceSubjectRequest>(
+  family: SubjectFamily<N>,
+  subjectId: number,
+) => useQuery(family.query(subjectId, useAtomValue(performanceValuesAtom)));
 
 export const performanceAcademicCompletedProvider = subjectFamily(
   'performanceAcademicCompletedProvider',
@@ -342,8 +352,18 @@ export const studentPerformanceQuizzesInProgressListProvider = subjectFamily(
 );
 
 /** The viewed pupil's completed lessons per academic subject. */
-export const studentPerformanceLessonCompletedProvider = autoDisposedValue(
-  'studentPerformanceLessonCompletedProvider',
-  performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
-  (ctx) => repo(ctx).studentPerformanceLessonCompleted(),
-);
+export const studentPerformanceLessonCompletedProvider = {
+  ...cachedValue(
+    'studentPerformanceLessonCompletedProvider',
+    performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
+  ),
+  query: (v: PerformanceValues, ctx: AppContext = getAppContext()) =>
+    queryOptions({
+      queryKey: [
+        ...performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
+        buildStudentLessonCompletedRequest(v),
+      ],
+      queryFn: () => repo(ctx).studentPerformanceLessonCompleted(v),
+      ...AUTO_DISPOSE,
+    }),
+};

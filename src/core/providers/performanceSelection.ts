@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomWithReset, RESET } from 'jotai/utils';
+import { atomWithReset } from 'jotai/utils';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 export const PERFORMANCE_CATEGORIES = ['overview', 'academic', 'skills', 'quizzes', 'competition'] as const;
 export type PerformanceCategory = (typeof PERFORMANCE_CATEGORIES)[number];
@@ -9,10 +10,7 @@ export const selectedStudentIdProvider = atom(0);
 
 // Dropped with their last watcher, so each opening of a performance page starts at the overview.
 function scopedCategory(name: string) {
-  const a = atomWithReset<PerformanceCategory>('overview');
-  a.debugLabel = name;
-  a.onMount = (set) => () => set(RESET);
-  return a;
+  return resetWhenUnwatched(atomWithReset<PerformanceCategory>('overview'), name);
 }
 
 export const selectedPerformanceCategoryProvider = scopedCategory('selectedPerformanceCategoryProvider');

@@ -1,11 +1,22 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import type { Lang } from '@/core/network/api/learningParams';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { profileRepositoryProvider } from '@/core/repositories/profile';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
+import type { UpdateProfileResponse } from '@/core/models/profile/updateProfileResponse';
+import { appProvider } from './app';
 import { cachedValue } from './cachedValues';
+import { selectedHowKnowOption } from './general';
+import { langAtom } from './requestInputs';
 
 export const profileKeys = {
   all: ['profile'] as const,
-  userDetails: () => [...profileKeys.all, 'userDetails'] as const,
+  userDetails: (lang?: Lang) =>
+    lang === undefined
+      ? ([...profileKeys.all, 'userDetails'] as const)
+      : ([...profileKeys.all, 'userDetails', { lang }] as const),
   avatars: () => [...profileKeys.all, 'avatars'] as const,
 };
 
@@ -14,11 +25,11 @@ export const profileAvatarsProvider = cachedValue('profileAvatarsProvider', prof
 
 const repo = (ctx: AppContext = getAppContext()) => profileRepositoryProvider(ctx);
 
-export const userDetailsQuery = (ctx?: AppContext) =>
+export const userDetailsQuery = (lang: Lang, ctx?: AppContext) =>
   queryOptions({
-    queryKey: profileKeys.userDetails(),
-    queryFn: () => repo(ctx).getUserDetails(),
-    gcTime: 0,
+    queryKey: profileKeys.userDetails(lang),
+    queryFn: () => repo(ctx).getUserDetails(lang),
+    ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
 
@@ -26,14 +37,31 @@ export const profileAvatarsQuery = (ctx?: AppContext) =>
   queryOptions({
     queryKey: profileKeys.avatars(),
     queryFn: () => repo(ctx).fetchAvatars(),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
 
-export const useUserDetails = () => useQuery(userDetailsQuery());
+export const useUserDetails = () => useQuery(userDetailsQuery(useAtomValue(langAtom)));
 export const useProfileAvatars = () => useQuery(profileAvatarsQuery());
 
 // Posts run once per tap rather than from a cache: a second tap sends again.
-export const useSubmitHowKnow = () => useMutation({ mutationFn: () => repo().submitHowKnow() });
+export const useSubmitHowKnow = () => useMutation({ mutationFn: () => submitHowKnowProvider() });
+
+/** Sends the chosen how-know answer (null when none); an accepted one brings the server's user. */
+export async function submitHowKnowProvider(ctx: AppContext = getAppContext()): Promise<RewardPoint> {
+  const { award, accepted } = await repo(ctx).submitHowKnow(ctx.store.get(selectedHowKnowOption)?.id ?? null);
+  if (accepted) await appProvider(ctx).takeServerUser();
+  return award;
+}
+
+/** Sends profile keys as given (the language after a sign-in or a change of it), then takes the server's user. */
+export async function sendProfileUpdate(
+  body: Readonly<Record<string, unknown>>,
+  ctx: AppContext = getAppContext(),
+): Promise<UpdateProfileResponse> {
+  const response = await repo(ctx).updateProfile(body, ctx.store.get(langAtom));
+  await appProvider(ctx).takeServerUser();
+  return response;
+}
 export const useResendConsent = () =>
   useMutation({ mutationFn: (username: string) => repo().resendConsent(username) });

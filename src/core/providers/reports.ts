@@ -1,8 +1,12 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import type { Lang } from '@/core/network/api/learningParams';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import type { ReportBody } from '@/core/network/api/reports';
 import { reportRepossitoryProvider } from '@/core/repositories/reports';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { cachedValue } from './cachedValues';
+import { langAtom } from './requestInputs';
 
 export type { ReportBody } from '@/core/network/api/reports';
 export { reportApiProvider, reportRepossitoryProvider } from '@/core/repositories/reports';
@@ -15,14 +19,14 @@ export const reportKeys = {
 export const reportFaultsProvider = cachedValue('reportFaultsProvider', reportKeys.faults());
 
 /** The reasons, fetched anew when a pop-up opens after the last one has gone. */
-export const reportFaultsQuery = (ctx: AppContext = getAppContext()) =>
+export const reportFaultsQuery = (lang: Lang, ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: reportFaultsProvider.queryKey,
-    queryFn: () => reportRepossitoryProvider(ctx).fetchReportFaults(),
-    gcTime: 0,
+    queryKey: [...reportFaultsProvider.queryKey, { lang }],
+    queryFn: () => reportRepossitoryProvider(ctx).fetchReportFaults(lang),
+    ...AUTO_DISPOSE,
   });
 
-export const useReportFaults = () => useQuery(reportFaultsQuery());
+export const useReportFaults = () => useQuery(reportFaultsQuery(useAtomValue(langAtom)));
 
 /** Sends one report; true when the backend accepted it. */
 export const submitReportProvider = {
@@ -35,7 +39,7 @@ export const submitReportProvider = {
 export function useSubmitReport() {
   const { mutateAsync, reset, isPending } = useMutation({
     mutationFn: (body: ReportBody) => submitReportProvider.run(body),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
   return { isPending, run: (body: ReportBody) => mutateAsync(body).finally(reset) };
 }

@@ -12,12 +12,10 @@ import {
   rewardsPaginatorProvider,
 } from './paginator';
 import { rewardsSortingProvider, SortOrder, type SortingState } from './sorting';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export { challengesProvider } from './challenges';
 export type { RewardsQuery } from '@/core/network/api/rewards';
-
-/** Dropped as soon as no screen watches it. */
-const AUTO_DISPOSE = 0;
 
 // Each family's key without arguments is its root, so one invalidation covers every user, page or sort.
 const family =
@@ -91,7 +89,7 @@ export const totalStarPointsQuery = (userId: number | null, ctx: AppContext = ge
     queryKey: rewardsKeys.totalStarPoints(userId ?? undefined),
     queryFn: () => repo(ctx).fetchTotalStarPoints(userId!),
     enabled: userId !== null,
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
 
@@ -111,7 +109,7 @@ export function useCheckIn() {
       return repo(ctx).checkIn(userId);
     },
     onSuccess: () => queryClient.invalidateQueries({ queryKey: totalStarPointsProvider.queryKey }),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -120,7 +118,7 @@ export function useEarnMorePoints() {
   return useQuery({
     queryKey: rewardsKeys.earnMorePoints(lang),
     queryFn: () => repo(getAppContext()).fetchEarnMorePoints(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -147,7 +145,7 @@ export function useRewardCategories() {
   return useQuery({
     queryKey: rewardsKeys.categories(lang),
     queryFn: () => repo(getAppContext()).fetchRewardCategories(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -155,7 +153,7 @@ export const rewardsQuery = (query: RewardsQuery, ctx: AppContext = getAppContex
   queryOptions({
     queryKey: rewardsKeys.list(query),
     queryFn: () => repo(ctx).fetchRewards(query),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     // A new page or sort keeps the grid in place until its answer arrives.
     placeholderData: keepPreviousData,
   });
@@ -174,7 +172,7 @@ export function useRecommendedRewards() {
   return useQuery({
     queryKey: rewardsKeys.recommended(lang),
     queryFn: () => repo(getAppContext()).fetchRecommendedRewards(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -203,7 +201,7 @@ export function useRewardDetail(enabled = true) {
   return useQuery({
     queryKey: rewardsKeys.detail(rewardId, lang),
     queryFn: () => repo(getAppContext()).fetchRewardDetail(rewardId, lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     enabled,
   });
 }
@@ -216,7 +214,7 @@ export const redeemedRewardDetailQuery = (
   queryOptions({
     queryKey: rewardsKeys.redeemedDetail(redeemedId, lang),
     queryFn: () => repo(ctx).fetchRedeemedRewardDetail(redeemedId, lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 
 export function useRedeemedRewardDetail(enabled = true) {
@@ -246,7 +244,7 @@ export function useRedeemRewards() {
         ].map((v) => queryClient.invalidateQueries({ queryKey: v.queryKey })),
       );
     },
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -262,7 +260,7 @@ export function useRedeemedRewardCategories() {
   return useQuery({
     queryKey: rewardsKeys.redeemedCategories(lang),
     queryFn: () => repo(getAppContext()).fetchRedeemedRewardCategories(lang),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }
 
@@ -270,7 +268,7 @@ export const redeemedRewardsQuery = (query: RedeemedRewardsQuery, ctx: AppContex
   queryOptions({
     queryKey: rewardsKeys.redeemedList(query),
     queryFn: () => repo(ctx).fetchRedeemedRewards(query),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
 
@@ -294,7 +292,7 @@ export const pointHistoryQuery = (
   queryOptions({
     queryKey: rewardsKeys.pointHistory(type, lang, pageIndex),
     queryFn: () => repo(ctx).fetchPointHistory(type, lang, pageIndex),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
 
@@ -309,6 +307,6 @@ export function usePointHistoryLatest() {
   return useQuery({
     queryKey: rewardsKeys.pointHistoryLatest(),
     queryFn: () => repo(getAppContext()).fetchPointHistoryLatest(),
-    gcTime: AUTO_DISPOSE,
+    ...AUTO_DISPOSE,
   });
 }

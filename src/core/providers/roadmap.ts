@@ -6,6 +6,7 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
 import { selectedGradeProvider } from './general';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export const roadmapKeys = {
   all: ['roadmap'] as const,
@@ -20,7 +21,7 @@ export const roadmapQuery = (request: RoadmapRequest, ctx: AppContext = getAppCo
   queryOptions({
     queryKey: roadmapKeys.forGrade(request.gradeId, request.lang),
     queryFn: () => roadmapRepositoryProvider(ctx).fetchRoadmap(request),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 
 export function useRoadmap(enabled: boolean) {

@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { installMockBackend } from '../../../mock-backend/node';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
+import { inputsOf } from '@/test/inputs';
 import { signInPupil } from '@/test/signedIn';
 import { academicRepositoryProvider } from '@/core/repositories/learning';
 import * as learning from './learning';
@@ -101,14 +102,16 @@ describe('a save or removal refreshes exactly the shared lesson lists', () => {
   ];
 
   it('after an accepted save and an accepted removal', async () => {
-    const lesson = (await academicRepositoryProvider(ctx).highlight()).find((l) => !l.save)!;
+    const lesson = (await academicRepositoryProvider(ctx).highlight(inputsOf(ctx).learning())).find(
+      (l) => !l.save,
+    )!;
     ctx.store.set(learning.selectedLessonIdProvider, lesson.id);
     await seed(keys());
     expect(await addAcademicSavedLessonProvider(lesson.id, ctx)).toBe('success');
     await settle();
     expect(fates(keys())).toEqual(expected);
 
-    const saveId = (await academicRepositoryProvider(ctx).highlight()).find(
+    const saveId = (await academicRepositoryProvider(ctx).highlight(inputsOf(ctx).learning())).find(
       (l) => l.id === lesson.id,
     )!.saveId!;
     ctx.queryClient.clear();
@@ -119,7 +122,9 @@ describe('a save or removal refreshes exactly the shared lesson lists', () => {
   });
 
   it('leaves the open lesson alone while none is selected', async () => {
-    const lesson = (await academicRepositoryProvider(ctx).highlight()).find((l) => !l.save)!;
+    const lesson = (await academicRepositoryProvider(ctx).highlight(inputsOf(ctx).learning())).find(
+      (l) => !l.save,
+    )!;
     await seed(keys());
     await addAcademicSavedLessonProvider(lesson.id, ctx);
     await settle();
@@ -127,7 +132,9 @@ describe('a save or removal refreshes exactly the shared lesson lists', () => {
   });
 
   it('touches nothing after a refused save or removal', async () => {
-    const saved = (await academicRepositoryProvider(ctx).highlight()).find((l) => !l.save)!;
+    const saved = (await academicRepositoryProvider(ctx).highlight(inputsOf(ctx).learning())).find(
+      (l) => !l.save,
+    )!;
     await addAcademicSavedLessonProvider(saved.id, ctx);
     await settle();
     ctx.queryClient.clear();

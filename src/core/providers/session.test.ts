@@ -60,7 +60,7 @@ async function remember(who = 'pupil') {
   return s;
 }
 
-const decide = () => userTokenProvider(ctx).startupDecisionOnce();
+const decide = () => appProvider(ctx).startupDecisionOnce();
 
 const sessionChecks = () => receivedRequests().filter((r) => r.path === '/v2.0/users/sessionExist');
 

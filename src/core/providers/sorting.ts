@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { atom, useAtom, type WritableAtom } from 'jotai';
 import { RESET } from 'jotai/utils';
 import type { ResettableState } from './cachedValues';
+import { resetWhenUnwatched } from '@/core/state/disposal';
 
 /** Declared in this order: ascending, descending, none. */
 export const SortOrder = { ascending: 'ascending', descending: 'descending', none: 'none' } as const;
@@ -42,9 +43,7 @@ export function createSortingProvider(name: string): SortingProvider {
       set(value, action === RESET ? initialSorting : toggleSort(get(value), action.toggle));
     },
   );
-  state.onMount = (set) => () => set(RESET);
-  state.debugLabel = name;
-  return { name, atom: state };
+  return { name, atom: resetWhenUnwatched(state, name) };
 }
 
 export function useSorting(p: SortingProvider): SortingState & { toggleSort(key: string): void } {
@@ -65,9 +64,7 @@ function dateProvider(
     (get) => get(value),
     (_get, set, next: Date | null | typeof RESET) => set(value, next === RESET ? null : next),
   );
-  state.onMount = (set) => () => set(RESET);
-  state.debugLabel = name;
-  return { name, atom: state };
+  return { name, atom: resetWhenUnwatched(state, name) };
 }
 
 export const fromDateProvider = dateProvider('fromDateProvider');

@@ -4,7 +4,7 @@ import { backend, receivedRequests, setScenario } from '../../../mock-backend';
 import { RecordFormatError } from '@/core/models/record';
 import { SupportSubmitResponse } from '@/core/models/support/support';
 import { User } from '@/core/models/user/user';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { supportRepositoryProvider } from '@/core/repositories/support';
 import type { AppContext } from '@/core/state/appContext';
 import { fakeFile, fakeFilePicker } from '@/platform/filePicker/fake';

@@ -20,6 +20,7 @@ import { contentTypeOf } from '@/util/mime';
 import { EmailValidator, PhoneNumberValidator } from '@/util/validators';
 import { languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export const supportKeys = {
   all: ['support'] as const,
@@ -36,7 +37,7 @@ export const supportInquiryTypeQuery = (lang: 'en' | 'ms', ctx: AppContext = get
   queryOptions({
     queryKey: supportKeys.inquiryTypes(lang),
     queryFn: () => supportRepositoryProvider(ctx).fetchSupportInquiryType(lang),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
   });
 
 export const useSupportInquiryTypes = () => useQuery(supportInquiryTypeQuery(useAtomValue(languageCodeAtom)));

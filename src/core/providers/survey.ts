@@ -5,6 +5,7 @@ import { surveyRepossitoryProvider } from '@/core/repositories/survey';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 export const surveyKeys = {
   all: ['survey'] as const,
@@ -19,7 +20,7 @@ export const studentSurveyPopupQuery = (lang: 'en' | 'ms', ctx: AppContext = get
   queryOptions({
     queryKey: surveyKeys.popup(lang),
     queryFn: () => surveyRepossitoryProvider(ctx).fetchStudentSurveyPopup(lang),
-    gcTime: 0,
+    ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
 

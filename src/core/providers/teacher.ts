@@ -1,3 +1,4 @@
+import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import { atom, useAtomValue } from 'jotai';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import type { Lang } from '@/core/network/api/classroom';
@@ -15,8 +16,6 @@ import {
 
 export type { EventType, ShareEventBody } from '@/core/network/api/teacher';
 
-const UNWATCHED = 0;
-
 /** The events tab of the teacher's home. */
 export const selectedEventTypeProvider = atom<EventType>('ongoing');
 /** The event the share-event page shares; set by the event row before it opens the page. */
@@ -28,21 +27,21 @@ export const teacherEventsQuery = (type: EventType, gradeId: number | null, lang
   queryOptions({
     queryKey: [...classroomKeys.teacherEvents(), type, gradeId, lang] as const,
     queryFn: () => repo().fetchTeacherEvents(type, gradeId, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const groupsProgressQuery = (gradeId: number | null, pageIndex: number, lang: Lang) =>
   queryOptions({
     queryKey: [...classroomKeys.groupsProgress(), gradeId, pageIndex, lang] as const,
     queryFn: () => repo().fetchGroupsProgress(gradeId, pageIndex, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 export const studentsProgressQuery = (pageIndex: number, lang: Lang) =>
   queryOptions({
     queryKey: [...classroomKeys.studentsProgress(), pageIndex, lang] as const,
     queryFn: () => repo().fetchStudentsProgress(pageIndex, lang),
-    gcTime: UNWATCHED,
+    ...AUTO_DISPOSE,
   });
 
 const useLang = () => useAtomValue(languageCodeAtom);

@@ -4,7 +4,7 @@ import { backend, PUPIL, receivedRequests, rememberedSession } from '../../../mo
 import { PROFILE_COMPLETE_POINTS } from '../../../mock-backend/data';
 import { District } from '@/core/models/general/district';
 import { State } from '@/core/models/general/state';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';

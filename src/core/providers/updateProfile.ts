@@ -5,8 +5,8 @@ import type { School } from '@/core/models/general/school';
 import { State } from '@/core/models/general/state';
 import { User } from '@/core/models/user/user';
 import { log } from '@/core/logger';
-import { MessageError } from '@/core/network/errors';
-import { profileRepositoryProvider } from '@/core/repositories/profile';
+import { MessageError } from '@/core/errors';
+import { sendProfileUpdate } from './profile';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { appProvider } from './app';
 import { screenScoped } from './screenScoped';
@@ -114,7 +114,7 @@ export class UpdateProfileProvider {
    */
   async updateProfile(): Promise<number> {
     try {
-      const response = await profileRepositoryProvider(this.ctx).updateProfile(this.body());
+      const response = await sendProfileUpdate(this.body(), this.ctx);
       return response.data?.rewardPoint.point ?? 0;
     } catch (e) {
       log('updateProfile', e);

@@ -1,12 +1,7 @@
 import { perContext, type AppContext } from '@/core/state/appContext';
-import { log } from '@/core/logger';
-import { i18n } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
-import { errorMessage, isSessionRefusal, isTransportFailure, wasShown } from '@/core/network/errors';
+import { isTransportFailure } from '@/core/errors';
 import { tokenTextAtom } from './tokenState';
-import { appProvider } from './app';
-import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE } from '@/core/repositories/auth';
-import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 
 /** A start-up step that fails in transport is tried again after these pauses, the splash still up. */
 export const START_RETRY_DELAYS_MS = [1000, 3000] as const;
@@ -28,17 +23,16 @@ export function tokenText(refresh: string | null, access: string | null, idToken
   return `Bearer ${access ?? 'null'} ${idToken ?? 'null'} ${refresh ?? 'null'}`;
 }
 
-/** Holds the text sent as "Authorization"; its creation runs the start-up decision. */
+/** The three tokens a sign-in or a renewal hands out. */
+export interface Credentials {
+  readonly refreshToken: string;
+  readonly accessToken: string;
+  readonly idToken: string;
+}
+
+/** Holds the text sent as "Authorization" and the stored tokens; nothing else. */
 export class UserTokenProvider {
-  private decision: Promise<void> | null = null;
-
   constructor(private readonly ctx: AppContext) {}
-
-  /** Runs the start-up decision the first time only. */
-  startupDecisionOnce(): Promise<void> {
-    if (!this.decision) this.decision = this.startupDecision();
-    return this.decision;
-  }
 
   get state(): string | null {
     return this.ctx.store.get(tokenTextAtom);
@@ -52,17 +46,17 @@ export class UserTokenProvider {
     this.ctx.store.set(tokenTextAtom, tokenText(refresh, access, idToken));
   }
 
-  async updateJwt(token: string, navigate: boolean): Promise<void> {
-    await this.rebuildTokenText();
-    if (token === '') return;
-    await this.afterRenewal(token, navigate);
+  /** Keeps a sign-in's tokens and the account's e-mail (none: the stored one goes). */
+  async writeCredentials(c: Credentials, email: string | null): Promise<void> {
+    await this.writeCredentialsAfterRenewToken(c);
+    if (email) await secureStore.setItem('email', email);
+    else await secureStore.deleteItem('email');
   }
 
-  /** The part of `updateJwt` after the token text is rebuilt. */
-  async afterRenewal(token: string, navigate = false): Promise<void> {
-    const app = appProvider(this.ctx);
-    if (app.rememberMe) await this.writeJwt(token);
-    await app.refreshProviders(navigate);
+  async writeCredentialsAfterRenewToken(c: Credentials): Promise<void> {
+    await secureStore.setItem('refreshToken', c.refreshToken);
+    await secureStore.setItem('accessToken', c.accessToken);
+    await secureStore.setItem('idToken', c.idToken);
   }
 
   writeJwt(token: string): Promise<void> {
@@ -81,31 +75,6 @@ export class UserTokenProvider {
         secureStore.deleteItem(k).catch(() => undefined),
       ),
     );
-  }
-
-  private async startupDecision(): Promise<void> {
-    const app = appProvider(this.ctx);
-    await app.flagsLoaded;
-    if (app.showOnboarding) return navigateToAndRemoveUntil('/onboarding');
-    const jwt = await secureStore.getItem('jwt');
-    if (jwt === null) return navigateToAndRemoveUntil('/onboarding');
-    await this.rebuildTokenText();
-    if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
-    try {
-      const user = await ridingOut(() => authRepositoryProvider(this.ctx).refreshUser());
-      await ridingOut(() => app.refreshLessonCategory());
-      navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
-    } catch (e) {
-      log('startupDecision', e);
-      // Only a session the backend turned down is forgotten, all of it; offline, a fault or an
-      // unreadable answer say nothing of the session, and the next start tries again.
-      const refused = isSessionRefusal(e);
-      if (hasSnackBarHost() && !wasShown(e)) {
-        showSnackBar(refused ? i18n(SESSION_EXPIRED_MESSAGE) : errorMessage(e));
-      }
-      if (refused) await this.clearSession();
-      navigateToAndRemoveUntil('/auth/login');
-    }
   }
 }
 

@@ -6,7 +6,7 @@ import { Grade } from '@/core/models/general/grade';
 import { RecordFormatError } from '@/core/models/record';
 import { User } from '@/core/models/user/user';
 import { setLogSink } from '@/core/logger';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import {
   loadCompetitionDetails,
   selectedActivityIdProvider,
@@ -21,6 +21,7 @@ import { selectedGradeProvider } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
+import { inputsOf } from '@/test/inputs';
 import { activitiesRepositoryProvider, type ActivitiesRepository } from './activities';
 
 const server = installMockBackend();
@@ -55,62 +56,69 @@ beforeEach(() => {
 });
 
 const last = () => receivedRequests().at(-1)!;
+const ev = () => inputsOf(ctx).event();
+/** A task list of the item under the category chosen in the store. */
+const tasks = (itemId: number) => ({
+  ...ev(),
+  itemId,
+  categoryId: ctx.store.get(selectedActivityTaskCategoryIdProvider),
+});
 
 // operation, path, query with grade, user, category and English; query with none of them in Malay
 const requests: [string, (r: ActivitiesRepository) => Promise<unknown>, string, string, string][] = [
-  ['fetchCompetitions', (r) => r.fetchCompetitions(), '/v2.0/competition', 'lang=en', 'lang=ms'],
+  ['fetchCompetitions', (r) => r.fetchCompetitions(ev().lang), '/v2.0/competition', 'lang=en', 'lang=ms'],
   [
     'fetchActivityDetails',
-    (r) => r.fetchActivityDetails(),
+    (r) => r.fetchActivityDetails(31, ev()),
     '/v2.0/activity/31',
     'grade_id=5&lang=en',
     'grade_id&lang=ms',
   ],
   [
     'fetchCompetitionDetails',
-    (r) => r.fetchCompetitionDetails(),
+    (r) => r.fetchCompetitionDetails(9, ev()),
     '/v2.0/competition/9',
     'grade_id=5&user_id=1001&lang=en',
     'grade_id&user_id&lang=ms',
   ],
   [
     'fetchActivityTaskCategories',
-    (r) => r.fetchActivityTaskCategories(),
+    (r) => r.fetchActivityTaskCategories(31, ev()),
     '/v2.0/activity/31/task/category',
     'grade_id=5&lang=en',
     'grade_id&lang=ms',
   ],
   [
     'fetchCompetitionTaskCategories',
-    (r) => r.fetchCompetitionTaskCategories(901),
+    (r) => r.fetchCompetitionTaskCategories(901, ev()),
     '/v2.0/competition-item/901/task/category',
     'grade_id=5&lang=en',
     'grade_id&lang=ms',
   ],
   [
     'fetchActivityLessonTasks',
-    (r) => r.fetchActivityLessonTasks(),
+    (r) => r.fetchActivityLessonTasks(tasks(31)),
     '/v2.0/activity/31/task',
     'user_id=1001&category_id=71&grade_id=5&lang=en',
     'user_id&category_id&grade_id&lang=ms',
   ],
   [
     'fetchCompetitionLessonTasks',
-    (r) => r.fetchCompetitionLessonTasks(901),
+    (r) => r.fetchCompetitionLessonTasks(tasks(901)),
     '/v2.0/competition-item/901/task',
     'user_id=1001&category_id=71&grade_id=5&lang=en',
     'user_id&category_id&grade_id&lang=ms',
   ],
   [
     'fetchActivityLiveStream',
-    (r) => r.fetchActivityLiveStream(31),
+    (r) => r.fetchActivityLiveStream(31, ev().lang),
     '/v2.0/live-stream',
     'category=activity&unique_id=31&limit=10&page=1&lang=en',
     'category=activity&unique_id=31&limit=10&page=1&lang=ms',
   ],
   [
     'fetchCompetitionLiveStream',
-    (r) => r.fetchCompetitionLiveStream(9),
+    (r) => r.fetchCompetitionLiveStream(9, ev().lang),
     '/v2.0/live-stream',
     'category=competition&unique_id=9&limit=10&page=1&lang=en',
     'category=competition&unique_id=9&limit=10&page=1&lang=ms',
@@ -141,21 +149,21 @@ describe('activity requests', () => {
 
   it('reads both task variants from one request and an absent block as none', async () => {
     signIn(true, true);
-    expect((await repo().fetchActivityLessonTasks()).map((l) => l.id)).toEqual(activityLessonTaskIds);
-    ctx.store.set(selectedActivityIdProvider, 32);
-    expect((await repo().fetchActivityQuizTasks()).map((q) => q.id)).toEqual([4001, 4002]);
-    ctx.store.set(selectedActivityIdProvider, 34);
-    expect(await repo().fetchActivityTaskCategories()).toBeNull();
+    expect((await repo().fetchActivityLessonTasks(tasks(31))).map((l) => l.id)).toEqual(
+      activityLessonTaskIds,
+    );
+    expect((await repo().fetchActivityQuizTasks(tasks(32))).map((q) => q.id)).toEqual([4001, 4002]);
+    expect(await repo().fetchActivityTaskCategories(34, ev())).toBeNull();
   });
 
   it('asks only for the first ten live-stream events', async () => {
     signIn(true, true);
-    expect(await repo().fetchActivityLiveStream(31)).toHaveLength(10);
+    expect(await repo().fetchActivityLiveStream(31, 'en')).toHaveLength(10);
   });
 
   it.each([
-    ['competitionsFail', (r: ActivitiesRepository) => r.fetchCompetitions()],
-    ['liveStreamsFail', (r: ActivitiesRepository) => r.fetchActivityLiveStream(31)],
+    ['competitionsFail', (r: ActivitiesRepository) => r.fetchCompetitions('en')],
+    ['liveStreamsFail', (r: ActivitiesRepository) => r.fetchActivityLiveStream(31, 'en')],
     ['signatureFail', (r: ActivitiesRepository) => r.getLiveStreamSignature(6100)],
   ] as const)('turns a failed answer (%s) into the backend message', async (scenario, call) => {
     signIn(true, true);

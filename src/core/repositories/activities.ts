@@ -12,7 +12,14 @@ import { RecordFormatError } from '@/core/models/record';
 import { TaskCategory } from '@/core/models/activities/taskCategory';
 import { Lesson } from '@/core/models/learning/lesson';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
-import { ActivitiesApi, type MembersVerificationRequest } from '@/core/network/api/activities';
+import {
+  ActivitiesApi,
+  type EntryTarget,
+  type EventInputs,
+  type MembersVerificationRequest,
+  type TaskListInputs,
+} from '@/core/network/api/activities';
+import type { Lang } from '@/core/network/api/learningParams';
 import {
   dataList,
   dataObject,
@@ -22,9 +29,14 @@ import {
   messageText,
   type Envelope,
 } from '@/core/network/envelope';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { perContext } from '@/core/state/appContext';
+import { i18n } from '@/core/locales/localization';
+import { log } from '@/core/logger';
+import type { PickedFile } from '@/platform/filePicker/types';
+import { contentTypeOf } from '@/util/mime';
 import { guard } from './guard';
+import { putToStorage, storageRefusal } from './storage';
 
 /** An answer that names no address: its status text ("success": every address passed) and message. */
 export interface MembersVerificationStatus {
@@ -71,80 +83,90 @@ export class ActivitiesRepository {
     });
   }
 
-  fetchCompetitions(): Promise<Competition[]> {
-    return this.list('fetchCompetitions', () => this.api.fetchCompetitions(), Competition);
+  fetchCompetitions(lang: Lang): Promise<Competition[]> {
+    return this.list('fetchCompetitions', () => this.api.fetchCompetitions(lang), Competition);
   }
 
-  fetchActivityDetails(): Promise<Activity> {
-    return this.one('fetchActivityDetails', () => this.api.fetchActivityDetails(), Activity);
+  fetchActivityDetails(activityId: number, p: EventInputs): Promise<Activity> {
+    return this.one('fetchActivityDetails', () => this.api.fetchActivityDetails(activityId, p), Activity);
   }
 
-  fetchCompetitionDetails(): Promise<Competition> {
-    return this.one('fetchCompetitionDetails', () => this.api.fetchCompetitionDetails(), Competition);
-  }
-
-  fetchActivityTaskCategories(): Promise<TaskCategory | null> {
-    return this.block('fetchActivityTaskCategories', () => this.api.fetchActivityTaskCategories());
-  }
-
-  fetchCompetitionTaskCategories(itemId: number): Promise<TaskCategory | null> {
-    return this.block('fetchCompetitionTaskCategories', () =>
-      this.api.fetchCompetitionTaskCategories(itemId),
+  fetchCompetitionDetails(competitionId: number, p: EventInputs): Promise<Competition> {
+    return this.one(
+      'fetchCompetitionDetails',
+      () => this.api.fetchCompetitionDetails(competitionId, p),
+      Competition,
     );
   }
 
-  fetchActivityQuizTasks(): Promise<LessonQuiz[]> {
-    return this.list('fetchActivityQuizTasks', () => this.api.fetchActivityTasks(), LessonQuiz);
+  fetchActivityTaskCategories(activityId: number, p: EventInputs): Promise<TaskCategory | null> {
+    return this.block('fetchActivityTaskCategories', () =>
+      this.api.fetchActivityTaskCategories(activityId, p),
+    );
   }
 
-  fetchActivityLessonTasks(): Promise<Lesson[]> {
-    return this.list('fetchActivityLessonTasks', () => this.api.fetchActivityTasks(), Lesson);
+  fetchCompetitionTaskCategories(itemId: number, p: EventInputs): Promise<TaskCategory | null> {
+    return this.block('fetchCompetitionTaskCategories', () =>
+      this.api.fetchCompetitionTaskCategories(itemId, p),
+    );
   }
 
-  fetchCompetitionQuizTasks(itemId: number): Promise<LessonQuiz[]> {
-    return this.list('fetchCompetitionQuizTasks', () => this.api.fetchCompetitionTasks(itemId), LessonQuiz);
+  fetchActivityQuizTasks(p: TaskListInputs): Promise<LessonQuiz[]> {
+    return this.list('fetchActivityQuizTasks', () => this.api.fetchActivityTasks(p), LessonQuiz);
   }
 
-  fetchCompetitionLessonTasks(itemId: number): Promise<Lesson[]> {
-    return this.list('fetchCompetitionLessonTasks', () => this.api.fetchCompetitionTasks(itemId), Lesson);
+  fetchActivityLessonTasks(p: TaskListInputs): Promise<Lesson[]> {
+    return this.list('fetchActivityLessonTasks', () => this.api.fetchActivityTasks(p), Lesson);
   }
 
-  competitionGroupMembersVerification(request: MembersVerificationRequest): Promise<MembersVerification> {
+  fetchCompetitionQuizTasks(p: TaskListInputs): Promise<LessonQuiz[]> {
+    return this.list('fetchCompetitionQuizTasks', () => this.api.fetchCompetitionTasks(p), LessonQuiz);
+  }
+
+  fetchCompetitionLessonTasks(p: TaskListInputs): Promise<Lesson[]> {
+    return this.list('fetchCompetitionLessonTasks', () => this.api.fetchCompetitionTasks(p), Lesson);
+  }
+
+  competitionGroupMembersVerification(
+    request: MembersVerificationRequest,
+    to: EntryTarget,
+  ): Promise<MembersVerification> {
     return guard('competitionGroupMembersVerification', async () => {
-      const env = envelopeOf(await this.api.competitionGroupMembersVerification(request));
+      const env = envelopeOf(await this.api.competitionGroupMembersVerification(request, to));
       return readMembersVerification(env, request.members);
     });
   }
 
   getFilePresignedUrlByCompetitionItemId(
+    itemId: number,
     body: Readonly<Record<string, unknown>>,
   ): Promise<FilePresignedUrl[]> {
     return this.list(
       'getFilePresignedUrlByCompetitionItemId',
-      () => this.api.getFilePresignedUrlByCompetitionItemId(body),
+      () => this.api.getFilePresignedUrlByCompetitionItemId(itemId, body),
       FilePresignedUrl,
     );
   }
 
   /** The whole answer; whether it was accepted is the caller's to judge. */
-  competitionSubmission(form: FormData): Promise<SubmitCompetitionResponse> {
+  competitionSubmission(itemId: number, form: FormData): Promise<SubmitCompetitionResponse> {
     return guard('competitionSubmission', async () =>
-      SubmitCompetitionResponse.fromJson(envelopeOf(await this.api.competitionSubmission(form))),
+      SubmitCompetitionResponse.fromJson(envelopeOf(await this.api.competitionSubmission(itemId, form))),
     );
   }
 
-  fetchActivityLiveStream(activityId: number): Promise<LiveStream[]> {
+  fetchActivityLiveStream(activityId: number, lang: Lang): Promise<LiveStream[]> {
     return this.list(
       'fetchActivityLiveStream',
-      () => this.api.fetchLiveStream('activity', activityId),
+      () => this.api.fetchLiveStream('activity', activityId, lang),
       LiveStream,
     );
   }
 
-  fetchCompetitionLiveStream(competitionId: number): Promise<LiveStream[]> {
+  fetchCompetitionLiveStream(competitionId: number, lang: Lang): Promise<LiveStream[]> {
     return this.list(
       'fetchCompetitionLiveStream',
-      () => this.api.fetchLiveStream('competition', competitionId),
+      () => this.api.fetchLiveStream('competition', competitionId, lang),
       LiveStream,
     );
   }
@@ -166,27 +188,51 @@ export class ActivitiesRepository {
     });
   }
 
-  verifyConsentByEmail(email: string): Promise<ConsentStatus> {
-    return this.consentCheck('verifyConsentByEmail', () => this.api.verifyConsentByEmail(email));
+  verifyConsentByEmail(groupId: number, email: string): Promise<ConsentStatus> {
+    return this.consentCheck('verifyConsentByEmail', () => this.api.verifyConsentByEmail(groupId, email));
   }
 
-  verifyConsentById(userId: number): Promise<ConsentStatus> {
-    return this.consentCheck('verifyConsentById', () => this.api.verifyConsentById(userId));
+  verifyConsentById(groupId: number, userId: number): Promise<ConsentStatus> {
+    return this.consentCheck('verifyConsentById', () => this.api.verifyConsentById(groupId, userId));
   }
 
-  getFilePresignedUrlByCompetitionGroupId(body: Record<string, unknown>): Promise<FilePresignedUrl> {
+  getFilePresignedUrlByCompetitionGroupId(
+    groupId: number,
+    body: Record<string, unknown>,
+  ): Promise<FilePresignedUrl> {
     return this.one(
       'getFilePresignedUrlByCompetitionGroupId',
-      () => this.api.getFilePresignedUrlByCompetitionGroupId(body),
+      () => this.api.getFilePresignedUrlByCompetitionGroupId(groupId, body),
       FilePresignedUrl,
     );
   }
 
   /** True only for an accepted report; a refusal is an answer, not a failure. */
-  consentSubmission(body: Record<string, unknown>): Promise<boolean> {
+  consentSubmission(groupId: number, body: Record<string, unknown>): Promise<boolean> {
     return guard('consentSubmission', async () =>
-      isSuccess(envelopeOf(await this.api.consentSubmission(body))),
+      isSuccess(envelopeOf(await this.api.consentSubmission(groupId, body))),
     );
+  }
+
+  /**
+   * A parent's consent: an address for the file, one PUT to storage, then the report naming it.
+   * The report's verdict; a failed step rejects with its message.
+   */
+  async uploadConsent(groupId: number, file: PickedFile, userId: number): Promise<boolean> {
+    const contentType = contentTypeOf(file.name);
+    const address = await this.getFilePresignedUrlByCompetitionGroupId(groupId, {
+      user_id: userId,
+      file: { name: file.name, content_type: contentType },
+    });
+    let status: number;
+    try {
+      status = await putToStorage(address.uploadUrl, file, contentType);
+    } catch (e) {
+      log('uploadConsentFile', e);
+      throw new MessageError(i18n('Something went wrong'));
+    }
+    if (status < 200 || status > 299) throw storageRefusal(status);
+    return this.consentSubmission(groupId, { user_id: userId, file: address.path });
   }
 
   getConsentFormUrl(): Promise<ConsentForm> {

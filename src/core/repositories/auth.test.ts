@@ -1,11 +1,12 @@
 import { installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, PUPIL } from '../../../mock-backend';
-import { authProvider, selectedRoleProvider } from '@/core/providers/auth';
+import { authProvider, resendVerificationQuery, selectedRoleProvider } from '@/core/providers/auth';
 import { appProvider } from '@/core/providers/app';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import { tokenText } from '@/core/providers/userToken';
 import * as secureStore from '@/platform/secureStore';
 import * as secureFake from '@/platform/secureStore/fake';
+import { renewalHooks } from '@/core/session';
 import { setupAppTest } from '@/test/appTest';
 import type { AppContext } from '@/core/state/appContext';
 import { authRepositoryProvider } from './auth';
@@ -46,7 +47,7 @@ describe('account answers', () => {
   it('renewal rewrites the three tokens and keeps the e-mail', async () => {
     const s = await withSession();
     await secureStore.setItem('email', PUPIL.email);
-    const refreshed = await repo().renewToken();
+    const refreshed = await renewalHooks(ctx).renew();
     const stored = secureFake.__values();
     expect(refreshed).toBe(stored.refreshToken);
     expect(stored.refreshToken).not.toBe(s.refreshToken);
@@ -55,20 +56,19 @@ describe('account answers', () => {
   });
 
   it('session refresh without a token text sends nothing and gives no user', async () => {
-    await expect(repo().refreshUser()).resolves.toBeNull();
+    await expect(appProvider(ctx).refreshUser()).resolves.toBeNull();
     expect(requestsTo('/v2.0/users/sessionExist')).toHaveLength(0);
   });
 
   it('resends the verification to the signed-in user when the form has no e-mail', async () => {
     await withSession();
-    await expect(repo().resendVerification()).rejects.toThrow('User email is empty');
-    await repo().refreshUser();
-    await repo().resendVerification();
+    const resend = () => ctx.queryClient.fetchQuery(resendVerificationQuery(ctx));
+    await expect(resend()).rejects.toThrow('User email is empty');
+    await appProvider(ctx).refreshUser();
+    await resend();
     expect(requestsTo('/v2.0/users/resendVerification')[0].body).toEqual({ username: PUPIL.email });
     authProvider(ctx).email = 'typed@orbela.test';
-    await repo()
-      .resendVerification()
-      .catch(() => undefined);
+    await resend().catch(() => undefined);
     expect(requestsTo('/v2.0/users/resendVerification')[1].body).toEqual({ username: 'typed@orbela.test' });
   });
 });

@@ -3,17 +3,10 @@ import { User } from '@/core/models/user/user';
 import { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { AuthApi } from '@/core/network/api/auth';
+import type { Lang } from '@/core/network/api/learningParams';
 import { dataObject, envelopeOf, hasData, isSuccess, messageText, refusal } from '@/core/network/envelope';
-import { MessageError } from '@/core/network/errors';
-import { selectedGradeProvider } from '@/core/providers/general';
-import { tokenTextAtom } from '@/core/providers/tokenState';
-import { appProvider } from '@/core/providers/app';
-import { userTokenProvider } from '@/core/providers/userToken';
-import { currentAuthEmail } from '@/core/providers/auth';
-import { i18n } from '@/core/locales/localization';
-import * as secureStore from '@/platform/secureStore';
+import { MessageError } from '@/core/errors';
 import { guard } from './guard';
-import { showSnackBar } from '@/core/ui';
 
 export const SESSION_EXPIRED_MESSAGE =
   'Information not found or has expired!\nPlease sign in to your account again.';
@@ -26,85 +19,83 @@ function requiredText(obj: Record<string, unknown>, key: string): string {
   return v;
 }
 
-/** Unwraps account answers, keeps the tokens and the signed-in user. */
+/** The three tokens of a sign-in or a renewal. */
+export interface SessionTokens {
+  readonly refreshToken: string;
+  readonly accessToken: string;
+  readonly idToken: string;
+}
+
+/** A sign-in's answer: the user, the tokens and the account's e-mail. */
+export interface SignedIn {
+  readonly user: User;
+  readonly tokens: SessionTokens;
+  readonly email: string | null;
+}
+
+/** A registration through the hosted page: the tokens, the e-mail and the profile as it came. */
+export interface SocialSignedUp {
+  readonly tokens: SessionTokens;
+  readonly email: string | null;
+  readonly profile: Record<string, unknown> | null;
+}
+
+function tokensOf(data: Record<string, unknown>): SessionTokens {
+  return {
+    refreshToken: requiredText(data, 'refreshToken'),
+    accessToken: requiredText(data, 'accessToken'),
+    idToken: requiredText(data, 'idToken'),
+  };
+}
+
+/**
+ * Unwraps the account answers into records. It only talks to the backend: whoever calls it keeps
+ * the user, the tokens and says what happened.
+ */
 export class AuthRepository {
   constructor(
     private readonly ctx: AppContext = getAppContext(),
-    readonly api: AuthApi = new AuthApi(ctx, () => currentAuthEmail(ctx)),
+    readonly api: AuthApi = new AuthApi(ctx),
   ) {}
 
-  private setUser(user: User): void {
-    appProvider(this.ctx).user = user;
-    this.ctx.store.set(selectedGradeProvider, user.grade ?? null);
-  }
-
-  refreshUser(): Promise<User | null> {
+  /** The session's user; null when the backend no longer knows the session. */
+  refreshUser(lang: Lang): Promise<User | null> {
     return guard('refreshUser', async () => {
-      if (this.ctx.store.get(tokenTextAtom) === null) return null;
-      const env = envelopeOf(await this.api.refreshUser());
-      if (!hasData(env)) {
-        void userTokenProvider(this.ctx).removeJwt();
-        showSnackBar(i18n(SESSION_EXPIRED_MESSAGE));
-        await appProvider(this.ctx).logout();
-        return null;
-      }
-      const profile = dataObject(env).profile;
-      this.setUser(User.fromJson(profile));
-      return User.fromJson(profile);
+      const env = envelopeOf(await this.api.refreshUser(lang));
+      return hasData(env) ? User.fromJson(dataObject(env).profile) : null;
     });
   }
 
-  /** Signs in and keeps the session; gives the refresh token. */
-  signIn(email: string, password: string): Promise<string> {
-    return guard('signIn', async () => this.storeSession(envelopeOf(await this.api.signIn(email, password))));
+  signIn(email: string, password: string, lang: Lang): Promise<SignedIn> {
+    return guard('signIn', async () => signedIn(envelopeOf(await this.api.signIn(email, password, lang))));
   }
 
-  socialSignIn(code: string, delima: boolean): Promise<string> {
+  socialSignIn(code: string, delima: boolean, lang: Lang): Promise<SignedIn> {
     return guard('socialSignIn', async () =>
-      this.storeSession(envelopeOf(await this.api.socialSignIn(code, delima))),
+      signedIn(envelopeOf(await this.api.socialSignIn(code, delima, lang))),
     );
   }
 
-  private async storeSession(env: ReturnType<typeof envelopeOf>): Promise<string> {
-    if (!hasData(env)) throw refusal(env);
-    const data = dataObject(env);
-    const user = User.fromJson(data.profile);
-    this.setUser(user);
-    const refreshToken = requiredText(data, 'refreshToken');
-    await this.writeCredentials(
-      refreshToken,
-      requiredText(data, 'accessToken'),
-      requiredText(data, 'idToken'),
-      emailOf(data.profile),
-    );
-    return refreshToken;
-  }
-
-  socialSignup(code: string, roleId: number, delima: boolean): Promise<Record<string, unknown> | null> {
+  socialSignup(code: string, roleId: number, delima: boolean): Promise<SocialSignedUp> {
     return guard('socialSignup', async () => {
       const env = envelopeOf(await this.api.socialSignUp(code, roleId, delima));
       if (!hasData(env)) throw refusal(env);
       const data = dataObject(env);
-      await this.writeCredentials(
-        requiredText(data, 'refreshToken'),
-        requiredText(data, 'accessToken'),
-        requiredText(data, 'idToken'),
-        emailOf(data.profile),
-      );
-      await userTokenProvider(this.ctx).updateJwt('', false);
       const profile = data.profile;
-      return profile && typeof profile === 'object' ? (profile as Record<string, unknown>) : null;
+      return {
+        tokens: tokensOf(data),
+        email: emailOf(profile),
+        profile: profile && typeof profile === 'object' ? (profile as Record<string, unknown>) : null,
+      };
     });
   }
 
-  loginWithBiometric(): Promise<User | null> {
+  loginWithBiometric(lang: Lang): Promise<User> {
     return guard('loginWithBiometric', async () => {
-      const env = envelopeOf(await this.api.refreshUser());
+      const env = envelopeOf(await this.api.refreshUser(lang));
       const profile = hasData(env) ? dataObject(env).profile : undefined;
       if (profile === undefined || profile === null) throw refusal(env);
-      const user = User.fromJson(profile);
-      this.setUser(user);
-      return user;
+      return User.fromJson(profile);
     });
   }
 
@@ -129,9 +120,9 @@ export class AuthRepository {
     });
   }
 
-  resendVerification(): Promise<string> {
+  /** `username`: the form's e-mail, else the signed-in user's. */
+  resendVerification(username: string): Promise<string> {
     return guard('resendVerification', async () => {
-      const username = this.api.resendVerificationEmail();
       if (!username) throw new MessageError('User email is empty');
       const env = envelopeOf(await this.api.resendVerification(username));
       if (hasData(env)) return String(env.responseData);
@@ -170,37 +161,20 @@ export class AuthRepository {
     return guard('deleteUser', async () => successOrMessage(envelopeOf(await this.api.deleteUser(password))));
   }
 
-  renewToken(): Promise<string> {
+  renewToken(): Promise<SessionTokens> {
     return guard('renewToken', async () => {
       const env = envelopeOf(await this.api.renewToken());
       if (!hasData(env)) throw refusal(env);
-      const data = dataObject(env);
-      const refreshToken = requiredText(data, 'refreshToken');
-      await this.writeCredentialsAfterRenewToken(
-        refreshToken,
-        requiredText(data, 'accessToken'),
-        requiredText(data, 'idToken'),
-      );
-      return refreshToken;
+      return tokensOf(dataObject(env));
     });
   }
+}
 
-  async writeCredentials(
-    refresh: string,
-    access: string,
-    idToken: string,
-    email: string | null,
-  ): Promise<void> {
-    await this.writeCredentialsAfterRenewToken(refresh, access, idToken);
-    if (email) await secureStore.setItem('email', email);
-    else await secureStore.deleteItem('email');
-  }
-
-  async writeCredentialsAfterRenewToken(refresh: string, access: string, idToken: string): Promise<void> {
-    await secureStore.setItem('refreshToken', refresh);
-    await secureStore.setItem('accessToken', access);
-    await secureStore.setItem('idToken', idToken);
-  }
+function signedIn(env: ReturnType<typeof envelopeOf>): SignedIn {
+  if (!hasData(env)) throw refusal(env);
+  const data = dataObject(env);
+  const user = User.fromJson(data.profile);
+  return { user, tokens: tokensOf(data), email: emailOf(data.profile) };
 }
 
 function emailOf(profile: unknown): string | null {

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { setLogSink } from '@/core/logger';
 import type { ClassroomApi, ClassroomRequest } from '@/core/network/api/classroom';
-import { MessageError, errorMessage } from '@/core/network/errors';
+import { MessageError, errorMessage } from '@/core/errors';
 import { RecordFormatError } from '@/core/models/record';
 import { ClassroomRepository } from './classroom';
 

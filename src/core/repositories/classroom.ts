@@ -5,6 +5,15 @@ import { ClassroomGroup, ClassroomGroupsResponseData } from '@/core/models/class
 import { ClassroomGroupStudentsResponseData } from '@/core/models/classroom/classroomGroupStudent';
 import { StudentInviteStatus } from '@/core/models/classroom/studentInviteStatus';
 import {
+  ClassroomGroupSummary,
+  ModuleCompleted,
+  ModuleStudent,
+  QuizCompleted,
+  QuizStudent,
+  SearchStudent,
+} from '@/core/models/classroom/groupProgress';
+import { ProgressOverviewStudentsResponseData } from '@/core/models/teacher/teacherHome';
+import {
   LessonsContentResponseData,
   QuizzesContentResponseData,
 } from '@/core/models/browse_content/browseContent';
@@ -45,13 +54,30 @@ export const answerKinds = {
       if (!isSuccess(env)) throw refusal(env);
       return record.fromJson(dataObject(env));
     },
+  /** The list under "responseData"."results". */
+  resultsRead:
+    <T>(record: RecordModule<T>) =>
+    (res: AxiosResponse): T[] => {
+      const results = dataObject(envelopeOf(res)).results;
+      if (!Array.isArray(results)) throw new TypeError('"responseData.results" is not a list');
+      return results.map((el) => record.fromJson(el));
+    },
+  /** None when "responseData" is missing or null: the e-mail search found nobody. */
+  optionalRead:
+    <T>(record: RecordModule<T>) =>
+    (res: AxiosResponse): T | null => {
+      const env = envelopeOf(res);
+      return env.responseData === undefined || env.responseData === null
+        ? null
+        : record.fromJson(dataObject(env));
+    },
   action: (res: AxiosResponse): true => {
     const env = envelopeOf(res);
     if (!isSuccess(env)) throw refusal(env);
     return true;
   },
 };
-const { read, listRead, guardedRead, action } = answerKinds;
+const { read, listRead, guardedRead, resultsRead, optionalRead, action } = answerKinds;
 
 /** Sends one request and reads its answer; failures are logged under `name` and passed on. */
 export function runRequest<T>(
@@ -169,9 +195,98 @@ export class ClassroomRepository {
     );
   }
 
+  getClassroomGroupSummary(groupId: number, lang: Lang) {
+    return this.run(
+      'getClassroomGroupSummary',
+      req.getClassroomGroupSummary(groupId, lang),
+      read(ClassroomGroupSummary),
+    );
+  }
+
+  getClassroomGroupModulesCompleted(groupId: number, lang: Lang) {
+    return this.run(
+      'getClassroomGroupModulesCompleted',
+      req.getClassroomGroupModulesCompleted(groupId, lang),
+      resultsRead(ModuleCompleted),
+    );
+  }
+
+  getClassroomGroupModuleStudents(groupId: number, lessonId: number, lang: Lang) {
+    return this.run(
+      'getClassroomGroupModuleStudents',
+      req.getClassroomGroupModuleStudents(groupId, lessonId, lang),
+      resultsRead(ModuleStudent),
+    );
+  }
+
+  getClassroomGroupQuizzesCompleted(groupId: number, lang: Lang) {
+    return this.run(
+      'getClassroomGroupQuizzesCompleted',
+      req.getClassroomGroupQuizzesCompleted(groupId, lang),
+      resultsRead(QuizCompleted),
+    );
+  }
+
+  getClassroomGroupQuizStudents(groupId: number, quizId: number, lang: Lang) {
+    return this.run(
+      'getClassroomGroupQuizStudents',
+      req.getClassroomGroupQuizStudents(groupId, quizId, lang),
+      resultsRead(QuizStudent),
+    );
+  }
+
+  fetchShareContentStudents(gradeId: number | null, groupId: number | null, pageIndex: number, lang: Lang) {
+    return this.run(
+      'fetchShareContentStudents',
+      req.fetchShareContentStudents(gradeId, groupId, pageIndex, lang),
+      read(ProgressOverviewStudentsResponseData),
+    );
+  }
+
+  searchStudentByEmail(groupId: number, email: string, lang: Lang) {
+    return this.run(
+      'searchStudentByEmail',
+      req.searchStudentByEmail(groupId, email, lang),
+      optionalRead(SearchStudent),
+    );
+  }
+
+  updateClassroom(groupId: number, body: Readonly<Record<string, unknown>>) {
+    return this.run('updateClassroom', req.updateClassroom(groupId, body), action);
+  }
+
+  deleteClassroom(groupId: number) {
+    return this.run('deleteClassroom', req.deleteClassroom(groupId), action);
+  }
+
+  approveJoinClassroomGroup(groupId: number, studentIds: readonly number[]) {
+    return this.run('approveJoinClassroomGroup', req.approveJoinClassroomGroup(groupId, studentIds), action);
+  }
+
+  inviteStudent(groupId: number, body: Readonly<Record<string, unknown>>) {
+    return this.run('inviteStudent', req.inviteStudent(groupId, body), action);
+  }
+
+  inviteUnregisterStudent(email: string) {
+    return this.run('inviteUnregisterStudent', req.inviteUnregisterStudent(email), action);
+  }
+
+  // The accept carries the longer log name.
+  acceptJoinClassroomGroup(groupId: number, studentId: number) {
+    return this.run(
+      'acceptJoinClassroomGroupProvider',
+      req.answerInvitation(groupId, studentId, true),
+      action,
+    );
+  }
+
+  declineJoinClassroomGroup(groupId: number, studentId: number) {
+    return this.run('declineJoinClassroomGroup', req.answerInvitation(groupId, studentId, false), action);
+  }
+
   deleteClassroomGroupStudents(groupId: number, studentIds: readonly number[]) {
     return this.run(
-      'deleteClassroomGroupStudents',
+      'classroomGroupDeleteStudents',
       req.deleteClassroomGroupStudents(groupId, studentIds),
       action,
     );

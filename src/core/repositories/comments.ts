@@ -7,6 +7,7 @@ import {
   type CommentEdit,
   type CommentOperation,
   type CommentOperations,
+  type CommentRequestState,
   type ReplyEdit,
   type ReplyPost,
   type ReplyRef,
@@ -37,15 +38,18 @@ export class CommentRepository {
 
   private run<O extends CommentOperation, T>(
     context: CommentContext,
+    s: CommentRequestState,
     op: O,
     arg: CommentOperations[O],
     read: (res: AxiosResponse) => T,
   ): Promise<T> {
-    return guard(commentOperationName(context, op), async () => read(await this.api.send(context, op, arg)));
+    return guard(commentOperationName(context, op), async () =>
+      read(await this.api.send(context, op, arg, s)),
+    );
   }
 
-  fetchTotalComments(context: CommentContext): Promise<number> {
-    return this.run(context, 'TotalComments', undefined, (res) => {
+  fetchTotalComments(context: CommentContext, s: CommentRequestState): Promise<number> {
+    return this.run(context, s, 'TotalComments', undefined, (res) => {
       const total = dataObject(envelopeOf(res)).total;
       if (typeof total !== 'number' || !Number.isInteger(total))
         throw new TypeError('"total" is not a whole number');
@@ -53,36 +57,36 @@ export class CommentRepository {
     });
   }
 
-  fetchMyComments(context: CommentContext): Promise<Comment[]> {
-    return this.run(context, 'MyComments', undefined, readResults);
+  fetchMyComments(context: CommentContext, s: CommentRequestState): Promise<Comment[]> {
+    return this.run(context, s, 'MyComments', undefined, readResults);
   }
 
-  fetchAllComments(context: CommentContext): Promise<Comment[]> {
-    return this.run(context, 'AllComments', undefined, readResults);
+  fetchAllComments(context: CommentContext, s: CommentRequestState): Promise<Comment[]> {
+    return this.run(context, s, 'AllComments', undefined, readResults);
   }
 
-  postComment(context: CommentContext, text: string): Promise<string> {
-    return this.run(context, 'postComment', text, actionResult);
+  postComment(context: CommentContext, s: CommentRequestState, text: string): Promise<string> {
+    return this.run(context, s, 'postComment', text, actionResult);
   }
 
-  postReply(context: CommentContext, reply: ReplyPost): Promise<string> {
-    return this.run(context, 'postReply', reply, actionResult);
+  postReply(context: CommentContext, s: CommentRequestState, reply: ReplyPost): Promise<string> {
+    return this.run(context, s, 'postReply', reply, actionResult);
   }
 
-  editComment(context: CommentContext, edit: CommentEdit): Promise<string> {
-    return this.run(context, 'editComment', edit, actionResult);
+  editComment(context: CommentContext, s: CommentRequestState, edit: CommentEdit): Promise<string> {
+    return this.run(context, s, 'editComment', edit, actionResult);
   }
 
-  editReply(context: CommentContext, edit: ReplyEdit): Promise<string> {
-    return this.run(context, 'editReply', edit, actionResult);
+  editReply(context: CommentContext, s: CommentRequestState, edit: ReplyEdit): Promise<string> {
+    return this.run(context, s, 'editReply', edit, actionResult);
   }
 
-  deleteComment(context: CommentContext, commentId: number): Promise<boolean> {
-    return this.run(context, 'deleteComment', commentId, (res) => isSuccess(envelopeOf(res)));
+  deleteComment(context: CommentContext, s: CommentRequestState, commentId: number): Promise<boolean> {
+    return this.run(context, s, 'deleteComment', commentId, (res) => isSuccess(envelopeOf(res)));
   }
 
-  deleteReply(context: CommentContext, reply: number | ReplyRef): Promise<boolean> {
-    return this.run(context, 'deleteReply', reply, (res) => isSuccess(envelopeOf(res)));
+  deleteReply(context: CommentContext, s: CommentRequestState, reply: number | ReplyRef): Promise<boolean> {
+    return this.run(context, s, 'deleteReply', reply, (res) => isSuccess(envelopeOf(res)));
   }
 }
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { RecordFormatError } from '@/core/models/record';
 import {
   competitionGroupMembersVerificationQuery,
@@ -19,6 +19,7 @@ const server = installMockBackend();
 
 let ctx: AppContext;
 const repo = () => activitiesRepositoryProvider(ctx);
+const TARGET = { groupId: 9, itemId: 901 };
 const last = () => receivedRequests().at(-1)!;
 
 beforeEach(() => {
@@ -80,10 +81,10 @@ describe('reading the member check', () => {
 
 describe('entry requests', () => {
   it('checks members at the selected item, the addresses unchanged', async () => {
-    const result = await repo().competitionGroupMembersVerification({
-      members: [' teacher@orbela.test', 'nobody@orbela.test'],
-      categoryId: 3,
-    });
+    const result = await repo().competitionGroupMembersVerification(
+      { members: [' teacher@orbela.test', 'nobody@orbela.test'], categoryId: 3 },
+      TARGET,
+    );
     expect(last()).toMatchObject({
       method: 'POST',
       path: '/v2.0/competition-item/verify-member',
@@ -130,7 +131,9 @@ describe('entry requests', () => {
         HttpResponse.json({ status: 'success', responseData: [{ path: 'x' }] }),
       ),
     );
-    await expect(repo().getFilePresignedUrlByCompetitionItemId({})).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(repo().getFilePresignedUrlByCompetitionItemId(901, {})).rejects.toBeInstanceOf(
+      RecordFormatError,
+    );
   });
 
   it('reads the whole entry answer, a refusal included, without judging it', async () => {
@@ -164,9 +167,9 @@ describe('entry requests', () => {
   it.each([
     [
       'verifyMemberFail',
-      () => repo().competitionGroupMembersVerification({ members: ['a@b.co'], categoryId: 1 }),
+      () => repo().competitionGroupMembersVerification({ members: ['a@b.co'], categoryId: 1 }, TARGET),
     ],
-    ['mediaUrlFail', () => repo().getFilePresignedUrlByCompetitionItemId({})],
+    ['mediaUrlFail', () => repo().getFilePresignedUrlByCompetitionItemId(901, {})],
   ] as const)('turns a failed answer (%s) into its message', async (scenario, call) => {
     setScenario(scenario);
     await expect(call()).rejects.toEqual(new MessageError('Something went wrong on our side.'));
@@ -176,10 +179,10 @@ describe('entry requests', () => {
     const ask = () => ({ members: ['pupil2@orbela.test'], categoryId: 1 });
     const first = ask();
     await Promise.all([
-      ctx.queryClient.fetchQuery(competitionGroupMembersVerificationQuery(first, ctx)),
-      ctx.queryClient.fetchQuery(competitionGroupMembersVerificationQuery(first, ctx)),
+      ctx.queryClient.fetchQuery(competitionGroupMembersVerificationQuery(first, TARGET, ctx)),
+      ctx.queryClient.fetchQuery(competitionGroupMembersVerificationQuery(first, TARGET, ctx)),
     ]);
-    await ctx.queryClient.fetchQuery(competitionGroupMembersVerificationQuery(ask(), ctx));
+    await ctx.queryClient.fetchQuery(competitionGroupMembersVerificationQuery(ask(), TARGET, ctx));
     expect(receivedRequests().filter((r) => r.path.endsWith('/verify-member'))).toHaveLength(2);
   });
 });

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, setScenario, storageUploadUrl } from '../../../mock-backend';
 import { setLogSink } from '@/core/logger';
-import { MessageError } from '@/core/network/errors';
-import { selectedCompetitionGroupIdProvider } from '@/core/providers/activities';
+import { MessageError } from '@/core/errors';
+import { readVerifyConsentById, selectedCompetitionGroupIdProvider } from '@/core/providers/activities';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/activitiesSession';
@@ -28,7 +28,7 @@ describe('consent requests', () => {
   it.each<[string, (r: ActivitiesRepository) => Promise<unknown>, string, string, string, unknown]>([
     [
       'verifyConsentByEmail',
-      (r) => r.verifyConsentByEmail('member.one@orbela.test'),
+      (r) => r.verifyConsentByEmail(9, 'member.one@orbela.test'),
       'GET',
       '/v2.0/competition/9/verify-consent',
       'email=member.one%40orbela.test',
@@ -36,7 +36,7 @@ describe('consent requests', () => {
     ],
     [
       'verifyConsentById',
-      (r) => r.verifyConsentById(1001),
+      (r) => r.verifyConsentById(9, 1001),
       'GET',
       '/v2.0/competition/9/verify-consent',
       'user_id=1001',
@@ -44,7 +44,7 @@ describe('consent requests', () => {
     ],
     [
       'getFilePresignedUrlByCompetitionGroupId',
-      (r) => r.getFilePresignedUrlByCompetitionGroupId(upload),
+      (r) => r.getFilePresignedUrlByCompetitionGroupId(9, upload),
       'POST',
       '/v2.0/competition/9/get-consent-media-url',
       '',
@@ -52,7 +52,7 @@ describe('consent requests', () => {
     ],
     [
       'consentSubmission',
-      (r) => r.consentSubmission({ user_id: 1001, file: 'consent/9/1001/x.pdf' }),
+      (r) => r.consentSubmission(9, { user_id: 1001, file: 'consent/9/1001/x.pdf' }),
       'POST',
       '/v2.0/competition/9/consent-submission',
       '',
@@ -66,8 +66,8 @@ describe('consent requests', () => {
   });
 
   it('reads the consent checks and the form as records', async () => {
-    await expect(repo().verifyConsentById(1001)).resolves.toEqual({ userId: 1001, status: true });
-    await expect(repo().verifyConsentByEmail('member.two@orbela.test')).resolves.toEqual({
+    await expect(repo().verifyConsentById(9, 1001)).resolves.toEqual({ userId: 1001, status: true });
+    await expect(repo().verifyConsentByEmail(9, 'member.two@orbela.test')).resolves.toEqual({
       userId: 1504,
       status: false,
     });
@@ -81,14 +81,14 @@ describe('consent requests', () => {
   it('fails a check answered with null data with exactly its message, logged under its name', async () => {
     const logs: string[] = [];
     setLogSink((name, message) => logs.push(`${name}: ${message}`));
-    const failure = repo().verifyConsentByEmail('nobody@orbela.test');
+    const failure = repo().verifyConsentByEmail(9, 'nobody@orbela.test');
     await expect(failure).rejects.toThrow(new Error('User with this email not found'));
     await expect(failure).rejects.toBeInstanceOf(MessageError);
     expect(logs).toEqual(['verifyConsentByEmail: MessageError: User with this email not found']);
   });
 
   it('takes a refused report as false and an accepted one as true', async () => {
-    await expect(repo().consentSubmission({ user_id: 1001, file: 'never/uploaded.pdf' })).resolves.toBe(
+    await expect(repo().consentSubmission(9, { user_id: 1001, file: 'never/uploaded.pdf' })).resolves.toBe(
       false,
     );
     server.use(
@@ -96,18 +96,18 @@ describe('consent requests', () => {
         HttpResponse.json({ status: 'success', message: 'ok', responseData: null }),
       ),
     );
-    await expect(repo().consentSubmission({ user_id: 1001, file: 'x' })).resolves.toBe(true);
+    await expect(repo().consentSubmission(9, { user_id: 1001, file: 'x' })).resolves.toBe(true);
   });
 
   it('gives the upload address the backend hands out', async () => {
-    const url = await repo().getFilePresignedUrlByCompetitionGroupId(upload);
+    const url = await repo().getFilePresignedUrlByCompetitionGroupId(9, upload);
     expect(url.path).toMatch(/^consent\/9\/1001\/\d+-form\.pdf$/);
     expect(url.uploadUrl).toBe(storageUploadUrl(MOCK_BASE_URL, url.path));
   });
 
   it.each<[string, (r: ActivitiesRepository) => Promise<unknown>]>([
-    ['verifyConsentById', (r) => r.verifyConsentById(1001)],
-    ['getFilePresignedUrlByCompetitionGroupId', (r) => r.getFilePresignedUrlByCompetitionGroupId(upload)],
+    ['verifyConsentById', (r) => r.verifyConsentById(9, 1001)],
+    ['getFilePresignedUrlByCompetitionGroupId', (r) => r.getFilePresignedUrlByCompetitionGroupId(9, upload)],
     ['getConsentFormUrl', (r) => r.getConsentFormUrl()],
   ])('%s turns a transport failure into its message', async (name, call) => {
     setScenario('serverDown');
@@ -118,8 +118,8 @@ describe('consent requests', () => {
   });
 });
 
-it('reads the group id when each request is built', async () => {
+it('asks the group selected when the check is made', async () => {
   ctx.store.set(selectedCompetitionGroupIdProvider, 7);
-  await repo().verifyConsentById(1001);
+  await readVerifyConsentById(1001, ctx);
   expect(last().path).toBe('/v2.0/competition/7/verify-consent');
 });

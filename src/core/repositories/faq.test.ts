@@ -3,11 +3,12 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../mock-backend';
 import { Faq } from '@/core/models/faq/faq';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import type { AppContext } from '@/core/state/appContext';
 import { signInPupil } from '@/test/activitiesSession';
 import { setupAppTest } from '@/test/appTest';
+import { inputsOf } from '@/test/inputs';
 import { faqRepossitoryProvider, type FaqRepository } from './faq';
 
 const server = installMockBackend();
@@ -20,10 +21,22 @@ beforeEach(() => {
   ctx = setupAppTest();
 });
 
+const lang = () => inputsOf(ctx).lang();
+const selected = (kind: 'activity' | 'competition') =>
+  ctx.store.get(kind === 'activity' ? selectedActivityIdProvider : selectedCompetitionIdProvider);
+
 describe('question-and-answer requests', () => {
   it.each([
-    ['fetchActivityFaqs', (r: FaqRepository) => r.fetchActivityFaqs(), 'activity'],
-    ['fetchCompetitionFaqs', (r: FaqRepository) => r.fetchCompetitionFaqs(), 'competition'],
+    [
+      'fetchActivityFaqs',
+      (r: FaqRepository) => r.fetchActivityFaqs(selected('activity'), lang()),
+      'activity',
+    ],
+    [
+      'fetchCompetitionFaqs',
+      (r: FaqRepository) => r.fetchCompetitionFaqs(selected('competition'), lang()),
+      'competition',
+    ],
   ] as const)('%s sends its keys in order with the id selected when it is built', async (_, call, kind) => {
     signInPupil(ctx, false);
     // Nothing selected yet: the id is 0.
@@ -43,7 +56,7 @@ describe('question-and-answer requests', () => {
   it('reads every group in order, with defaults for what the backend left out', async () => {
     signInPupil(ctx);
     ctx.store.set(selectedCompetitionIdProvider, 9);
-    const groups = await repo().fetchCompetitionFaqs();
+    const groups = await repo().fetchCompetitionFaqs(selected('competition'), lang());
     expect(groups.map((g) => g.title)).toEqual(['Entering', 'Judging']);
     expect(groups[0].item.map((i) => i.question)).toEqual([
       'Who can take part?',
@@ -51,13 +64,13 @@ describe('question-and-answer requests', () => {
       '-',
     ]);
     ctx.store.set(selectedCompetitionIdProvider, 13);
-    expect((await repo().fetchCompetitionFaqs())[0].item).toEqual([]);
+    expect((await repo().fetchCompetitionFaqs(selected('competition'), lang()))[0].item).toEqual([]);
   });
 
   it('turns a failed answer into its message and a mistyped one into a format error', async () => {
     signInPupil(ctx);
     setScenario('faqsFail');
-    await expect(repo().fetchActivityFaqs()).rejects.toEqual(
+    await expect(repo().fetchActivityFaqs(31, 'ms')).rejects.toEqual(
       new MessageError('Something went wrong on our side.'),
     );
     setScenario('normal');
@@ -66,7 +79,7 @@ describe('question-and-answer requests', () => {
         HttpResponse.json({ status: 'success', message: 'Success', responseData: [{ id: '4' }] }),
       ),
     );
-    await expect(repo().fetchActivityFaqs()).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(repo().fetchActivityFaqs(31, 'ms')).rejects.toBeInstanceOf(RecordFormatError);
   });
 });
 

@@ -1,6 +1,7 @@
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { Faq, FaqResponse } from '@/core/models/faq/faq';
 import { FaqApi } from '@/core/network/api/faq';
+import type { Lang } from '@/core/network/api/learningParams';
 import { dataList, envelopeOf } from '@/core/network/envelope';
 import { guard } from './guard';
 
@@ -12,21 +13,21 @@ export class FaqRepository {
   }
 
   /** The whole answer is the record: its message and the groups (which may be absent). */
-  fetchGeneralFaqs(lang: 'en' | 'ms'): Promise<FaqResponse> {
+  fetchGeneralFaqs(lang: Lang): Promise<FaqResponse> {
     return guard('fetchGeneralFaqs', async () =>
       FaqResponse.fromJson(envelopeOf(await this.api.fetchGeneralFaqs(lang))),
     );
   }
 
-  fetchActivityFaqs(): Promise<Faq[]> {
+  fetchActivityFaqs(activityId: number, lang: Lang): Promise<Faq[]> {
     return guard('fetchActivityFaqs', async () =>
-      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchActivityFaqs()))),
+      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchFaqs('activity', activityId, lang)))),
     );
   }
 
-  fetchCompetitionFaqs(): Promise<Faq[]> {
+  fetchCompetitionFaqs(competitionId: number, lang: Lang): Promise<Faq[]> {
     return guard('fetchCompetitionFaqs', async () =>
-      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchCompetitionFaqs()))),
+      Faq.listFromJson(dataList(envelopeOf(await this.api.fetchFaqs('competition', competitionId, lang)))),
     );
   }
 }

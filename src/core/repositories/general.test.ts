@@ -2,7 +2,7 @@ import { installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests } from '../../../mock-backend';
 import { User } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
-import { appStateAtom } from '@/core/providers/appState';
+import { appStateAtom, languageCodeAtom } from '@/core/providers/appState';
 import { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from '@/core/providers/general';
 import { setupAppTest } from '@/test/appTest';
 import type { AppContext } from '@/core/state/appContext';
@@ -28,13 +28,15 @@ const pupil = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
+const district = () => ctx.store.get(selectedSchoolDistrictIdProvider);
+
 describe('reference lists', () => {
   it('asks for the schools of the user district, or sends the bare name without one', async () => {
     appProvider(ctx).user = pupil({ school_district: { id: 11, district_name: 'Petaling', state_id: null } });
-    const schools = await generalRepossitoryProvider(ctx).fetchSchools();
+    const schools = await generalRepossitoryProvider(ctx).fetchSchools(district());
     expect(schools.every((s) => s.schoolDistrictId === 11)).toBe(true);
     appProvider(ctx).user = pupil();
-    await generalRepossitoryProvider(ctx).fetchSchools();
+    await generalRepossitoryProvider(ctx).fetchSchools(district());
     expect(
       receivedRequests()
         .filter((r) => r.path === '/v2.0/general/school')
@@ -50,7 +52,9 @@ describe('reference lists', () => {
 
   it('asks for grades in the app language and keeps the backend order', async () => {
     ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), englishTranslation: true });
-    const grades = await gradesRepositoryProvider(ctx).fetchGrades();
+    const grades = await gradesRepositoryProvider(ctx).fetchGrades(
+      ctx.store.get(languageCodeAtom) as 'en' | 'ms',
+    );
     expect(requestsTo('/v2.0/grade')[0].query).toEqual({ lang: 'en' });
     expect(grades.map((g) => g.id)).toEqual([...grades.map((g) => g.id)].sort((a, b) => a - b));
   });

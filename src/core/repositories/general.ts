@@ -7,6 +7,7 @@ import { Grade } from '@/core/models/general/grade';
 import { DetailsCounter } from '@/core/models/home/detailsCounter';
 import { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import { GeneralApi, GradesApi } from '@/core/network/api/general';
+import type { Lang } from '@/core/network/api/learningParams';
 import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
 import type { AxiosResponse } from 'axios';
 import { guard } from './guard';
@@ -34,12 +35,12 @@ export class GeneralRepository {
     return readList('fetchStates', () => this.api.fetchStates(), State);
   }
 
-  fetchDistricts(): Promise<District[]> {
-    return readList('fetchDistricts', () => this.api.fetchDistricts(), District);
+  fetchDistricts(stateId: number | null): Promise<District[]> {
+    return readList('fetchDistricts', () => this.api.fetchDistricts(stateId), District);
   }
 
-  fetchSchools(): Promise<School[]> {
-    return readList('fetchSchools', () => this.api.fetchSchools(), School);
+  fetchSchools(districtId: number | null): Promise<School[]> {
+    return readList('fetchSchools', () => this.api.fetchSchools(districtId), School);
   }
 
   fetchHomeDetailsCounter(): Promise<DetailsCounter> {
@@ -48,16 +49,16 @@ export class GeneralRepository {
     );
   }
 
-  fetchHowKnowOptions(): Promise<HowKnowOption[]> {
-    return readList('fetchHowKnowOptions', () => this.api.fetchHowKnowOptions(), HowKnowOption);
+  fetchHowKnowOptions(lang: Lang): Promise<HowKnowOption[]> {
+    return readList('fetchHowKnowOptions', () => this.api.fetchHowKnowOptions(lang), HowKnowOption);
   }
 }
 
 export class GradesRepository {
   constructor(readonly api: GradesApi) {}
 
-  fetchGrades(): Promise<Grade[]> {
-    return readList('fetchGrades', () => this.api.fetchGrades(), Grade);
+  fetchGrades(lang: Lang): Promise<Grade[]> {
+    return readList('fetchGrades', () => this.api.fetchGrades(lang), Grade);
   }
 }
 

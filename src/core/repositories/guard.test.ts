@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { setLogSink } from '@/core/logger';
-import { errorMessage, MessageError } from '@/core/network/errors';
+import { errorMessage, MessageError } from '@/core/errors';
 import { refusal } from '@/core/network/envelope';
 import { guard } from './guard';
 

@@ -5,7 +5,7 @@ import {
   isTransportError,
   transportInfoOf,
 } from '@/core/network/dioExceptions';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 
 /**
  * Runs one repository operation: a transport failure becomes a `MessageError` with its user message

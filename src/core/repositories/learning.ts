@@ -6,10 +6,10 @@ import { LessonDetails } from '@/core/models/learning/lessonDetails';
 import { StudentProgress } from '@/core/models/learning/studentProgress';
 import { SavedLessonResponse } from '@/core/models/learning/savedLesson';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
-import { CatalogueApi } from '@/core/network/api/catalogue';
-import { LessonApi, type LessonUpdateArgs } from '@/core/network/api/lesson';
-import type { CatalogueKind } from '@/core/network/api/learningParams';
-import { SavedItemsApi } from '@/core/network/api/savedItems';
+import { CatalogueApi, type SubjectLessonsFilter } from '@/core/network/api/catalogue';
+import { LessonApi, type LessonInputs, type LessonUpdateArgs } from '@/core/network/api/lesson';
+import type { CatalogueKind, LearningInputs } from '@/core/network/api/learningParams';
+import { SavedItemsApi, type SavedLessonsPage } from '@/core/network/api/savedItems';
 import { dataObject, envelopeOf, isSuccess } from '@/core/network/envelope';
 import { guard } from './guard';
 import { perContext } from '@/core/state/appContext';
@@ -52,40 +52,40 @@ export class CatalogueRepository {
     this.names = OPERATION_NAMES[api.kind];
   }
 
-  topics(subjectId: number): Promise<Topic[]> {
-    return readList(this.names.topics, () => this.api.fetchTopics(subjectId), Topic);
+  topics(subjectId: number, p: LearningInputs): Promise<Topic[]> {
+    return readList(this.names.topics, () => this.api.fetchTopics(subjectId, p), Topic);
   }
 
-  chapters(subjectId: number): Promise<Chapter[]> {
-    return readList(this.names.chapters, () => this.api.fetchChapters(subjectId), Chapter);
+  chapters(subjectId: number, p: LearningInputs): Promise<Chapter[]> {
+    return readList(this.names.chapters, () => this.api.fetchChapters(subjectId, p), Chapter);
   }
 
-  popular(subjectId: number): Promise<Lesson[]> {
-    return readList(this.names.popular, () => this.api.fetchPopular(subjectId), Lesson);
+  popular(subjectId: number, p: LearningInputs): Promise<Lesson[]> {
+    return readList(this.names.popular, () => this.api.fetchPopular(subjectId, p), Lesson);
   }
 
-  inprogress(subjectId: number): Promise<InprogressLesson[]> {
-    return readList(this.names.inprogress, () => this.api.fetchInprogress(subjectId), InprogressLesson);
+  inprogress(subjectId: number, p: LearningInputs): Promise<InprogressLesson[]> {
+    return readList(this.names.inprogress, () => this.api.fetchInprogress(p, subjectId), InprogressLesson);
   }
 
-  lessons(subjectId: number): Promise<Lesson[]> {
-    return readList(this.names.lessons, () => this.api.fetchLessons(subjectId), Lesson);
+  lessons(f: SubjectLessonsFilter, p: LearningInputs): Promise<Lesson[]> {
+    return readList(this.names.lessons, () => this.api.fetchLessons(f, p), Lesson);
   }
 
-  allInProgress(): Promise<InprogressLesson[]> {
-    return readList(this.names.allInProgress, () => this.api.fetchInprogress(), InprogressLesson);
+  allInProgress(p: LearningInputs): Promise<InprogressLesson[]> {
+    return readList(this.names.allInProgress, () => this.api.fetchInprogress(p), InprogressLesson);
   }
 
-  highlight(): Promise<Lesson[]> {
-    return readList(this.names.highlight, () => this.api.fetchHighlight(), Lesson);
+  highlight(p: LearningInputs): Promise<Lesson[]> {
+    return readList(this.names.highlight, () => this.api.fetchHighlight(p), Lesson);
   }
 
-  quizzes(): Promise<LessonQuiz[]> {
-    return readList(this.names.quizzes, () => this.api.fetchQuizzes(), LessonQuiz);
+  quizzes(p: LearningInputs): Promise<LessonQuiz[]> {
+    return readList(this.names.quizzes, () => this.api.fetchQuizzes(p), LessonQuiz);
   }
 
-  newest(): Promise<Lesson[]> {
-    return readList(this.names.newest, () => this.api.fetchHomeNewSubjects(), Lesson);
+  newest(p: LearningInputs): Promise<Lesson[]> {
+    return readList(this.names.newest, () => this.api.fetchHomeNewSubjects(p), Lesson);
   }
 }
 
@@ -93,20 +93,24 @@ export class CatalogueRepository {
 export class LessonRepository {
   constructor(readonly api: LessonApi) {}
 
-  fetchLessonDetails(): Promise<LessonDetails> {
-    return readObject('fetchLessonDetails', () => this.api.fetchLessonDetails(), LessonDetails.fromJson);
+  fetchLessonDetails(i: LessonInputs): Promise<LessonDetails> {
+    return readObject('fetchLessonDetails', () => this.api.fetchLessonDetails(i), LessonDetails.fromJson);
   }
 
-  fetchLessonQuiz(): Promise<LessonQuiz[]> {
-    return readList('fetchLessonQuiz', () => this.api.fetchLessonQuiz(), LessonQuiz);
+  fetchLessonQuiz(i: LessonInputs): Promise<LessonQuiz[]> {
+    return readList('fetchLessonQuiz', () => this.api.fetchLessonQuiz(i), LessonQuiz);
   }
 
-  startLesson(): Promise<StudentProgress> {
-    return readObject('startLesson', () => this.api.startLesson(), StudentProgress.fromJson);
+  startLesson(lessonId: number, userId: number | null, source: string): Promise<StudentProgress> {
+    return readObject(
+      'startLesson',
+      () => this.api.startLesson(lessonId, userId, source),
+      StudentProgress.fromJson,
+    );
   }
 
-  updateLesson(args: LessonUpdateArgs): Promise<StudentProgress> {
-    return readObject('updateLesson', () => this.api.updateLesson(args), StudentProgress.fromJson);
+  updateLesson(args: LessonUpdateArgs, source: string): Promise<StudentProgress> {
+    return readObject('updateLesson', () => this.api.updateLesson(args, source), StudentProgress.fromJson);
   }
 }
 
@@ -124,28 +128,28 @@ export class SavedItemsRepository {
     private readonly onChanged: () => void,
   ) {}
 
-  fetchAcademicSavedLessons(): Promise<SavedLessonResponse> {
+  fetchAcademicSavedLessons(f: SavedLessonsPage, p: LearningInputs): Promise<SavedLessonResponse> {
     return readObject(
       'fetchAcademicSavedLessons',
-      () => this.api.fetchAcademicSavedLessons(),
+      () => this.api.fetchSavedLessons('academic', f, p),
       SavedLessonResponse.fromJson,
     );
   }
 
-  fetchSkillsSavedLessons(): Promise<SavedLessonResponse> {
+  fetchSkillsSavedLessons(f: SavedLessonsPage, p: LearningInputs): Promise<SavedLessonResponse> {
     return readObject(
       'fetchSkillsSavedLessons',
-      () => this.api.fetchSkillsSavedLessons(),
+      () => this.api.fetchSavedLessons('skills', f, p),
       SavedLessonResponse.fromJson,
     );
   }
 
-  fetchAcademicTopics(): Promise<Topic[]> {
-    return readList('fetchAcademicTopics', () => this.api.fetchAcademicTopics(), Topic);
+  fetchAcademicTopics(p: LearningInputs): Promise<Topic[]> {
+    return readList('fetchAcademicTopics', () => this.api.fetchTopics('academic', p), Topic);
   }
 
-  fetchSkillsTopics(): Promise<Topic[]> {
-    return readList('fetchSkillsTopics', () => this.api.fetchSkillsTopics(), Topic);
+  fetchSkillsTopics(p: LearningInputs): Promise<Topic[]> {
+    return readList('fetchSkillsTopics', () => this.api.fetchTopics('skills', p), Topic);
   }
 
   private changed(name: string, request: () => Promise<AxiosResponse>): Promise<string> {
@@ -158,8 +162,8 @@ export class SavedItemsRepository {
   }
 
   /** The answer's "status", whatever it is; the lists are refreshed only on "success". */
-  addAcademicSavedLesson(lessonId: number): Promise<string> {
-    return this.changed('addAcademicSavedLesson', () => this.api.addAcademicSavedLesson(lessonId));
+  addAcademicSavedLesson(lessonId: number, userId: number | null): Promise<string> {
+    return this.changed('addAcademicSavedLesson', () => this.api.addAcademicSavedLesson(lessonId, userId));
   }
 
   deleteAcademicSavedLesson(saveId: number): Promise<string> {

@@ -46,7 +46,7 @@ const questionJson = (extra: Record<string, unknown> = {}) => ({
 
 describe('review status', () => {
   it('asks about the selected module without "lang", and says true once it was reviewed', async () => {
-    expect(await repo().getLessonReviewStatus()).toBe(false);
+    expect(await repo().getLessonReviewStatus(1001, ctx.store.get(selectedLessonIdProvider))).toBe(false);
     const r = receivedRequests().at(-1)!;
     expect([r.method, r.path, r.rawQuery]).toEqual([
       'GET',
@@ -54,9 +54,9 @@ describe('review status', () => {
       '',
     ]);
     await repo().postReview(body());
-    expect(await repo().getLessonReviewStatus()).toBe(true);
+    expect(await repo().getLessonReviewStatus(1001, ctx.store.get(selectedLessonIdProvider))).toBe(true);
     ctx.store.set(selectedLessonIdProvider, 70);
-    expect(await repo().getLessonReviewStatus()).toBe(false);
+    expect(await repo().getLessonReviewStatus(1001, ctx.store.get(selectedLessonIdProvider))).toBe(false);
   });
 
   it('fails on an answer without a "submitted" flag', async () => {
@@ -65,14 +65,16 @@ describe('review status', () => {
         HttpResponse.json({ status: 'success', responseData: { submitted: 'no' } }),
       ),
     );
-    await expect(repo().getLessonReviewStatus()).rejects.toThrow(TypeError);
+    await expect(repo().getLessonReviewStatus(1001, ctx.store.get(selectedLessonIdProvider))).rejects.toThrow(
+      TypeError,
+    );
     expect(logs[0]).toMatch(/^getLessonReviewStatus: TypeError/);
   });
 });
 
 describe('review questions', () => {
   it('asks for the published questions with their answers, in the backend order', async () => {
-    const questions = await repo().fetchReviewQuestions();
+    const questions = await repo().fetchReviewQuestions('ms');
     expect(receivedRequests().at(-1)?.rawQuery).toBe('expand=true&publish=true&lang=ms');
     expect(questions.map((q) => q.id)).toEqual([3, 4, 5, 6, 7, 8, 9, 1]);
     expect(questions[1].answers).toEqual([
@@ -98,7 +100,7 @@ describe('review questions', () => {
 
   it('fails as a whole on a transport failure', async () => {
     setScenario('reviewQuestionsFail');
-    await expect(repo().fetchReviewQuestions()).rejects.toThrow('Internal Server Error');
+    await expect(repo().fetchReviewQuestions('ms')).rejects.toThrow('Internal Server Error');
     expect(logs).toContain('fetchReviewQuestions: Internal Server Error');
   });
 });

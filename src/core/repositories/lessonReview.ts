@@ -1,5 +1,6 @@
 import { LessonReview } from '@/core/models/review/lessonReview';
 import { SubmitReviewResponse } from '@/core/models/review/submitReview';
+import type { Lang } from '@/core/network/api/learningParams';
 import { lessonReviewApiProvider, type ReviewBodyEntry } from '@/core/network/api/lessonReview';
 import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
 import { perContext, type AppContext } from '@/core/state/appContext';
@@ -13,18 +14,19 @@ export class LessonReviewRepository {
   }
 
   /** True once the pupil has reviewed the selected module. */
-  getLessonReviewStatus(): Promise<boolean> {
+  getLessonReviewStatus(userId: number | null, lessonId: number): Promise<boolean> {
     return guard('getLessonReviewStatus', async () => {
-      const submitted = dataObject(envelopeOf(await this.api.getLessonReviewStatus())).submitted;
+      const env = envelopeOf(await this.api.getLessonReviewStatus(userId, lessonId));
+      const submitted = dataObject(env).submitted;
       if (typeof submitted !== 'boolean') throw new TypeError('"submitted" is not a flag');
       return submitted;
     });
   }
 
   /** In the backend's order; the questionnaire sorts them. */
-  fetchReviewQuestions(): Promise<LessonReview[]> {
+  fetchReviewQuestions(lang: Lang): Promise<LessonReview[]> {
     return guard('fetchReviewQuestions', async () =>
-      LessonReview.listFromJson(dataList(envelopeOf(await this.api.fetchReviewQuestions()))),
+      LessonReview.listFromJson(dataList(envelopeOf(await this.api.fetchReviewQuestions(lang)))),
     );
   }
 

@@ -3,9 +3,10 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { backend, receivedRequests, rememberedSession, setScenario } from '../../../mock-backend';
 import { setLogSink } from '@/core/logger';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { User } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
+import { inputsOf } from '@/test/inputs';
 import { paginatorProvider } from '@/core/providers/paginator';
 import { selectedStudentIdProvider } from '@/core/providers/performance';
 import { tokenTextAtom } from '@/core/providers/tokenState';
@@ -17,6 +18,7 @@ import { performanceRepositoryProvider, type PerformanceRepository } from './per
 const server = installMockBackend();
 let ctx: AppContext;
 let logs: string[];
+const v = () => inputsOf(ctx).performance();
 const repo = () => performanceRepositoryProvider(ctx);
 const TRACK = '/v2.0/performance/learningTime/trackTime';
 const marks = () => receivedRequests().filter((r) => r.path === TRACK);
@@ -101,7 +103,7 @@ describe('time marks', () => {
 
 describe("today's summary", () => {
   it('moves as the pupil spends time in the app and studies', async () => {
-    expect(await repo().fetchPerformanceTodaySummary()).toEqual({
+    expect(await repo().fetchPerformanceTodaySummary('ms')).toEqual({
       totalQuizCompleted: 0,
       totalLessonsCompleted: 0,
       totalTimeSpent: 0,
@@ -114,7 +116,7 @@ describe("today's summary", () => {
     const [app, start, end] = backend.performance.marks;
     app.at -= 90_000;
     start.at -= 30_000;
-    const s = await repo().fetchPerformanceTodaySummary();
+    const s = await repo().fetchPerformanceTodaySummary('ms');
     expect([s.totalTimeSpent >= 90, s.totalLearningTime]).toEqual([true, 30]);
     expect(end.type).toBe('end');
     expect(receivedRequests().at(-1)?.rawQuery).toBe('lang=ms');
@@ -142,7 +144,7 @@ describe("today's summary", () => {
     ],
   ])('%s', async (_, before, figures) => {
     before();
-    const s = await repo().fetchPerformanceTodaySummary();
+    const s = await repo().fetchPerformanceTodaySummary('ms');
     expect([s.totalQuizCompleted, s.totalLessonsCompleted, s.totalTimeSpent, s.totalLearningTime]).toEqual(
       figures,
     );
@@ -150,14 +152,14 @@ describe("today's summary", () => {
 
   it('fails on a transport failure and on a figure missing, logged under its name', async () => {
     setScenario('serverDown');
-    await expect(repo().fetchPerformanceTodaySummary()).rejects.toThrow('Service Unavailable');
+    await expect(repo().fetchPerformanceTodaySummary('ms')).rejects.toThrow('Service Unavailable');
     setScenario('normal');
     server.use(
       http.get(`${MOCK_BASE_URL}/v2.0/performance/overview/summary/today`, () =>
         HttpResponse.json({ status: 'success', responseData: { total_quiz_completed: 2 } }),
       ),
     );
-    await expect(repo().fetchPerformanceTodaySummary()).rejects.toThrow(RecordFormatError);
+    await expect(repo().fetchPerformanceTodaySummary('ms')).rejects.toThrow(RecordFormatError);
     expect(logs.filter((l) => l.startsWith('fetchPerformanceTodaySummary'))).toHaveLength(2);
   });
 });
@@ -170,43 +172,48 @@ describe('per-subject performance', () => {
   it('pages the lessons and quizzes of a pupil with a long history', async () => {
     await signInAs('scholar');
     const lengths = async () => [
-      (await repo().fetchPerformanceAcademicCompleted(MATHS)).length,
-      (await repo().fetchPerformanceAcademicInProgress(MATHS)).length,
-      (await repo().fetchPerformanceSkillsCompleted(TECHNOLOGY)).length,
-      (await repo().fetchPerformanceSkillsInProgress(TECHNOLOGY)).length,
-      (await repo().fetchPerformanceQuizzesCompletedList(MATHS)).length,
-      (await repo().fetchPerformanceQuizzesInProgressList(MATHS)).length,
+      (await repo().fetchPerformanceAcademicCompleted(MATHS, v())).length,
+      (await repo().fetchPerformanceAcademicInProgress(MATHS, v())).length,
+      (await repo().fetchPerformanceSkillsCompleted(TECHNOLOGY, v())).length,
+      (await repo().fetchPerformanceSkillsInProgress(TECHNOLOGY, v())).length,
+      (await repo().fetchPerformanceQuizzesCompletedList(MATHS, v())).length,
+      (await repo().fetchPerformanceQuizzesInProgressList(MATHS, v())).length,
     ];
     expect(await lengths()).toEqual([10, 10, 10, 10, 10, 10]);
     onPage(1);
     expect(await lengths()).toEqual([3, 2, 2, 1, 2, 1]);
-    const done = await repo().fetchPerformanceAcademicCompleted(MATHS);
+    const done = await repo().fetchPerformanceAcademicCompleted(MATHS, v());
     expect(done.every((l) => l.progressPercentage === 100 && l.subject.id === MATHS)).toBe(true);
   });
 
   it("gives the counts and rank of a subject, and the teacher the viewed pupil's", async () => {
     await signInAs('scholar');
     const own = [
-      await repo().fetchPerformanceSubjectProgressStatus(MATHS),
-      await repo().fetchPerformanceSkillProgressStatus(TECHNOLOGY),
+      await repo().fetchPerformanceSubjectProgressStatus(MATHS, v()),
+      await repo().fetchPerformanceSkillProgressStatus(TECHNOLOGY, v()),
     ];
     expect(own).toEqual([
       { inProgress: 12, completed: 13 },
       { inProgress: 11, completed: 12 },
     ]);
-    expect(await repo().fetchPerformanceAcademicSubjectRank(MATHS)).toMatchObject({ rank: 1, completed: 13 });
-    expect(await repo().fetchPerformanceSkillsParticipation(TECHNOLOGY)).toMatchObject({ completed: 12 });
-
-    await signInAs('teacher');
-    ctx.store.set(selectedStudentIdProvider, 1004);
-    expect(await repo().studentPerformanceSubjectProgressStatus(MATHS)).toEqual(own[0]);
-    expect(await repo().studentPerformanceAcademicSubjectRank(MATHS)).toMatchObject({
+    expect(await repo().fetchPerformanceAcademicSubjectRank(MATHS, v())).toMatchObject({
       rank: 1,
       completed: 13,
     });
-    expect(await repo().studentPerformanceAcademicCompleted(MATHS)).toHaveLength(10);
-    expect(await repo().studentPerformanceAcademicInProgress(MATHS)).toHaveLength(10);
-    const overview = await repo().studentPerformanceLessonCompleted();
+    expect(await repo().fetchPerformanceSkillsParticipation(TECHNOLOGY, v())).toMatchObject({
+      completed: 12,
+    });
+
+    await signInAs('teacher');
+    ctx.store.set(selectedStudentIdProvider, 1004);
+    expect(await repo().studentPerformanceSubjectProgressStatus(MATHS, v())).toEqual(own[0]);
+    expect(await repo().studentPerformanceAcademicSubjectRank(MATHS, v())).toMatchObject({
+      rank: 1,
+      completed: 13,
+    });
+    expect(await repo().studentPerformanceAcademicCompleted(MATHS, v())).toHaveLength(10);
+    expect(await repo().studentPerformanceAcademicInProgress(MATHS, v())).toHaveLength(10);
+    const overview = await repo().studentPerformanceLessonCompleted(v());
     expect(overview.find((s) => s.subjectId === MATHS)).toMatchObject({
       total: 4,
       completed: 4,
@@ -215,11 +222,11 @@ describe('per-subject performance', () => {
   });
 
   it('shows a pupil who has studied nothing empty lists, and refuses a pupil of no class of the teacher', async () => {
-    expect(await repo().fetchPerformanceQuizzesCompletedList(MATHS)).toEqual([]);
-    expect(await repo().fetchPerformanceSkillsCompleted(TECHNOLOGY)).toEqual([]);
+    expect(await repo().fetchPerformanceQuizzesCompletedList(MATHS, v())).toEqual([]);
+    expect(await repo().fetchPerformanceSkillsCompleted(TECHNOLOGY, v())).toEqual([]);
     await signInAs('teacher');
     ctx.store.set(selectedStudentIdProvider, 1003);
-    await expect(repo().studentPerformanceAcademicCompleted(MATHS)).rejects.toThrow('Forbidden');
+    await expect(repo().studentPerformanceAcademicCompleted(MATHS, v())).rejects.toThrow('Forbidden');
     expect(logs).toContain('studentPerformanceAcademicCompleted: Forbidden');
   });
 
@@ -232,8 +239,8 @@ describe('per-subject performance', () => {
         HttpResponse.json({ status: 'success', responseData: [] }),
       ),
     );
-    await expect(repo().fetchPerformanceQuizzesInProgressList(MATHS)).rejects.toThrow(RecordFormatError);
-    await expect(repo().fetchPerformanceAcademicSubjectRank(MATHS)).rejects.toThrow(TypeError);
+    await expect(repo().fetchPerformanceQuizzesInProgressList(MATHS, v())).rejects.toThrow(RecordFormatError);
+    await expect(repo().fetchPerformanceAcademicSubjectRank(MATHS, v())).rejects.toThrow(TypeError);
   });
 });
 
@@ -326,11 +333,11 @@ describe("the teacher's per-subject twins", () => {
       studentId: 1004,
     });
     expect([profile.id, profile.gradeName]).toEqual([1004, 'Year 5']);
-    const quizzes = await repo().studentPerformanceQuizzesCompletedList(20);
+    const quizzes = await repo().studentPerformanceQuizzesCompletedList(20, v());
     expect(quizzes).toHaveLength(10);
     ctx.store.set(paginatorProvider.atom, { page: 1 });
-    expect(await repo().studentPerformanceQuizzesCompletedList(20)).toHaveLength(2);
-    const skills = await repo().studentPerformanceSkillsInProgress(501);
+    expect(await repo().studentPerformanceQuizzesCompletedList(20, v())).toHaveLength(2);
+    const skills = await repo().studentPerformanceSkillsInProgress(501, v());
     expect(skills.length).toBeGreaterThan(0);
   });
 

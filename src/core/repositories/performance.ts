@@ -19,6 +19,7 @@ import { PerformanceCompletedCompetition } from '@/core/models/performance/perfo
 import { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';
 import { PerformanceStudent } from '@/core/models/performance/performanceStudent';
 import {
+  buildPerformanceRequest,
   performanceApiProvider,
   type OverviewInputs,
   type OverviewRequest,
@@ -128,9 +129,9 @@ export class PerformanceRepository {
   }
 
   /** No figures yet ("responseData" null) is a day of zeros, not an error. */
-  fetchPerformanceTodaySummary(): Promise<PerformanceTodaySummary> {
+  fetchPerformanceTodaySummary(lang: PerformanceValues['lang']): Promise<PerformanceTodaySummary> {
     return guard('fetchPerformanceTodaySummary', async () => {
-      const env = envelopeOf(await this.api.fetchPerformanceTodaySummary());
+      const env = envelopeOf(await this.api.fetchPerformanceTodaySummary(lang));
       return hasData(env) ? PerformanceTodaySummary.fromJson(dataObject(env)) : EMPTY_TODAY_SUMMARY;
     });
   }
@@ -139,56 +140,57 @@ export class PerformanceRepository {
   subjectRequest<N extends PerformanceSubjectRequest>(
     name: N,
     subjectId: number,
-    values?: PerformanceValues,
+    v: PerformanceValues,
   ): Promise<PerformanceResult<N>> {
-    return guard(name, async () => {
-      const res = values
-        ? await this.api.subjectWith(name, subjectId, values)
-        : await this.api[name](subjectId);
-      return READERS[name](res) as PerformanceResult<N>;
-    });
+    return guard(
+      name,
+      async () =>
+        READERS[name](
+          await this.api.send(buildPerformanceRequest(name, v, subjectId)),
+        ) as PerformanceResult<N>,
+    );
   }
 
-  fetchPerformanceAcademicCompleted = (id: number) =>
-    this.subjectRequest('fetchPerformanceAcademicCompleted', id);
-  fetchPerformanceAcademicInProgress = (id: number) =>
-    this.subjectRequest('fetchPerformanceAcademicInProgress', id);
-  fetchPerformanceSkillsCompleted = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillsCompleted', id);
-  fetchPerformanceSkillsInProgress = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillsInProgress', id);
-  fetchPerformanceSubjectProgressStatus = (id: number) =>
-    this.subjectRequest('fetchPerformanceSubjectProgressStatus', id);
-  fetchPerformanceSkillProgressStatus = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillProgressStatus', id);
-  fetchPerformanceAcademicSubjectRank = (id: number) =>
-    this.subjectRequest('fetchPerformanceAcademicSubjectRank', id);
-  fetchPerformanceSkillsParticipation = (id: number) =>
-    this.subjectRequest('fetchPerformanceSkillsParticipation', id);
-  fetchPerformanceQuizzesCompletedList = (id: number) =>
-    this.subjectRequest('fetchPerformanceQuizzesCompletedList', id);
-  fetchPerformanceQuizzesInProgressList = (id: number) =>
-    this.subjectRequest('fetchPerformanceQuizzesInProgressList', id);
-  studentPerformanceAcademicCompleted = (id: number) =>
-    this.subjectRequest('studentPerformanceAcademicCompleted', id);
-  studentPerformanceAcademicInProgress = (id: number) =>
-    this.subjectRequest('studentPerformanceAcademicInProgress', id);
-  studentPerformanceSubjectProgressStatus = (id: number) =>
-    this.subjectRequest('studentPerformanceSubjectProgressStatus', id);
-  studentPerformanceAcademicSubjectRank = (id: number) =>
-    this.subjectRequest('studentPerformanceAcademicSubjectRank', id);
-  studentPerformanceSkillsCompleted = (id: number) =>
-    this.subjectRequest('studentPerformanceSkillsCompleted', id);
-  studentPerformanceSkillsInProgress = (id: number) =>
-    this.subjectRequest('studentPerformanceSkillsInProgress', id);
-  studentPerformanceSkillProgressStatus = (id: number) =>
-    this.subjectRequest('studentPerformanceSkillProgressStatus', id);
-  studentPerformanceSkillsParticipation = (id: number) =>
-    this.subjectRequest('studentPerformanceSkillsParticipation', id);
-  studentPerformanceQuizzesCompletedList = (id: number) =>
-    this.subjectRequest('studentPerformanceQuizzesCompletedList', id);
-  studentPerformanceQuizzesInProgressList = (id: number) =>
-    this.subjectRequest('studentPerformanceQuizzesInProgressList', id);
+  fetchPerformanceAcademicCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceAcademicCompleted', id, v);
+  fetchPerformanceAcademicInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceAcademicInProgress', id, v);
+  fetchPerformanceSkillsCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillsCompleted', id, v);
+  fetchPerformanceSkillsInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillsInProgress', id, v);
+  fetchPerformanceSubjectProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSubjectProgressStatus', id, v);
+  fetchPerformanceSkillProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillProgressStatus', id, v);
+  fetchPerformanceAcademicSubjectRank = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceAcademicSubjectRank', id, v);
+  fetchPerformanceSkillsParticipation = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceSkillsParticipation', id, v);
+  fetchPerformanceQuizzesCompletedList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceQuizzesCompletedList', id, v);
+  fetchPerformanceQuizzesInProgressList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('fetchPerformanceQuizzesInProgressList', id, v);
+  studentPerformanceAcademicCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceAcademicCompleted', id, v);
+  studentPerformanceAcademicInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceAcademicInProgress', id, v);
+  studentPerformanceSubjectProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSubjectProgressStatus', id, v);
+  studentPerformanceAcademicSubjectRank = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceAcademicSubjectRank', id, v);
+  studentPerformanceSkillsCompleted = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillsCompleted', id, v);
+  studentPerformanceSkillsInProgress = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillsInProgress', id, v);
+  studentPerformanceSkillProgressStatus = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillProgressStatus', id, v);
+  studentPerformanceSkillsParticipation = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceSkillsParticipation', id, v);
+  studentPerformanceQuizzesCompletedList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceQuizzesCompletedList', id, v);
+  studentPerformanceQuizzesInProgressList = (id: number, v: PerformanceValues) =>
+    this.subjectRequest('studentPerformanceQuizzesInProgressList', id, v);
 
   /** One overview request, read and logged under its own name. */
   overview<N extends OverviewRequest>(name: N, inputs: OverviewInputs): Promise<OverviewResult<N>> {
@@ -221,9 +223,9 @@ export class PerformanceRepository {
   studentPerformanceCompletedCompetition = (v: OverviewInputs) =>
     this.overview('studentPerformanceCompletedCompetition', v);
 
-  studentPerformanceLessonCompleted(): Promise<PerformanceLessonCompleted[]> {
+  studentPerformanceLessonCompleted(v: PerformanceValues): Promise<PerformanceLessonCompleted[]> {
     return guard('studentPerformanceLessonCompleted', async () =>
-      many(PerformanceLessonCompleted)(await this.api.studentPerformanceLessonCompleted()),
+      many(PerformanceLessonCompleted)(await this.api.studentPerformanceLessonCompleted(v)),
     );
   }
 }

@@ -7,6 +7,7 @@ import { selectedHowKnowOption } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
+import { sendProfileUpdate, submitHowKnowProvider } from '@/core/providers/profile';
 import { profileRepositoryProvider } from './profile';
 
 const server = installMockBackend();
@@ -18,9 +19,9 @@ beforeEach(async () => {
   await appProvider(ctx).loaded;
 });
 
-describe('ProfileRepository.updateProfile', () => {
+describe('a profile save', () => {
   it('sends the body unchanged with "lang", then takes the server\'s copy of the user', async () => {
-    const response = await profileRepositoryProvider(ctx).updateProfile({ language: 'en' });
+    const response = await sendProfileUpdate({ language: 'en' }, ctx);
     expect(response.status).toBe('success');
     const update = receivedRequests().find((r) => r.path === '/v2.0/users/updateProfile');
     expect(update?.rawQuery).toBe('lang=ms');
@@ -37,7 +38,7 @@ describe('ProfileRepository.updateProfile', () => {
     [{ status: 'fail' }, ''],
   ])('a refusal %j throws %j and fetches nothing more', async (answer, message) => {
     server.use(http.post(`${MOCK_BASE_URL}/v2.0/users/updateProfile`, () => HttpResponse.json(answer)));
-    await expect(profileRepositoryProvider(ctx).updateProfile({ language: 'ms' })).rejects.toThrow(
+    await expect(sendProfileUpdate({ language: 'ms' }, ctx)).rejects.toThrow(
       expect.objectContaining({ message }),
     );
     expect(receivedRequests().some((r) => r.path === '/v2.0/users/sessionExist')).toBe(false);
@@ -50,11 +51,13 @@ describe('the other profile requests', () => {
     server.use(http.all(`${MOCK_BASE_URL}${path}`, () => HttpResponse.json(body)));
 
   it('reads the user details, and throws the message of a refusal', async () => {
-    await expect(profileRepositoryProvider(ctx).getUserDetails()).resolves.toEqual(
+    await expect(profileRepositoryProvider(ctx).getUserDetails('ms')).resolves.toEqual(
       expect.objectContaining({ email: 'pupil@orbela.test' }),
     );
     answer('/v2.0/users/detail', { status: 'fail', message: 'Session does not exist.' });
-    await expect(profileRepositoryProvider(ctx).getUserDetails()).rejects.toThrow('Session does not exist.');
+    await expect(profileRepositoryProvider(ctx).getUserDetails('ms')).rejects.toThrow(
+      'Session does not exist.',
+    );
   });
 
   it('reads the avatars in order, an empty list as empty', async () => {
@@ -65,11 +68,9 @@ describe('the other profile requests', () => {
   });
 
   it('sends the chosen how-know answer, null when none is chosen, and reads the award', async () => {
-    await expect(profileRepositoryProvider(ctx).submitHowKnow()).rejects.toThrow(
-      'Please choose how you heard about Orbela.',
-    );
+    await expect(submitHowKnowProvider(ctx)).rejects.toThrow('Please choose how you heard about Orbela.');
     ctx.store.set(selectedHowKnowOption, HowKnowOption.fromJson({ id: 2, name: 'Friends or family' }));
-    const award = await profileRepositoryProvider(ctx).submitHowKnow();
+    const award = await submitHowKnowProvider(ctx);
     expect(award.point).toBe(0);
     const bodies = receivedRequests()
       .filter((r) => r.path === '/v2.0/users/submitFeedbackReferral')

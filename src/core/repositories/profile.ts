@@ -3,6 +3,7 @@ import { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import { UpdateProfileResponse } from '@/core/models/profile/updateProfileResponse';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { User } from '@/core/models/user/user';
+import type { Lang } from '@/core/network/api/learningParams';
 import { profileApiProvider, type ProfileApi } from '@/core/network/api/profile';
 import {
   dataList,
@@ -13,9 +14,7 @@ import {
   messageText,
   refusal,
 } from '@/core/network/envelope';
-import { MessageError } from '@/core/network/errors';
-import { appProvider } from '@/core/providers/app';
-import { authRepositoryProvider } from './auth';
+import { MessageError } from '@/core/errors';
 import { guard } from './guard';
 
 /** Turns the profile answers into records and keeps the signed-in user current after a save. */
@@ -25,19 +24,19 @@ export class ProfileRepository {
     readonly api: ProfileApi = profileApiProvider(ctx),
   ) {}
 
-  getUserDetails(): Promise<User> {
+  getUserDetails(lang: Lang): Promise<User> {
     return guard('getUsersDetails', async () => {
-      const env = envelopeOf(await this.api.getUserDetails());
+      const env = envelopeOf(await this.api.getUserDetails(lang));
       if (!isSuccess(env)) throw refusal(env);
       return User.fromJson(dataObject(env).profile);
     });
   }
 
-  updateProfile(body: Readonly<Record<string, unknown>>): Promise<UpdateProfileResponse> {
+  /** An accepted save; a refusal throws its message. */
+  updateProfile(body: Readonly<Record<string, unknown>>, lang: Lang): Promise<UpdateProfileResponse> {
     return guard('updateProfile', async () => {
-      const response = UpdateProfileResponse.fromJson((await this.api.updateProfile(body)).data);
+      const response = UpdateProfileResponse.fromJson((await this.api.updateProfile(body, lang)).data);
       if (response.status !== 'success') throw new MessageError(response.message ?? '');
-      await this.takeServerUser();
       return response;
     });
   }
@@ -48,13 +47,18 @@ export class ProfileRepository {
     );
   }
 
-  /** Whatever the status, the answer's award is read; a refusal without one throws its message. */
-  submitHowKnow(): Promise<RewardPoint> {
+  /**
+   * Whatever the status, the answer's award is read; a refusal without one throws its message.
+   * `accepted` says whether the backend took the answer.
+   */
+  submitHowKnow(
+    optionId: number | null,
+  ): Promise<{ readonly award: RewardPoint; readonly accepted: boolean }> {
     return guard('submitHowKnow', async () => {
-      const env = envelopeOf(await this.api.submitHowKnow());
-      if (isSuccess(env)) await this.takeServerUser();
-      else if (!hasData(env)) throw refusal(env);
-      return RewardPoint.fromJson(dataObject(env).reward_point);
+      const env = envelopeOf(await this.api.submitHowKnow(optionId));
+      const accepted = isSuccess(env);
+      if (!accepted && !hasData(env)) throw refusal(env);
+      return { award: RewardPoint.fromJson(dataObject(env).reward_point), accepted };
     });
   }
 
@@ -64,14 +68,6 @@ export class ProfileRepository {
       const env = envelopeOf(await this.api.resendConsent(username));
       return isSuccess(env) ? String(env.responseData ?? '') : messageText(env);
     });
-  }
-
-  // The server's copy of the user replaces ours, then the shared lists follow it.
-  private async takeServerUser(): Promise<void> {
-    const session = envelopeOf(await authRepositoryProvider(this.ctx).api.refreshUser());
-    const app = appProvider(this.ctx);
-    app.user = User.fromJson(dataObject(session).profile);
-    await app.refreshProviders(false);
   }
 }
 

@@ -9,9 +9,11 @@ import {
   type PostQuizAnswerData,
 } from '@/core/models/quiz/lessonQuiz';
 import { log } from '@/core/logger';
+import type { SubjectLessonsFilter } from '@/core/network/api/catalogue';
+import type { Lang, LearningInputs } from '@/core/network/api/learningParams';
 import { QuizApi, type QuizAnswerBody } from '@/core/network/api/quiz';
 import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { guard } from './guard';
 import { perContext } from '@/core/state/appContext';
 import { readList } from './general';
@@ -25,26 +27,26 @@ export class QuizRepository {
     return guard(name, async () => read(dataObject(envelopeOf(await request()))));
   }
 
-  fetchQuiz(quizId: number): Promise<LessonQuiz> {
-    return this.readObject('fetchQuiz', () => this.api.fetchQuiz(quizId), LessonQuiz.fromJson);
+  fetchQuiz(quizId: number, lang: Lang): Promise<LessonQuiz> {
+    return this.readObject('fetchQuiz', () => this.api.fetchQuiz(quizId, lang), LessonQuiz.fromJson);
   }
 
-  fetchQuizTopics(subjectId: number): Promise<Topic[]> {
-    return readList('fetchQuizTopics', () => this.api.fetchQuizTopics(subjectId), Topic);
+  fetchQuizTopics(subjectId: number, p: LearningInputs): Promise<Topic[]> {
+    return readList('fetchQuizTopics', () => this.api.fetchQuizTopics(subjectId, p), Topic);
   }
 
-  fetchQuizChapters(subjectId: number): Promise<Chapter[]> {
-    return readList('fetchQuizChapters', () => this.api.fetchQuizChapters(subjectId), Chapter);
+  fetchQuizChapters(subjectId: number, p: LearningInputs): Promise<Chapter[]> {
+    return readList('fetchQuizChapters', () => this.api.fetchQuizChapters(subjectId, p), Chapter);
   }
 
-  fetchSubjectQuizzes(subjectId: number): Promise<LessonQuiz[]> {
-    return readList('fetchSubjectQuizzes', () => this.api.fetchSubjectQuizzes(subjectId), LessonQuiz);
+  fetchSubjectQuizzes(f: SubjectLessonsFilter, p: LearningInputs): Promise<LessonQuiz[]> {
+    return readList('fetchSubjectQuizzes', () => this.api.fetchSubjectQuizzes(f, p), LessonQuiz);
   }
 
   /** Entries that are not quiz objects are skipped, each with a log line. */
-  fetchOnboardingQuiz(): Promise<LessonQuiz[]> {
+  fetchOnboardingQuiz(p: LearningInputs): Promise<LessonQuiz[]> {
     return guard('fetchOnboardingQuiz', async () => {
-      const list = dataList(envelopeOf(await this.api.fetchOnboardingQuiz()));
+      const list = dataList(envelopeOf(await this.api.fetchOnboardingQuiz(p)));
       return list.flatMap((entry) => {
         if (typeof entry === 'object' && entry !== null && !Array.isArray(entry))
           return [LessonQuiz.fromJson(entry)];
@@ -54,22 +56,26 @@ export class QuizRepository {
     });
   }
 
-  startQuiz(quizId: number): Promise<QuizProgress> {
-    return this.readObject('startQuiz', () => this.api.startQuiz(quizId), QuizProgress.fromJson);
+  startQuiz(quizId: number, userId: number | null, source: string): Promise<QuizProgress> {
+    return this.readObject(
+      'startQuiz',
+      () => this.api.startQuiz(quizId, userId, source),
+      QuizProgress.fromJson,
+    );
   }
 
   /** The verdict; an answer without one throws the backend's message, whatever its "status". */
-  updateQuiz(answer: QuizAnswerBody): Promise<PostQuizAnswerData> {
+  updateQuiz(answer: QuizAnswerBody, source: string): Promise<PostQuizAnswerData> {
     return guard('updateQuiz', async () => {
-      const res = PostQuizAnswerResponse.fromJson((await this.api.updateQuiz(answer)).data);
+      const res = PostQuizAnswerResponse.fromJson((await this.api.updateQuiz(answer, source)).data);
       if (res.data) return res.data;
       throw new MessageError(res.message ?? '');
     });
   }
 
-  getQuizProgress(progressId: number): Promise<StudentAnswer[]> {
+  getQuizProgress(progressId: number, userId: number | null): Promise<StudentAnswer[]> {
     return guard('getQuizProgress', async () => {
-      const data = dataObject(envelopeOf(await this.api.getQuizProgress(progressId)));
+      const data = dataObject(envelopeOf(await this.api.getQuizProgress(progressId, userId)));
       return StudentAnswer.listFromJson(data.question);
     });
   }

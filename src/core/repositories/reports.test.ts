@@ -3,7 +3,7 @@ import { backend, receivedRequests, setScenario } from '../../../mock-backend';
 import { ReportCategory } from '@/core/models/report/reportCategory';
 import { ReportFault } from '@/core/models/report/reportFault';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/activitiesSession';
 import { reportRepossitoryProvider } from './reports';
@@ -58,7 +58,7 @@ describe('the report repository against the backend', () => {
   };
 
   it('asks for the first ten reasons in the language of the app', async () => {
-    const fault = await repo().fetchReportFaults();
+    const fault = await repo().fetchReportFaults('ms');
     expect(receivedRequests().at(-1)!.rawQuery).toBe('page=1&limit=10&lang=ms');
     expect(fault.total).toBe(12);
     expect(fault.results).toHaveLength(10);
@@ -76,7 +76,7 @@ describe('the report repository against the backend', () => {
   });
 
   it.each([
-    ['the reasons', 'reportReasonsFail', (r: ReturnType<typeof repo>) => r.fetchReportFaults()],
+    ['the reasons', 'reportReasonsFail', (r: ReturnType<typeof repo>) => r.fetchReportFaults('ms')],
     ['the report', 'reportFail', (r: ReturnType<typeof repo>) => r.submitReport(body())],
   ] as const)('turns a failure of %s in transport into its message', async (_, scenario, act) => {
     const r = repo();

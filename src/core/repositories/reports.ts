@@ -1,4 +1,5 @@
 import { ReportFault } from '@/core/models/report/reportFault';
+import type { Lang } from '@/core/network/api/learningParams';
 import { ReportApi, type ReportBody } from '@/core/network/api/reports';
 import { dataObject, envelopeOf, isSuccess } from '@/core/network/envelope';
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
@@ -12,9 +13,9 @@ export class ReportRepository {
     return reportApiProvider(this.ctx);
   }
 
-  fetchReportFaults(): Promise<ReportFault> {
+  fetchReportFaults(lang: Lang): Promise<ReportFault> {
     return guard('fetchReportFaults', async () =>
-      ReportFault.fromJson(dataObject(envelopeOf(await this.api.fetchReportFaults()))),
+      ReportFault.fromJson(dataObject(envelopeOf(await this.api.fetchReportFaults(lang)))),
     );
   }
 

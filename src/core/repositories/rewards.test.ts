@@ -3,7 +3,7 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { backend, receivedRequests, setScenario } from '../../../mock-backend';
 import { setLogSink } from '@/core/logger';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { rewardsQuery, rewardsQueryOf, totalStarPointsQuery } from '@/core/providers/rewards';
 import { initialSorting, toggleSort, type SortingState } from '@/core/providers/sorting';
 import type { AppContext } from '@/core/state/appContext';

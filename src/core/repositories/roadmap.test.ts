@@ -3,7 +3,7 @@ import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../mock-backend';
 import { Roadmap, RoadmapEvent } from '@/core/models/roadmap/roadmap';
 import { RecordFormatError } from '@/core/models/record';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import { selectedGradeProvider } from '@/core/providers/general';
 import { roadmapKeys, roadmapQuery } from '@/core/providers/roadmap';
 import type { AppContext } from '@/core/state/appContext';

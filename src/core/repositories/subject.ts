@@ -1,5 +1,6 @@
 import { LessonCategory } from '@/core/models/learning/lessonCategory';
 import { Subject } from '@/core/models/learning/subject';
+import type { LearningInputs } from '@/core/network/api/learningParams';
 import { LessonCategoryApi, SubjectApi } from '@/core/network/api/subject';
 import { perContext } from '@/core/state/appContext';
 import { readList } from './general';
@@ -15,16 +16,16 @@ export class LessonCategoryRepository {
 export class SubjectRepository {
   constructor(readonly api: SubjectApi) {}
 
-  fetchAcademicSubjects(): Promise<Subject[]> {
-    return readList('fetchAcademicSubjects', () => this.api.fetchAcademicSubjects(), Subject);
+  fetchAcademicSubjects(p: LearningInputs): Promise<Subject[]> {
+    return readList('fetchAcademicSubjects', () => this.api.fetchAcademicSubjects(p), Subject);
   }
 
-  fetchNonAcademicSkills(): Promise<Subject[]> {
-    return readList('fetchNonAcademicSkills', () => this.api.fetchNonAcademicSkills(), Subject);
+  fetchNonAcademicSkills(p: LearningInputs): Promise<Subject[]> {
+    return readList('fetchNonAcademicSkills', () => this.api.fetchNonAcademicSkills(p), Subject);
   }
 
-  fetchQuizSubjects(): Promise<Subject[]> {
-    return readList('fetchQuizSubjects', () => this.api.fetchQuizSubjects(), Subject);
+  fetchQuizSubjects(p: LearningInputs): Promise<Subject[]> {
+    return readList('fetchQuizSubjects', () => this.api.fetchQuizSubjects(p), Subject);
   }
 }
 

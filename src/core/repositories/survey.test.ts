@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../mock-backend';
 import { SurveyPostRequest } from '@/core/models/home/surveyGetResponse';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import type { AppContext } from '@/core/state/appContext';
 import { signInPupil } from '@/test/activitiesSession';
 import { setupAppTest } from '@/test/appTest';

@@ -1,4 +1,6 @@
 import { ClassroomGroupsResponseData } from '@/core/models/classroom/classroomGroup';
+import { ClassroomGroupStudentsResponseData } from '@/core/models/classroom/classroomGroupStudent';
+import { classroomRequests } from '@/core/network/api/classroom';
 import { Event, ProgressOverviewStudentsResponseData } from '@/core/models/teacher/teacherHome';
 import type { Lang } from '@/core/network/api/classroom';
 import {
@@ -40,6 +42,16 @@ export class TeacherRepository {
       'fetchStudentsProgress',
       req.fetchStudentsProgress(pageIndex, lang),
       read(ProgressOverviewStudentsResponseData),
+    );
+  }
+
+  /** Every pupil of one group, for the pupils pop-up of the teacher's home. */
+  getTeacherGroupStudents(groupId: number, lang: Lang) {
+    return runRequest(
+      this.api,
+      'getTeacherGroupStudents',
+      classroomRequests.getTeacherGroupStudents(groupId, lang),
+      read(ClassroomGroupStudentsResponseData),
     );
   }
 

@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { matchQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { SvgXml } from 'react-native-svg';
 import type { Subject } from '@/core/models/learning/subject';
 import { useI18n } from '@/core/locales/localization';
-import { academicSubjectsQuery, nonAcademicSkillsQuery } from '@/core/providers/catalogue';
+import { catalogueSubjectsQuery, kindOf, useLearningInputs } from '@/core/providers/catalogue';
 import { useAppTheme } from '@/core/theme/themes';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { FailedContent } from '@/screens/widgets/FailedContent';
 import { PageBar } from '@/screens/widgets/PageBar';
@@ -67,11 +67,11 @@ function TabBadge({
  */
 function CatalogueBody({ isAcademic }: { isAcademic: boolean }) {
   const { t } = useI18n();
-  const options = isAcademic ? academicSubjectsQuery() : nonAcademicSkillsQuery();
+  const options = catalogueSubjectsQuery(kindOf(isAcademic), useLearningInputs());
   const subjects = useQuery(options);
   const [position, setPosition] = useState(0);
   const queryClient = useQueryClient();
-  const key = options.queryKey;
+  const keyHash = hashKey(options.queryKey);
   // A fetch over subjects already shown (an invalidation) starts from the overview again. Watched on
   // the cache: a quick answer may come before a render shows the fetch.
   useEffect(
@@ -81,11 +81,11 @@ function CatalogueBody({ isAcademic }: { isAcademic: boolean }) {
           event.type === 'updated' &&
           event.action.type === 'fetch' &&
           event.query.state.data !== undefined &&
-          matchQuery({ queryKey: key, exact: true }, event.query)
+          event.query.queryHash === keyHash
         )
           setPosition(0);
       }),
-    [queryClient, key],
+    [queryClient, keyHash],
   );
 
   if (subjects.isPending) {

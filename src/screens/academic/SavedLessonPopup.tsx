@@ -1,3 +1,4 @@
+import { pushNamed } from '@/core/ui';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
@@ -6,7 +7,6 @@ import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { useAppTheme } from '@/core/theme/themes';
 import { logEvent } from '@/platform/analytics';
-import { pushNamed } from '@/screens/app/navigation';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';

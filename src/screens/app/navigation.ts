@@ -1,24 +1,15 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
-/** The one navigator handle, for code without a screen of its own. */
+// The root navigator's handle. Screens and core navigate through core's UI port (`@/core/ui`); only
+// the port itself and the root view use this module.
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-export const NavigationProvider = { navigatorKey };
-
-/** Replaces the whole stack with the named route. */
-export function navigateToAndRemoveUntil(name: RouteName, argument?: unknown): void {
+/** Replaces the whole stack with the named route; the port's `navigateToAndRemoveUntil`. */
+export function resetStackTo(name: RouteName, argument?: unknown): void {
   if (!navigatorKey.isReady()) throw new Error(`Navigator not ready for ${name}`);
   navigatorKey.reset({
     index: 0,
     routes: [argument === undefined ? { name } : { name, params: { argument } as object }],
   });
-}
-
-export function pushNamed<N extends RouteName>(
-  name: N,
-  ...args: undefined extends RootStackParamList[N] ? [RootStackParamList[N]?] : [RootStackParamList[N]]
-): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(StackActions.push(name, args[0] as object | undefined));
 }

@@ -1,17 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
-import { log } from '@/core/logger';
-import type { RouteArguments, RouteName } from './routeTypes';
+import type React from 'react';
+import { lazyPage, loadOnce, type PageModule } from './lazyPage';
+import { registerArgumentRules, type ArgumentRule } from './routeArgument';
+import type { RouteName } from './routeTypes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageModule = { default: React.ComponentType<any> };
+export { lazyPage, loadOnce, type PageModule } from './lazyPage';
 
-/**
- * How a route's one argument is checked: a text argument left out becomes "", an optional one
- * stays absent, any other missing or mistyped argument is a programming error.
- */
-export type ArgumentRule = 'none' | 'text' | 'flag' | 'int' | 'optional' | 'map' | 'object';
+export { checkArgument, RouteArgumentError, type ArgumentRule } from './routeArgument';
 
 export interface RouteSpec {
   readonly load: () => Promise<PageModule>;
@@ -170,91 +164,10 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   },
 };
 
-export class RouteArgumentError extends Error {
-  override name = 'RouteArgumentError';
-}
-
-/** Applies the route's argument rule to what the caller passed. */
-export function checkArgument(rule: ArgumentRule, name: string, given: unknown): unknown {
-  switch (rule) {
-    case 'none':
-      return undefined;
-    case 'optional':
-      return given === null ? undefined : given;
-    case 'text':
-      if (given === undefined || given === null) return '';
-      if (typeof given !== 'string') throw new RouteArgumentError(`${name} takes a text argument`);
-      return given;
-    case 'flag':
-      if (typeof given !== 'boolean') throw new RouteArgumentError(`${name} takes a flag argument`);
-      return given;
-    case 'int':
-      if (typeof given !== 'number' || !Number.isInteger(given))
-        throw new RouteArgumentError(`${name} takes a whole-number argument`);
-      return given;
-    case 'map':
-    case 'object':
-      if (given === null || typeof given !== 'object')
-        throw new RouteArgumentError(`${name} takes an object`);
-      return given;
-  }
-}
-
-/** The checked argument of the current route. */
-export function useRouteArgument<N extends RouteName>(): RouteArguments[N] {
-  const route = useRoute();
-  const spec = routes[route.name as RouteName] as RouteSpec | undefined;
-  const params = route.params as { argument?: unknown } | undefined;
-  // A shell tab is no root route: it hands its page the argument it was declared with.
-  if (!spec) return params?.argument as RouteArguments[N];
-  return checkArgument(spec.argument, route.name, params?.argument) as RouteArguments[N];
-}
-
-/** A loader that runs once and remembers its module, so later renders need not wait. */
-export function loadOnce(load: () => Promise<PageModule>) {
-  let p: Promise<PageModule> | null = null;
-  let mod: PageModule | undefined;
-  return {
-    load(): Promise<PageModule> {
-      if (!p) {
-        p = load().then((m) => (mod = m));
-        // A failed load may be tried again on the next visit.
-        p.catch(() => (p = null));
-      }
-      return p;
-    },
-    peek: (): PageModule | undefined => mod,
-  };
-}
-
-/**
- * A component whose code loads when it is first rendered. No Suspense: React holds a revealed boundary
- * back for a moment, which would delay every first visit; a page whose code is already here renders at once.
- */
-export function lazyPage(
-  source: { load: () => Promise<PageModule>; peek: () => PageModule | undefined },
-  displayName: string,
-): React.ComponentType<object> {
-  const Page = (props: object) => {
-    const [mod, setMod] = useState<PageModule | null>(() => source.peek() ?? null);
-    useEffect(() => {
-      if (mod) return;
-      let live = true;
-      source.load().then(
-        (m) => live && setMod(m),
-        (e: unknown) => log('loadRoute', `${displayName}: ${e instanceof Error ? e.message : String(e)}`),
-      );
-      return () => {
-        live = false;
-      };
-    }, [mod]);
-    if (!mod) return <View style={{ flex: 1 }} />;
-    const Loaded = mod.default;
-    return <Loaded {...props} />;
-  };
-  Page.displayName = displayName;
-  return Page;
-}
+// Pages read their argument through ./routeArgument, which knows each route's rule from here.
+registerArgumentRules(
+  Object.fromEntries(Object.entries(routes).map(([name, spec]) => [name, spec.argument])),
+);
 
 const sources = new Map<RouteName, ReturnType<typeof loadOnce>>();
 

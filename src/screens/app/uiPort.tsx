@@ -2,7 +2,7 @@
 import { setUiPort, type UiPort } from '@/core/ui';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { StackActions } from '@react-navigation/native';
-import { navigateToAndRemoveUntil, navigatorKey } from './navigation';
+import { navigatorKey, resetStackTo } from './navigation';
 import { hideLoading, showLoading } from './overlays/LoadingOverlay';
 import { hasSnackBarHost, hideCurrentSnackBar, showSnackBar } from './overlays/SnackBarHost';
 import type { RouteName } from './routeTypes';
@@ -10,7 +10,7 @@ import type { RouteName } from './routeTypes';
 const params = (argument: unknown) => (argument === undefined ? undefined : { argument });
 
 export const screenUiPort: UiPort = {
-  navigateToAndRemoveUntil: (name, argument) => navigateToAndRemoveUntil(name as RouteName, argument),
+  navigateToAndRemoveUntil: (name, argument) => resetStackTo(name as RouteName, argument),
   pushNamed: (name, argument) => {
     if (!navigatorKey.isReady()) return;
     navigatorKey.dispatch(StackActions.push(name, params(argument)));

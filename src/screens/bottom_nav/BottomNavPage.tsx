@@ -8,7 +8,7 @@ import { hasRole } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { bottomNavProvider, useBottomNavIndex } from '@/core/providers/bottomNav';
 import { getAppContext } from '@/core/state/appContext';
-import { lazyPage } from '@/screens/app/routes';
+import { lazyPage } from '@/screens/app/lazyPage';
 import { BottomBar } from './BottomBar';
 import { useShellChecks } from './shellChecks';
 import { tapTab } from './tabTaps';

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { log } from '@/core/logger';
 import { completeProfile, firstLoginDataComplete } from '@/core/models/user/completeProfile';
 import type { SurveyGetResponse } from '@/core/models/home/surveyGetResponse';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { useStudentSurveyPopup } from '@/core/providers/survey';
-import { onboardingQuizQuery } from '@/core/providers/quizQueries';
+import { readOnboardingQuizzes, useOnboardingQuizzes } from '@/core/providers/quizQueries';
 import type { AppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
 import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
@@ -58,7 +58,7 @@ export function showStudentSurveyPopup(survey: SurveyState, flags: ShellFlags): 
 export async function showOnboardingQuizPopup(ctx: AppContext, watch: () => void): Promise<void> {
   try {
     watch();
-    const quizzes = await ctx.queryClient.fetchQuery(onboardingQuizQuery(ctx));
+    const quizzes = await readOnboardingQuizzes(ctx);
     const quiz = quizzes[quizzes.length - 1];
     if (!quiz) return;
     void openQuizPopup(quiz, { fromOnboarding: true });
@@ -118,7 +118,7 @@ export function useShellChecks(ctx: AppContext): void {
   }).current;
   const survey = useStudentSurveyPopup(ctx);
   const [quizWatched, setQuizWatched] = useState(false);
-  useQuery({ ...onboardingQuizQuery(ctx), enabled: quizWatched });
+  useOnboardingQuizzes(quizWatched);
 
   useEffect(() => {
     flags.mounted = true;

@@ -1,5 +1,5 @@
 import { hasRole, type User } from '@/core/models/user/user';
-import { loadOnce } from '@/screens/app/routes';
+import { loadOnce } from '@/screens/app/lazyPage';
 import type { NavIconPath } from './navIcons';
 
 /** The page of each tab, loaded when the shell opens. */

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { log } from '@/core/logger';
 import { useI18n } from '@/core/locales/localization';
@@ -14,7 +13,7 @@ import {
   useCreateClassroom,
   type CreateClassroomBody,
 } from '@/core/providers/classroom';
-import { gradesQuery } from '@/core/providers/general';
+import { useGrades } from '@/core/providers/general';
 import { useAppTheme } from '@/core/theme/themes';
 import { showDialog, showErrorPopup } from '@/core/ui';
 import { useCloseWithResult } from '@/screens/app/pageResult';
@@ -54,7 +53,7 @@ export default function AddNewGroup() {
   const store = useStore();
   const form = useForm();
   const closeWith = useCloseWithResult();
-  const grades = useQuery(gradesQuery());
+  const grades = useGrades();
   const palette = useClassroomColors();
   const create = useCreateClassroom();
   const [name, setName] = useState('');

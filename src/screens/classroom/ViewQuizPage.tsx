@@ -11,15 +11,14 @@ import {
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 import { format } from 'date-fns/format';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { QuizAnswer, QuizQuestion } from '@/core/models/quiz/lessonQuiz';
-import { quizQuery } from '@/core/providers/quizQueries';
+import { useQuiz } from '@/core/providers/quizQueries';
 import { useAppTheme } from '@/core/theme/themes';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { DoneIcon, KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '@/screens/widgets/buttons/icons';
@@ -145,7 +144,7 @@ export function ViewQuizPage({ quizId }: { quizId: number }) {
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
   const { height } = useWindowDimensions();
-  const quiz = useQuery(quizQuery(quizId));
+  const quiz = useQuiz(quizId);
   const [shown, setShown] = useState(0);
   const [listOpen, setListOpen] = useState(false);
 

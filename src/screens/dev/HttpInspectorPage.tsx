@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { inspectedCalls, type InspectedCall } from '@/core/network/httpInspector';
+import { inspectedCalls, type InspectedCall } from '@/core/providers/httpInspector';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 
 const statusColour = (status: number | null) =>

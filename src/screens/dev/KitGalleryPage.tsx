@@ -1,3 +1,4 @@
+import { pushNamed } from '@/core/ui';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,7 +6,6 @@ import { getSettings } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { useDownloader } from '@/core/providers/downloader';
-import { pushNamed } from '@/screens/app/navigation';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';
 import { CustomHtmlWidget } from '@/screens/widgets/html/CustomHtmlWidget';
@@ -48,7 +48,7 @@ export function KitGalleryPage() {
       <ScrollView contentContainerStyle={styles.body}>
         <CustomHtmlWidget html={KIT_HTML} inlineImages testID="kit.html" />
         <View style={styles.buttons}>
-          <FilledButton testID="kit.pdf" onPress={() => pushNamed('/pdfview', { argument: TERMS_PDF })}>
+          <FilledButton testID="kit.pdf" onPress={() => pushNamed('/pdfview', TERMS_PDF)}>
             {t('Open the terms of use')}
           </FilledButton>
           <FilledButton testID="kit.download.ok" onPress={() => void download('sample-report.pdf')}>

@@ -1,7 +1,7 @@
 import { consentRejected } from '@/core/models/user/completeProfile';
 import { hasRole, type User } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
-import { savedLessonFilters } from '@/core/providers/learning';
+import { clearSavedLessonFilters } from '@/core/providers/learning';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { pushNamed } from '@/core/ui';
 import type { NavIconPath } from '@/screens/bottom_nav/navIcons';
@@ -76,12 +76,5 @@ export async function tapMoreTile(tile: MoreTile, ctx: AppContext = getAppContex
 
 /** Back from the saved items opened here: no filter, order or search text is left for the next visit. */
 export function resetSavedItemsFilters(ctx: AppContext = getAppContext()): void {
-  for (const kind of Object.values(savedLessonFilters)) {
-    ctx.store.set(kind.search, null);
-    ctx.store.set(kind.order, null);
-    ctx.store.set(kind.subjectIds, []);
-    ctx.store.set(kind.subjects, []);
-    ctx.store.set(kind.topicIds, []);
-    ctx.store.set(kind.topics, []);
-  }
+  clearSavedLessonFilters(ctx.store);
 }

@@ -1,3 +1,4 @@
+import { navigateToAndRemoveUntil } from '@/core/ui';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -18,7 +19,6 @@ import { getAppContext } from '@/core/state/appContext';
 import { firstPageShown, loadDataLayer } from '@/core/startup';
 import { log } from '@/core/logger';
 import { FONT_FAMILY, useAppTheme } from '@/core/theme/themes';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import { useScreenScale } from '@/util/screenScale';
 
 interface Slide {

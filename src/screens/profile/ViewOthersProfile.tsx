@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fill, useI18n } from '@/core/locales/localization';
 import { hasRole, type User } from '@/core/models/user/user';
 import { useAppTheme } from '@/core/theme/themes';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { BadgeBlock } from './widgets/UserBadges';
 import { UserAvatar } from './widgets/UserAvatar';

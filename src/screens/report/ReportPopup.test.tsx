@@ -44,7 +44,11 @@ async function open(props: Partial<ReportPopupProps> = {}, waitForReasons = true
   act(() => void openReportPopup(all));
   await screen.findByTestId('report');
   if (waitForReasons)
-    await waitFor(() => expect(ctx.queryClient.getQueryData(reportFaultsProvider.queryKey)).toBeDefined());
+    await waitFor(() =>
+      expect(
+        ctx.queryClient.getQueriesData({ queryKey: reportFaultsProvider.queryKey })[0]?.[1],
+      ).toBeDefined(),
+    );
   return all;
 }
 

@@ -3,15 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import type { Subject } from '@/core/models/learning/subject';
 import { useI18n } from '@/core/locales/localization';
-import { academicSubjectsQuery, nonAcademicSkillsQuery } from '@/core/providers/catalogue';
+import { useCatalogueSubjects } from '@/core/providers/catalogue';
 import { savedLessonFilters } from '@/core/providers/learning';
-import { refetchSavedLessons, savedItemsTopicsQuery } from '@/core/providers/savedItems';
+import { applySavedLessonFilters, useSavedItemsTopics } from '@/core/providers/savedItems';
 import { useAppTheme } from '@/core/theme/themes';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
@@ -76,15 +75,14 @@ export default function SavedItemsFilters() {
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
   const f = savedLessonFilters[kind];
   const [subjectIds, setSubjectIds] = useAtom(f.subjectIds);
   const [subjectNames, setSubjectNames] = useAtom(f.subjects);
   const [topicIds, setTopicIds] = useAtom(f.topicIds);
   const [topicNames, setTopicNames] = useAtom(f.topics);
   const [order, setOrder] = useAtom(f.order);
-  const subjects = useQuery(isAcademic ? academicSubjectsQuery() : nonAcademicSkillsQuery());
-  const topics = useQuery({ ...savedItemsTopicsQuery('academic'), enabled: isAcademic });
+  const subjects = useCatalogueSubjects(kind);
+  const topics = useSavedItemsTopics('academic', isAcademic);
   const english = subjects.data ? englishSubjectId(subjects.data) : null;
 
   const toggleSubject = (s: Subject) => {
@@ -109,9 +107,7 @@ export default function SavedItemsFilters() {
     setOrder(null);
   };
   const apply = async () => {
-    for (const k of ['academic', 'skills'] as const) {
-      void refetchSavedLessons(queryClient, k);
-    }
+    for (const k of ['academic', 'skills'] as const) void applySavedLessonFilters(k);
     await logEventSafely('filter_section', {
       event_category: `Saved Items - ${isAcademic ? 'Academic' : 'Skills'}`,
       event_action: 'Filter Section',

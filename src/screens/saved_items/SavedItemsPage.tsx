@@ -2,10 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useQueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { SvgXml } from 'react-native-svg';
-import type { CatalogueKind } from '@/core/network/api/learningParams';
+import type { CatalogueKind } from '@/core/providers/catalogue';
 import { fill, useI18n } from '@/core/locales/localization';
 import { savedLessonFilters } from '@/core/providers/learning';
 import {
@@ -15,7 +14,11 @@ import {
   type PaginatorProvider,
   type PaginatorState,
 } from '@/core/providers/paginator';
-import { SAVED_LESSONS_PAGE_SIZE, refetchSavedLessons, useSavedLessons } from '@/core/providers/savedItems';
+import {
+  SAVED_LESSONS_PAGE_SIZE,
+  applySavedLessonFilters,
+  useSavedLessons,
+} from '@/core/providers/savedItems';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
@@ -54,17 +57,15 @@ export const pageCountOf = (total: number) => Math.ceil(total / SAVED_LESSONS_PA
  * empty past the first (a removal, a narrower search) sends the list back to the first page.
  */
 function useSavedKind(kind: CatalogueKind) {
-  const queryClient = useQueryClient();
   const query = useSavedLessons(kind);
   const paginator = usePaginator(PAGINATORS[kind]);
   const empty = query.data !== undefined && query.data.results.length === 0;
   const { page, navigateToPage } = paginator;
+  // Another page is another key: going back to the first fetches it.
   useEffect(() => {
-    if (!empty || page === 0) return;
-    navigateToPage(0);
-    void refetchSavedLessons(queryClient, kind);
-  }, [empty, page, navigateToPage, queryClient, kind]);
-  const refetch = () => void refetchSavedLessons(queryClient, kind);
+    if (empty && page !== 0) navigateToPage(0);
+  }, [empty, page, navigateToPage]);
+  const refetch = () => void applySavedLessonFilters(kind);
   return { query, paginator, refetch };
 }
 
@@ -73,13 +74,11 @@ function ShowingRow({
   paginator,
   onPage,
   total,
-  onPageChanged,
 }: {
   kind: CatalogueKind;
   paginator: PaginatorState;
   onPage: number;
   total: number;
-  onPageChanged: () => void;
 }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
@@ -92,7 +91,6 @@ function ShowingRow({
         testID={`savedItems.${kind}.pagerTop`}
         pageCount={pageCountOf(total)}
         paginator={PAGINATORS[kind]}
-        onPageChanged={onPageChanged}
       />
     </View>
   );
@@ -209,13 +207,7 @@ export default function SavedItemsPage() {
         </Pressable>
       </View>
       {results.length > 0 ? (
-        <ShowingRow
-          kind={tab}
-          paginator={current.paginator}
-          onPage={results.length}
-          total={total}
-          onPageChanged={current.refetch}
-        />
+        <ShowingRow kind={tab} paginator={current.paginator} onPage={results.length} total={total} />
       ) : null}
     </View>
   );
@@ -263,7 +255,6 @@ export default function SavedItemsPage() {
               testID={`savedItems.${tab}.pager`}
               pageCount={pageCountOf(total)}
               paginator={PAGINATORS[tab]}
-              onPageChanged={current.refetch}
             />
           ) : null
         }

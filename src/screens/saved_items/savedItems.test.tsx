@@ -146,10 +146,10 @@ describe('SavedItemsPage', () => {
     fireEvent(screen.getByTestId('savedItems.academic.search.input'), 'submitEditing', {
       nativeEvent: { text: 'x' },
     });
-    await waitFor(() => expect(screen.queryAllByTestId(/^savedLessonTile\.\d+\.open$/)).toHaveLength(0));
+    expect(await screen.findByTestId('savedItems.academic.failed.message')).toHaveTextContent(/\S/);
+    expect(screen.queryAllByTestId(/^savedLessonTile\.\d+\.open$/)).toHaveLength(0);
     expect(screen.queryByTestId('savedItems.academic.showing')).toBeNull();
     expect(screen.queryByText('No saved modules')).toBeNull();
-    expect(screen.getByTestId('savedItems.academic.failed.message')).toHaveTextContent(/\S/);
     fireEvent.press(screen.getByTestId('savedItems.academic.failed.retry'));
     await waitFor(() => expect(screen.queryByTestId('savedItems.academic.failed')).toBeNull());
   });

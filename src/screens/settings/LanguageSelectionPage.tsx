@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
 import { i18n, setLocale, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
-import { profileRepositoryProvider } from '@/core/repositories/profile';
+import { sendProfileUpdate } from '@/core/providers/profile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
@@ -27,7 +27,7 @@ export async function saveLanguage(english: boolean): Promise<void> {
   const app = appProvider(ctx);
   app.englishTranslation = english;
   setLocale(english ? 'en' : 'ms');
-  await profileRepositoryProvider(ctx).updateProfile({ language: app.englishTranslation ? 'en' : 'ms' });
+  await sendProfileUpdate({ language: app.englishTranslation ? 'en' : 'ms' }, ctx);
 }
 
 export default function LanguageSelectionPage() {

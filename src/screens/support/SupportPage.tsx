@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { log } from '@/core/logger';
 import { useI18n } from '@/core/locales/localization';
 import type { User } from '@/core/models/user/user';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appStateAtom } from '@/core/providers/appState';
 import {
   megabytes,

@@ -12,7 +12,7 @@ import {
 } from '@/platform/meetingView';
 import { setAllowedOrientations } from '@/platform/orientation';
 import { getPermissionStatus, requestPermission, type MediaPermission } from '@/platform/permissions';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { LoadProgressBar, useLoadProgress } from '@/screens/widgets/webview/LoadProgressBar';
 import { meetingAddress, meetingLeaveUrl, shouldCloseMeeting } from './joinRequest';

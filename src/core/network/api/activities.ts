@@ -1,15 +1,6 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { appStateAtom, languageCodeAtom } from '@/core/providers/appState';
-import { selectedGradeProvider } from '@/core/providers/general';
-import {
-  selectedActivityIdProvider,
-  selectedActivityTaskCategoryIdProvider,
-  selectedCompetitionGroupIdProvider,
-  selectedCompetitionIdProvider,
-  selectedCompetitionItemIdProvider,
-  selectedCompetitionTaskCategoryIdProvider,
-} from '@/core/providers/activitySelection';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
 export type LiveStreamOwner = 'activity' | 'competition';
 
@@ -19,7 +10,28 @@ export interface MembersVerificationRequest {
   readonly categoryId: number;
 }
 
-/** Activity, competition and live-stream requests; ids and filters are read when a request is built. */
+/** What the activity and competition pages' requests send besides their own ids. */
+export interface EventInputs {
+  readonly lang: Lang;
+  /** A null value goes out as the bare key. */
+  readonly gradeId: number | null;
+  readonly userId: number | null;
+}
+
+/** A task list: the item (activity or competition item) and the chosen task category. */
+export interface TaskListInputs extends EventInputs {
+  readonly itemId: number;
+  /** Null: all categories (a bare key). */
+  readonly categoryId: number | null;
+}
+
+/** Where a competition entry goes: the group and item the competition's details selected. */
+export interface EntryTarget {
+  readonly groupId: number;
+  readonly itemId: number;
+}
+
+/** Activity, competition and live-stream requests, built from the values they are given. */
 export class ActivitiesApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
@@ -27,102 +39,79 @@ export class ActivitiesApi {
     return dioClientProvider(this.ctx);
   }
 
-  private get lang() {
-    return this.ctx.store.get(languageCodeAtom);
+  fetchCompetitions(lang: Lang) {
+    return this.client.get('/v2.0/competition', { lang });
   }
 
-  // A null value goes out as the bare key.
-  private get gradeId() {
-    return this.ctx.store.get(selectedGradeProvider)?.id ?? null;
+  fetchActivityDetails(activityId: number, p: EventInputs) {
+    return this.client.get(`/v2.0/activity/${activityId}`, { grade_id: p.gradeId, lang: p.lang });
   }
 
-  private get userId() {
-    return this.ctx.store.get(appStateAtom).user?.id ?? null;
-  }
-
-  private get activityId() {
-    return this.ctx.store.get(selectedActivityIdProvider);
-  }
-
-  fetchCompetitions() {
-    return this.client.get('/v2.0/competition', { lang: this.lang });
-  }
-
-  fetchActivityDetails() {
-    return this.client.get(`/v2.0/activity/${this.activityId}`, { grade_id: this.gradeId, lang: this.lang });
-  }
-
-  fetchCompetitionDetails() {
-    const id = this.ctx.store.get(selectedCompetitionIdProvider);
-    return this.client.get(`/v2.0/competition/${id}`, {
-      grade_id: this.gradeId,
-      user_id: this.userId,
-      lang: this.lang,
+  fetchCompetitionDetails(competitionId: number, p: EventInputs) {
+    return this.client.get(`/v2.0/competition/${competitionId}`, {
+      grade_id: p.gradeId,
+      user_id: p.userId,
+      lang: p.lang,
     });
   }
 
-  fetchActivityTaskCategories() {
-    return this.client.get(`/v2.0/activity/${this.activityId}/task/category`, {
-      grade_id: this.gradeId,
-      lang: this.lang,
+  fetchActivityTaskCategories(activityId: number, p: EventInputs) {
+    return this.client.get(`/v2.0/activity/${activityId}/task/category`, {
+      grade_id: p.gradeId,
+      lang: p.lang,
     });
   }
 
-  fetchCompetitionTaskCategories(itemId: number) {
+  fetchCompetitionTaskCategories(itemId: number, p: EventInputs) {
     return this.client.get(`/v2.0/competition-item/${itemId}/task/category`, {
-      grade_id: this.gradeId,
-      lang: this.lang,
+      grade_id: p.gradeId,
+      lang: p.lang,
     });
   }
 
-  fetchActivityTasks() {
-    return this.client.get(`/v2.0/activity/${this.activityId}/task`, {
-      user_id: this.userId,
-      category_id: this.ctx.store.get(selectedActivityTaskCategoryIdProvider),
-      grade_id: this.gradeId,
-      lang: this.lang,
+  fetchActivityTasks(p: TaskListInputs) {
+    return this.client.get(`/v2.0/activity/${p.itemId}/task`, {
+      user_id: p.userId,
+      category_id: p.categoryId,
+      grade_id: p.gradeId,
+      lang: p.lang,
     });
   }
 
-  fetchCompetitionTasks(itemId: number) {
-    return this.client.get(`/v2.0/competition-item/${itemId}/task`, {
-      user_id: this.userId,
-      category_id: this.ctx.store.get(selectedCompetitionTaskCategoryIdProvider),
-      grade_id: this.gradeId,
-      lang: this.lang,
+  fetchCompetitionTasks(p: TaskListInputs) {
+    return this.client.get(`/v2.0/competition-item/${p.itemId}/task`, {
+      user_id: p.userId,
+      category_id: p.categoryId,
+      grade_id: p.gradeId,
+      lang: p.lang,
     });
   }
 
-  // The entry requests go to the item that the competition's details selected.
-  private get competitionItemId() {
-    return this.ctx.store.get(selectedCompetitionItemIdProvider);
-  }
-
-  competitionGroupMembersVerification(request: MembersVerificationRequest) {
+  competitionGroupMembersVerification(request: MembersVerificationRequest, to: EntryTarget) {
     return this.client.post('/v2.0/competition-item/verify-member', {
       emails: request.members,
-      competition_group_id: this.ctx.store.get(selectedCompetitionGroupIdProvider),
+      competition_group_id: to.groupId,
       category_id: request.categoryId,
-      competition_item_id: this.competitionItemId,
+      competition_item_id: to.itemId,
     });
   }
 
-  getFilePresignedUrlByCompetitionItemId(body: Readonly<Record<string, unknown>>) {
-    return this.client.post(`/v2.0/competition-item/${this.competitionItemId}/get-media-url`, body);
+  getFilePresignedUrlByCompetitionItemId(itemId: number, body: Readonly<Record<string, unknown>>) {
+    return this.client.post(`/v2.0/competition-item/${itemId}/get-media-url`, body);
   }
 
-  competitionSubmission(form: FormData) {
-    return this.client.post(`/v2.0/competition-item/${this.competitionItemId}/submission`, form);
+  competitionSubmission(itemId: number, form: FormData) {
+    return this.client.post(`/v2.0/competition-item/${itemId}/submission`, form);
   }
 
   /** Only the first page of at most ten events is ever asked for. */
-  fetchLiveStream(owner: LiveStreamOwner, ownerId: number) {
+  fetchLiveStream(owner: LiveStreamOwner, ownerId: number, lang: Lang) {
     return this.client.get('/v2.0/live-stream', {
       category: owner,
       unique_id: ownerId,
       limit: 10,
       page: 1,
-      lang: this.lang,
+      lang,
     });
   }
 
@@ -130,25 +119,25 @@ export class ActivitiesApi {
     return this.client.get(`/v2.0/live-stream/${eventId}/signature`);
   }
 
-  // Parental consent: per competition (the selected group id, read when the request is built); no "lang".
-  private get consentPath() {
-    return `/v2.0/competition/${this.ctx.store.get(selectedCompetitionGroupIdProvider)}`;
+  // Parental consent: per competition group; no "lang".
+  private consentPath(groupId: number) {
+    return `/v2.0/competition/${groupId}`;
   }
 
-  verifyConsentByEmail(email: string) {
-    return this.client.get(`${this.consentPath}/verify-consent`, { email });
+  verifyConsentByEmail(groupId: number, email: string) {
+    return this.client.get(`${this.consentPath(groupId)}/verify-consent`, { email });
   }
 
-  verifyConsentById(userId: number) {
-    return this.client.get(`${this.consentPath}/verify-consent`, { user_id: userId });
+  verifyConsentById(groupId: number, userId: number) {
+    return this.client.get(`${this.consentPath(groupId)}/verify-consent`, { user_id: userId });
   }
 
-  getFilePresignedUrlByCompetitionGroupId(body: Record<string, unknown>) {
-    return this.client.post(`${this.consentPath}/get-consent-media-url`, body);
+  getFilePresignedUrlByCompetitionGroupId(groupId: number, body: Record<string, unknown>) {
+    return this.client.post(`${this.consentPath(groupId)}/get-consent-media-url`, body);
   }
 
-  consentSubmission(body: Record<string, unknown>) {
-    return this.client.post(`${this.consentPath}/consent-submission`, body);
+  consentSubmission(groupId: number, body: Record<string, unknown>) {
+    return this.client.post(`${this.consentPath(groupId)}/consent-submission`, body);
   }
 
   getConsentFormUrl() {

@@ -1,32 +1,25 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { languageCodeAtom, appStateAtom } from '@/core/providers/appState';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
 /** Account requests under "/v2.0/users/" and the token renewal. */
 export class AuthApi {
-  constructor(
-    private readonly ctx: AppContext = getAppContext(),
-    private readonly formEmail: () => string = () => '',
-  ) {}
+  constructor(private readonly ctx: AppContext = getAppContext()) {}
 
   private get client() {
     return dioClientProvider(this.ctx);
   }
 
-  private get lang() {
-    return { lang: this.ctx.store.get(languageCodeAtom) };
+  refreshUser(lang: Lang) {
+    return this.client.get('/v2.0/users/sessionExist', { lang });
   }
 
-  refreshUser() {
-    return this.client.get('/v2.0/users/sessionExist', this.lang);
+  signIn(email: string, password: string, lang: Lang) {
+    return this.client.post('/v2.0/users/login', { username: email, password }, { lang });
   }
 
-  signIn(email: string, password: string) {
-    return this.client.post('/v2.0/users/login', { username: email, password }, this.lang);
-  }
-
-  socialSignIn(code: string, delima: boolean) {
-    return this.client.post('/v2.0/users/mobile/socialLogin', { code, delima }, this.lang);
+  socialSignIn(code: string, delima: boolean, lang: Lang) {
+    return this.client.post('/v2.0/users/mobile/socialLogin', { code, delima }, { lang });
   }
 
   socialSignUp(code: string, roleId: number, delima: boolean) {
@@ -39,13 +32,6 @@ export class AuthApi {
 
   emailVerification(body: { username: string; code: string }) {
     return this.client.post('/v2.0/users/verifyEmail', body);
-  }
-
-  /** The form's e-mail, else the signed-in user's. */
-  resendVerificationEmail(): string {
-    const typed = this.formEmail();
-    if (typed) return typed;
-    return this.ctx.store.get(appStateAtom).user?.email ?? '';
   }
 
   resendVerification(username: string) {

@@ -1,12 +1,18 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { catalogueChoices as CHOICES, choiceFor } from '@/core/providers/learning';
 import { dioClientProvider } from '../dioClient';
 import type { QueryParameters } from '../queryString';
-import { learningParams, type CatalogueKind } from './learningParams';
+import { categoryIdOf, type CatalogueKind, type LearningInputs } from './learningParams';
+
+/** A subject's lesson list, narrowed to a chapter and a topic (null: all). */
+export interface SubjectLessonsFilter {
+  readonly subjectId: number;
+  readonly chapter: number | null;
+  readonly skill: number | null;
+}
 
 /**
- * The lesson lists of one catalogue. The academic and skills twins differ only in the category id,
- * the grade (skills requests carry none) and their own chosen chapter and topic maps.
+ * The lesson lists of one catalogue. The academic and skills twins differ only in the category id
+ * and the grade (skills requests carry none).
  */
 export class CatalogueApi {
   constructor(
@@ -19,17 +25,15 @@ export class CatalogueApi {
   }
 
   /** The category and, on the academic side, the grade under `gradeKey`. */
-  private scope(gradeKey: 'grade' | 'grade_id') {
-    const p = learningParams(this.ctx);
+  private scope(p: LearningInputs, gradeKey: 'grade' | 'grade_id') {
     return {
-      p,
-      category: p.categoryId(this.kind),
+      category: categoryIdOf(p, this.kind),
       grade: (this.kind === 'academic' ? { [gradeKey]: p.gradeId } : {}) as QueryParameters,
     };
   }
 
-  private subjectMeta(path: string, subjectId: number) {
-    const { p, category, grade } = this.scope('grade_id');
+  private subjectMeta(path: string, subjectId: number, p: LearningInputs) {
+    const { category, grade } = this.scope(p, 'grade_id');
     return this.client.get(path, {
       lesson_category: category,
       ...grade,
@@ -39,17 +43,17 @@ export class CatalogueApi {
     });
   }
 
-  fetchTopics(subjectId: number) {
-    return this.subjectMeta('/v2.0/lesson-skill', subjectId);
+  fetchTopics(subjectId: number, p: LearningInputs) {
+    return this.subjectMeta('/v2.0/lesson-skill', subjectId, p);
   }
 
-  fetchChapters(subjectId: number) {
-    return this.subjectMeta('/v2.0/chapter', subjectId);
+  fetchChapters(subjectId: number, p: LearningInputs) {
+    return this.subjectMeta('/v2.0/chapter', subjectId, p);
   }
 
   /** Every lesson list is expanded, in this catalogue (and grade) and in the app's language. */
-  private getList(path: string, query: QueryParameters = {}) {
-    const { p, category, grade } = this.scope('grade');
+  private getList(path: string, p: LearningInputs, query: QueryParameters = {}) {
+    const { category, grade } = this.scope(p, 'grade');
     return this.client.get(path, {
       expand: true,
       lesson_category: category,
@@ -59,43 +63,38 @@ export class CatalogueApi {
     });
   }
 
-  private get userId() {
-    return learningParams(this.ctx).userId;
-  }
-
-  fetchPopular(subjectId: number) {
-    return this.getList('/v2.0/lessons', { user: this.userId, popular: true, subject: subjectId });
+  fetchPopular(subjectId: number, p: LearningInputs) {
+    return this.getList('/v2.0/lessons', p, { user: p.userId, popular: true, subject: subjectId });
   }
 
   /** Unfinished lessons of one subject, or of the whole catalogue without one. */
-  fetchInprogress(subjectId?: number) {
-    return this.getList('/v2.0/student/student-progress', {
-      user: this.userId,
+  fetchInprogress(p: LearningInputs, subjectId?: number) {
+    return this.getList('/v2.0/student/student-progress', p, {
+      user: p.userId,
       ...(subjectId === undefined ? {} : { subject: subjectId }),
       progress_less: 100,
     });
   }
 
   /** All lessons of a subject, narrowed to the chapter and topic chosen for it. */
-  fetchLessons(subjectId: number) {
-    const { store } = this.ctx;
-    return this.getList(`/v2.0/lessons/progress/${this.userId}`, {
-      subject: subjectId,
-      chapter: choiceFor(store.get(CHOICES[this.kind].chapter.atom), subjectId),
-      skill: choiceFor(store.get(CHOICES[this.kind].topic.atom), subjectId),
+  fetchLessons(f: SubjectLessonsFilter, p: LearningInputs) {
+    return this.getList(`/v2.0/lessons/progress/${p.userId}`, p, {
+      subject: f.subjectId,
+      chapter: f.chapter,
+      skill: f.skill,
     });
   }
 
-  fetchHighlight() {
-    return this.getList(`/v2.0/lessons/highlight/${this.userId}`);
+  fetchHighlight(p: LearningInputs) {
+    return this.getList(`/v2.0/lessons/highlight/${p.userId}`, p);
   }
 
-  fetchQuizzes() {
-    return this.getList(`/v2.0/quiz/progress/${this.userId}`, { publish: true, mainpage: true });
+  fetchQuizzes(p: LearningInputs) {
+    return this.getList(`/v2.0/quiz/progress/${p.userId}`, p, { publish: true, mainpage: true });
   }
 
   /** The newest lessons; the parent's home shows the academic ones. */
-  fetchHomeNewSubjects() {
-    return this.getList('/v2.0/lessons', { user: this.userId, new: true });
+  fetchHomeNewSubjects(p: LearningInputs) {
+    return this.getList('/v2.0/lessons', p, { user: p.userId, new: true });
   }
 }

@@ -58,6 +58,9 @@ const idOrBare = (id: number) => (id !== 0 ? id : null);
 /** Non-academic content has no grade: the key goes bare. */
 const gradeOf = (s: BrowseSelection) => (s.lessonCategoryId === NON_ACADEMIC_CATEGORY_ID ? null : s.gradeId);
 
+/** Lists fetched whole: page 1 of 999. */
+const WHOLE = { page: 1, limit: 999 } as const;
+
 const page = (pageIndex: number) => ({ page: pageIndex + 1, limit: CLASSROOM_PAGE_SIZE });
 const group = (groupId: number) => `/v2.0/classroom/${groupId}`;
 
@@ -149,6 +152,78 @@ export const classroomRequests = {
     method: 'GET',
     path: '/v2.0/lesson-skill',
     query: lookUpBelowSubject(side, s, lang),
+  }),
+  // The group's progress and membership.
+  getClassroomGroupSummary: (groupId: number, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `${group(groupId)}/summary`,
+    query: { lang },
+  }),
+  getClassroomGroupModulesCompleted: (groupId: number, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `${group(groupId)}/summary/lesson`,
+    query: { ...WHOLE, lang },
+  }),
+  getClassroomGroupModuleStudents: (groupId: number, lessonId: number, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `${group(groupId)}/summary/lesson/${lessonId}`,
+    query: { ...WHOLE, lang },
+  }),
+  getClassroomGroupQuizzesCompleted: (groupId: number, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `${group(groupId)}/summary/quiz`,
+    query: { ...WHOLE, lang },
+  }),
+  getClassroomGroupQuizStudents: (groupId: number, quizId: number, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `${group(groupId)}/summary/quiz/${quizId}`,
+    query: { ...WHOLE, lang },
+  }),
+  fetchShareContentStudents: (
+    gradeId: number | null,
+    groupId: number | null,
+    pageIndex: number,
+    lang: Lang,
+  ): ClassroomRequest => ({
+    method: 'GET',
+    path: '/v2.0/classroom/all/student',
+    query: { grade: gradeId, group: groupId, limit: CLASSROOM_PAGE_SIZE, page: pageIndex + 1, lang },
+  }),
+  getTeacherGroupStudents: (groupId: number, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `${group(groupId)}/student`,
+    query: { ...WHOLE, lang },
+  }),
+  searchStudentByEmail: (groupId: number, email: string, lang: Lang): ClassroomRequest => ({
+    method: 'GET',
+    path: `${group(groupId)}/student/search`,
+    query: { email, lang },
+  }),
+  updateClassroom: (groupId: number, body: Readonly<Record<string, unknown>>): ClassroomRequest => ({
+    method: 'PUT',
+    path: group(groupId),
+    body,
+  }),
+  deleteClassroom: (groupId: number): ClassroomRequest => ({ method: 'DELETE', path: group(groupId) }),
+  approveJoinClassroomGroup: (groupId: number, studentIds: readonly number[]): ClassroomRequest => ({
+    method: 'PUT',
+    path: `${group(groupId)}/approve`,
+    query: { student_id: studentIds.join(',') },
+  }),
+  inviteStudent: (groupId: number, body: Readonly<Record<string, unknown>>): ClassroomRequest => ({
+    method: 'POST',
+    path: `${group(groupId)}/student`,
+    body,
+  }),
+  inviteUnregisterStudent: (email: string): ClassroomRequest => ({
+    method: 'GET',
+    path: '/v2.0/invite/classroom',
+    query: { email },
+  }),
+  answerInvitation: (groupId: number, studentId: number, accept: boolean): ClassroomRequest => ({
+    method: 'PUT',
+    path: `${group(groupId)}/student/${studentId}`,
+    query: { invite_status: accept ? 4 : 3 },
   }),
 } as const;
 

@@ -1,19 +1,5 @@
 import type { AxiosResponse } from 'axios';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { appStateAtom, languageCodeAtom } from '@/core/providers/appState';
-import {
-  selectedActivityIdProvider,
-  selectedCompetitionGroupIdProvider,
-  selectedCompetitionIdProvider,
-} from '@/core/providers/activitySelection';
-import { selectedLessonIdProvider } from '@/core/providers/learning';
-import {
-  activityCommentsPaginatorProvider,
-  competitionCommentsPaginatorProvider,
-  lessonCommentsPaginatorProvider,
-  type PaginatorProvider,
-} from '@/core/providers/paginator';
-import type { AppStore } from '@/core/state/appContext';
 import { dioClientProvider } from '../dioClient';
 import type { QueryParameters } from '../queryString';
 
@@ -83,11 +69,6 @@ interface ContextSpec {
   readonly pageKeys: readonly [page: string, size: string];
   /** How many of the user's own comments are asked for. */
   readonly myLimit: number;
-  readonly paginator: PaginatorProvider;
-  /** The item id of totals, lists and posts. */
-  readonly itemId: (store: AppStore) => number;
-  /** The item id of edits and deletes: a competition's comments are changed under its group. */
-  readonly changeItemId: (store: AppStore) => number;
 }
 
 export const COMMENT_CONTEXT_TABLE: Readonly<Record<CommentContext, ContextSpec>> = {
@@ -98,9 +79,6 @@ export const COMMENT_CONTEXT_TABLE: Readonly<Record<CommentContext, ContextSpec>
     userKey: 'user',
     pageKeys: ['pageindex', 'pagesize'],
     myLimit: 999,
-    paginator: lessonCommentsPaginatorProvider,
-    itemId: (s) => s.get(selectedLessonIdProvider),
-    changeItemId: (s) => s.get(selectedLessonIdProvider),
   },
   activity: {
     commentPath: '/v2.0/activity-comment',
@@ -109,9 +87,6 @@ export const COMMENT_CONTEXT_TABLE: Readonly<Record<CommentContext, ContextSpec>
     userKey: 'user_id',
     pageKeys: ['page', 'limit'],
     myLimit: 999,
-    paginator: activityCommentsPaginatorProvider,
-    itemId: (s) => s.get(selectedActivityIdProvider),
-    changeItemId: (s) => s.get(selectedActivityIdProvider),
   },
   competition: {
     commentPath: '/v2.0/competition-comment',
@@ -120,15 +95,14 @@ export const COMMENT_CONTEXT_TABLE: Readonly<Record<CommentContext, ContextSpec>
     userKey: 'user_id',
     pageKeys: ['page', 'limit'],
     myLimit: 100,
-    paginator: competitionCommentsPaginatorProvider,
-    itemId: (s) => s.get(selectedCompetitionIdProvider),
-    changeItemId: (s) => s.get(selectedCompetitionGroupIdProvider),
   },
 };
 
-/** What a request reads of the app's state when it is built. */
+/** What a request sends besides its own argument; the caller reads it and hands it in. */
 export interface CommentRequestState {
+  /** The item id of totals, lists and posts. */
   readonly itemId: number;
+  /** The item id of edits and deletes: a competition's comments are changed under its group. */
   readonly changeItemId: number;
   readonly userId: number | null;
   readonly lang: string;
@@ -233,30 +207,18 @@ export function buildCommentRequest<O extends CommentOperation>(
   throw new Error(`Unknown comment operation ${String(op)}`);
 }
 
-/** Comment requests of the three contexts; the selection, user, language and page are read per request. */
+/** Comment requests of the three contexts, built from the state they are given. */
 export class CommentApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
-
-  /** The state a request of `context` reads right now. */
-  requestState(context: CommentContext): CommentRequestState {
-    const { store } = this.ctx;
-    const spec = COMMENT_CONTEXT_TABLE[context];
-    return {
-      itemId: spec.itemId(store),
-      changeItemId: spec.changeItemId(store),
-      userId: store.get(appStateAtom).user?.id ?? null,
-      lang: store.get(languageCodeAtom),
-      page: store.get(spec.paginator.atom),
-    };
-  }
 
   /** Sends the operation's request and hands back the client's answer unchanged. */
   send<O extends CommentOperation>(
     context: CommentContext,
     op: O,
     arg: CommentOperations[O],
+    state: CommentRequestState,
   ): Promise<AxiosResponse> {
-    const r = buildCommentRequest(context, op, arg, this.requestState(context));
+    const r = buildCommentRequest(context, op, arg, state);
     const client = dioClientProvider(this.ctx);
     switch (r.method) {
       case 'get':

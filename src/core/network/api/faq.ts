@@ -1,34 +1,22 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { languageCodeAtom } from '@/core/providers/appState';
-import {
-  selectedActivityIdProvider,
-  selectedCompetitionIdProvider,
-} from '@/core/providers/activitySelection';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
-/** Question-and-answer groups; the selected activity or competition is read when a request is built. */
+/** Question-and-answer groups of one activity or competition. */
 export class FaqApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
-  private fetch(category: 'activity' | 'competition', uniqueId: number) {
+  fetchFaqs(category: 'activity' | 'competition', uniqueId: number, lang: Lang) {
     return dioClientProvider(this.ctx).get('/v2.0/faq', {
       category,
-      lang: this.ctx.store.get(languageCodeAtom),
+      lang,
       item: 1,
       unique_id: uniqueId,
     });
   }
 
-  /** The general groups; the language is the caller's. */
-  fetchGeneralFaqs(lang: 'en' | 'ms') {
+  /** The general groups. */
+  fetchGeneralFaqs(lang: Lang) {
     return dioClientProvider(this.ctx).get('/v2.0/faq', { category: 'general', lang, item: 1 });
-  }
-
-  fetchActivityFaqs() {
-    return this.fetch('activity', this.ctx.store.get(selectedActivityIdProvider));
-  }
-
-  fetchCompetitionFaqs() {
-    return this.fetch('competition', this.ctx.store.get(selectedCompetitionIdProvider));
   }
 }

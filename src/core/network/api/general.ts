@@ -1,10 +1,6 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { languageCodeAtom } from '@/core/providers/appState';
-import {
-  selectedSchoolDistrictIdProvider,
-  selectedSchoolStateIdProvider,
-} from '@/core/providers/schoolSelection';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
 /** Reference lists under "/v2.0/general/" and the platform counters. */
 export class GeneralApi {
@@ -22,31 +18,28 @@ export class GeneralApi {
     return this.client.get('/v2.0/general/states');
   }
 
-  fetchDistricts() {
-    return this.client.get('/v2.0/general/district', {
-      state_id: this.ctx.store.get(selectedSchoolStateIdProvider),
-    });
+  /** A null state goes out as the bare key. */
+  fetchDistricts(stateId: number | null) {
+    return this.client.get('/v2.0/general/district', { state_id: stateId });
   }
 
-  fetchSchools() {
-    return this.client.get('/v2.0/general/school', {
-      district_id: this.ctx.store.get(selectedSchoolDistrictIdProvider),
-    });
+  fetchSchools(districtId: number | null) {
+    return this.client.get('/v2.0/general/school', { district_id: districtId });
   }
 
   fetchHomeDetailsCounter() {
     return this.client.get('/v2.0/counter', { student: 1, parent: 1, teacher: 1, lesson: 1, quiz: 1 });
   }
 
-  fetchHowKnowOptions() {
-    return this.client.get('/v2.0/general/referralFeedback', { lang: this.ctx.store.get(languageCodeAtom) });
+  fetchHowKnowOptions(lang: Lang) {
+    return this.client.get('/v2.0/general/referralFeedback', { lang });
   }
 }
 
 export class GradesApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
-  fetchGrades() {
-    return dioClientProvider(this.ctx).get('/v2.0/grade', { lang: this.ctx.store.get(languageCodeAtom) });
+  fetchGrades(lang: Lang) {
+    return dioClientProvider(this.ctx).get('/v2.0/grade', { lang });
   }
 }

@@ -1,19 +1,18 @@
-import type { AppContext } from '@/core/state/appContext';
-import { appStateAtom, lessonCategoryIdsAtom } from '@/core/providers/appState';
-import { selectedGradeProvider } from '@/core/providers/general';
-
 /** Academic (school subjects of a grade) or skills (no grade). */
 export type CatalogueKind = 'academic' | 'skills';
 
-/** What the learning requests read from the app state, at the moment of each call. */
-export function learningParams(ctx: AppContext) {
-  const app = ctx.store.get(appStateAtom);
-  const ids = ctx.store.get(lessonCategoryIdsAtom);
-  return {
-    lang: app.englishTranslation ? 'en' : 'ms',
-    /** Null without a signed-in user: a bare key in queries, "null" in paths. */
-    userId: app.user?.id ?? null,
-    gradeId: ctx.store.get(selectedGradeProvider)?.id ?? null,
-    categoryId: (kind: CatalogueKind) => (kind === 'academic' ? ids.academic : ids.nonAcademic),
-  } as const;
+/** "en" or "ms": the language the app speaks to the backend. */
+export type Lang = 'en' | 'ms';
+
+/** What most requests send besides their own ids; the caller reads it and hands it in. */
+export interface LearningInputs {
+  readonly lang: Lang;
+  /** Null without a signed-in user: a bare key in queries, "null" in paths. */
+  readonly userId: number | null;
+  readonly gradeId: number | null;
+  readonly academicId: number;
+  readonly nonAcademicId: number;
 }
+
+export const categoryIdOf = (p: LearningInputs, kind: CatalogueKind): number =>
+  kind === 'academic' ? p.academicId : p.nonAcademicId;

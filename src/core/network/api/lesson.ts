@@ -1,7 +1,6 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
 import { dioClientProvider } from '../dioClient';
-import { learningParams } from './learningParams';
+import type { Lang } from './learningParams';
 
 /** One progress report: the progress entry, the video or document, its position and whether it is done. */
 export interface LessonUpdateArgs {
@@ -12,7 +11,17 @@ export interface LessonUpdateArgs {
   readonly completed?: boolean | null;
 }
 
-/** The requests of one lesson's page; the lesson is the selected one at the moment of each call. */
+/** What a lesson page's reads send: the lesson, the pupil and the language. */
+export interface LessonInputs {
+  readonly lessonId: number;
+  readonly userId: number | null;
+  readonly lang: Lang;
+}
+
+/** "source" only when the lesson was opened from a link or a notification. */
+const sourceOf = (source: string): { source?: string } => (source ? { source } : {});
+
+/** The requests of one lesson's page. */
 export class LessonApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
@@ -20,42 +29,29 @@ export class LessonApi {
     return dioClientProvider(this.ctx);
   }
 
-  private get lessonId() {
-    return this.ctx.store.get(selectedLessonIdProvider);
+  fetchLessonDetails({ lessonId, userId, lang }: LessonInputs) {
+    return this.client.get(`/v2.0/lessons/${lessonId}/progress/${userId}`, { expand: true, lang });
   }
 
-  /** "source" only when the lesson was opened from a link or a notification. */
-  private source(): { source?: string } {
-    const source = this.ctx.store.get(lessonTrackingSourceProvider);
-    return source ? { source } : {};
+  fetchLessonQuiz({ lessonId, userId, lang }: LessonInputs) {
+    return this.client.get(`/v2.0/quiz/progress/${userId}`, { expand: true, lesson: lessonId, lang });
   }
 
-  fetchLessonDetails() {
-    const { userId, lang } = learningParams(this.ctx);
-    return this.client.get(`/v2.0/lessons/${this.lessonId}/progress/${userId}`, { expand: true, lang });
-  }
-
-  fetchLessonQuiz() {
-    const { userId, lang } = learningParams(this.ctx);
-    return this.client.get(`/v2.0/quiz/progress/${userId}`, { expand: true, lesson: this.lessonId, lang });
-  }
-
-  startLesson() {
-    const { userId } = learningParams(this.ctx);
+  startLesson(lessonId: number, userId: number | null, source: string) {
     return this.client.post('/v2.0/student/student-progress/start', {
       user: userId,
-      lesson: this.lessonId,
+      lesson: lessonId,
       start: true,
-      ...this.source(),
+      ...sourceOf(source),
     });
   }
 
-  updateLesson(args: LessonUpdateArgs) {
+  updateLesson(args: LessonUpdateArgs, source: string) {
     return this.client.put(`/v2.0/student/student-progress/${args.studentProgressId}/progress`, {
       content_id: args.contentId,
       completed: args.completed ?? false,
       watch_duration: args.duration ?? null,
-      ...this.source(),
+      ...sourceOf(source),
     });
   }
 }

@@ -1,12 +1,11 @@
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
-import { appStateAtom } from '@/core/providers/appState';
-import { selectedLessonIdProvider } from '@/core/providers/learning';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
 /** One entry of the review body; the questionnaire builds them in the backend's key order. */
 export type ReviewBodyEntry = Readonly<Record<string, unknown>>;
 
-/** The lesson review requests; the pupil and module are read when each request is built. */
+/** The lesson review requests of one pupil and module. */
 export class LessonReviewApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
@@ -14,16 +13,11 @@ export class LessonReviewApi {
     return dioClientProvider(this.ctx);
   }
 
-  getLessonReviewStatus() {
-    const { store } = this.ctx;
-    const userId = store.get(appStateAtom).user?.id ?? null;
-    return this.client.get(
-      `/v2.0/student/student-review/${userId}/status/${store.get(selectedLessonIdProvider)}`,
-    );
+  getLessonReviewStatus(userId: number | null, lessonId: number) {
+    return this.client.get(`/v2.0/student/student-review/${userId}/status/${lessonId}`);
   }
 
-  fetchReviewQuestions() {
-    const lang = this.ctx.store.get(appStateAtom).englishTranslation ? 'en' : 'ms';
+  fetchReviewQuestions(lang: Lang) {
     return this.client.get('/v2.0/student/review-question/all', { expand: true, publish: true, lang });
   }
 

@@ -1,14 +1,11 @@
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
-import { appStateAtom, lessonCategoryIdsAtom } from '@/core/providers/appState';
-import { paginatorProvider } from '@/core/providers/paginator';
-import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { dioClientProvider } from '../dioClient';
 import type { QueryParameters } from '../queryString';
 
 const PAGE_SIZE = 10;
 const TRACK_TIME = '/v2.0/performance/learningTime/trackTime';
 
-/** What a performance request reads from the app state at the moment it is built. */
+/** What the performance requests send besides the subject; the caller reads it and hands it in. */
 export interface PerformanceValues {
   readonly lang: 'en' | 'ms';
   /** The signed-in user's id and grade id; null (a bare key) when missing. */
@@ -19,21 +16,6 @@ export interface PerformanceValues {
   readonly nonAcademicId: number;
   /** Zero-based; sent plus one. */
   readonly pageIndex: number;
-}
-
-export function performanceValues(ctx: AppContext): PerformanceValues {
-  const { store } = ctx;
-  const app = store.get(appStateAtom);
-  const ids = store.get(lessonCategoryIdsAtom);
-  return {
-    lang: app.englishTranslation ? 'en' : 'ms',
-    userId: app.user?.id ?? null,
-    gradeId: app.user?.grade?.id ?? null,
-    viewedStudentId: store.get(selectedStudentIdProvider),
-    academicId: ids.academic,
-    nonAcademicId: ids.nonAcademic,
-    pageIndex: store.get(paginatorProvider.atom),
-  };
 }
 
 export interface PerformanceRequest {
@@ -231,7 +213,7 @@ export function buildOverviewRequest(name: OverviewRequest, v: OverviewInputs): 
   return OVERVIEW_REQUESTS[name].build(v);
 }
 
-/** The performance requests; each reads the app state when it is sent and returns the raw answer. */
+/** The performance requests, built from the values they are given; each returns the raw answer. */
 export class PerformanceApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
@@ -239,16 +221,12 @@ export class PerformanceApi {
     return dioClientProvider(this.ctx);
   }
 
-  private send({ path, query }: PerformanceRequest) {
+  /** Sends a built request as it is. */
+  send({ path, query }: PerformanceRequest) {
     return this.client.get(path, query);
   }
 
-  private subject(name: PerformanceSubjectRequest, subjectId: number) {
-    return this.send(buildPerformanceRequest(name, performanceValues(this.ctx), subjectId));
-  }
-
-  /** One per-subject request built from the values it is given (a cached value's key). */
-  subjectWith(name: PerformanceSubjectRequest, subjectId: number, v: PerformanceValues) {
+  private subject(name: PerformanceSubjectRequest, subjectId: number, v: PerformanceValues) {
     return this.send(buildPerformanceRequest(name, v, subjectId));
   }
 
@@ -269,51 +247,50 @@ export class PerformanceApi {
     return this.client.post(TRACK_TIME, { subject_id: subjectId, type: 'end' });
   }
 
-  fetchPerformanceTodaySummary() {
-    const { lang } = performanceValues(this.ctx);
+  fetchPerformanceTodaySummary(lang: PerformanceValues['lang']) {
     return this.client.get('/v2.0/performance/overview/summary/today', { lang });
   }
 
-  fetchPerformanceAcademicCompleted = (subjectId: number) =>
-    this.subject('fetchPerformanceAcademicCompleted', subjectId);
-  fetchPerformanceAcademicInProgress = (subjectId: number) =>
-    this.subject('fetchPerformanceAcademicInProgress', subjectId);
-  fetchPerformanceSkillsCompleted = (subjectId: number) =>
-    this.subject('fetchPerformanceSkillsCompleted', subjectId);
-  fetchPerformanceSkillsInProgress = (subjectId: number) =>
-    this.subject('fetchPerformanceSkillsInProgress', subjectId);
-  fetchPerformanceSubjectProgressStatus = (subjectId: number) =>
-    this.subject('fetchPerformanceSubjectProgressStatus', subjectId);
-  fetchPerformanceSkillProgressStatus = (subjectId: number) =>
-    this.subject('fetchPerformanceSkillProgressStatus', subjectId);
-  fetchPerformanceAcademicSubjectRank = (subjectId: number) =>
-    this.subject('fetchPerformanceAcademicSubjectRank', subjectId);
-  fetchPerformanceSkillsParticipation = (subjectId: number) =>
-    this.subject('fetchPerformanceSkillsParticipation', subjectId);
-  fetchPerformanceQuizzesCompletedList = (subjectId: number) =>
-    this.subject('fetchPerformanceQuizzesCompletedList', subjectId);
-  fetchPerformanceQuizzesInProgressList = (subjectId: number) =>
-    this.subject('fetchPerformanceQuizzesInProgressList', subjectId);
-  studentPerformanceAcademicCompleted = (subjectId: number) =>
-    this.subject('studentPerformanceAcademicCompleted', subjectId);
-  studentPerformanceAcademicInProgress = (subjectId: number) =>
-    this.subject('studentPerformanceAcademicInProgress', subjectId);
-  studentPerformanceSubjectProgressStatus = (subjectId: number) =>
-    this.subject('studentPerformanceSubjectProgressStatus', subjectId);
-  studentPerformanceAcademicSubjectRank = (subjectId: number) =>
-    this.subject('studentPerformanceAcademicSubjectRank', subjectId);
-  studentPerformanceSkillsCompleted = (subjectId: number) =>
-    this.subject('studentPerformanceSkillsCompleted', subjectId);
-  studentPerformanceSkillsInProgress = (subjectId: number) =>
-    this.subject('studentPerformanceSkillsInProgress', subjectId);
-  studentPerformanceSkillProgressStatus = (subjectId: number) =>
-    this.subject('studentPerformanceSkillProgressStatus', subjectId);
-  studentPerformanceSkillsParticipation = (subjectId: number) =>
-    this.subject('studentPerformanceSkillsParticipation', subjectId);
-  studentPerformanceQuizzesCompletedList = (subjectId: number) =>
-    this.subject('studentPerformanceQuizzesCompletedList', subjectId);
-  studentPerformanceQuizzesInProgressList = (subjectId: number) =>
-    this.subject('studentPerformanceQuizzesInProgressList', subjectId);
+  fetchPerformanceAcademicCompleted = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceAcademicCompleted', subjectId, v);
+  fetchPerformanceAcademicInProgress = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceAcademicInProgress', subjectId, v);
+  fetchPerformanceSkillsCompleted = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceSkillsCompleted', subjectId, v);
+  fetchPerformanceSkillsInProgress = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceSkillsInProgress', subjectId, v);
+  fetchPerformanceSubjectProgressStatus = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceSubjectProgressStatus', subjectId, v);
+  fetchPerformanceSkillProgressStatus = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceSkillProgressStatus', subjectId, v);
+  fetchPerformanceAcademicSubjectRank = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceAcademicSubjectRank', subjectId, v);
+  fetchPerformanceSkillsParticipation = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceSkillsParticipation', subjectId, v);
+  fetchPerformanceQuizzesCompletedList = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceQuizzesCompletedList', subjectId, v);
+  fetchPerformanceQuizzesInProgressList = (subjectId: number, v: PerformanceValues) =>
+    this.subject('fetchPerformanceQuizzesInProgressList', subjectId, v);
+  studentPerformanceAcademicCompleted = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceAcademicCompleted', subjectId, v);
+  studentPerformanceAcademicInProgress = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceAcademicInProgress', subjectId, v);
+  studentPerformanceSubjectProgressStatus = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSubjectProgressStatus', subjectId, v);
+  studentPerformanceAcademicSubjectRank = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceAcademicSubjectRank', subjectId, v);
+  studentPerformanceSkillsCompleted = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillsCompleted', subjectId, v);
+  studentPerformanceSkillsInProgress = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillsInProgress', subjectId, v);
+  studentPerformanceSkillProgressStatus = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillProgressStatus', subjectId, v);
+  studentPerformanceSkillsParticipation = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceSkillsParticipation', subjectId, v);
+  studentPerformanceQuizzesCompletedList = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceQuizzesCompletedList', subjectId, v);
+  studentPerformanceQuizzesInProgressList = (subjectId: number, v: PerformanceValues) =>
+    this.subject('studentPerformanceQuizzesInProgressList', subjectId, v);
 
   /** One overview request built from the inputs it is given. */
   overview(name: OverviewRequest, v: OverviewInputs) {
@@ -341,8 +318,8 @@ export class PerformanceApi {
   studentPerformanceCompletedCompetition = (v: OverviewInputs) =>
     this.overview('studentPerformanceCompletedCompetition', v);
 
-  studentPerformanceLessonCompleted() {
-    return this.send(buildStudentLessonCompletedRequest(performanceValues(this.ctx)));
+  studentPerformanceLessonCompleted(v: PerformanceValues) {
+    return this.send(buildStudentLessonCompletedRequest(v));
   }
 }
 

@@ -1,7 +1,6 @@
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
-import { languageCodeAtom } from '@/core/providers/appState';
-import { selectedHowKnowOption } from '@/core/providers/general';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
 /** Profile requests of the signed-in user. */
 export class ProfileApi {
@@ -11,17 +10,13 @@ export class ProfileApi {
     return dioClientProvider(this.ctx);
   }
 
-  private get lang() {
-    return { lang: this.ctx.store.get(languageCodeAtom) };
-  }
-
-  getUserDetails() {
-    return this.client.get('/v2.0/users/detail', this.lang);
+  getUserDetails(lang: Lang) {
+    return this.client.get('/v2.0/users/detail', { lang });
   }
 
   /** Sends the body as given: callers decide which profile keys travel. */
-  updateProfile(body: Readonly<Record<string, unknown>>) {
-    return this.client.post('/v2.0/users/updateProfile', body, this.lang);
+  updateProfile(body: Readonly<Record<string, unknown>>, lang: Lang) {
+    return this.client.post('/v2.0/users/updateProfile', body, { lang });
   }
 
   fetchAvatars() {
@@ -29,11 +24,8 @@ export class ProfileApi {
   }
 
   /** The answer chosen on the how-know question, null when none is. */
-  submitHowKnow() {
-    const option = this.ctx.store.get(selectedHowKnowOption);
-    return this.client.post('/v2.0/users/submitFeedbackReferral', {
-      referral_feedback_id: option?.id ?? null,
-    });
+  submitHowKnow(optionId: number | null) {
+    return this.client.post('/v2.0/users/submitFeedbackReferral', { referral_feedback_id: optionId });
   }
 
   resendConsent(username: string) {

@@ -1,12 +1,7 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { choiceFor } from '@/core/providers/learning';
-import {
-  quizTrackingSourceProvider,
-  subjectQuizzesSelectedChapterProvider,
-  subjectQuizzesSelectedTopicProvider,
-} from '@/core/providers/quiz';
 import { dioClientProvider } from '../dioClient';
-import { learningParams } from './learningParams';
+import type { SubjectLessonsFilter } from './catalogue';
+import { categoryIdOf, type Lang, type LearningInputs } from './learningParams';
 
 /** The answer body the quiz pop-up builds for one question, keys in the backend's order. */
 export interface QuizAnswerBody {
@@ -17,7 +12,10 @@ export interface QuizAnswerBody {
   readonly answer: { readonly id: readonly number[] } | { readonly text: readonly string[] };
 }
 
-/** The quiz requests; every value is read from the app state when the request is built. */
+/** "source" goes last, and only when the quiz was opened from a lesson, link or notification. */
+const sourceOf = (source: string): { source?: string } => (source ? { source } : {});
+
+/** The quiz requests, built from the values they are given. */
 export class QuizApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
@@ -25,22 +23,14 @@ export class QuizApi {
     return dioClientProvider(this.ctx);
   }
 
-  /** "source" goes last, and only when the quiz was opened from a lesson, link or notification. */
-  private source(): { source?: string } {
-    const source = this.ctx.store.get(quizTrackingSourceProvider);
-    return source ? { source } : {};
-  }
-
-  fetchQuiz(quizId: number) {
-    const { lang } = learningParams(this.ctx);
+  fetchQuiz(quizId: number, lang: Lang) {
     return this.client.get(`/v2.0/quiz/${quizId}/details`, { expand: true, lang });
   }
 
   // Topics and chapters of the quiz lists always name the academic category.
-  private subjectMeta(path: string, subjectId: number) {
-    const p = learningParams(this.ctx);
+  private subjectMeta(path: string, subjectId: number, p: LearningInputs) {
     return this.client.get(path, {
-      lesson_category: p.categoryId('academic'),
+      lesson_category: categoryIdOf(p, 'academic'),
       grade_id: p.gradeId,
       subject_id: subjectId,
       lang: p.lang,
@@ -48,29 +38,26 @@ export class QuizApi {
     });
   }
 
-  fetchQuizTopics(subjectId: number) {
-    return this.subjectMeta('/v2.0/lesson-skill', subjectId);
+  fetchQuizTopics(subjectId: number, p: LearningInputs) {
+    return this.subjectMeta('/v2.0/lesson-skill', subjectId, p);
   }
 
-  fetchQuizChapters(subjectId: number) {
-    return this.subjectMeta('/v2.0/chapter', subjectId);
+  fetchQuizChapters(subjectId: number, p: LearningInputs) {
+    return this.subjectMeta('/v2.0/chapter', subjectId, p);
   }
 
-  fetchSubjectQuizzes(subjectId: number) {
-    const p = learningParams(this.ctx);
-    const { store } = this.ctx;
+  fetchSubjectQuizzes(f: SubjectLessonsFilter, p: LearningInputs) {
     return this.client.get(`/v2.0/quiz/progress/${p.userId}`, {
       expand: true,
       grade: p.gradeId,
-      subject: subjectId,
-      chapter: choiceFor(store.get(subjectQuizzesSelectedChapterProvider.atom), subjectId),
-      skill: choiceFor(store.get(subjectQuizzesSelectedTopicProvider.atom), subjectId),
+      subject: f.subjectId,
+      chapter: f.chapter,
+      skill: f.skill,
       lang: p.lang,
     });
   }
 
-  fetchOnboardingQuiz() {
-    const p = learningParams(this.ctx);
+  fetchOnboardingQuiz(p: LearningInputs) {
     return this.client.get(`/v2.0/quiz/progress/${p.userId}`, {
       expand: true,
       grade: p.gradeId,
@@ -79,17 +66,15 @@ export class QuizApi {
     });
   }
 
-  startQuiz(quizId: number) {
-    const { userId } = learningParams(this.ctx);
-    return this.client.post('/v2.0/quiz/take/start', { user: userId, quiz: quizId, ...this.source() });
+  startQuiz(quizId: number, userId: number | null, source: string) {
+    return this.client.post('/v2.0/quiz/take/start', { user: userId, quiz: quizId, ...sourceOf(source) });
   }
 
-  updateQuiz(answer: QuizAnswerBody) {
-    return this.client.post('/v2.0/quiz/take/answer', { ...answer, ...this.source() });
+  updateQuiz(answer: QuizAnswerBody, source: string) {
+    return this.client.post('/v2.0/quiz/take/answer', { ...answer, ...sourceOf(source) });
   }
 
-  getQuizProgress(progressId: number) {
-    const { userId } = learningParams(this.ctx);
+  getQuizProgress(progressId: number, userId: number | null) {
     return this.client.get('/v2.0/quiz/take/progress', {
       expand: true,
       user_id: userId,

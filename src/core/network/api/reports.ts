@@ -1,6 +1,6 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { languageCodeAtom } from '@/core/providers/appState';
 import { dioClientProvider } from '../dioClient';
+import type { Lang } from './learningParams';
 
 /** The body of a report: keys in the order the backend reads them. */
 export interface ReportBody {
@@ -21,12 +21,8 @@ export class ReportApi {
   }
 
   /** Only the first ten reasons are offered. */
-  fetchReportFaults() {
-    return this.client.get('/v2.0/comment-report/category', {
-      page: 1,
-      limit: 10,
-      lang: this.ctx.store.get(languageCodeAtom),
-    });
+  fetchReportFaults(lang: Lang) {
+    return this.client.get('/v2.0/comment-report/category', { page: 1, limit: 10, lang });
   }
 
   submitReport(body: ReportBody) {

@@ -1,18 +1,19 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
-import { savedLessonFilters } from '@/core/providers/learning';
-import {
-  academicSavedLessonPaginatorProvider,
-  skillsSavedLessonPaginatorProvider,
-} from '@/core/providers/paginator';
 import { dioClientProvider } from '../dioClient';
-import { learningParams, type CatalogueKind } from './learningParams';
+import { categoryIdOf, type CatalogueKind, type LearningInputs } from './learningParams';
 
 /** Saved lessons come ten to a page. */
 export const SAVED_LESSONS_PAGE_SIZE = 10;
-const PAGINATORS = {
-  academic: academicSavedLessonPaginatorProvider,
-  skills: skillsSavedLessonPaginatorProvider,
-} as const;
+
+/** One page of one kind's saved lessons under the filter page's choices. */
+export interface SavedLessonsPage {
+  /** Zero-based; sent plus one. */
+  readonly page: number;
+  readonly subjectIds: readonly number[];
+  readonly topicIds: readonly number[];
+  readonly order: 'ASC' | 'DESC' | null;
+  readonly search: string | null;
+}
 
 /** Saving and removing lessons, one page of saved lessons per kind, and the filter page's topics. */
 export class SavedItemsApi {
@@ -22,53 +23,32 @@ export class SavedItemsApi {
     return dioClientProvider(this.ctx);
   }
 
-  private savedLessons(kind: CatalogueKind) {
-    const { store } = this.ctx;
-    const f = savedLessonFilters[kind];
-    const p = learningParams(this.ctx);
+  fetchSavedLessons(kind: CatalogueKind, f: SavedLessonsPage, p: LearningInputs) {
     return this.client.get('/v2.0/lesson-save', {
-      page: store.get(PAGINATORS[kind].atom) + 1,
+      page: f.page + 1,
       limit: SAVED_LESSONS_PAGE_SIZE,
       expand: true,
       user_id: p.userId,
-      lesson_category_id: p.categoryId(kind),
+      lesson_category_id: categoryIdOf(p, kind),
       ...(kind === 'academic' ? { grade_id: p.gradeId } : {}),
-      subject_id: store.get(f.subjectIds).join(','),
-      lesson_skill_id: store.get(f.topicIds).join(','),
-      order: store.get(f.order),
-      search: store.get(f.search),
+      subject_id: f.subjectIds.join(','),
+      lesson_skill_id: f.topicIds.join(','),
+      order: f.order,
+      search: f.search,
       lang: p.lang,
     });
   }
 
-  private topics(kind: CatalogueKind) {
-    const p = learningParams(this.ctx);
+  fetchTopics(kind: CatalogueKind, p: LearningInputs) {
     return this.client.get('/v2.0/lesson-skill', {
-      lesson_category: p.categoryId(kind),
+      lesson_category: categoryIdOf(p, kind),
       ...(kind === 'academic' ? { grade_id: p.gradeId } : {}),
       lang: p.lang,
       type: 'lesson',
     });
   }
 
-  fetchAcademicSavedLessons() {
-    return this.savedLessons('academic');
-  }
-
-  fetchSkillsSavedLessons() {
-    return this.savedLessons('skills');
-  }
-
-  fetchAcademicTopics() {
-    return this.topics('academic');
-  }
-
-  fetchSkillsTopics() {
-    return this.topics('skills');
-  }
-
-  addAcademicSavedLesson(lessonId: number) {
-    const { userId } = learningParams(this.ctx);
+  addAcademicSavedLesson(lessonId: number, userId: number | null) {
     return this.client.post('/v2.0/lesson-save', { user_id: userId, lesson_id: lessonId });
   }
 

@@ -1,6 +1,6 @@
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { dioClientProvider } from '../dioClient';
-import { learningParams } from './learningParams';
+import { categoryIdOf, type LearningInputs } from './learningParams';
 
 export class LessonCategoryApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
@@ -14,25 +14,24 @@ export class LessonCategoryApi {
 export class SubjectApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
-  private subjects(kind: 'academic' | 'skills', type: 'lesson' | 'quiz') {
-    const p = learningParams(this.ctx);
+  private subjects(kind: 'academic' | 'skills', type: 'lesson' | 'quiz', p: LearningInputs) {
     return dioClientProvider(this.ctx).get('/v2.0/subject', {
-      lesson_category_id: p.categoryId(kind),
+      lesson_category_id: categoryIdOf(p, kind),
       ...(kind === 'academic' ? { grade_id: p.gradeId } : {}),
       lang: p.lang,
       type,
     });
   }
 
-  fetchAcademicSubjects() {
-    return this.subjects('academic', 'lesson');
+  fetchAcademicSubjects(p: LearningInputs) {
+    return this.subjects('academic', 'lesson', p);
   }
 
-  fetchNonAcademicSkills() {
-    return this.subjects('skills', 'lesson');
+  fetchNonAcademicSkills(p: LearningInputs) {
+    return this.subjects('skills', 'lesson', p);
   }
 
-  fetchQuizSubjects() {
-    return this.subjects('academic', 'quiz');
+  fetchQuizSubjects(p: LearningInputs) {
+    return this.subjects('academic', 'quiz', p);
   }
 }

@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { hasRole } from '@/core/models/user/user';
 import { useI18n } from '@/core/locales/localization';
 import { toQuizzesKey, scrollToActivitiesSection } from '@/core/providers/activitiesScroll';
 import { appStateAtom } from '@/core/providers/appState';
 import {
-  catalogueQueries,
+  invalidateCatalogueHighlight,
   kindOf,
   useCatalogueHighlight,
   useCatalogueInProgress,
@@ -29,7 +28,6 @@ export function AllSubjectsTab({ isAcademic }: { isAcademic: boolean }) {
   const { t } = useI18n();
   const kind = kindOf(isAcademic);
   const category = catalogueCategory(isAcademic);
-  const queryClient = useQueryClient();
   const user = useAtomValue(appStateAtom).user;
   const highlight = useCatalogueHighlight(kind);
   const inProgress = useCatalogueInProgress(kind);
@@ -40,7 +38,7 @@ export function AllSubjectsTab({ isAcademic }: { isAcademic: boolean }) {
   // Only the highlighted lessons come again; the indicator does not wait for them.
   const refreshData = () => {
     setPulling(true);
-    void queryClient.invalidateQueries({ queryKey: catalogueQueries.highlight(kind).queryKey });
+    void invalidateCatalogueHighlight(kind);
     setPulling(false);
   };
 

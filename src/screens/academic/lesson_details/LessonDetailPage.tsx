@@ -1,12 +1,12 @@
 import { i18n } from '@/core/locales/localization';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { RESET } from 'jotai/utils';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import {
   lessonTrackingSourceProvider,
@@ -47,8 +47,16 @@ interface PlayerState {
 export function LessonDetailPage() {
   const navigation = useNavigation();
   const { fontFamily, colors } = useAppTheme();
-  const details = useLessonDetails();
-  const quizzes = useLessonQuiz();
+  // Each page keeps the lesson it was opened for: a linked lesson opened over it is a page of its own,
+  // and coming back makes this one the selected lesson again (comments and progress follow it).
+  const [lessonId] = useState(() => getAppContext().store.get(selectedLessonIdProvider));
+  useFocusEffect(
+    useCallback(() => {
+      getAppContext().store.set(selectedLessonIdProvider, lessonId);
+    }, [lessonId]),
+  );
+  const details = useLessonDetails(lessonId);
+  const quizzes = useLessonQuiz(lessonId);
   const lesson = details.data;
   const subjectId = useRef(0);
   const viewLogged = useRef(false);

@@ -157,12 +157,11 @@ describe('SubjectTab', () => {
     expect(ctx.store.get(catalogueChoices.academic.chapter.atom)).toBeNull();
     expect(ctx.store.get(catalogueChoices.academic.topic.atom)).toBeNull();
     expect(ctx.store.get(catalogueChoices.skills.chapter.atom)).toEqual({ 501: 3 });
-    await waitFor(() => expect(lessonRequests().length).toBe(before + 1));
-    expect(lessonRequests().at(-1)?.query).toMatchObject({
-      subject: String(ENGLISH.id),
-      chapter: null,
-      skill: null,
-    });
+    // This subject fetches again; the other one lost its chapter, so its list follows the cleared choice.
+    await waitFor(() => expect(lessonRequests().length).toBe(before + 2));
+    const again = lessonRequests().slice(before);
+    expect(again.map((r) => r.query.subject).sort()).toEqual([String(ENGLISH.id), String(MALAY.id)].sort());
+    for (const r of again) expect(r.query).toMatchObject({ chapter: null, skill: null });
   });
 
   it('an empty topic list hides the topic drop-down; the chapter one offers "All Chapters" alone', async () => {

@@ -1,16 +1,13 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { RESET } from 'jotai/utils';
 import type { Subject } from '@/core/models/learning/subject';
 import { hasRole } from '@/core/models/user/user';
 import { useI18n } from '@/core/locales/localization';
-import { log } from '@/core/logger';
 import { appStateAtom } from '@/core/providers/appState';
 import {
-  catalogueQueries,
+  refreshSubject,
   kindOf,
   useSubjectChapters,
   useSubjectInprogress,
@@ -19,7 +16,6 @@ import {
   useSubjectTopics,
 } from '@/core/providers/catalogue';
 import { catalogueChoices } from '@/core/providers/learning';
-import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { CampaignBanner } from '@/screens/activities/widgets/CampaignBanner';
 import { logEventSafely } from '@/screens/bottom_nav/track';
@@ -40,7 +36,6 @@ export function SubjectTab({ subject, isAcademic }: { subject: Subject; isAcadem
   const { fontFamily } = useAppTheme();
   const kind = kindOf(isAcademic);
   const category = catalogueCategory(isAcademic);
-  const queryClient = useQueryClient();
   const user = useAtomValue(appStateAtom).user;
   const id = subject.id;
   const inProgress = useSubjectInprogress(kind, id);
@@ -60,14 +55,7 @@ export function SubjectTab({ subject, isAcademic }: { subject: Subject; isAcadem
 
   const refreshData = () => {
     setPulling(true);
-    // Every subject of this catalogue loses its choices, not only this one. They go first: the lesson
-    // list reads them as its request starts.
-    const { store } = getAppContext();
-    store.set(choices.chapter.atom, RESET);
-    store.set(choices.topic.atom, RESET);
-    for (const q of ['inprogress', 'lessons', 'chapters', 'topics', 'popular'] as const) {
-      void queryClient.invalidateQueries({ queryKey: catalogueQueries[q](kind, id).queryKey });
-    }
+    void refreshSubject(kind, id);
     setPulling(false);
   };
 
@@ -77,10 +65,6 @@ export function SubjectTab({ subject, isAcademic }: { subject: Subject; isAcadem
       event_action: 'Filter Section',
       event_label: label,
     });
-    const { queryKey } = catalogueQueries.lessons(kind, id);
-    // A first list still loading would otherwise be joined, not fetched again, and shown unfiltered.
-    await queryClient.cancelQueries({ queryKey });
-    await queryClient.invalidateQueries({ queryKey }).catch((e) => log('SubjectMoreLessons', e));
   };
 
   const header = (

@@ -1,9 +1,10 @@
+import { pushNamed } from '@/core/ui';
 import React from 'react';
 import { RESET } from 'jotai/utils';
 import type { Subject } from '@/core/models/learning/subject';
 import type { Topic } from '@/core/models/learning/topic';
 import { hasRole } from '@/core/models/user/user';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
@@ -15,7 +16,6 @@ import {
 } from '@/core/providers/savedItems';
 import { getAppContext } from '@/core/state/appContext';
 import { logEvent } from '@/platform/analytics';
-import { pushNamed } from '@/screens/app/navigation';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '@/core/locales/localization';
 import type { Activity } from '@/core/models/activities/activity/activity';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
-import { useActivityDetails, useActivityLiveStream } from '@/core/providers/activities';
+import { useActivityDetails, useLiveStream } from '@/core/providers/activities';
 import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track';
 import { ActivityComments } from './widgets/EventComments';
 import { EventBar, EventHeader, EventHtmlPage, EventTabRow, eventPageGate, eventStyles } from './EventPage';
@@ -74,7 +74,7 @@ function ActivityContent({
 /** One activity: overview, live streams, questions and comments, and its tasks. */
 export function ActivityDetailsPage() {
   const activity = useActivityDetails();
-  const liveStreams = useActivityLiveStream(activity.data?.id);
+  const liveStreams = useLiveStream('activity', activity.data?.id);
   const gate = eventPageGate('activity', [activity, liveStreams]);
   if (gate || !activity.data || !liveStreams.data) return gate;
   return <ActivityContent activity={activity.data} liveStreams={liveStreams.data} />;

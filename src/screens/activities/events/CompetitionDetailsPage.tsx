@@ -2,13 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
-import { useQuery } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
 import type { Competition } from '@/core/models/activities/competition/competition';
 import { hasRole } from '@/core/models/user/user';
 import {
-  competitionLiveStreamQuery,
+  useLiveStream,
   selectedCompetitionGroupIdProvider,
   useCompetitionDetails,
 } from '@/core/providers/activities';
@@ -132,7 +131,7 @@ function CompetitionContent({
 export function CompetitionDetailsPage() {
   const competition = useCompetitionDetails();
   const id = competition.data?.id;
-  const liveStreams = useQuery({ ...competitionLiveStreamQuery(id ?? 0), enabled: id !== undefined });
+  const liveStreams = useLiveStream('competition', id);
   // The entry's re-read fetches again; should it fail, the page shown stays.
   const gate = eventPageGate('competition', [competition, liveStreams]);
   if (gate || !competition.data || !liveStreams.data) return gate;

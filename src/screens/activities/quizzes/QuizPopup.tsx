@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Text } from '@/screens/widgets/text/Text';
 import type { QuizProgress } from '@/core/models/quiz/lessonQuiz';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { showSnackBar } from '@/core/ui';
 import { useI18n } from '@/core/locales/localization';
 import { appStateAtom } from '@/core/providers/appState';

@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
-import { useQueries } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { SvgXml } from 'react-native-svg';
 import { useI18n } from '@/core/locales/localization';
 import type { Subject } from '@/core/models/learning/subject';
@@ -14,11 +12,7 @@ import { logEventSafely } from '@/screens/bottom_nav/track';
 import { getSubjectIconFromAssets } from '@/util/assetsLookup';
 import { SubjectQuizzes } from '../quizzes/subject_quizzes/SubjectQuizzes';
 import { useQuizSubjects } from '@/core/providers/catalogue';
-import {
-  subjectQuizzesSelectedChapterProvider,
-  subjectQuizzesSelectedTopicProvider,
-} from '@/core/providers/quiz';
-import { quizChaptersQuery, quizTopicsQuery, subjectQuizzesQuery } from '@/core/providers/quizQueries';
+import { useEverySubjectQuizListKept } from '@/core/providers/quizQueries';
 import { CustomTabBars } from './CustomTabBars';
 import { useSectionKey } from './sectionKey';
 
@@ -65,30 +59,12 @@ function SubjectTab({ subject, selected }: { subject: Subject; selected: boolean
   );
 }
 
-/**
- * Only the chosen subject's page is built, so the section itself watches every subject's lists and
- * both choice maps: a subject shown again keeps its chapter and topic and shows its lists at once.
- */
-function useEverySubjectKept(subjects: readonly Subject[]) {
-  useQueries({
-    queries: subjects.flatMap((s) => [
-      subjectQuizzesQuery(s.id),
-      quizChaptersQuery(s.id),
-      quizTopicsQuery(s.id),
-    ]),
-    // Watching is all that is wanted here; the section does not redraw for the lists.
-    combine: () => null,
-  });
-  useAtomValue(subjectQuizzesSelectedChapterProvider.atom);
-  useAtomValue(subjectQuizzesSelectedTopicProvider.atom);
-}
-
 /** One tab per quiz subject; only the chosen subject's quiz list is built. */
 export function QuizSection() {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const subjects = useQuizSubjects();
-  useEverySubjectKept(subjects.data ?? []);
+  useEverySubjectQuizListKept((subjects.data ?? []).map((s) => s.id));
   const [selected, setSelected] = useState(0);
   const ref = useSectionKey(toQuizzesKey);
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { readInviteStatusOfSelectedGroup, readSelectedGroupInfo } from '@/core/providers/classroom';
 import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
-import { quizQuery } from '@/core/providers/quizQueries';
+import { readQuiz } from '@/core/providers/quizQueries';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { hideLoading, pushNamed, showDialog, showErrorPopup, showLoading } from '@/core/ui';
 import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
@@ -61,7 +61,7 @@ export async function openSharedQuiz(
   showLoading();
   let quiz;
   try {
-    quiz = await ctx.queryClient.fetchQuery(quizQuery(quizId, ctx));
+    quiz = await readQuiz(quizId, ctx);
   } catch (e) {
     hideLoading();
     log('openSharedQuiz', e);

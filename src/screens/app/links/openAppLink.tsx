@@ -7,7 +7,7 @@ import { log } from '@/core/logger';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
 import { selectedClassroomGroupIdProvider } from '@/core/providers/classroom';
-import { authRepositoryProvider } from '@/core/repositories/auth';
+import { refreshUserProvider } from '@/core/providers/auth';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { navigateToAndRemoveUntil, pushNamed, showDialog } from '@/core/ui';
 import * as appLinks from '@/platform/appLinks';
@@ -37,10 +37,7 @@ export function actionOf(link: string): AppLinkAction {
   });
 }
 
-const refreshUser = (ctx: AppContext) =>
-  void authRepositoryProvider(ctx)
-    .refreshUser()
-    .catch((e) => log('refreshUser', e));
+const refreshUser = (ctx: AppContext) => void refreshUserProvider(ctx).catch((e) => log('refreshUser', e));
 
 function EmailVerifiedDialog({
   pupil,

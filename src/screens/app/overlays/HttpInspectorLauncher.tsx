@@ -1,8 +1,8 @@
+import { pushNamed } from '@/core/ui';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { getSettings, isDebugBuild } from '@/config/settings';
-import { pushNamed } from '../navigation';
 
 /** Development only: opens the call inspector's page on the root navigator. */
 export function openHttpInspector(): void {

@@ -1,3 +1,4 @@
+import { navigateToAndRemoveUntil } from '@/core/ui';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
@@ -13,7 +14,6 @@ import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
 import { clearWebViewCookies } from '@/platform/webCookies';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import type { RootStackParamList } from '@/screens/app/routeTypes';
 import { DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { TextDivider } from '@/screens/widgets/fields/TextDivider';

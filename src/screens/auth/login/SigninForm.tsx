@@ -1,3 +1,4 @@
+import { navigateToAndRemoveUntil } from '@/core/ui';
 import React, { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
@@ -7,11 +8,10 @@ import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
 import { invalidateAuthProvider, type AuthProvider } from '@/core/providers/auth';
-import { profileRepositoryProvider } from '@/core/repositories/profile';
+import { sendProfileUpdate } from '@/core/providers/profile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { DebouncedTextButton, useDebouncedPress } from '@/screens/widgets/buttons/DebouncedButtons';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
@@ -30,7 +30,7 @@ export async function sendLanguage(): Promise<void> {
   const ctx = getAppContext();
   const language = appProvider(ctx).englishTranslation ? 'en' : 'ms';
   try {
-    await profileRepositoryProvider(ctx).updateProfile({ language });
+    await sendProfileUpdate({ language }, ctx);
   } catch (e) {
     log('updateProfile', e);
   }

@@ -1,5 +1,5 @@
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { checkUpdateProvider } from '@/core/providers/settings';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { checkForUpdate } from '@/platform/appStore';

@@ -1,3 +1,4 @@
+import { navigateToAndRemoveUntil } from '@/core/ui';
 import React, { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
@@ -6,7 +7,6 @@ import { useI18n } from '@/core/locales/localization';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
-import { navigateToAndRemoveUntil } from '@/screens/app/navigation';
 
 const BACKGROUND = require('../../../../assets/images/auth/bg_logout.png');
 const LOGO = require('../../../../assets/images/orbela_logo.png');

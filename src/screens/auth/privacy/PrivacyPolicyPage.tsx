@@ -7,7 +7,7 @@ import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { AppWebView } from '@/platform/webview';
 import { LoadProgressBar, useLoadProgress } from '@/screens/widgets/webview/LoadProgressBar';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 import { isNoticeNavigation, noticeAddresses } from './noticeRules';
 

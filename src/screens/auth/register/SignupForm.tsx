@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import type { AuthProvider } from '@/core/providers/auth';
 import { settingsStateAtom } from '@/core/providers/settings';
 import type { TextController } from '@/core/providers/textController';

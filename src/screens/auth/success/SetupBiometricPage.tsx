@@ -8,7 +8,7 @@ import { settingsProvider } from '@/core/providers/settings';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { SignedOutPage } from '../widgets/SignedOutPage';
 import { RegistrationHeadline, RegistrationInfoBox } from './RegistrationDone';

@@ -9,7 +9,7 @@ import { getAppContext } from '@/core/state/appContext';
 import { navigateToAndRemoveUntil } from '@/core/ui';
 import * as analytics from '@/platform/analytics';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { SignedOutPage } from '../widgets/SignedOutPage';
 import { RegistrationHeadline, RegistrationInfoBox } from './RegistrationDone';

@@ -6,11 +6,15 @@ import { useNavigation } from '@react-navigation/native';
 import { getSettings, isDebugBuild } from '@/config/settings';
 import { log } from '@/core/logger';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
-import { authProvider, isSignupProvider, selectedRoleProvider } from '@/core/providers/auth';
+import {
+  authProvider,
+  isSignupProvider,
+  selectedRoleProvider,
+  socialSignupProvider,
+} from '@/core/providers/auth';
 import { settingsProvider } from '@/core/providers/settings';
-import { authRepositoryProvider } from '@/core/repositories/auth';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, navigateToAndRemoveUntil, showLoading, showSnackBar } from '@/core/ui';
@@ -18,7 +22,7 @@ import * as analytics from '@/platform/analytics';
 import * as hostedAuth from '@/platform/hostedAuth';
 import { AppWebView } from '@/platform/webview';
 import { pushForResult } from '@/screens/app/pageResult';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 import { LoadProgressBar, useLoadProgress } from '@/screens/widgets/webview/LoadProgressBar';
 import { WEB_VIEW_USER_AGENT } from '@/screens/widgets/webview/webViewRules';
@@ -102,7 +106,7 @@ export function WebviewAuthPage({ identityProvider }: { identityProvider: string
       const role = store.get(selectedRoleProvider);
       // The registration page opens this page only after a role is chosen; no role is never sent as 0.
       if (role === null || role <= 0) throw new Error(i18n(NO_ROLE_MESSAGE));
-      const profile = await authRepositoryProvider().socialSignup(code, role, delima);
+      const profile = await socialSignupProvider(code, role, delima);
       hideLoading();
       if (!profile) return;
       const email = typeof profile.email === 'string' ? profile.email : '';

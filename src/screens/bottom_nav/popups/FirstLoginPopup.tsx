@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { useQuery } from '@tanstack/react-query';
 import { i18n, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import type { District } from '@/core/models/general/district';
@@ -9,16 +8,14 @@ import type { Grade } from '@/core/models/general/grade';
 import type { School } from '@/core/models/general/school';
 import type { State } from '@/core/models/general/state';
 import { hasRole } from '@/core/models/user/user';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import {
-  districtsProvider,
-  districtsQuery,
-  gradesQuery,
-  schoolsProvider,
-  schoolsQuery,
   selectedGradeProvider,
-  statesQuery,
+  useDistricts,
+  useGrades,
+  useSchools,
+  useStates,
 } from '@/core/providers/general';
 import { useUpdateProfileProvider, type UpdateProfileProvider } from '@/core/providers/updateProfile';
 import { getAppContext } from '@/core/state/appContext';
@@ -103,7 +100,7 @@ function NamesPage({
   const signedIn = appProvider(ctx).user;
   const teacher = hasRole(signedIn, 'teacher');
   const parent = hasRole(signedIn, 'parent');
-  const grades = useQuery(gradesQuery());
+  const grades = useGrades();
   const [first, setFirst] = useState(signedIn?.firstName ?? '');
   const [last, setLast] = useState(signedIn?.lastName ?? '');
   const edited = profile.user;
@@ -198,9 +195,9 @@ function SchoolPage({
 }) {
   const { t } = useI18n();
   const ctx = getAppContext();
-  const states = useQuery(statesQuery());
-  const districts = useQuery({ ...districtsQuery(), enabled: !!profile.user?.schoolState });
-  const schools = useQuery({ ...schoolsQuery(), enabled: !!profile.user?.schoolDistrict });
+  const states = useStates();
+  const districts = useDistricts(!!profile.user?.schoolState);
+  const schools = useSchools(!!profile.user?.schoolDistrict);
   const [changed, setChanged] = useState(false);
   const edited = profile.user;
 
@@ -244,7 +241,6 @@ function SchoolPage({
           onChange={(s) => {
             setChanged(true);
             profile.updateSchoolState(s);
-            void ctx.queryClient.invalidateQueries({ queryKey: districtsProvider.queryKey });
           }}
           validator={(s) => (s ? null : t('Please select School State'))}
           itemHeight={ROW}
@@ -272,7 +268,6 @@ function SchoolPage({
           onChange={(d) => {
             setChanged(true);
             profile.updateSchoolDistrict(d);
-            void ctx.queryClient.invalidateQueries({ queryKey: schoolsProvider.queryKey });
           }}
           validator={(d) => (d ? null : t('Please select School District'))}
           itemHeight={ROW}

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import type { Grade } from '@/core/models/general/grade';
@@ -11,7 +11,7 @@ import {
   type BrowseSideState,
   type useBrowseContent,
 } from '@/core/providers/browseContent';
-import { gradesQuery } from '@/core/providers/general';
+import { useGrades } from '@/core/providers/general';
 import { CustomDropDown } from '@/screens/widgets/fields/CustomDropDown';
 import { LoadingDropDown } from '../widgets/LoadingDropDown';
 import { SearchBox } from '../widgets/SearchBox';
@@ -39,7 +39,7 @@ export function ContentFilters({
   const queryClient = useQueryClient();
   const ctx = { store, queryClient };
   const categories = useLessonCategories();
-  const grades = useQuery(gradesQuery());
+  const grades = useGrades();
   const [text, setText] = useState('');
   const sel = data.selection;
   const grade = useAtomValue(side.grade);

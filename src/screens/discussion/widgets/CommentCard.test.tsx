@@ -4,6 +4,7 @@ import { installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests } from '../../../../mock-backend';
 import { appStateAtom } from '@/core/providers/appState';
 import { commentRepositoryProvider } from '@/core/repositories/comments';
+import { inputsOf } from '@/test/inputs';
 import { CommentCard } from './CommentCard';
 import { comment, renderThread, replyJson, threadTest } from './thread.testutil';
 
@@ -109,9 +110,9 @@ describe('CommentCard', () => {
 
   it('answers a reply\'s "Reply" with one more reply to the same comment', async () => {
     const ctx = threadTest();
-    const seeded = (await commentRepositoryProvider(ctx).fetchAllComments('activity')).find(
-      (c) => (c.reply?.length ?? 0) > 2,
-    )!;
+    const seeded = (
+      await commentRepositoryProvider(ctx).fetchAllComments('activity', inputsOf(ctx).comments('activity'))
+    ).find((c) => (c.reply?.length ?? 0) > 2)!;
     renderThread(ctx, <CommentCard comment={seeded} white={false} context="activity" />);
     const second = seeded.reply![1]!;
     fireEvent.press(screen.getByTestId(`reply.${second.id}.reply`));

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
-import { invalidateCommentThread, useCommentAction, type CommentContext } from '@/core/providers/comments';
+import { useCommentAction, type CommentContext } from '@/core/providers/comments';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
@@ -67,7 +67,6 @@ export function DeleteCommentPopup({ commentId, replyId, isReply, context }: Del
         buttonText={t('Okay')}
       />
     ));
-    await invalidateCommentThread(context);
   };
 
   return (

@@ -1,12 +1,7 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import {
-  invalidateCommentThread,
-  useCommentAction,
-  type CommentContext,
-  type ReplyEdit,
-} from '@/core/providers/comments';
+import { useCommentAction, type CommentContext, type ReplyEdit } from '@/core/providers/comments';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { EditorFrame, useEditorAction } from './EditorFrame';
@@ -59,7 +54,6 @@ export function EditCommentTextField({
     setText('');
     input.current?.blur();
     onClose(false);
-    await invalidateCommentThread(context);
   };
 
   return (

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { invalidateCommentThread, useCommentAction, type CommentContext } from '@/core/providers/comments';
+import { useCommentAction, type CommentContext } from '@/core/providers/comments';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { EditorFrame, useEditorAction } from './EditorFrame';
 import { useEditorFocus } from './focus';
@@ -34,7 +34,6 @@ export function PostCommentBox({ context, onFocusChange, testID = 'comments.box'
     change('');
     input.current?.blur();
     onFocusChange(false);
-    await invalidateCommentThread(context);
   };
 
   return (

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
-import { invalidateCommentThread, useCommentAction, type CommentContext } from '@/core/providers/comments';
+import { useCommentAction, type CommentContext } from '@/core/providers/comments';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { EditorFrame, useEditorAction } from './EditorFrame';
 import { useEditorFocus } from './focus';
@@ -46,7 +46,6 @@ export function ReplyCommentTextField({
     if (!(await action.attempt(() => post.run({ reply: text, commentId }), settled))) return;
     change('');
     dropFocus();
-    await invalidateCommentThread(context);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { i18n } from '@/core/locales/localization';
-import { errorMessage, MessageError } from '@/core/network/errors';
+import { errorMessage, MessageError } from '@/core/errors';
 
 /** What a failed comment action shows: a transport failure's message, else the generic one. */
 export function actionFailureText(e: unknown): string {

@@ -8,6 +8,7 @@ import { loadCompetitionDetails, selectedCompetitionIdProvider } from '@/core/pr
 import type { CommentContext } from '@/core/providers/comments';
 import { selectedLessonIdProvider } from '@/core/providers/learning';
 import { commentRepositoryProvider } from '@/core/repositories/comments';
+import { inputsOf } from '@/test/inputs';
 import type { AppContext } from '@/core/state/appContext';
 import { EditCommentTextField } from './EditCommentTextField';
 import { PostCommentBox } from './PostCommentBox';
@@ -59,7 +60,7 @@ const writers: [string, string, (context: CommentContext, commentId: number) => 
 ];
 
 async function firstComment(context: CommentContext): Promise<Comment> {
-  return (await repo().fetchAllComments(context))[0]!;
+  return (await repo().fetchAllComments(context, inputsOf(ctx).comments(context)))[0]!;
 }
 
 describe.each(writers)('%s', (_, id, make) => {
@@ -130,7 +131,7 @@ describe('the reply editor in a competition', () => {
 describe('EditCommentTextField', () => {
   /** The pupil's own comment, or own reply, of the context. */
   async function own(context: CommentContext, reply: boolean) {
-    const page = await repo().fetchAllComments(context);
+    const page = await repo().fetchAllComments(context, inputsOf(ctx).comments(context));
     if (!reply) return { commentId: page.find((c) => c.userId === 1001)!.id, replyId: null };
     const parent = page.find((c) => c.reply?.some((r) => r.userId === 1001))!;
     return { commentId: parent.id, replyId: parent.reply!.find((r) => r.userId === 1001)!.id };

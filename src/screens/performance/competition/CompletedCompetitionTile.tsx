@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
@@ -14,6 +14,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { shownDate } from '../format';
+import { useOneStepAtATime } from '../oneStep';
 import { Picture } from '../widgets/Picture';
 import { certificateFileName, certificateLabel, submittedFileName } from './downloadNames';
 
@@ -41,15 +42,7 @@ export function CompletedCompetitionTile({
   // Watched so the downloader stays ready while tiles are shown.
   const downloader = useDownloader();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
-  // One step at a time: a second tap while a step runs would open the page or download twice.
-  const busy = useRef(false);
-  const once = (step: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    void step().finally(() => {
-      busy.current = false;
-    });
-  };
+  const once = useOneStepAtATime();
 
   const open = async () => {
     getAppContext().store.set(selectedCompetitionIdProvider, entry.competitionGroupId);

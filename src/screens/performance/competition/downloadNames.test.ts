@@ -18,6 +18,9 @@ describe('certificate names', () => {
   it.each([
     ['https://cdn.example/cert/abc123.pdf', 'Certificates - abc123.pdf'],
     ['https://cdn.example/cert/', 'Certificates - '],
+    // A signed address's query is a credential: it never reaches analytics.
+    ['https://cdn.example/cert/abc123.pdf?X-Amz-Signature=secret&token=t0k', 'Certificates - abc123.pdf'],
+    ['https://cdn.example/cert/abc123.pdf#page=2', 'Certificates - abc123.pdf'],
   ])('the event of %s reads %j', (address, label) => {
     expect(certificateLabel(address)).toBe(label);
   });

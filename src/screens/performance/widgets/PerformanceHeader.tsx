@@ -13,6 +13,7 @@ import { CustomDropDown } from '@/screens/widgets/fields/CustomDropDown';
 import { StringExtension } from '@/util/strings';
 import { countText, hoursText } from '../format';
 import { CATEGORY_TABLE } from '../categories';
+import { useOneStepAtATime } from '../oneStep';
 import { InfoTip } from './InfoTip';
 import { Picture } from './Picture';
 import { RankPopup } from './RankPopup';
@@ -95,14 +96,16 @@ function SummaryCard({
   const gradeName = summary.rank.grade.gradeName;
   const [place, outOf] = placeText(summary.rank);
 
-  const viewTop200 = async () => {
+  // Until the leaderboard closes, a second tap opens nothing.
+  const once = useOneStepAtATime();
+  const viewTop200 = once(async () => {
     await logEventSafely('view_ranking', {
       event_category: 'My Performance',
       event_action: 'View Ranking',
       event_label: 'Ranking',
     });
     await showDialog(() => <RankPopup gradeName={gradeName} source={top200} />);
-  };
+  });
 
   return (
     <View testID={`${testID}.summary`} style={styles.card}>
@@ -118,7 +121,7 @@ function SummaryCard({
           <Pressable
             testID={`${testID}.viewTop200`}
             accessibilityRole="button"
-            onPress={() => void viewTop200()}
+            onPress={viewTop200}
             style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
           >
             <Text style={[styles.smallButtonText, { fontFamily }]}>{t('View top 200')}</Text>

@@ -16,6 +16,7 @@ import { selectedPerformanceCategoryProvider } from '@/core/providers/performanc
 import * as analytics from '@/platform/analytics';
 import { englishContextPerTest } from '@/test/englishApp';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
 import { topicJson } from '@/test/fixtures/learning';
 import {
   NoDocument,
@@ -345,6 +346,16 @@ describe('PerformanceHeader', () => {
     expect(screen.getByText('Year 5 Overall Rank')).toBeTruthy();
     expect(screen.getByTestId('performance.header.modules')).toHaveTextContent('1,234');
     expect(screen.getByTestId('performance.header.time')).toHaveTextContent('1.5 Hours');
+  });
+
+  it('a double tap on "View top 200" opens one leaderboard', async () => {
+    const view = renderWithProviders(header({ data: summary({ rank: 3 }) }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('performance.header.viewTop200'));
+      fireEvent.press(screen.getByTestId('performance.header.viewTop200'));
+    });
+    expect(view.ctx.store.get(dialogStackAtom)).toHaveLength(1);
+    expect(fakes.__events().filter((e) => e.name === 'view_ranking')).toHaveLength(1);
   });
 
   it('choosing a category sets its holder and logs it in title case', async () => {

@@ -7,7 +7,7 @@ import { fill, useI18n } from '@/core/locales/localization';
 import type { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { hasRole } from '@/core/models/user/user';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appStateAtom } from '@/core/providers/appState';
 import { selectedHowKnowOption, useHowKnowOptions } from '@/core/providers/general';
 import { useSubmitHowKnow } from '@/core/providers/profile';

@@ -4,7 +4,7 @@ import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { hasRole } from '@/core/models/user/user';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appStateAtom } from '@/core/providers/appState';
 import { resendVerificationQuery, useAuthProvider, type AuthProvider } from '@/core/providers/auth';
 import { useUserDetails } from '@/core/providers/profile';

@@ -8,17 +8,8 @@ import type { Grade } from '@/core/models/general/grade';
 import type { School } from '@/core/models/general/school';
 import type { State } from '@/core/models/general/state';
 import { hasRole } from '@/core/models/user/user';
-import {
-  districtsProvider,
-  schoolsProvider,
-  useDistricts,
-  useGrades,
-  useSchools,
-  useStates,
-} from '@/core/providers/general';
+import { useDistricts, useGrades, useSchools, useStates } from '@/core/providers/general';
 import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
-import { queryCacheOps } from '@/core/providers/cachedValues';
-import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import {
   CustomDropDown,
@@ -213,7 +204,6 @@ export function ProfileForm({ scrollRef, contentRef, onEdited }: ProfileFormProp
               value={user?.schoolState ?? null}
               onChange={change((s: State) => {
                 provider.updateSchoolState(s);
-                void queryCacheOps(getAppContext()).invalidate(districtsProvider);
               })}
               searchable
             />
@@ -224,7 +214,6 @@ export function ProfileForm({ scrollRef, contentRef, onEdited }: ProfileFormProp
                 value={user.schoolDistrict}
                 onChange={change((d: District) => {
                   provider.updateSchoolDistrict(d);
-                  void queryCacheOps(getAppContext()).invalidate(schoolsProvider);
                 })}
               />
             ) : (

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import type { ProfileAvatar } from '@/core/models/general/profileAvatar';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { useProfileAvatars } from '@/core/providers/profile';
 import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
 import { useAppTheme } from '@/core/theme/themes';

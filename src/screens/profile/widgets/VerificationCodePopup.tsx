@@ -8,7 +8,7 @@ import { appStateAtom } from '@/core/providers/appState';
 import type { AuthProvider } from '@/core/providers/auth';
 import { userDetailsProvider } from '@/core/providers/profile';
 import { queryCacheOps } from '@/core/providers/cachedValues';
-import { authRepositoryProvider } from '@/core/repositories/auth';
+import { refreshUserProvider } from '@/core/providers/auth';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading } from '@/core/ui';
@@ -43,9 +43,7 @@ export function VerificationCodePopup({ auth, isStudent }: { auth: AuthProvider;
     }
     hideLoading();
     const ctx = getAppContext();
-    void authRepositoryProvider(ctx)
-      .refreshUser()
-      .catch((e) => log('refreshUser', e));
+    void refreshUserProvider(ctx).catch((e) => log('refreshUser', e));
     void queryCacheOps(ctx).invalidate(userDetailsProvider);
     close();
     void showNotice({

@@ -1,4 +1,4 @@
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import type { UpdateProfileProvider } from '@/core/providers/updateProfile';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
 

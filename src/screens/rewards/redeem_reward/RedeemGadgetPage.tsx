@@ -1,5 +1,5 @@
 import React from 'react';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { RewardPage } from './RewardPage';
 
 /** "/rewards/reward-gadget": one gadget, to redeem or as redeemed. */

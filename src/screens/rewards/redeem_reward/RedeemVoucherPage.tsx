@@ -1,5 +1,5 @@
 import React from 'react';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { RewardPage } from './RewardPage';
 
 export type { RedeemVoucherArguments } from '@/screens/app/routeTypes';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { getSettings } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { useResendConsent } from '@/core/providers/profile';

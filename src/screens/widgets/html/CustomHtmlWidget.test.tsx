@@ -2,14 +2,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { pushNamed } from '@/screens/app/navigation';
+import { pushes } from '@/test/fakeNavigation';
 import { fakeVideoResolver } from '@/platform/videoResolver/fake';
 import { CustomHtmlWidget } from './CustomHtmlWidget';
 import { videoPlayerProvider } from './videoPlayerProvider';
 import { ZoomableImage } from './ZoomableImage';
 
 jest.mock('@/platform/videoResolver', () => require('@/platform/videoResolver/fake'));
-jest.mock('@/screens/app/navigation', () => ({ pushNamed: jest.fn() }));
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -30,7 +29,6 @@ const { createVideoPlayer } = jest.requireMock('expo-video') as { createVideoPla
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 beforeEach(() => {
-  jest.mocked(pushNamed).mockClear();
   createVideoPlayer.mockClear();
   fakeVideoResolver.reset();
 });
@@ -48,7 +46,7 @@ describe('video links', () => {
     render(`<p>Watch <a href="${href}">this video</a></p>`);
     expect(await screen.findByTestId('html.video')).toBeTruthy();
     expect(screen.queryByText('this video')).toBeNull();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(pushes).toEqual([]);
   });
 
   it("plays a video-site link in the site's embedded player by its id, an .mp4 by its own address", async () => {
@@ -104,7 +102,7 @@ describe('link taps', () => {
   ])('opens %s in the in-app web page', (_, href) => {
     render(`<p>See <a href="${href}">here</a>.</p>`);
     fireEvent.press(screen.getByText('here'));
-    expect(pushNamed).toHaveBeenCalledWith('/webview', { argument: href });
+    expect(pushes).toEqual([{ name: '/webview', argument: href }]);
   });
 
   it.each([
@@ -114,7 +112,7 @@ describe('link taps', () => {
   ])('never opens %s', (_, href) => {
     render(`<a href="${href}">trap</a>`);
     fireEvent.press(screen.getByText('trap'));
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(pushes).toEqual([]);
   });
 });
 

@@ -1,9 +1,9 @@
+import { pushNamed } from '@/core/ui';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 import type { Element } from 'domhandler';
 import { FONT_FAMILY } from '@/core/theme/themes';
 import { isVideoSiteUrl } from '@/platform/videoResolver';
-import { pushNamed } from '@/screens/app/navigation';
 import type { CssDeclarations } from './cssStyle';
 import { HeroImage } from './HeroImage';
 import { HtmlRenderer, imageAttributes, type ElementRenderer } from './HtmlRenderer';
@@ -46,7 +46,7 @@ export function extraStyles(el: Element): CssDeclarations | undefined {
 /** Taps on video-site links do nothing; every other address opens the in-app web page. */
 export function onLinkTap(href: string): void {
   if (isVideoSiteUrl(href)) return;
-  pushNamed('/webview', { argument: href });
+  pushNamed('/webview', href);
 }
 
 const isBlock = (el: Element) => el.name.toLowerCase() === 'a' && isVideoLink(el.attribs.href);

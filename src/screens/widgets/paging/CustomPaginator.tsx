@@ -176,7 +176,7 @@ export function CustomPaginator({
 
 export interface CustomPaginatorSmallProps {
   pageCount: number;
-  onPageChanged: (page: number) => void;
+  onPageChanged?: (page: number) => void;
   paginator: PaginatorProvider;
   testID?: string;
 }

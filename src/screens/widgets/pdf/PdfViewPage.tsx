@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/themes';
 import { PdfViewer } from '@/platform/pdfViewer';
 import { CustomBackButton } from '../buttons/CustomBackButton';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { pdfAsset, pdfTitle } from './pdfAssets';
 
 /** One of the PDF documents that ship with the app. */

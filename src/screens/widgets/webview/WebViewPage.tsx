@@ -5,7 +5,7 @@ import { isDebugBuild } from '@/config/settings';
 import { AppWebView, webViewCapabilities } from '@/platform/webview';
 import { LoadProgressBar, useLoadProgress } from './LoadProgressBar';
 import { CustomBackButton } from '../buttons/CustomBackButton';
-import { useRouteArgument } from '@/screens/app/routes';
+import { useRouteArgument } from '@/screens/app/routeArgument';
 import { isAllowedNavigation, loginRedirectFor, WEB_VIEW_USER_AGENT } from './webViewRules';
 
 const LOGO = require('../../../../assets/images/orbela_logo.png');

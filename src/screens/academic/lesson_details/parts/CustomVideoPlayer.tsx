@@ -10,7 +10,7 @@ import { fill, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import type { LessonContent } from '@/core/models/learning/lessonDetails';
 import type { StudentProgress } from '@/core/models/learning/studentProgress';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import { useLessonReviewStatus } from '@/core/providers/lessonReview';
 import { selectedContentIdProvider } from '@/core/providers/learning';

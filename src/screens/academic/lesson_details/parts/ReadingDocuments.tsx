@@ -5,10 +5,10 @@ import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import type { LessonContent } from '@/core/models/learning/lessonDetails';
 import type { StudentProgress } from '@/core/models/learning/studentProgress';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
 import { selectedLessonIdProvider } from '@/core/providers/learning';
-import { lessonReviewStatusProvider, useLessonReviewStatus } from '@/core/providers/lessonReview';
+import { isLessonReviewed, useLessonReviewStatus } from '@/core/providers/lessonReview';
 import { useDownloader } from '@/core/providers/downloader';
 import { startLessonProvider, updateLessonProvider } from '@/core/providers/lesson';
 import { getAppContext } from '@/core/state/appContext';
@@ -68,8 +68,8 @@ export function ReadingDocuments({ title, documents, studentProgress }: ReadingD
       return;
     }
     void appProvider().refreshAcademicSkillsProviders();
-    const { queryClient, store } = getAppContext();
-    const reviewed = queryClient.getQueryData(lessonReviewStatusProvider.queryKey) === true;
+    const { store } = getAppContext();
+    const reviewed = isLessonReviewed();
     if (answer.completed === true && !reviewed && !reviewAsked.current) {
       reviewAsked.current = true;
       const lessonId = store.get(selectedLessonIdProvider);

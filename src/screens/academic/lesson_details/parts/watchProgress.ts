@@ -1,4 +1,4 @@
-import type { LessonUpdateArgs } from '@/core/network/api/lesson';
+import type { LessonUpdateArgs } from '@/core/providers/lesson';
 import type { LessonContent } from '@/core/models/learning/lessonDetails';
 import type { StudentProgress } from '@/core/models/learning/studentProgress';
 

@@ -106,7 +106,9 @@ describe('the page', () => {
     const post = receivedRequests().find((r) => r.path === '/v2.0/student/student-review/reviews')!;
     expect((post.body as { question_id: number }[]).map((e) => e.question_id)).toEqual([1, 3, 4, 5, 6]);
     expect(backend.performance.reviewOf(1001, LESSON)).toBeTruthy();
-    expect(invalidated).toHaveBeenCalledWith({ queryKey: lessonReviewStatusProvider.queryKey });
+    expect(invalidated).toHaveBeenCalledWith(
+      expect.objectContaining({ queryKey: lessonReviewStatusProvider.queryKey }),
+    );
     press('feedbackForm.okay');
     await waitFor(() => expect(dialog.closed()).toBe(true));
   });

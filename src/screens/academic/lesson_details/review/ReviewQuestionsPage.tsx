@@ -2,14 +2,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
-import { log } from '@/core/logger';
 import { checkboxOptionsOf } from '@/core/models/checkboxOption';
 import type { LessonReview } from '@/core/models/review/lessonReview';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { appStateAtom } from '@/core/providers/appState';
-import { queryCacheOps } from '@/core/providers/cachedValues';
 import { selectedLessonIdProvider } from '@/core/providers/learning';
-import { lessonReviewStatusProvider, postReviewProvider } from '@/core/providers/lessonReview';
+import { postReviewProvider } from '@/core/providers/lessonReview';
 import { getAppContext } from '@/core/state/appContext';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { useAppTheme } from '@/core/theme/themes';
@@ -90,9 +88,6 @@ export function ReviewQuestionsPage({
         setError('Something went wrong');
         return;
       }
-      void queryCacheOps(ctx)
-        .invalidate(lessonReviewStatusProvider)
-        .catch((e) => log('ReviewQuestionsPage', e));
       close({ points: answer.data?.rewardPoint.point ?? 0 } satisfies ReviewPageResult);
     } catch (e) {
       // A post that fails outright keeps the page and the answers, with its message.

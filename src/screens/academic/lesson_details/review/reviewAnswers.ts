@@ -1,5 +1,5 @@
 import type { LessonReview } from '@/core/models/review/lessonReview';
-import type { ReviewBodyEntry } from '@/core/network/api/lessonReview';
+import type { ReviewBodyEntry } from '@/core/providers/lessonReview';
 import type { MultiAnswers, SingleAnswers } from '@/screens/widgets/selective_question/answers';
 
 export type { MultiAnswers, SingleAnswers };

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { fill, useI18n } from '@/core/locales/localization';
 import { readVerifyConsentByEmail } from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';

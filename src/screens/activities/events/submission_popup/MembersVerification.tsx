@@ -2,10 +2,12 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
-import { errorMessage } from '@/core/network/errors';
-import type { MembersVerificationRequest } from '@/core/network/api/activities';
-import { useCompetitionGroupMembersVerification } from '@/core/providers/activities';
-import { namesAddresses } from '@/core/repositories/activities';
+import { errorMessage } from '@/core/errors';
+import {
+  namesAddresses,
+  useCompetitionGroupMembersVerification,
+  type MembersVerificationRequest,
+} from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
 import { ENTRY_BACKGROUND } from './entryBackground';

@@ -5,10 +5,8 @@ import type { District } from '@/core/models/general/district';
 import type { School } from '@/core/models/general/school';
 import type { State } from '@/core/models/general/state';
 import { useI18n } from '@/core/locales/localization';
-import { queryCacheOps } from '@/core/providers/cachedValues';
-import { districtsProvider, schoolsProvider, useStates } from '@/core/providers/general';
+import { useStates } from '@/core/providers/general';
 import { useUpdateProfileProvider } from '@/core/providers/updateProfile';
-import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
 import { useLineCount } from '@/platform/textLayout';
@@ -155,7 +153,6 @@ export function ProfileForm({ onCompleted }: ProfileFormProps) {
           sameAs={sameState}
           onChange={(s) => {
             provider.updateSchoolState(s);
-            void queryCacheOps(getAppContext()).invalidate(districtsProvider);
           }}
           validator={chosen('Please select School State')}
           search={searchOf<State>('state')}
@@ -171,7 +168,6 @@ export function ProfileForm({ onCompleted }: ProfileFormProps) {
             validator={chosen('Please select School District')}
             onChange={(d) => {
               provider.updateSchoolDistrict(d);
-              void queryCacheOps(getAppContext()).invalidate(schoolsProvider);
             }}
           />
         ) : (

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
-import { submissionProgressProvider, useAutoDisposed } from '@/core/providers/activities';
+import { submissionProgressProvider } from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';
 import { PercentRing } from '@/screens/widgets/progress/PercentRing';
 import { ENTRY_BACKGROUND } from './entryBackground';
@@ -18,7 +18,6 @@ export function uploadedPercent(sent: number, total: number): number {
 export function UploadingFiles({ totalBytes }: { totalBytes: number }) {
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
-  useAutoDisposed(submissionProgressProvider);
   const sent = useAtomValue(submissionProgressProvider);
   const percent = uploadedPercent(sent, totalBytes);
   return (

@@ -1,5 +1,5 @@
 import { MyI18n, setLocale } from '@/core/locales/localization';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import {
   SubmissionCategory,
   type SubmissionType,

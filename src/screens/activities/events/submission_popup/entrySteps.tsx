@@ -13,7 +13,7 @@ import {
   submitLinkEntry,
   type EntryDetails,
   type EntryOutcome,
-} from './entrySubmission';
+} from '@/core/providers/activities';
 import { FilesSubmitted } from './FilesSubmitted';
 import { MembersVerification } from './MembersVerification';
 import type { EntryStepProps } from './steps';

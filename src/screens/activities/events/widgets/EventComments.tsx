@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { i18n, useI18n } from '@/core/locales/localization';
 import type { Comment } from '@/core/models/discussion/comment';
 import {
   commentsPaginatorOf,
-  commentThreadQuery,
   useAllComments,
   useMyComments,
   useTotalComments,
@@ -58,7 +57,6 @@ function CommentList({
 function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwnComment: string }) {
   const { t } = useI18n();
   const { height } = useWindowDimensions();
-  const queryClient = useQueryClient();
   const total = useTotalComments(context);
   const all = useAllComments(context);
   const mine = useMyComments(context);
@@ -72,8 +70,6 @@ function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwn
     { value: true, label: t('All Comments') },
     { value: false, label: t('My Comments') },
   ];
-  const pageChanged = () =>
-    void queryClient.invalidateQueries({ queryKey: commentThreadQuery(context, 'AllComments').queryKey });
   const toggleEditor = () => {
     if (editing) {
       setEditing(false);
@@ -85,7 +81,7 @@ function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwn
 
   const n = total.data;
   // Both bars work on the one page state.
-  const pager = { pageCount: commentPageCount(n ?? 0), paginator, onPageChanged: pageChanged };
+  const pager = { pageCount: commentPageCount(n ?? 0), paginator };
   const box = editing ? <PostCommentBox context={context} onFocusChange={setEditing} /> : null;
 
   return (

@@ -1,64 +1,22 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
 import { useI18n, i18n } from '@/core/locales/localization';
 import { isLessonTasks } from '@/core/models/activities/taskCategory';
 import {
-  activityLessonTasksProvider,
-  activityQuizTasksProvider,
-  competitionLessonTasksProvider,
-  competitionQuizTasksProvider,
-  activityLessonTasksQuery,
-  activityQuizTasksQuery,
-  activityTaskCategoriesQuery,
-  competitionLessonTasksQuery,
-  competitionQuizTasksQuery,
-  competitionTaskCategoriesQuery,
-  selectedActivityTaskCategoryIdProvider,
-  selectedCompetitionTaskCategoryIdProvider,
-  useAutoDisposed,
+  chosenTaskCategoryOf,
+  useTaskCategories,
+  useTaskList,
+  type EventKind,
 } from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
 import { LessonTile } from '@/screens/academic/widgets/LessonTile';
 import { QuizTile } from '../../quizzes/subject_quizzes/QuizTile';
 
-/** The values one block works on: the activity's or the competition's. */
-interface TaskValues {
-  name: string;
-  categories: typeof activityTaskCategoriesQuery;
-  chosen: typeof selectedActivityTaskCategoryIdProvider;
-  lessons: typeof activityLessonTasksQuery;
-  quizzes: typeof activityQuizTasksQuery;
-  lessonFamily: QueryKey;
-  quizFamily: QueryKey;
-}
-
-const ACTIVITY: TaskValues = {
-  name: 'activity',
-  categories: (id) => activityTaskCategoriesQuery(id),
-  chosen: selectedActivityTaskCategoryIdProvider,
-  lessons: (id) => activityLessonTasksQuery(id),
-  quizzes: (id) => activityQuizTasksQuery(id),
-  lessonFamily: activityLessonTasksProvider.queryKey,
-  quizFamily: activityQuizTasksProvider.queryKey,
-};
-
-const COMPETITION: TaskValues = {
-  name: 'competition',
-  categories: (id) => competitionTaskCategoriesQuery(id),
-  chosen: selectedCompetitionTaskCategoryIdProvider,
-  lessons: (id) => competitionLessonTasksQuery(id),
-  quizzes: (id) => competitionQuizTasksQuery(id),
-  lessonFamily: competitionLessonTasksProvider.queryKey,
-  quizFamily: competitionQuizTasksProvider.queryKey,
-};
-
-function TaskList({ values, itemId, lessons }: { values: TaskValues; itemId: number; lessons: boolean }) {
-  const lessonTasks = useQuery({ ...values.lessons(itemId), enabled: lessons });
-  const quizTasks = useQuery({ ...values.quizzes(itemId), enabled: !lessons });
+function TaskList({ kind, itemId, lessons }: { kind: EventKind; itemId: number; lessons: boolean }) {
+  const { lessonTasks, quizTasks } = useTaskList(kind, itemId, lessons);
   const tasks = lessons ? lessonTasks : quizTasks;
   if (tasks.isPending)
     return (
@@ -76,13 +34,12 @@ function TaskList({ values, itemId, lessons }: { values: TaskValues; itemId: num
   );
 }
 
-function TaskCategories({ values, itemId }: { values: TaskValues; itemId: number }) {
+function TaskCategories({ kind, itemId }: { kind: EventKind; itemId: number }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
-  const queryClient = useQueryClient();
-  useAutoDisposed(values.chosen);
-  const [chosen, setChosen] = useAtom(values.chosen);
-  const block = useQuery(values.categories(itemId));
+  // A new choice is a new key: a list still loading for the earlier one never answers this one.
+  const [chosen, choose] = useAtom(chosenTaskCategoryOf(kind));
+  const block = useTaskCategories(kind, itemId);
 
   const heading = (
     <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>
@@ -107,14 +64,6 @@ function TaskCategories({ values, itemId }: { values: TaskValues; itemId: number
     { value: null, label: t('All Module Categories') },
     ...block.data.category.map((c) => ({ value: c.id, label: c.title })),
   ];
-  const choose = (value: number | null) => {
-    setChosen(value);
-    const queryKey = lessons ? values.lessonFamily : values.quizFamily;
-    // A list still loading for the earlier choice would otherwise be joined, not fetched again, and
-    // its answer shown under the new one.
-    void queryClient.cancelQueries({ queryKey });
-    void queryClient.invalidateQueries({ queryKey });
-  };
   return (
     <View style={styles.block} testID="tasks">
       {heading}
@@ -126,19 +75,19 @@ function TaskCategories({ values, itemId }: { values: TaskValues; itemId: number
         onChange={choose}
         menuMaxHeight={250}
       />
-      <TaskList values={values} itemId={itemId} lessons={lessons} />
+      <TaskList kind={kind} itemId={itemId} lessons={lessons} />
     </View>
   );
 }
 
 /** The activity's task categories and the tasks of the chosen one. */
 export function ActivityTaskCategories({ itemId }: { itemId: number }) {
-  return <TaskCategories values={ACTIVITY} itemId={itemId} />;
+  return <TaskCategories kind="activity" itemId={itemId} />;
 }
 
 /** The competition's task categories and the tasks of the chosen one. */
 export function CompetitionTaskCategories({ itemId }: { itemId: number }) {
-  return <TaskCategories values={COMPETITION} itemId={itemId} />;
+  return <TaskCategories kind="competition" itemId={itemId} />;
 }
 
 const styles = StyleSheet.create({

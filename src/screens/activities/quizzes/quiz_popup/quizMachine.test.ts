@@ -1,5 +1,5 @@
 import { LessonQuiz, PostQuizAnswerData, QuizProgress, StudentAnswer } from '@/core/models/quiz/lessonQuiz';
-import type { QuizAnswerBody } from '@/core/network/api/quiz';
+import type { QuizAnswerBody } from '@/core/providers/quizQueries';
 import type { CachedValue } from '@/core/providers/cachedValues';
 import { quizJson } from '@/test/fixtures/learning';
 import { PAGE, QuizMachine, resultScore, type QuizEffects } from './quizMachine';

@@ -7,7 +7,7 @@ import type {
   QuizQuestion,
   StudentAnswer,
 } from '@/core/models/quiz/lessonQuiz';
-import type { QuizAnswerBody } from '@/core/network/api/quiz';
+import type { QuizAnswerBody } from '@/core/providers/quizQueries';
 import { cachedValue, type CachedValue } from '@/core/providers/cachedValues';
 import {
   academicQuizzesProvider,

@@ -127,7 +127,9 @@ describe('SubjectQuizzes and the quiz pop-up against the backend', () => {
     fireEvent.press(screen.getByTestId('quizPopup.intro.start'));
     await screen.findByTestId('quizPopup.questionPage');
 
-    const full = ctx.queryClient.getQueryData<LessonQuiz>([...quizProvider.queryKey, Number(id)])!;
+    const [[, full]] = ctx.queryClient.getQueriesData<LessonQuiz>({
+      queryKey: [...quizProvider.queryKey, Number(id)],
+    }) as [unknown, LessonQuiz][];
     for (let n = 1; n <= 3; n++) {
       await waitFor(() =>
         expect(screen.getByTestId('quizPopup.number').props.children).toBe(`Question ${n}/3`),

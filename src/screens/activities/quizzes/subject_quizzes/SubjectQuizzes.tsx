@@ -1,33 +1,22 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { log } from '@/core/logger';
 import { i18n } from '@/core/locales/localization';
-import { queryCacheOps } from '@/core/providers/cachedValues';
 import {
   subjectQuizzesSelectedChapterProvider,
   subjectQuizzesSelectedTopicProvider,
 } from '@/core/providers/quiz';
 import { useQuizChapters, useQuizTopics, useSubjectQuizzes } from '@/core/providers/quizQueries';
-import { getAppContext } from '@/core/state/appContext';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { ChoiceDropDowns } from '@/screens/academic/widgets/ChoiceDropDowns';
-import { subjectQuizzesOf } from '../quiz_popup/quizMachine';
 import { QuizTile } from './QuizTile';
 
-/** Stores the choice, logs it under its English name, then fetches this subject's list again. */
-async function choose(subjectId: number, label: string) {
+/** Logs the choice under its English name; the choice itself is a new key for the list. */
+async function choose(label: string) {
   await logEventSafely('filter_section', {
     event_category: 'Activities',
     event_action: 'Filter Section',
     event_label: label,
   });
-  const ctx = getAppContext();
-  const list = subjectQuizzesOf(subjectId);
-  // A first list still loading would otherwise be joined, not fetched again, and shown unfiltered.
-  await ctx.queryClient.cancelQueries({ queryKey: list.queryKey });
-  await queryCacheOps(ctx)
-    .invalidate(list)
-    .catch((e) => log('SubjectQuizzes', e));
 }
 
 /** A subject's quizzes with its chapter and topic filters; each subject keeps its own choices. */
@@ -45,7 +34,7 @@ export function SubjectQuizzes({ id }: { id: number }) {
         topics={topics}
         chapterChoice={subjectQuizzesSelectedChapterProvider}
         topicChoice={subjectQuizzesSelectedTopicProvider}
-        onChosen={(label) => void choose(id, label)}
+        onChosen={(label) => void choose(label)}
         testID={testID}
       />
       <View style={styles.gap20} />

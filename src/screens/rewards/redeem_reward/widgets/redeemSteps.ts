@@ -1,6 +1,6 @@
 import { log } from '@/core/logger';
 import type { RewardRedeemData } from '@/core/models/rewards/rewardDetail';
-import { errorMessage } from '@/core/network/errors';
+import { errorMessage } from '@/core/errors';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
 
 export type RedeemKind = 'voucher' | 'gadget';

@@ -1,6 +1,6 @@
 import { State } from '@/core/models/general/state';
 import { RewardRedeemData } from '@/core/models/rewards/rewardDetail';
-import { MessageError } from '@/core/network/errors';
+import { MessageError } from '@/core/errors';
 import {
   ReviewAddressProvider,
   redeemRewardsBody,

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { installMockBackend, MOCK_BASE_URL } from '../../../../../mock-backend/node';
+import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import {
   receivedEntries,
   receivedRequests,
   rememberedSession,
   setScenario,
   storedUploads,
-} from '../../../../../mock-backend';
-import { ENTRY_POINTS } from '../../../../../mock-backend/submissions';
+} from '../../../mock-backend';
+import { ENTRY_POINTS } from '../../../mock-backend/submissions';
 import { setLogSink } from '@/core/logger';
 import {
   selectedCompetitionGroupIdProvider,
@@ -19,14 +19,14 @@ import { fakeFile } from '@/platform/filePicker/fake';
 import { fakeUploader } from '@/platform/uploader/fake';
 import { setupAppTest } from '@/test/appTest';
 import {
-  entryServices,
   fileEntryForm,
   linkEntryForm,
   submitFileEntry,
   submitLinkEntry,
   type EntryDetails,
   type EntryServices,
-} from './entrySubmission';
+} from './entryUpload';
+import { entryServices } from '@/core/providers/activities';
 
 const server = installMockBackend();
 

@@ -1,3 +1,5 @@
+// What a failure says to the user, and what kind of failure it was: shared by the network layer,
+// the repositories and the screens.
 import { i18n } from '@/core/locales/localization';
 
 /** Where a transport failure came from, when the message came from one. */

@@ -1,17 +1,11 @@
+// A competition entry: the upload addresses, the files to storage one by one, then the entry itself.
 import type { SubmissionType } from '@/core/models/activities/competition/submissionCategory';
 import type { SubmitCompetitionResponse } from '@/core/models/activities/competition/submitCompetitionResponse';
 import type { FilePresignedUrl } from '@/core/models/files/filePresignedUrl';
 import { log } from '@/core/logger';
-import {
-  readCompetitionSubmission,
-  readFilePresignedUrls,
-  submissionProgressProvider,
-} from '@/core/providers/activities';
-import type { AppContext } from '@/core/state/appContext';
 import type { PickedFile } from '@/platform/filePicker/types';
-import * as platformUploader from '@/platform/uploader';
-import type { UploaderAdapter } from '@/platform/uploader/types';
 import { contentTypeOf } from '@/util/mime';
+import { putToStorage, type StorageUploader } from './storage';
 
 /** What every request of one entry carries. */
 export interface EntryDetails {
@@ -34,23 +28,11 @@ export type EntryOutcome =
 export interface EntryServices {
   requestAddresses(body: Readonly<Record<string, unknown>>): Promise<readonly FilePresignedUrl[]>;
   submit(form: FormData): Promise<SubmitCompetitionResponse>;
-  readonly uploader: Pick<UploaderAdapter, 'put' | 'fileLength'>;
+  readonly uploader: StorageUploader;
   /** Bytes of the entry's files in storage so far. */
   setProgress(bytes: number): void;
   /** False once the pop-up is gone: nothing more is sent for it. */
   stillWanted?(): boolean;
-}
-
-export function entryServices(
-  ctx: AppContext,
-  uploader: EntryServices['uploader'] = platformUploader,
-): EntryServices {
-  return {
-    requestAddresses: (body) => readFilePresignedUrls(body, ctx),
-    submit: (form) => readCompetitionSubmission(form, ctx),
-    uploader,
-    setProgress: (bytes) => ctx.store.set(submissionProgressProvider, bytes),
-  };
 }
 
 /** The backend reads lists of texts in this bracketed form, without quotes. */
@@ -151,17 +133,12 @@ export async function submitFileEntry(
     if (abandoned()) return failed();
     const contentType = body.files[i].content_type;
     try {
-      const length = await services.uploader.fileLength(file);
-      const status = await services.uploader.put(
+      const status = await putToStorage(
         addresses[i].uploadUrl,
         file,
-        {
-          'Content-Type': contentType,
-          Accept: '*/*',
-          'Content-Length': String(length),
-          Connection: 'keep-alive',
-        },
+        contentType,
         (sent) => services.setProgress(before + sent),
+        services.uploader,
       );
       if (status < 200 || status > 299) {
         log('competitionEntryUpload', `storage answered ${status} for file ${i + 1} of ${files.length}`);

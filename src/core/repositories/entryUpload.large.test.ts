@@ -6,7 +6,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { StoredUpload } from '../../../../../mock-backend';
+import type { StoredUpload } from '../../../mock-backend';
 import {
   selectedCompetitionGroupIdProvider,
   selectedCompetitionItemIdProvider,
@@ -14,9 +14,10 @@ import {
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import * as nodeUploader from '@/platform/uploader/node';
 import { setupAppTest } from '@/test/appTest';
-import { entryServices, submitFileEntry } from './entrySubmission';
+import { submitFileEntry } from './entryUpload';
+import { entryServices } from '@/core/providers/activities';
 
-const ROOT = path.resolve(__dirname, '../../../../..');
+const ROOT = path.resolve(__dirname, '../../..');
 const SIZE = 2 * 1024 ** 3;
 
 let server: ChildProcess;

@@ -1,0 +1,2 @@
+// The development call log, for the inspector page.
+export { inspectedCalls, type InspectedCall } from '@/core/network/httpInspector';
