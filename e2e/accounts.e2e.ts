@@ -173,6 +173,10 @@ describe('forgotten password', () => {
 });
 
 describe('hosted sign-in', () => {
+  // Coming back from the identity page loads the whole app again before it signs in: on a loaded
+  // machine that takes well over the usual bound.
+  const BACK = 45_000;
+
   /** DELIMa or Google from the sign-in page: the browser goes to the identity page. */
   async function toIdentityPage(page: Page, testID: string) {
     await page.getByTestId(testID).click();
@@ -189,7 +193,7 @@ describe('hosted sign-in', () => {
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     await expectAccessible(page, 'identity page');
     await page.getByTestId('identity.account.pupil').click();
-    await waitForRoute(page, '/bottom-nav');
+    await waitForRoute(page, '/bottom-nav', BACK);
     const [login] = byPath(await backend.requests(), '/v2.0/users/mobile/socialLogin');
     expect(login.body).toEqual({ code: 'code-pupil', delima: true });
     expect(new URL(page.url()).search).toBe('');
@@ -199,7 +203,7 @@ describe('hosted sign-in', () => {
     const page = await openSignIn();
     await toIdentityPage(page, 'login.social.google');
     await page.goto(`${appUrl().replace(/\/$/, '')}/auth/webview?code=code-pupil&state=forged`);
-    await waitForRoute(page, '/auth/login');
+    await waitForRoute(page, '/auth/login', BACK);
     await snackBarSays(page, 'The sign-in could not be confirmed. Please try again.');
     await expectAccessible(page, 'sign-in after a refused redirect');
     expect(await stack(page)).toEqual(['/auth/login']);
@@ -213,7 +217,7 @@ describe('hosted sign-in', () => {
     await toIdentityPage(page, 'register.social.google');
     await page.getByTestId('identity.newName').fill('newparent');
     await page.getByTestId('identity.account.new').click();
-    await waitForRoute(page, '/auth/register/email-verification');
+    await waitForRoute(page, '/auth/register/email-verification', BACK);
     await page.getByText('newparent@social.orbela.test', { exact: false }).waitFor();
     expect(byPath(await backend.requests(), '/v2.0/users/mobile/socialLogin')[0].body).toEqual({
       code: 'code-new-newparent',

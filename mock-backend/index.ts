@@ -27,6 +27,7 @@ import { identityHandlers } from './handlers/identity';
 import { storageHandlers } from './handlers/storage';
 import { consentHandlers } from './handlers/consent';
 import { rewardsHandlers } from './handlers/rewards';
+import { homeFailureHandlers, homeHandlers } from './handlers/home';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
@@ -43,6 +44,7 @@ export type { StoredUpload } from './storage';
 export function buildHandlers(state: MockBackendState, base = '*'): RequestHandler[] {
   const ctx: HandlerContext = { state, base: base.replace(/\/+$/, '') };
   const rest: RequestHandler[] = [
+    ...homeFailureHandlers(ctx),
     ...generalHandlers(ctx),
     ...lessonMediaHandlers(ctx),
     // Before the per-subject quiz lists: "quiz/summary" is no subject.
@@ -68,6 +70,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...classroomHandlers(ctx),
     ...classroomContentHandlers(ctx),
     ...roadmapHandlers(ctx),
+    ...homeHandlers(ctx),
     ...supportHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),

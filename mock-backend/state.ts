@@ -62,6 +62,9 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - inquiryTypesFail: "/v2.0/feedback/category" answers 500.
  * - supportRefused: a support request answers status "fail" with a message (and its "timeStamp").
  * - supportFewerUrls: "/v2.0/feedback/media-url" answers one address fewer than the files it was told of.
+ * - bannersFail, notificationsFail, counterFail, gradesFail, starPointsFail: that request answers 500.
+ * - highlightsFail, inProgressFail, newModulesFail: the highlighted, unfinished or newest lessons
+ *   answer 500 (each list of the home drops alone).
  */
 export const scenarioNames = [
   'normal',
@@ -126,6 +129,14 @@ export const scenarioNames = [
   'inquiryTypesFail',
   'supportRefused',
   'supportFewerUrls',
+  'bannersFail',
+  'notificationsFail',
+  'counterFail',
+  'gradesFail',
+  'starPointsFail',
+  'highlightsFail',
+  'inProgressFail',
+  'newModulesFail',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -70,11 +70,24 @@ export function setupBrowserAndBackend(): void {
   });
 }
 
+/** Runs in the page: every later request of its scripts goes nowhere. */
+function silencePage(): void {
+  XMLHttpRequest.prototype.send = function send(this: XMLHttpRequest) {
+    this.abort();
+  };
+  window.fetch = () => new Promise<Response>(() => undefined);
+  navigator.sendBeacon = () => true;
+}
+
 export async function closePages(): Promise<void> {
   // A closing app still reports that it goes away (the signed-in shell's end mark). Those requests
   // could reach the backend after the next test's reset and land in its request log: drop them here.
   await Promise.all(
     [...contexts].map(async (c) => {
+      // Chromium lets a request that the unloading page starts (the pagehide end mark) out to the
+      // network past both the offline switch and the route below, so the page loses its means of
+      // sending first.
+      await Promise.all(c.pages().map((p) => p.evaluate(silencePage).catch(() => undefined)));
       // Offline in the browser itself as well: a request sent while the page unloads may pass the
       // route before it is aborted.
       await c.setOffline(true);

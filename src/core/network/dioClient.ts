@@ -249,6 +249,8 @@ export class DioClient {
       else if (sent === this.tokenText) await this.startRenewal();
     } catch (e) {
       if (e instanceof RenewalRefused) throw this.refused(err);
+      // An unreadable renewal answer says nothing about the session: its own message, not the 401's.
+      if (e instanceof MessageError && !isSessionRefusal(e)) throw carryMessage(err, e);
       throw carryTransportFailure(err, e);
     }
     const token = this.tokenText;

@@ -119,8 +119,23 @@ describe('start-up decision', () => {
       ),
     );
 
+  // The backend answered, but the new tokens are unreadable: nothing says the session was refused.
+  const malformedRenewal = () =>
+    server.use(
+      http.post(`${MOCK_BASE_URL}/v2.0/renew-token`, () =>
+        HttpResponse.json({ status: 'success', message: 'Token renewed.' }),
+      ),
+    );
+
   it.each<[string, ScenarioName[], (() => void) | null, string | RegExp, boolean]>([
     ['the renewal is refused', ['renewRefused'], null, EXPIRED, false],
+    [
+      'the renewal answer comes malformed',
+      ['expiredAccessToken'],
+      malformedRenewal,
+      /^(?!Information not found)/,
+      true,
+    ],
     ['the backend is down', ['serverDown'], null, 'Service Unavailable', true],
     [
       'the renewal answers 503',

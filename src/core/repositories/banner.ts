@@ -2,6 +2,7 @@ import {
   CampaignBannerCollectResponseData,
   CampaignBannerResponseData,
 } from '@/core/models/campaign_banner/campaignBanner';
+import { Banner } from '@/core/models/banner/banner';
 import { BannerApi } from '@/core/network/api/banner';
 import type { Lang } from '@/core/network/api/rewards';
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
@@ -13,6 +14,10 @@ export class BannerRepository {
 
   private get api() {
     return bannerApiProvider(this.ctx);
+  }
+
+  fetchBanners(category: string, lang: Lang): Promise<Banner[]> {
+    return guard('fetchBanners', async () => readMany(Banner)(await this.api.fetchBanners(category, lang)));
   }
 
   fetchCampaignBanner(lang: Lang): Promise<CampaignBannerResponseData[]> {

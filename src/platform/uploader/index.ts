@@ -17,10 +17,6 @@ export async function put(
   onProgress?: UploadProgress,
 ): Promise<number> {
   let stalled = false;
-  const stall = watchStall(() => {
-    stalled = true;
-    task.cancel();
-  });
   const task = new File(file.uri).createUploadTask(url, {
     httpMethod: 'PUT',
     uploadType: UploadType.BINARY_CONTENT,
@@ -28,9 +24,15 @@ export async function put(
     // The pop-up shows the progress; a transfer that outlives the app has nobody to report to.
     sessionType: 'foreground',
     onProgress: ({ bytesSent }) => {
-      stall.progress();
+      // Reports come on later turns, after the watch below is armed.
+      watch.progress();
       onProgress?.(bytesSent);
     },
+  });
+  // Armed once the task exists, so a file that cannot be opened leaves no watch behind.
+  const watch = watchStall(() => {
+    stalled = true;
+    task.cancel();
   });
   try {
     const result = await task.uploadAsync();
@@ -38,6 +40,6 @@ export async function put(
   } catch (e) {
     throw stalled ? new Error(STALLED_MESSAGE) : e;
   } finally {
-    stall.stop();
+    watch.stop();
   }
 }

@@ -9,13 +9,19 @@ export const STALLED_MESSAGE = 'Upload failed: no progress for 60 seconds';
  */
 export function watchStall(onStall: () => void, ms = UPLOAD_STALL_MS) {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
   const arm = () => {
+    // A late progress report after the end must not start a watch that cancels a finished transfer.
+    if (stopped) return;
     clearTimeout(timer);
     timer = setTimeout(onStall, ms);
   };
   arm();
   return {
     progress: arm,
-    stop: () => clearTimeout(timer),
+    stop: () => {
+      stopped = true;
+      clearTimeout(timer);
+    },
   };
 }

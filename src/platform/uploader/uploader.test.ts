@@ -184,6 +184,9 @@ describe('the device uploader', () => {
       if (typeof outcome === 'number') {
         task.finish(outcome);
         await expect(result).resolves.toBe(outcome);
+        // A progress report the task delivers after its end starts no new watch.
+        task.options.onProgress?.({ bytesSent: 10 });
+        expect(jest.getTimerCount()).toBe(0);
         expect(task.cancel).not.toHaveBeenCalled();
       } else {
         await expect(result).rejects.toThrow(outcome);

@@ -1,14 +1,12 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/home': 'HomeTab',
   '/notifications': 'NotificationsPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
-// HomeTab already carries the pupil's campaign banner and missions until the real home lands.
-export const PLACEHOLDER_TABS: readonly string[] = ['HomeTab'];
+export const PLACEHOLDER_TABS: readonly string[] = [];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
@@ -25,6 +23,6 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',
   GroupCard: 'src/screens/classroom/share/ShareEventPage.tsx: number, name, check box and share',
   TeacherHome:
-    'src/screens/classroom/teacher_home/TeacherHomeSection.tsx: the events with their share, then TeachingPlatform',
+    'src/screens/classroom/teacher_home/ProgressOverview.tsx: group rows without "View Students" and its pupils pop-up',
   ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };

@@ -48,7 +48,7 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     load: () => import('@/screens/auth/password/ResetPasswordPage'),
     argument: 'map',
   },
-  '/home': { load: placeholder, argument: 'none' },
+  '/home': { load: () => import('@/screens/home/HomeTab'), argument: 'none' },
   '/more': { load: () => import('@/screens/more/MoreTab'), argument: 'none' },
   '/profile': { load: () => import('@/screens/profile/ProfilePage'), argument: 'none' },
   '/profile/view-others': { load: () => import('@/screens/profile/ViewOthersProfile'), argument: 'optional' },

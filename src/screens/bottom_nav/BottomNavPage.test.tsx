@@ -112,7 +112,7 @@ describe('tab taps and their gates', () => {
     await screen.findByTestId('more.page');
     await waitFor(() => expect(screen.queryByTestId('roadmap.tab')).toBeNull());
     // Kept tabs stay mounted while hidden.
-    expect(screen.getByTestId('placeholder.HomeTab', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -183,7 +183,7 @@ describe('building the kept tabs', () => {
       await act(async () => undefined);
       expect(screen.queryByTestId('more.page', { includeHiddenElements: true })).toBeNull();
       arrive();
-      expect(await screen.findByTestId('placeholder.HomeTab')).toBeTruthy();
+      expect(await screen.findByTestId('home')).toBeTruthy();
       expect(await screen.findByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
     } finally {
       spy.mockRestore();

@@ -51,7 +51,7 @@ import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
 import { InvitationSentPopup } from './InvitationSentPopup';
 import { SendInvitationPopup } from './SendInvitationPopup';
-import { allSelected, selectedNoun, toggleAll, toggleOne } from './listRules';
+import { allSelected, pageCountOf, selectedNoun, toggleAll, toggleOne } from './listRules';
 import { CLASSROOM_SVG } from './widgets/classroomSvg';
 import { GroupCircle } from './widgets/GroupCircle';
 import { SearchBox } from './widgets/SearchBox';
@@ -147,6 +147,13 @@ export default function GroupDetailsPage() {
   const rows = students.isError ? [] : (students.data?.results ?? []);
   const total = students.isError ? 0 : (students.data?.total ?? 0);
   const pageIds = rows.map((r) => r.studentId);
+
+  // Removing every pupil of the last page leaves it empty: show the page that now ends the list.
+  const emptiedPage = students.data && !students.isError && rows.length === 0 && total > 0 && pageIndex > 0;
+  useEffect(() => {
+    if (emptiedPage)
+      store.set(classroomGroupStudentsPaginatorProvider.atom, { page: pageCountOf(total) - 1 });
+  }, [emptiedPage, store, total]);
 
   const submit = (value: string) => {
     Keyboard.dismiss();

@@ -163,6 +163,19 @@ describe('GroupDetailsPage', () => {
     expect(barText()).toBe('You have selected 0 student.');
   });
 
+  it('removing the whole last page shows the page that now ends the list', async () => {
+    await render(<GroupDetailsPage />);
+    await screen.findByTestId('studentDetailsCard.1001');
+    const showing = () => screen.getByTestId('groupDetails.showing').props.children;
+    await act(async () => fireEvent.press(screen.getByTestId('groupDetails.pager.page.3')));
+    await waitFor(() => expect(showing()).toBe('Showing 21 - 23 of 23'));
+    fireEvent.press(screen.getByTestId('groupDetails.remove'));
+    fireEvent.press(screen.getByTestId('groupDetails.selectAll'));
+    await act(async () => fireEvent.press(screen.getByTestId('groupDetails.removalBar.delete')));
+    await waitFor(() => expect(showing()).toBe('Showing 11 - 20 of 20'));
+    expect(screen.queryByTestId('groupDetails.empty')).toBeNull();
+  });
+
   it('a failed removal shows its message and keeps the mode and the selection', async () => {
     backend.useScenario('removeStudentsRefused');
     await render(<GroupDetailsPage />);

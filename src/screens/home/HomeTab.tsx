@@ -1,50 +1,292 @@
 import React, { Suspense, lazy } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
-import { hasRole } from '@/core/models/user/user';
+import { fill, useI18n } from '@/core/locales/localization';
+import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
-import { PLACEHOLDER_PAGES } from '@/screens/app/placeholders';
-import { Challenges } from '@/screens/challenges/Challenges';
-import { CampaignBanner } from './widgets/CampaignBanner';
+import { queryCacheOps } from '@/core/providers/cachedValues';
+import {
+  useCatalogueHighlight,
+  useCatalogueInProgress,
+  useHomeNewSubjects,
+} from '@/core/providers/catalogue';
+import type { Grade } from '@/core/models/general/grade';
+import { selectedGradeProvider, useGrades } from '@/core/providers/general';
+import { useNotifications } from '@/core/providers/notification';
+import { useTotalStarPoints } from '@/core/providers/rewards';
+import { getAppContext } from '@/core/state/appContext';
+import { useAppTheme } from '@/core/theme/themes';
+import { pushNamed } from '@/core/ui';
+import { log } from '@/core/logger';
+import { consentRefused } from '@/screens/academic/widgets/lessonActions';
+import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
+import { AvatarImage } from '@/screens/profile/widgets/AvatarImage';
+import { ProfileSvg } from '@/screens/profile/widgets/ProfileSvg';
+import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
+import { CustomDropDown } from '@/screens/widgets/fields/CustomDropDown';
+import { showRejectedConsentPopup } from '@/screens/widgets/dialogs/RejectedConsentPopup';
+import { ParentHome } from './ParentHome';
+import { StudentHome } from './StudentHome';
+import { HomeSvg } from './widgets/HomeSvg';
+import { logHomeEvent } from './widgets/homeActions';
+import {
+  greetingName,
+  groupedNumber,
+  homeRoleOf,
+  REFRESH_LISTS,
+  refreshOf,
+  showsStarPoints,
+  type HomeRole,
+} from './homeRules';
 
 // Only teachers load the classroom's part of the home.
-const TeacherHomeSection = lazy(() => import('@/screens/classroom/teacher_home/TeacherHomeSection'));
+const TeacherHome = lazy(() => import('@/screens/classroom/teacher_home/TeacherHome'));
+
+const LOGO = require('../../../assets/images/orbela_logo.png');
+
+/** Invalidates the role's home lists and returns at once; each list fetches again by itself. */
+export function refreshHome(role: HomeRole | null, ctx = getAppContext()): void {
+  const ops = queryCacheOps(ctx);
+  for (const value of REFRESH_LISTS[refreshOf(role)]) {
+    void ops.invalidate(value).catch((e: unknown) => log(refreshOf(role), e));
+  }
+}
 
 /**
- * Stands in for the home until its own work lands: a pupil already finds the campaign and the
- * missions with today's summary here, in the order the real home places them.
+ * Only the app's grade changes, never the profile; the overlay covers the whole change, so a second
+ * one cannot start before it ends, and it always goes.
  */
-export default function HomeTab() {
-  const user = useAtomValue(appStateAtom).user;
-  const pupil = hasRole(user, 'student');
-  const teacher = hasRole(user, 'teacher');
+export async function changeGrade(
+  gradeId: number,
+  grades: readonly Grade[],
+  ctx = getAppContext(),
+): Promise<void> {
+  showLoading();
+  try {
+    const grade = grades.find((g) => g.id === gradeId);
+    if (grade === undefined) return;
+    ctx.store.set(selectedGradeProvider, grade);
+    await logHomeEvent('drop_down', 'Click Drop Down', grade.gradeName);
+    await appProvider(ctx).refreshProviders(false);
+  } finally {
+    hideLoading();
+  }
+}
+
+async function openNotifications(): Promise<void> {
+  await logHomeEvent('go_to_notification', 'Go To Notification', 'Notification');
+  pushNamed('/notifications');
+}
+
+function openStarPoints(role: HomeRole | null): void {
+  if (role === 'pupil' && consentRefused()) {
+    void showRejectedConsentPopup();
+    return;
+  }
+  pushNamed('/rewards/earn-more-points');
+}
+
+function Bell() {
+  const { t } = useI18n();
+  const notifications = useNotifications();
+  const unread = notifications.data?.some((n) => n.read !== true) ?? false;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="placeholder.HomeTab">
-      <View style={styles.note}>
-        <Text style={styles.title}>{PLACEHOLDER_PAGES['/home']}</Text>
-        <Text style={styles.route}>/home</Text>
+    <Pressable
+      testID="home.bell"
+      accessibilityRole="button"
+      accessibilityLabel={unread ? t('Notifications (unread)') : t('Notifications')}
+      hitSlop={8}
+      onPress={() => void openNotifications()}
+      style={styles.bell}
+    >
+      <HomeSvg path="assets/svg/home/notification.svg" size={26} />
+      {unread ? <View style={styles.dot} testID="home.bell.dot" /> : null}
+    </Pressable>
+  );
+}
+
+function StarPoints({ role }: { role: HomeRole | null }) {
+  const { t } = useI18n();
+  const { colors, fontFamily } = useAppTheme();
+  const total = useTotalStarPoints();
+  return (
+    <View style={styles.starLine}>
+      {total.data ? (
+        <Pressable
+          testID="home.starPoints"
+          accessibilityRole="button"
+          onPress={() => openStarPoints(role)}
+          style={styles.starRow}
+        >
+          <Text
+            style={[styles.starTotal, { color: colors.primary, fontFamily }]}
+            testID="home.starPoints.total"
+          >
+            {groupedNumber(total.data.total)}
+          </Text>
+          <Text style={[styles.starLabel, { fontFamily }]}>{t('Star Points')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function GradeSelector() {
+  const { t } = useI18n();
+  const grades = useGrades();
+  const selected = useAtomValue(selectedGradeProvider);
+  if (grades.isError) return null;
+  const field = {
+    borderColor: '#DEDEDE',
+    borderRadius: 30,
+    height: 30,
+    width: 130,
+    padding: {},
+    accessibilityLabel: t('Grade'),
+  } as const;
+  if (grades.data === undefined) {
+    return (
+      <CustomDropDown<number> {...field} items={[]} menuMaxHeight={250} itemHeight={40} testID="home.grade" />
+    );
+  }
+  const list = grades.data;
+  return (
+    <CustomDropDown<number>
+      {...field}
+      items={list.map((g) => ({ value: g.id, label: g.gradeName }))}
+      value={selected?.id ?? null}
+      onChange={(id) => void changeGrade(id, list)}
+      menuWidth={110}
+      menuMaxHeight={200}
+      itemHeight={35}
+      testID="home.grade"
+    />
+  );
+}
+
+function Header({ role }: { role: HomeRole | null }) {
+  const { t } = useI18n();
+  const { fontFamily, colors } = useAppTheme();
+  const user = useAtomValue(appStateAtom).user;
+  const avatar = user?.avatar?.imgUrl;
+  return (
+    <View style={styles.header} testID="home.header">
+      <View style={styles.avatar}>
+        {avatar ? (
+          <AvatarImage uri={avatar} radius={25} alt={t('Profile picture')} testID="home.avatar" />
+        ) : (
+          <ProfileSvg path="assets/svg/profile/default_avatar.svg" size={50} />
+        )}
       </View>
-      {pupil ? (
-        <View style={styles.pupil} testID="home.pupil">
-          <CampaignBanner />
-          <Challenges />
-        </View>
-      ) : null}
-      {teacher ? (
+      <View style={styles.headerColumn}>
+        <Pressable
+          testID="home.greeting"
+          accessibilityRole="link"
+          onPress={() => pushNamed('/profile')}
+          style={styles.greeting}
+        >
+          <Text style={[styles.greetingText, { fontFamily, color: colors.text }]} numberOfLines={1}>
+            {fill(t('Hi, %s'), [greetingName(user)])}
+          </Text>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+        {showsStarPoints(role) ? <StarPoints role={role} /> : null}
+        <GradeSelector />
+      </View>
+    </View>
+  );
+}
+
+function RolePage({ role }: { role: HomeRole | null }) {
+  switch (role) {
+    case 'pupil':
+      return <StudentHome />;
+    case 'parent':
+      return <ParentHome />;
+    case 'teacher':
+      return (
         <Suspense fallback={null}>
-          <TeacherHomeSection />
+          <TeacherHome />
         </Suspense>
-      ) : null}
-    </ScrollView>
+      );
+    case null:
+      return null;
+  }
+}
+
+/** The first tab for every role: the bell, the user's header and the home of the user's role. */
+export default function HomeTab() {
+  const { t } = useI18n();
+  const user = useAtomValue(appStateAtom).user;
+  const role = homeRoleOf(user);
+  // Watched for every role, so the role pages find them alive.
+  useCatalogueHighlight('academic');
+  useCatalogueInProgress('academic');
+  useHomeNewSubjects();
+  const refresh = () => refreshHome(role);
+  return (
+    <View style={styles.page} testID="home">
+      <View style={styles.appBar} accessibilityRole="header">
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Orbela" />
+        <View style={styles.actions}>
+          <WebRefreshButton testID="home.refresh" onPress={refresh} />
+          <Bell />
+        </View>
+      </View>
+      <ScrollView
+        testID="home.list"
+        alwaysBounceVertical
+        refreshControl={
+          Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} />
+        }
+        accessibilityLabel={t('Home')}
+      >
+        <Header role={role} />
+        <RolePage role={role} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E5F2EF' },
-  content: { paddingBottom: 24 },
-  note: { alignItems: 'center', paddingVertical: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: '#4E809D' },
-  route: { marginTop: 8, color: '#8E8E8E' },
-  pupil: { gap: 16 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 10,
+    height: 56,
+    backgroundColor: '#FFFFFF',
+  },
+  logo: { width: 110, height: 32 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#E12323',
+  },
+  header: { flexDirection: 'row', padding: 20, backgroundColor: '#FFFFFF' },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: '#DEDEDE',
+    marginRight: 11,
+  },
+  headerColumn: { flex: 1, alignItems: 'flex-start' },
+  greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: 3 },
+  greetingText: { fontSize: 18, fontWeight: '700' },
+  arrow: { fontSize: 20, marginLeft: 6, color: '#4E809D' },
+  starLine: { marginBottom: 10 },
+  starRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  starTotal: { fontSize: 14, fontWeight: '700' },
+  starLabel: { fontSize: 14, color: '#8E8E8E' },
 });

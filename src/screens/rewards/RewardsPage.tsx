@@ -84,7 +84,10 @@ export default function RewardsPage() {
             );
           })}
         </ScrollView>
-        {withBody && ready ? <RewardTabBody title={current.title} categoryId={current.categoryId} /> : null}
+        {withBody && ready ? (
+          // Each category is its own list: another category's cards (and their kind) never stand in.
+          <RewardTabBody key={current.categoryId} title={current.title} categoryId={current.categoryId} />
+        ) : null}
       </ScrollView>
     );
   }

@@ -234,6 +234,24 @@ describe('the catalogue tab', () => {
     expect(screen.queryByTestId('topPicks')).toBeNull();
   });
 
+  it("a new category never shows the last one's cards while its own load", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/reward`, async ({ request }) => {
+        // Falls through to the backend once released.
+        if (new URL(request.url).searchParams.get('category') === '2') await held;
+      }),
+    );
+    await render(<RewardsPage />);
+    await screen.findByTestId('rewardTabBody.grid');
+    fireEvent.press(screen.getByTestId('rewards.tab.1'));
+    expect(await screen.findByTestId('rewardTabBody.loading')).toBeTruthy();
+    expect(screen.queryByTestId('rewardTabBody.grid')).toBeNull();
+    release();
+    expect(await screen.findByTestId('rewardTabBody.2')).toBeTruthy();
+  });
+
   it('a sort keeps the page; each page and sort is its own request', async () => {
     await render(<RewardTabBody title="E-Vouchers" categoryId={1} />);
     fireEvent.press(await screen.findByTestId('rewardTabBody.pagerTop.page.2'));

@@ -2,9 +2,13 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { dioClientProvider } from '../dioClient';
 import type { Lang } from './rewards';
 
-/** Banner requests; the campaign half for now (the home's banners join it). */
+/** Banner requests: the general banners of a category and the rewards campaign. */
 export class BannerApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
+
+  fetchBanners(category: string, lang: Lang) {
+    return dioClientProvider(this.ctx).get('/v2.0/banner', { category, lang });
+  }
 
   fetchCampaignBanner(lang: Lang) {
     return dioClientProvider(this.ctx).get('/v2.0/campaign', { lang });

@@ -175,6 +175,9 @@ describe('browser build', () => {
     await screen.findByTestId('onboarding.page');
     act(() => resumeHostedSignIn());
     await waitFor(() => expect(app.stack()).toEqual(stack));
+    // The sign-in page alone is also what shows before the hosted page has taken the return: wait
+    // for its verdict, or the return outlives this test and the next hosted page finishes it.
+    if (state === 'forged') await waitFor(() => expect(snackBar()).toHaveTextContent(STATE_MISMATCH_MESSAGE));
     expect(socialLogins()).toHaveLength(state === 'left' ? 1 : 0);
     expect(fakeHostedAuth.begun).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { useCloseWithResult } from '@/screens/app/pageResult';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -41,6 +42,8 @@ const sameGroup = (a: ClassroomGroup, b: ClassroomGroup) => ClassroomGroup.equal
 
 /** "/classroom/share-event": the teacher's groups to share the selected event with. */
 export default function ShareEventPage() {
+  // The opener waits for this page to close, however it is left.
+  useCloseWithResult();
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
   const { height } = useWindowDimensions();

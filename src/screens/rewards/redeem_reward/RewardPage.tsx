@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -109,6 +109,8 @@ function CatalogueBar({ kind, name, closePage }: { kind: RedeemKind; name: strin
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const detail = useRewardDetail();
+  // One redemption dialog at a time: a second one would be a second way to redeem.
+  const open = useRef(false);
   useLoggedFailure(`${name} buildNonRedeemedBottomBar`, detail.error);
   if (detail.isPending) return <RewardsLoading testID="rewardPage.bar.loading" />;
   if (detail.isError) return null;
@@ -122,7 +124,13 @@ function CatalogueBar({ kind, name, closePage }: { kind: RedeemKind; name: strin
       <FilledButton
         testID="rewardPage.redeem"
         style={styles.redeem}
-        onPress={() => void showRedeemPopup(kind, point ?? 0, closePage)}
+        onPress={() => {
+          if (open.current) return;
+          open.current = true;
+          void showRedeemPopup(kind, point ?? 0, closePage).finally(() => {
+            open.current = false;
+          });
+        }}
       >
         {t('Redeem Now')}
       </FilledButton>

@@ -112,6 +112,27 @@ describe('the reward pages in catalogue mode', () => {
     expect(posts().map((r) => r.body)).toEqual([{ reward_id: 101 }]);
   });
 
+  it('taps that come quickly open one dialog and send one redemption', async () => {
+    await render(<RewardPage kind="voucher" isRedeemed={false} isExpired={false} />, (c) =>
+      c.store.set(selectedRewardIdProvider, 101),
+    );
+    const redeem = await screen.findByTestId('rewardPage.redeem');
+    fireEvent.press(redeem);
+    fireEvent.press(redeem);
+    await waitFor(() => expect(screen.getAllByTestId('redeemPopup.confirm')).toHaveLength(1));
+    const confirm = screen.getByTestId('redeemPopup.confirm');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByText('Congratulations, you have redeemed a reward!')).toBeTruthy();
+    expect(screen.getAllByTestId('redeemPopup')).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
+    // Once closed, the dialog opens again.
+    fireEvent.press(screen.getByTestId('redeemPopup.close'));
+    await waitFor(() => expect(screen.queryByTestId('redeemPopup')).toBeNull());
+    fireEvent.press(screen.getByTestId('rewardPage.redeem'));
+    expect(await screen.findByTestId('redeemPopup.step.1')).toBeTruthy();
+  });
+
   it('a failed redemption says so in red and keeps the points check', async () => {
     setScenario('redeemUnreachable');
     await render(<RewardPage kind="voucher" isRedeemed={false} isExpired={false} />, (c) =>

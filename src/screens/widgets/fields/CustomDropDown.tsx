@@ -77,6 +77,8 @@ export interface CustomDropDownProps<T> {
   /** Value equality for objects; default `===`. */
   isEqual?: (a: T, b: T) => boolean;
   testID?: string;
+  /** The name screen readers give a field that shows no label. */
+  accessibilityLabel?: string;
 }
 
 interface Anchor {
@@ -117,6 +119,7 @@ export function CustomDropDown<T>({
   required = false,
   isEqual = same,
   testID = 'dropDown',
+  accessibilityLabel,
 }: CustomDropDownProps<T>) {
   const { fontFamily, colors } = useAppTheme();
   const { t } = useI18n();
@@ -210,7 +213,7 @@ export function CustomDropDown<T>({
         ref={boxRef}
         testID={testID}
         accessibilityRole="combobox"
-        accessibilityLabel={labelText ?? label}
+        accessibilityLabel={labelText ?? label ?? accessibilityLabel}
         accessibilityState={{ disabled, expanded: open }}
         // react-native-web renders only the aria prop, and a combobox must say whether it is open
         aria-expanded={open}

@@ -1,0 +1,152 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useI18n } from '@/core/locales/localization';
+import { appStateAtom } from '@/core/providers/appState';
+import { useCatalogueHighlight, useCatalogueInProgress } from '@/core/providers/catalogue';
+import { useUserDetails } from '@/core/providers/profile';
+import { InProgressCard } from '@/screens/academic/widgets/InProgressCard';
+import { LessonCard } from '@/screens/academic/widgets/LessonCard';
+import { CardRow } from '@/screens/academic/widgets/CatalogueSection';
+import { Challenges } from '@/screens/challenges/Challenges';
+import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
+import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
+import { CampaignBanner } from './widgets/CampaignBanner';
+import { HomePanel, PANEL_BLUE, PANEL_GREEN, PanelLoading } from './widgets/HomePanel';
+import { InprogressBanner } from './widgets/InprogressBanner';
+import { openPromotion, viewAcademicModules } from './widgets/homeActions';
+import { homeEventCategory, IN_PROGRESS_MAX, recommendedModules } from './homeRules';
+
+const PROMOTION = {
+  en: require('../../../assets/images/banners/promotion_en.png'),
+  ms: require('../../../assets/images/banners/promotion_ms.png'),
+};
+
+function Promotion({ testID }: { testID: string }) {
+  const { t } = useI18n();
+  const english = useAtomValue(appStateAtom).englishTranslation;
+  return (
+    <AssetBanner
+      testID={testID}
+      source={english ? PROMOTION.en : PROMOTION.ms}
+      accessibilityLabel={t('Join our current activity!')}
+      onPress={() => void openPromotion()}
+    />
+  );
+}
+
+/** The pupil's home: resume or promotion, the campaign and missions, recommended and unfinished modules. */
+export function StudentHome() {
+  const { t } = useI18n();
+  const user = useAtomValue(appStateAtom).user;
+  const category = homeEventCategory(user);
+  const academic = useCatalogueHighlight('academic');
+  const skills = useCatalogueHighlight('skills');
+  const inProgress = useCatalogueInProgress('academic');
+  const details = useUserDetails();
+  // A dismissal lasts as long as this page.
+  const [bannerAllowed, setBannerAllowed] = useState(true);
+
+  const topSlot = () => {
+    if (inProgress.data === undefined || details.data === undefined) return null;
+    const first = inProgress.data[0];
+    if (first !== undefined && bannerAllowed) {
+      return <InprogressBanner lesson={first} onClose={() => setBannerAllowed(false)} />;
+    }
+    return <Promotion testID="home.promotion.top" />;
+  };
+
+  const recommended = () => {
+    if (academic.data === undefined) {
+      return academic.isPending ? (
+        <PanelLoading color={PANEL_GREEN} testID="home.recommended.loading" />
+      ) : null;
+    }
+    if (skills.data === undefined) {
+      return skills.isPending ? (
+        <ActivityIndicator style={styles.spinner} accessibilityLabel={t('Loading')} color="#40C706" />
+      ) : null;
+    }
+    const modules = recommendedModules(academic.data, skills.data);
+    if (modules.length === 0) return null;
+    return (
+      <HomePanel
+        color={PANEL_GREEN}
+        testID="home.recommended"
+        title={t('Recommended modules')}
+        text={t(
+          'In Orbela, we want you to be digital-savvy and have that "I can learn anything!" mindset. Learn a new skill today by selecting any module from the list below.',
+        )}
+      >
+        <CardRow
+          testID="home.recommended.row"
+          items={modules}
+          keyOf={(l) => String(l.id)}
+          render={(l) => (
+            <LessonCard
+              lesson={l}
+              testID={`home.recommended.${l.id}`}
+              eventCategory={category}
+              eventLabel={`Recommended Module - ${l.title}`}
+            />
+          )}
+        />
+        <FilledButton
+          testID="home.recommended.viewAcademic"
+          style={styles.button}
+          onPress={() => void viewAcademicModules({ consentRule: true })}
+        >
+          {t('View Academic Modules')}
+        </FilledButton>
+      </HomePanel>
+    );
+  };
+
+  const unfinished = () => {
+    if (inProgress.data === undefined) {
+      return inProgress.isPending ? (
+        <PanelLoading color={PANEL_BLUE} testID="home.inProgress.loading" />
+      ) : null;
+    }
+    if (inProgress.data.length === 0) return null;
+    return (
+      <HomePanel
+        color={PANEL_BLUE}
+        testID="home.inProgress"
+        title={t('In progress')}
+        text={t('Jump back to where you left off last time!')}
+      >
+        <CardRow
+          testID="home.inProgress.row"
+          items={inProgress.data.slice(0, IN_PROGRESS_MAX)}
+          keyOf={(l) => String(l.id)}
+          render={(l) => (
+            <InProgressCard
+              lesson={l}
+              testID={`home.inProgress.${l.lessonId}`}
+              eventCategory={category}
+              eventLabel={`In Progress - ${l.title}`}
+            />
+          )}
+        />
+      </HomePanel>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="home.pupil">
+      {topSlot()}
+      <CampaignBanner />
+      <Challenges />
+      {recommended()}
+      {unfinished()}
+      <Promotion testID="home.promotion.bottom" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignSelf: 'stretch', gap: 16 },
+  spinner: { paddingVertical: 20 },
+  button: { alignSelf: 'center', paddingHorizontal: 24 },
+});
