@@ -14,7 +14,6 @@ import { fakeUiPort } from '@/test/fakeUi';
 import { setupAppTest } from '@/test/appTest';
 import { quizJson, topicJson } from '@/test/fixtures/learning';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { settleQueries } from '@/test/settleQueries';
 import { signInPupil } from '@/test/signedIn';
 import { QuizTile } from './QuizTile';
 import { SubjectQuizzes } from './SubjectQuizzes';
@@ -165,8 +164,6 @@ const listRequests = () =>
   receivedRequests().filter(
     (r) => r.path.startsWith('/v2.0/quiz/progress/') && r.query.subject === String(SCIENCE),
   );
-/** Lets the choice's logging start its fetch, then waits for the list. */
-const settle = () => settleQueries(ctx.queryClient, { after: 20 });
 async function pick(filter: 'chapters' | 'topics', index: number) {
   const box = `subjectQuizzes.${SCIENCE}.${filter}`;
   // Until its entries have rendered the box is disabled and a press on it is lost.
@@ -181,21 +178,21 @@ describe('SubjectQuizzes filters', () => {
   it('a chapter, then a topic, then "All Topics": each logged, and fetched with both choices', async () => {
     await show(<SubjectQuizzes id={SCIENCE} />);
     await screen.findAllByTestId(/^quizTile\.\d+$/);
+    // A choice is logged before its list is fetched: each step waits for the list it leads to.
     await pick('chapters', 1);
-    await settle();
-    expect(tiles()).toEqual(['quizTile.41', 'quizTile.42']);
+    await waitFor(() => expect(tiles()).toEqual(['quizTile.41', 'quizTile.42']));
     await pick('topics', 1);
-    await settle();
-    expect(tiles()).toEqual(['quizTile.41']);
+    await waitFor(() => expect(tiles()).toEqual(['quizTile.41']));
     await pick('topics', 0);
-    await settle();
-
-    expect(choices()).toEqual([
-      [null, null],
-      ['41', null],
-      ['41', '79'],
-      ['41', null],
-    ]);
+    // The list of that chapter is shown again from the cache at once and fetched again behind it.
+    await waitFor(() =>
+      expect(choices()).toEqual([
+        [null, null],
+        ['41', null],
+        ['41', '79'],
+        ['41', null],
+      ]),
+    );
     expect(events('filter_section').map((e) => e.params?.event_label)).toEqual([
       'Bab 1',
       'Benda hidup',
@@ -222,8 +219,7 @@ describe('SubjectQuizzes filters', () => {
     await pick('topics', 1);
     expect(screen.getByTestId(`subjectQuizzes.${SCIENCE}.loading`)).toBeTruthy();
     release();
-    await settle();
-    expect(tiles()).toEqual(['quizTile.41']);
+    await waitFor(() => expect(tiles()).toEqual(['quizTile.41']));
     expect(choices().at(-1)).toEqual([null, '79']);
   });
 });
