@@ -230,20 +230,23 @@ export function useRedeemedRewardDetail(enabled = true) {
 export function useRedeemRewards() {
   const queryClient = useQueryClient();
   const lang = useAtomValue(languageCodeAtom);
+  const refresh = () =>
+    Promise.all(
+      [
+        totalStarPointsProvider,
+        redeemedRewardsProvider,
+        redeemedRewardCategoriesProvider,
+        fetchPointHistoryProvider,
+        fetchPointHistoryLatestProvider,
+      ].map((v) => queryClient.invalidateQueries({ queryKey: v.queryKey })),
+    );
   return useMutation({
     mutationFn: (body: RedeemBody) => repo(getAppContext()).postRedeemRewards(body, lang),
     onSuccess: async (answer) => {
-      if (answer.status !== 'success') return;
-      await Promise.all(
-        [
-          totalStarPointsProvider,
-          redeemedRewardsProvider,
-          redeemedRewardCategoriesProvider,
-          fetchPointHistoryProvider,
-          fetchPointHistoryLatestProvider,
-        ].map((v) => queryClient.invalidateQueries({ queryKey: v.queryKey })),
-      );
+      if (answer.status === 'success') await refresh();
     },
+    // An answer lost on the way may still stand for a redemption made: the balance is asked again.
+    onError: () => refresh(),
     ...AUTO_DISPOSE,
   });
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
-import { receivedRequests, setScenario } from '../../../../mock-backend';
+import { backend, receivedRequests, setScenario } from '../../../../mock-backend';
 import { appProvider } from '@/core/providers/app';
 import {
   filterRedeemedRewardProvider,
@@ -143,6 +143,25 @@ describe('the reward pages in catalogue mode', () => {
     await waitFor(() => expect(snackBars.map((s) => s.tone)).toEqual(['error']));
     expect(screen.getByTestId('redeemPopup.step.1')).toBeTruthy();
     expect(logs.some((l) => l.includes('RedeemVoucherPopup redeemRewardsProvider: '))).toBe(true);
+  });
+
+  it('a redemption whose answer is lost shows the balance the backend holds afterwards', async () => {
+    server.use(
+      http.post(`${MOCK_BASE_URL}/v2.0/reward/redeem`, () => {
+        // Made on the backend, but the answer never arrives.
+        backend.rewards.wallet(1001).total -= 1000;
+        return HttpResponse.error();
+      }),
+    );
+    await render(<RewardPage kind="voucher" isRedeemed={false} isExpired={false} />, (c) =>
+      c.store.set(selectedRewardIdProvider, 101),
+    );
+    fireEvent.press(await screen.findByTestId('rewardPage.redeem'));
+    fireEvent.press(await screen.findByTestId('redeemPopup.confirm'));
+    await waitFor(() => expect(snackBars.map((s) => s.tone)).toEqual(['error']));
+    expect(await screen.findByTestId('redeemPopup.shortfall')).toHaveTextContent(
+      'You need 50 more Star Points to redeem this reward.',
+    );
   });
 
   it('a gadget "Confirm" sends nothing and shows the delivery form filled from the profile', async () => {
