@@ -111,6 +111,20 @@ export default tseslint.config(
     },
   },
   {
+    // Texts carry the app's font through the kit's Text; a plain one falls back to the system face.
+    files: ['src/screens/**/*.tsx'],
+    ignores: ['src/screens/widgets/text/Text.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+          message: "Use Text from '@/screens/widgets/text/Text': it carries the app's font.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceLibraries, screens] }] },
   },

@@ -17,7 +17,9 @@ const alwaysReset = [
   'biometrics',
   'clock',
   'device',
+  'dialogFocus',
   'filePicker',
+  'keyboardControls',
   'hostedAuth',
   'lifecycle',
   'orientation',
@@ -44,6 +46,8 @@ jest.mock('@/platform/appStore', () => mockFake('appStore'));
 jest.mock('@/platform/assets', () => mockFake('assets'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/clipboard', () => mockFake('clipboard'));
+jest.mock('@/platform/dialogFocus', () => mockFake('dialogFocus'));
+jest.mock('@/platform/keyboardControls', () => mockFake('keyboardControls'));
 jest.mock('@/platform/clock', () => mockFake('clock'));
 jest.mock('@/platform/device', () => mockFake('device'));
 jest.mock('@/platform/filePicker', () => mockFake('filePicker'));

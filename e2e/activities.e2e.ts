@@ -74,9 +74,11 @@ describe('live meeting', () => {
 
     const allow = await page.locator('[data-testid="zoomMeeting.view"] iframe').getAttribute('allow');
     expect(allow).toBe(`camera ${origin}; microphone ${origin}; autoplay; fullscreen`);
-    // The join request stays out of the app's own address and history.
-    expect(page.url()).toBe(address);
-    await expect(page.evaluate(() => history.length)).resolves.toBe(historyLength);
+    // The page has its address and one history entry, but the join request stays out of both.
+    expect(page.url()).toBe(new URL('/zoomMeeting', address).href);
+    await expect(page.evaluate(() => history.length)).resolves.toBe(historyLength + 1);
+    const kept = await page.evaluate(() => location.href + JSON.stringify(history.state));
+    for (const secret of [argument, 'pc6100', 'sig-6100']) expect(kept).not.toContain(secret);
     await expectAccessible(page, 'live meeting');
 
     await frame.locator('#leave').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
 import { backend, setupBrowser, waitForRoute } from './support/browser';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, expectRulesPass } from './support/axe';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -50,6 +50,8 @@ describe('the catalogue', () => {
     await overview.getByText('In progress').waitFor();
     await overview.locator('[data-testid^="inProgressCard."]').first().getByText('50%').waitFor();
     await overview.locator('[data-testid^="quizCard."]').first().getByText('Take This Quiz').waitFor();
+    // A card's spoken name starts with what it shows.
+    await expectRulesPass(page, '[data-testid="allSubjects.academic"]', ['label-content-name-mismatch']);
     expect(
       await overview.locator('[data-testid^="thumbnailLessonTile."][data-testid$=".open"]').count(),
     ).toBe(2);

@@ -57,3 +57,24 @@ describe('competition page', () => {
     expect(page.errors).toEqual([]);
   });
 });
+
+describe('at 360 wide in Malay', () => {
+  test('the shell labels show whole and the tab row keeps its labels clear of its arrows', async () => {
+    const page = await openSignedIn('pupil', { storage: { translation: 'false' } });
+    // Each shell label is drawn whole (no ellipsis, no clipped line).
+    const clipped = await page.locator('[data-testid^="bottomNav.tab."]').evaluateAll((tabs) =>
+      tabs
+        .map((t) => t.querySelector('div[dir]') as HTMLElement)
+        .filter((l) => l.scrollWidth > l.clientWidth + 1 || l.scrollHeight > l.clientHeight + 1)
+        .map((l) => l.textContent),
+    );
+    expect(clipped).toEqual([]);
+
+    await openCompetition(page, 13);
+    const strip = (await page.getByTestId('competition.tabs').boundingBox())!;
+    const right = (await page.getByTestId('competition.tabs.right').boundingBox())!;
+    expect(strip.x + strip.width).toBeLessThanOrEqual(right.x + 0.5);
+    const width = page.viewportSize()!.width;
+    expect(right.x + right.width).toBeLessThanOrEqual(width);
+  });
+});

@@ -32,6 +32,13 @@ describe('kit gallery', () => {
 
     const video = html.getByTestId('html.video');
     await video.locator('video').waitFor({ state: 'attached' });
+    // The player is drawn over its whole 16:9 box, not at the file's own pixel size.
+    const [box, drawn] = await video.evaluate((v) => {
+      const el = v.querySelector('video')!;
+      const r = (e: Element) => e.getBoundingClientRect();
+      return [r(v), r(el)].map((b) => [Math.round(b.width), Math.round(b.height)]);
+    });
+    expect(drawn).toEqual(box);
     // The player replaces the link: neither its text nor an anchor to the file remains.
     await expect(html.getByText('Lesson video').count()).resolves.toBe(0);
     await expect(html.locator('a[href$=".mp4"]').count()).resolves.toBe(0);

@@ -87,7 +87,7 @@ describe('lesson page', () => {
     expect(body.completed).toBe(false);
     expect(body.watch_duration).toBeGreaterThanOrEqual(3);
 
-    await page.goto(page.url().replace(/\/[^/]*$/, '') + `/share?type=lessons&si=${videoLesson.id}`);
+    await page.goto(new URL(`/share?type=lessons&si=${videoLesson.id}`, page.url()).href);
     await waitForRoute(page, '/academic/lesson-details', 20_000);
     await page.waitForFunction(
       (at) => {

@@ -18,9 +18,14 @@ const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.n
 const deliver = (page: Page, link: string) =>
   page.evaluate((l) => window.__ORBELA_TEST__!.deliverLink(l), link);
 
-/** The launch link is gone from the address bar (replaced, so no history entry keeps it either). */
+/**
+ * The launch link is gone from the address bar (replaced, so no history entry keeps it either): the
+ * bar shows the page's own address, which carries no query.
+ */
 async function leftAddressBar(page: Page) {
-  await page.waitForFunction(() => location.pathname === '/' && location.search === '');
+  await page.waitForFunction(
+    () => location.search === '' && !/share|forgot-password/.test(location.pathname),
+  );
 }
 
 describe('a reset link', () => {

@@ -113,3 +113,21 @@ test('a half-done attempt is saved, and resumes at the first unanswered question
   expect(await page.getByTestId(`quizPopup.choice.${wrong.id}`).getAttribute('aria-checked')).toBe('true');
   expect(page.errors).toEqual([]);
 });
+
+test('at 360 wide in Malay the question page keeps its buttons on screen', async () => {
+  const quiz = catalogue.quizzes.find((q) => q.subjectId === ENGLISH.id && q.questionType === 'objective')!;
+  const page = await openSignedIn('pupil', { storage: { translation: 'false' } });
+  const list = await openQuizList(page);
+  await list.getByTestId(`quizTile.${quiz.id}.take`).click();
+  await page.getByTestId('quizPopup.intro.start').click();
+  await page.getByTestId('quizPopup.next').getByText('Seterusnya').waitFor();
+  const width = page.viewportSize()!.width;
+  for (const id of ['quizPopup.quit', 'quizPopup.previous', 'quizPopup.next']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect({ id, right: Math.ceil(box.x + box.width) <= width, left: box.x >= 0 }).toEqual({
+      id,
+      right: true,
+      left: true,
+    });
+  }
+});

@@ -17,7 +17,7 @@ const REVIEWS = '/v2.0/student/student-review/reviews';
 type AppPage = Awaited<ReturnType<typeof openSignedIn>>;
 
 async function openLesson(id: number, page?: AppPage) {
-  if (page) await page.goto(page.url().replace(/\/[^/]*$/, '') + `/share?type=lessons&si=${id}`);
+  if (page) await page.goto(new URL(`/share?type=lessons&si=${id}`, page.url()).href);
   else page = await openSignedIn('pupil', { path: `/share?type=lessons&si=${id}`, waitForShell: false });
   await waitForRoute(page, '/academic/lesson-details', 20_000);
   await page.getByTestId('lessonDetails.header').waitFor();

@@ -44,3 +44,28 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     );
   }
 }
+
+/**
+ * Runs only the named axe rules (some are off by default) within `selector` and throws on any
+ * violation of them, whatever its impact.
+ */
+export async function expectRulesPass(page: Page, selector: string, rules: readonly string[]): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source() });
+  const violations = (await page.evaluate(
+    async ({ within, only }) => {
+      const axe = (
+        window as unknown as {
+          axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown }> };
+        }
+      ).axe;
+      const result = await axe.run(within, {
+        runOnly: { type: 'rule', values: only },
+        resultTypes: ['violations'],
+      });
+      return result.violations;
+    },
+    { within: selector, only: [...rules] },
+  )) as AxeViolation[];
+  if (violations.length > 0)
+    throw new Error(`axe rules failed in ${selector}:\n${violations.map(describe).join('\n')}`);
+}

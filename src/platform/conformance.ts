@@ -3,6 +3,8 @@ import type { AnalyticsAdapter } from './analytics/types';
 import type { AppLinksAdapter } from './appLinks/types';
 import type { AppStoreAdapter } from './appStore/types';
 import type { AssetsAdapter } from './assets/types';
+import type { DialogFocusAdapter } from './dialogFocus/types';
+import type { KeyboardControlsAdapter } from './keyboardControls/types';
 import type { BiometricsAdapter } from './biometrics/types';
 import type { ClockAdapter } from './clock/types';
 import type { DeviceAdapter } from './device/types';
@@ -33,6 +35,12 @@ export type AdapterConformance = [
   Implements<AssetsAdapter, typeof import('./assets')>,
   Implements<AssetsAdapter, typeof import('./assets/index.web')>,
   Implements<AssetsAdapter, typeof import('./assets/fake')>,
+  Implements<DialogFocusAdapter, typeof import('./dialogFocus')>,
+  Implements<DialogFocusAdapter, typeof import('./dialogFocus/index.web')>,
+  Implements<DialogFocusAdapter, typeof import('./dialogFocus/fake')>,
+  Implements<KeyboardControlsAdapter, typeof import('./keyboardControls')>,
+  Implements<KeyboardControlsAdapter, typeof import('./keyboardControls/index.web')>,
+  Implements<KeyboardControlsAdapter, typeof import('./keyboardControls/fake')>,
   Implements<BiometricsAdapter, typeof import('./biometrics')>,
   Implements<BiometricsAdapter, typeof import('./biometrics/index.web')>,
   Implements<BiometricsAdapter, typeof import('./biometrics/fake')>,

@@ -93,3 +93,8 @@ export function parseUri(text: string): UriParts | null {
     fragment,
   };
 }
+
+/** A base address and a path joined by exactly one "/", whichever side already has one. */
+export function joinPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

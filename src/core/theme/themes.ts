@@ -42,6 +42,9 @@ export interface AppTheme {
 
 export const FONT_FAMILY = 'Kestrova';
 
+/** The style every text starts from (the kit's Text applies it). */
+export const textBase = { fontFamily: FONT_FAMILY } as const;
+
 const lightTheme: AppTheme = {
   dark: false,
   fontFamily: FONT_FAMILY,

@@ -1,6 +1,7 @@
 import { pushNamed } from '@/core/ui';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';

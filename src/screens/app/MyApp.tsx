@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import {
   DarkTheme,
@@ -15,6 +15,8 @@ import { settingsStateAtom } from '@/core/providers/settings';
 import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
+import { linking } from './addresses';
+import { installKeyboardControls } from '@/platform/keyboardControls';
 import InitialPage from '@/screens/initial/InitialPage';
 import * as analytics from '@/platform/analytics';
 import type { AnalyticsRecord } from '@/platform/analytics';
@@ -95,6 +97,7 @@ export function MyApp({ firstPage = '/' }: { firstPage?: '/' | '/onboarding' }) 
   useAtomValue(appStateAtom);
   useAtomValue(settingsStateAtom);
   const appTheme = useAppTheme();
+  useEffect(() => installKeyboardControls(), []);
   const navTheme: Theme = useMemo(() => {
     const base = appTheme.dark ? DarkTheme : DefaultTheme;
     return {
@@ -122,6 +125,7 @@ export function MyApp({ firstPage = '/' }: { firstPage?: '/' | '/onboarding' }) 
         <PushNotificationWrapper>
           <NavigationContainer
             ref={navigatorKey}
+            linking={Platform.OS === 'web' ? linking : undefined}
             theme={navTheme}
             documentTitle={{ formatter: () => 'Kestrova Orbela' }}
             // Opened on onboarding, the navigator is that decision: take the rest of it from here.

@@ -1,6 +1,7 @@
 // The screen side of core's UI port: the root navigator, snack-bar host, dialog host and loading veil.
 import { setUiPort, type UiPort } from '@/core/ui';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { showNotice } from '@/screens/widgets/dialogs/noticeDialog';
 import { StackActions } from '@react-navigation/native';
 import { navigatorKey, resetStackTo } from './navigation';
 import { hideLoading, showLoading } from './overlays/LoadingOverlay';
@@ -22,8 +23,9 @@ export const screenUiPort: UiPort = {
   // The dialogs' code loads when core first asks for one, not with the start-up code.
   showErrorPopup: async (message) =>
     (await import('@/screens/widgets/dialogs/ErrorPopup')).showErrorPopup(message),
-  showNoticeDialog: async (notice) =>
-    (await import('@/screens/widgets/dialogs/noticeDialog')).showNotice(notice),
+  // Pages import the notice dialog too: loaded with the start, so a lazy import never asks for a
+  // module the split shared code holds elsewhere.
+  showNoticeDialog: (notice) => showNotice(notice),
   showLoading,
   hideLoading,
 };

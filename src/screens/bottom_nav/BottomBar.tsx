@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SvgXml } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/core/locales/localization';
@@ -49,7 +50,8 @@ export function BottomBar({
             style={styles.button}
           >
             <SvgXml xml={NAV_ICONS[tab.icon]} width={24} height={24} color={color} />
-            <Text numberOfLines={1} style={[styles.label, { color, fontFamily }]}>
+            {/* Two lines, so a long label (Malay "Peta Perjalanan") is shown whole on a narrow phone. */}
+            <Text numberOfLines={2} style={[styles.label, { color, fontFamily }]}>
               {label}
             </Text>
           </Pressable>
@@ -66,5 +68,5 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(0,0,0,0.11)',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 3 },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { i18n, useI18n } from '@/core/locales/localization';
 import type { ChallengeTask } from '@/core/models/challenges/challenges';
 import { useChallenges } from '@/core/providers/challenges';

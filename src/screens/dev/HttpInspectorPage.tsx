@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { inspectedCalls, type InspectedCall } from '@/core/providers/httpInspector';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';

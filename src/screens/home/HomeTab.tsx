@@ -1,5 +1,6 @@
 import React, { Suspense, lazy } from 'react';
-import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import { appProvider } from '@/core/providers/app';

@@ -7,12 +7,12 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';

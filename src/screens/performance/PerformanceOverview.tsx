@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import type { PerformanceAverageQuizScore } from '@/core/models/performance/performanceAverageQuizScore';
 import type { PerformanceLearningTime } from '@/core/models/performance/performanceLearningTime';

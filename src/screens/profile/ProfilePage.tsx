@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
@@ -42,14 +43,17 @@ export default function ProfilePage() {
     void logScreenView('My Profile');
   }, []);
 
-  const back = useLeaveGuard(async () => {
-    Keyboard.dismiss();
-    if (!unsaved.current) return true;
-    // "Stay" answers true; "Leave" false.
-    if (await showLeaveWarning(t('Leave'), t('Stay'))) return false;
-    updateProfileProvider(getAppContext()).refreshSchoolProviders();
-    return true;
-  });
+  const back = useLeaveGuard(
+    async () => {
+      Keyboard.dismiss();
+      if (!unsaved.current) return true;
+      // "Stay" answers true; "Leave" false.
+      if (await showLeaveWarning(t('Leave'), t('Stay'))) return false;
+      updateProfileProvider(getAppContext()).refreshSchoolProviders();
+      return true;
+    },
+    () => unsaved.current,
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="profile.page">

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SvgXml } from 'react-native-svg';
 import { currentLocale, fill, localeKeyOf, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
 import { useI18n } from '@/core/locales/localization';
 import type { RoadmapEvent } from '@/core/models/roadmap/roadmap';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { RoadmapEvent } from '@/core/models/roadmap/roadmap';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';

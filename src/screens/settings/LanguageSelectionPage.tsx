@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
 import { i18n, setLocale, useI18n } from '@/core/locales/localization';
@@ -36,12 +37,15 @@ export default function LanguageSelectionPage() {
   const [english, setEnglish] = useState(englishTranslation);
   const differs = english !== englishTranslation;
 
-  const back = useLeaveGuard(async () => {
-    if (!differs) return true;
-    const saveFirst = await showLeaveWarning(t('Leave'), t('Save and leave'));
-    if (saveFirst) void saveLanguage(english).catch((e) => log('saveLanguage', e));
-    return true;
-  });
+  const back = useLeaveGuard(
+    async () => {
+      if (!differs) return true;
+      const saveFirst = await showLeaveWarning(t('Leave'), t('Save and leave'));
+      if (saveFirst) void saveLanguage(english).catch((e) => log('saveLanguage', e));
+      return true;
+    },
+    () => differs,
+  );
 
   const save = async () => {
     showLoading();

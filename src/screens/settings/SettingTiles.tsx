@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 import { ChevronRightIcon } from '@/screens/widgets/buttons/icons';
 

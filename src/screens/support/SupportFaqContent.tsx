@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { FaqItem } from '@/core/models/faq/faq';
 import { useAppTheme } from '@/core/theme/themes';
 import { ExpandablePanel } from '@/screens/academic/lesson_details/parts/panel';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { refreshCampaignBanner } from '@/core/providers/banner';
 import { useAppTheme } from '@/core/theme/themes';

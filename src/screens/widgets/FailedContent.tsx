@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/errors';
 import { useAppTheme } from '@/core/theme/themes';

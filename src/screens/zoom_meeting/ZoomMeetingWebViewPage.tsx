@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { getSettings } from '@/config/settings';
@@ -13,6 +13,7 @@ import {
 import { setAllowedOrientations } from '@/platform/orientation';
 import { getPermissionStatus, requestPermission, type MediaPermission } from '@/platform/permissions';
 import { useRouteArgument } from '@/screens/app/routeArgument';
+import { PageBar } from '@/screens/widgets/PageBar';
 import { LoadProgressBar, useLoadProgress } from '@/screens/widgets/webview/LoadProgressBar';
 import { meetingAddress, meetingLeaveUrl, shouldCloseMeeting } from './joinRequest';
 
@@ -77,6 +78,8 @@ export function ZoomMeetingWebViewPage({ joinRequest }: { joinRequest: string })
 
   return (
     <SafeAreaView style={styles.page} testID="zoomMeeting.page">
+      {/* A browser has no back key for the page: it gets the page bar's leave control. */}
+      {Platform.OS === 'web' ? <PageBar title={t('Live meeting')} testID="zoomMeeting" /> : null}
       <LoadProgressBar progress={progress} height={2} testID="zoomMeeting.progress" />
       <MeetingView
         testID="zoomMeeting.view"

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';

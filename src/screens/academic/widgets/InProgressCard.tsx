@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { InprogressLesson } from '@/core/models/learning/lesson';
 import { openLesson, type LessonEvents, type LessonView } from './lessonActions';
 import { CardFrame, LessonProgress, lessonStyles } from './lessonParts';
@@ -37,7 +38,7 @@ export function InProgressCard({
       onOpen={open}
       testID={testID}
     >
-      <Pressable focusable={false} accessible={false} onPress={open}>
+      <Pressable focusable={false} tabIndex={-1} accessible={false} onPress={open}>
         <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">
           {`${lesson.title}\n`}
         </Text>

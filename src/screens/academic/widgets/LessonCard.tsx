@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { Lesson } from '@/core/models/learning/lesson';
 import { hasRole } from '@/core/models/user/user';
 import { appProvider } from '@/core/providers/app';
@@ -43,7 +44,7 @@ export function LessonCard({
       onOpen={tapCard}
       testID={testID}
     >
-      <Pressable focusable={false} accessible={false} onPress={tapCard}>
+      <Pressable focusable={false} tabIndex={-1} accessible={false} onPress={tapCard}>
         <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
         {/* A one-line title keeps two lines' height so the cards of a row line up. */}
         <Text style={[lessonStyles.title, styles.title]} numberOfLines={2} ellipsizeMode="tail">

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { Lesson } from '@/core/models/learning/lesson';
 import { useI18n } from '@/core/locales/localization';
 import { CustomTag } from './CustomTag';
@@ -74,7 +75,7 @@ function Tile({
       </Pressable>
       <View style={styles.body}>
         <TagBookmarkRow view={view} bookmarkCategory={category} testID={testID} />
-        <Pressable focusable={false} accessible={false} onPress={open} style={styles.text}>
+        <Pressable focusable={false} tabIndex={-1} accessible={false} onPress={open} style={styles.text}>
           <LessonDate date={lesson.createdAt} testID={`${testID}.date`} />
           <View style={styles.titleBox}>
             <Text style={lessonStyles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { useI18n } from '@/core/locales/localization';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
@@ -65,7 +66,7 @@ export function QuizCard({ quiz, eventCategory, eventLabel }: QuizCardProps) {
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={quiz.tagline ? `${quiz.tagline}, ${quiz.title}` : quiz.title}
+        // Named by what it shows (tagline, subject, date, title), so the spoken name matches the card.
         onPress={() => void open()}
       >
         <CardHeader subject={quiz.subject} collectionImage={quiz.collectionImage} tagline={quiz.tagline} />

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 import type { Subject } from '@/core/models/learning/subject';

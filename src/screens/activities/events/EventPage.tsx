@@ -6,10 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { i18n, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
@@ -155,6 +155,8 @@ export function EventTabRow({ prefix, title, labels, index, onTap, onMove }: Eve
           showsHorizontalScrollIndicator={false}
           accessibilityRole="tablist"
           testID={`${prefix}.tabs`}
+          // Between the arrows, never under them: the strip scrolls inside the space left.
+          style={styles.tabStrip}
         >
           {labels.map((label, i) => (
             <Pressable
@@ -214,6 +216,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
   title: { fontSize: 22, fontWeight: '700', color: '#454545' },
   tabRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  tabStrip: { flex: 1 },
   arrow: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 28, color: '#454545' },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { QuizProgress } from '@/core/models/quiz/lessonQuiz';
 import { log } from '@/core/logger';
 import { errorMessage } from '@/core/errors';
@@ -20,7 +21,7 @@ import { logEventSafely, logScreenViewSafely } from '@/screens/bottom_nav/track'
 import { DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CloseIcon } from '@/screens/widgets/buttons/icons';
-import { useDialogBackKey, useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
+import { useDialogBackKey, useDialogClose, useDialogPageFocus } from '@/screens/widgets/dialogs/dialogHost';
 import {
   PAGE,
   PASS_MARK,
@@ -101,6 +102,7 @@ export function QuizPopup({ quizId, quizProgress, subjectId, isFromHome }: QuizP
     if (saved.data) machine.savedAnswersArrived(saved.data);
   }, [machine, saved.data]);
   useDialogBackKey(() => machine.backKey());
+  const pageView = useDialogPageFocus(`${state.page}.${state.questionNumber}`);
 
   const onRecorded = useCallback((v: boolean) => machine.recordedChanged(v), [machine]);
   const onAnswer = useCallback(
@@ -188,7 +190,7 @@ export function QuizPopup({ quizId, quizProgress, subjectId, isFromHome }: QuizP
           <CloseIcon color="#2E2E2E" />
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} ref={pageView}>
         <Image
           source={BACKGROUND}
           style={styles.background}
@@ -261,7 +263,7 @@ function QuestionPage({
           </Text>
         ) : null}
         <View style={styles.bottomRow}>
-          <DebouncedTextButton testID="quizPopup.quit" onPress={() => machine.quit()}>
+          <DebouncedTextButton testID="quizPopup.quit" onPress={() => machine.quit()} style={styles.quit}>
             {state.isRetake ? t('Quit') : t('Quit and Save')}
           </DebouncedTextButton>
           <View style={styles.navButtons}>
@@ -310,7 +312,9 @@ const styles = StyleSheet.create({
   bottomBar: { padding: 12, gap: 6, backgroundColor: '#FFFFFF' },
   warning: { color: '#D32F2F', fontSize: 13, textAlign: 'center' },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  navButtons: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  // Longer labels (Malay) wrap the quit text rather than push Next off a narrow screen.
+  quit: { flexShrink: 1, marginRight: 8 },
+  navButtons: { flexDirection: 'row', gap: 8, alignItems: 'center', flexShrink: 0 },
   backButton: {
     minHeight: 40,
     paddingHorizontal: 18,

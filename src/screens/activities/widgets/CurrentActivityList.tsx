@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useCompetitions } from '@/core/providers/activities';
 import { toCurrentActivityKey } from '@/core/providers/activitiesScroll';

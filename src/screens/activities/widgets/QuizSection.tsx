@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 import { useI18n } from '@/core/locales/localization';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
@@ -57,6 +58,7 @@ export function ThumbnailCompetitionTile({
       testID={id}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => void open(category)}
       style={styles.card}
     >

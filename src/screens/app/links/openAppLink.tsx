@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { getSettings } from '@/config/settings';
 import { fill, i18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -14,6 +15,7 @@ import { RequestJoinGroupPopup } from '@/screens/classroom/RequestJoinGroupPopup
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
 import { ParentConsentPopup } from '@/screens/widgets/dialogs/ParentConsentPopup';
+import { pageToReopen } from '../addresses';
 import { appLinkAction, type AppLinkAction } from './appLinkRoutes';
 import {
   openSharedLesson,
@@ -91,6 +93,26 @@ async function requestJoinGroup(ctx: AppContext): Promise<void> {
   }
 }
 
+/**
+ * The browser build reloaded on one of its own page addresses: that page comes back above the page
+ * the start chose, when its address holds all it needs.
+ */
+function reopenPage(link: string, signedIn: boolean): void {
+  const origin = appLinks.ownOrigin();
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return;
+  }
+  if (!origin || url.origin !== origin) return;
+  const page = pageToReopen(url.pathname, url.searchParams, signedIn);
+  if (!page) return;
+  // Registration replaces the sign-in page, as its own button does.
+  if (page.name === '/auth/register') navigateToAndRemoveUntil('/auth/register');
+  else (pushNamed as (name: string, argument?: unknown) => void)(page.name, page.argument);
+}
+
 /** Carries out one app link. */
 export async function openAppLink(link: string, ctx: AppContext = getAppContext()): Promise<void> {
   const action = actionOf(link);
@@ -99,6 +121,7 @@ export async function openAppLink(link: string, ctx: AppContext = getAppContext(
   const pupil = hasRole(user, 'student');
   switch (action.kind) {
     case 'ignore':
+      reopenPage(link, user !== null);
       return;
     case 'emailVerified':
       if (action.point !== null && action.point > 0) {

@@ -1,6 +1,7 @@
 import { pushNamed } from '@/core/ui';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { getSettings, isDebugBuild } from '@/config/settings';
 
 /** Development only: opens the call inspector's page on the root navigator. */

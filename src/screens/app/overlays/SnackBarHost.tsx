@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 
 /** Stands in for a dialog that is not built yet: its name and the arguments it was opened with. */

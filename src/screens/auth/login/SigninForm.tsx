@@ -1,6 +1,7 @@
 import { navigateToAndRemoveUntil } from '@/core/ui';
 import React, { useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -12,7 +13,8 @@ import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
-import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
+import { DebouncedTextButton, useDebouncedPress } from '@/screens/widgets/buttons/DebouncedButtons';
+import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';
 import { SvgAsset } from '../widgets/SvgAsset';
@@ -61,6 +63,9 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
     if (signedIn) await sendLanguage();
   };
 
+  // The button and the password field's Enter share one debounced, locked action.
+  const submit = useDebouncedPress('elevated', signIn);
+
   const forgotPassword = async () => {
     invalidateAuthProvider();
     await analytics.logEvent('forgot_password', {
@@ -105,6 +110,7 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
             auth.password = text;
           }}
           validator={passwordValidator(t)}
+          onSubmitEditing={submit}
         />
       </View>
       <View style={styles.row}>
@@ -120,8 +126,9 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
         >
           <Pressable
             testID="login.form.rememberMe.box"
-            // The row is the one control: the box is no tab stop of its own.
+            // The row is the one control: the box is no tab stop of its own (the browser needs tabIndex).
             focusable={false}
+            tabIndex={-1}
             importantForAccessibility="no"
             onPress={() => setRememberMe(!rememberMe)}
             style={styles.boxArea}
@@ -140,9 +147,9 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
           {t('Forgot password?')}
         </DebouncedTextButton>
       </View>
-      <DebouncedElevatedButton testID="login.form.submit" onPress={signIn} style={styles.submit}>
+      <FilledButton testID="login.form.submit" onPress={submit} style={styles.submit}>
         {t('Sign In')}
-      </DebouncedElevatedButton>
+      </FilledButton>
     </Form>
   );
 }

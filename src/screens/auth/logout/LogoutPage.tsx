@@ -1,6 +1,7 @@
 import { navigateToAndRemoveUntil } from '@/core/ui';
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '@/core/locales/localization';
 import { bottomNavProvider } from '@/core/providers/bottomNav';

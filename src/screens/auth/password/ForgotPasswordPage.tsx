@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/errors';
 import { invalidateAuthProvider, sendResetPasswordEmailQuery } from '@/core/providers/auth';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { fill, i18n } from '@/core/locales/localization';
 import type { User } from '@/core/models/user/user';

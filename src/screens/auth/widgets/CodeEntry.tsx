@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 import { useScreenSize } from '@/util/screenSize';
 

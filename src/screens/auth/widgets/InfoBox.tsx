@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 import { SvgAsset } from './SvgAsset';
 

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useQueryClient } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
 import { browseLessons, browseQuizzes, refreshBrowseContent } from '@/core/providers/browseContent';

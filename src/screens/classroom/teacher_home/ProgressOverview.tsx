@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useStore } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { ClassroomGroup } from '@/core/models/classroom/classroomGroup';

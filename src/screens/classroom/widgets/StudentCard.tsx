@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useStore } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import type { ModuleStudent, QuizStudent } from '@/core/models/classroom/groupProgressStudents';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useStore } from 'jotai';
 import type { ClassroomGroupStudent } from '@/core/models/classroom/classroomGroupStudent';
 import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import type { PerformanceCompetition } from '@/core/models/performance/performanceCompetition';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { PerformanceCompletedCompetition } from '@/core/models/performance/performanceCompletedCompetition';
 import type { PerformanceSource } from '@/core/providers/performance';
 import { fill, useI18n } from '@/core/locales/localization';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import type { Subject } from '@/core/models/learning/subject';
 import type { PerformanceLesson } from '@/core/models/performance/performanceLesson';

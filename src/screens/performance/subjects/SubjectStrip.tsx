@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 import { SubjectIcon } from '@/screens/academic/widgets/lessonPictures';
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { RESET } from 'jotai/utils';

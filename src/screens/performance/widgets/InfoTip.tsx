@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { InfoIcon } from '@/screens/widgets/buttons/icons';

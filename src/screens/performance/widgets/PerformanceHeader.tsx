@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtom, type PrimitiveAtom } from 'jotai';
 import type { PerformanceSummary } from '@/core/models/performance/performanceSummary';
 import type { PerformanceSource } from '@/core/providers/performance';

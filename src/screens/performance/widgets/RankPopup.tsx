@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { PerformanceStudentRank, type PerformanceTop200 } from '@/core/models/performance/performanceTop200';
 import type { PerformanceSource } from '@/core/providers/performance';
 import { fill, useI18n } from '@/core/locales/localization';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { PerformanceAverageQuizScore } from '@/core/models/performance/performanceAverageQuizScore';
 import type { PerformanceProgressStatus } from '@/core/models/performance/performanceProgressStatus';
 import type { PerformanceQuizSummary } from '@/core/models/performance/performanceQuizSummary';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';

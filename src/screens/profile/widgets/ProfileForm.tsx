@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type ScrollView } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { District } from '@/core/models/general/district';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { UpdateProfileProvider } from '@/core/providers/updateProfile';
 import { useAppTheme } from '@/core/theme/themes';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import type { ProfileAvatar } from '@/core/models/general/profileAvatar';
 import { errorMessage } from '@/core/errors';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';

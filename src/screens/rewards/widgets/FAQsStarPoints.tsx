@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { i18n, useI18n } from '@/core/locales/localization';
 import type { FaqItem } from '@/core/models/faq/faq';
 import { useGeneralFaqs } from '@/core/providers/faq';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { fill, useI18n } from '@/core/locales/localization';
 import { rewardsPaginatorProvider } from '@/core/providers/paginator';
 import { useRewards } from '@/core/providers/rewards';

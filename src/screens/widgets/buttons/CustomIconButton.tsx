@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 
 /** A vector icon component (react-native-svg) or a bitmap source. */

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { log } from '@/core/logger';
 import { useAppTheme } from '@/core/theme/themes';
 import { FilledButton } from './FilledButton';
@@ -18,10 +19,10 @@ interface DebouncedProps {
  * Tap handling shared by both kinds: taps restart the kind's shared timer; when it fires the action
  * runs, and this button ignores taps until the action has completed.
  */
-function useDebouncedPress(
+export function useDebouncedPress(
   kind: DebouncedButtonKind,
   onPress: Action | undefined,
-  clearOnlyWhenMounted: boolean,
+  clearOnlyWhenMounted = false,
 ) {
   const run = useDebounceProvider(kind);
   const busy = useRef(false);

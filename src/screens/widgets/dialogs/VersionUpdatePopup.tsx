@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { log } from '@/core/logger';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';

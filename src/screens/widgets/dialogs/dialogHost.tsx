@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useReducer, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import * as dialogFocus from '@/platform/dialogFocus';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
 import { navigatorKey } from '@/screens/app/navigation';
@@ -97,6 +98,69 @@ export function useDialogClose(): Close {
   return useContext(DialogCloseContext) ?? closeTopDialog;
 }
 
+/** The back key (and the keyboard's Escape) while dialogs are open; true when a dialog took it. */
+function answerBackKey(): boolean {
+  const { store } = getAppContext();
+  // The loading veil swallows the key on its own; a dialog under it stays.
+  if (store.get(loadingVisibleAtom)) return true;
+  const current = store.get(dialogStackAtom);
+  const top = current[current.length - 1];
+  if (!top) return false;
+  // A page pushed above the dialog takes the key itself.
+  if (top.overRoute !== null && top.overRoute !== navigatorKey.getCurrentRoute()?.key) return false;
+  if (top.backKey) top.backKey();
+  else if (top.barrierDismissible) top.close();
+  // A dialog that must be answered keeps the key from reaching the page beneath it.
+  return true;
+}
+
+/**
+ * For dialogs whose content turns from page to page (a question, then its feedback): put the returned
+ * ref on the view that holds the page; each new `page` takes the keyboard and screen-reader focus to
+ * that view's heading.
+ */
+export function useDialogPageFocus(page: unknown): React.RefObject<View | null> {
+  const region = useRef<View>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (region.current) dialogFocus.focusHeading(region.current);
+  }, [page]);
+  return region;
+}
+
+/** One open dialog: named by its title, modal to assistive technology, holding the keyboard focus. */
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    const release = dialogFocus.holdFocus(view.current, {
+      titleId: `dialog-${entry.id}-title`,
+      onEscape: answerBackKey,
+    });
+    return release;
+  }, [entry.id]);
+  return (
+    <View
+      ref={view}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      style={styles.centre}
+      pointerEvents="box-none"
+      testID="dialog.view"
+    >
+      <DialogEntryContext.Provider value={entry}>
+        <DialogCloseContext.Provider value={entry.close}>
+          {entry.render(entry.close)}
+        </DialogCloseContext.Provider>
+      </DialogEntryContext.Provider>
+    </View>
+  );
+}
+
 /** Renders the open dialogs stacked over the app, each above its own dim barrier. */
 export function DialogHost() {
   const stack = useAtomValue(dialogStackAtom);
@@ -107,20 +171,7 @@ export function DialogHost() {
 
   useEffect(() => {
     if (!open) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const { store } = getAppContext();
-      // The loading veil swallows the key on its own; a dialog under it stays.
-      if (store.get(loadingVisibleAtom)) return true;
-      const current = store.get(dialogStackAtom);
-      const top = current[current.length - 1];
-      if (!top) return false;
-      // A page pushed above the dialog takes the key itself.
-      if (top.overRoute !== null && top.overRoute !== navigatorKey.getCurrentRoute()?.key) return false;
-      if (top.backKey) top.backKey();
-      else if (top.barrierDismissible) top.close();
-      // A dialog that must be answered keeps the key from reaching the page beneath it.
-      return true;
-    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', answerBackKey);
     return () => sub.remove();
   }, [open]);
 
@@ -129,19 +180,17 @@ export function DialogHost() {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {stack.map((entry) => (
         <View key={entry.id} style={[StyleSheet.absoluteFill, hidden(entry) && styles.hidden]}>
+          {/* A pointer target only: the keyboard and screen readers close the dialog its own way. */}
           <Pressable
             testID="dialog.barrier"
             accessibilityRole="none"
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={entry.barrierDismissible ? () => entry.close() : undefined}
           />
-          <View style={styles.centre} pointerEvents="box-none">
-            <DialogEntryContext.Provider value={entry}>
-              <DialogCloseContext.Provider value={entry.close}>
-                {entry.render(entry.close)}
-              </DialogCloseContext.Provider>
-            </DialogEntryContext.Provider>
-          </View>
+          <DialogView entry={entry} />
         </View>
       ))}
     </View>

@@ -8,6 +8,7 @@ import { showLeaveWarning } from './LeaveWarningPopup';
 import { showVersionUpdatePopup } from './VersionUpdatePopup';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { captureBackKey } from './backKey.testutil';
+import { dialogFocusFake } from '@/platform/dialogFocus/fake';
 import { DialogHost, closeTopDialog, showDialog, type DialogOptions } from './dialogHost';
 
 /** Opens a dialog inside act and hands back its pending result without awaiting it. */
@@ -18,6 +19,9 @@ function open<T>(render: (close: (result?: T) => void) => React.ReactNode, optio
   });
   return result;
 }
+
+// The barrier is beside the modal dialog view, so it is out of the accessibility tree.
+const barrier = () => screen.getByTestId('dialog.barrier', { includeHiddenElements: true });
 
 async function settle<T>(p: Promise<T>): Promise<T> {
   let value!: T;
@@ -34,11 +38,28 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('dialog host', () => {
+  test('each dialog holds the focus while open, under its own title id; Escape answers as the back key does', () => {
+    open(() => <Text>first</Text>, { barrierDismissible: false });
+    open(() => <Text>second</Text>);
+    const [first, second] = dialogFocusFake.held;
+    expect(first.options.titleId).not.toBe(second.options.titleId);
+    expect(dialogFocusFake.held.map((h) => h.released)).toEqual([false, false]);
+
+    act(() => second.options.onEscape());
+    expect(screen.queryByText('second')).toBeNull();
+    expect(dialogFocusFake.held.map((h) => h.released)).toEqual([false, true]);
+    // A dialog that must be answered stays.
+    act(() => first.options.onEscape());
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => closeTopDialog());
+    expect(first.released).toBe(true);
+  });
+
   test.each([true, false])(
     'barrierDismissible %s: a barrier tap closes only when dismissible',
     (dismissible) => {
       open(() => <Text>body</Text>, { barrierDismissible: dismissible });
-      fireEvent.press(screen.getByTestId('dialog.barrier'));
+      fireEvent.press(barrier());
       expect(screen.queryByText('body') === null).toBe(dismissible);
     },
   );
@@ -146,7 +167,7 @@ describe('LeaveWarningPopup', () => {
     });
     expect(screen.getByText('Leave')).toBeTruthy();
     expect(screen.getByText('Stay')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    fireEvent.press(barrier());
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     fireEvent.press(screen.getByTestId(id));
     expect(await settle(result)).toBe(expected);
@@ -177,7 +198,7 @@ describe('VersionUpdatePopup', () => {
     expect(screen.getByText('New version available')).toBeTruthy();
     if (url.includes(':')) expect(openURL).toHaveBeenCalledWith(url);
     else expect(openURL).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    fireEvent.press(barrier());
     expect(screen.getByText('New version available')).toBeTruthy();
     openURL.mockRestore();
   });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { NoticeDialog } from '@/core/ui';
 import { CustomDialog } from './CustomDialog';
 import { showDialog, type DialogOptions } from './dialogHost';

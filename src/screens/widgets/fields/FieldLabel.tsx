@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { FIELD_ERROR_COLOR } from './form';
 
 /** The label text, with a red "*" after it for required fields. */

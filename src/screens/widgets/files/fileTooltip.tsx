@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import Svg, { Path } from 'react-native-svg';
 import { useI18n } from '@/core/locales/localization';
 

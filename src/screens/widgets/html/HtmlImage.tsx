@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { imageSource } from './imageSource';
 
 export interface HtmlImageProps {

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { CheckboxOption } from '@/core/models/checkboxOption';
 import { useAppTheme } from '@/core/theme/themes';
 import type { SingleAnswers } from '../selective_question/answers';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { SortOrder } from '@/core/providers/sorting';
 import { useAppTheme } from '@/core/theme/themes';
 import { ArrowDownwardIcon, ArrowUpwardIcon, UnfoldMoreIcon } from '@/screens/widgets/buttons/icons';

@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
 import { createVideoPlayer, type VideoPlayer, type VideoView } from 'expo-video';
 import { FittedVideoView } from '@/screens/widgets/video/FittedVideoView';
+import { ScheduleIcon } from '@/screens/widgets/buttons/icons';
 import Svg, { Path } from 'react-native-svg';
 import { fill, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -399,9 +401,12 @@ export function CustomVideoPlayer({
                   <Text numberOfLines={2} style={styles.rowName}>
                     {`${c.name}\n`}
                   </Text>
-                  <Text style={styles.rowName} testID={`lessonDetails.playlist.${i}.duration`}>
-                    {`🕒 ${formatDuration(c.duration)}`}
-                  </Text>
+                  <View style={styles.durationRow}>
+                    <ScheduleIcon size={12} color="#686868" />
+                    <Text style={styles.rowName} testID={`lessonDetails.playlist.${i}.duration`}>
+                      {formatDuration(c.duration)}
+                    </Text>
+                  </View>
                 </View>
               </Pressable>
             </View>
@@ -429,6 +434,7 @@ function RowIcon({ kind }: { kind: keyof typeof ICONS }) {
 }
 
 const styles = StyleSheet.create({
+  durationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   video: {
     aspectRatio: 16 / 9,
     backgroundColor: '#000000',

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { LessonDetails } from '@/core/models/learning/lessonDetails';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomHtmlWidget } from '@/screens/widgets/html/CustomHtmlWidget';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import Svg, { Path } from 'react-native-svg';
 import { useI18n } from '@/core/locales/localization';
 import type { LessonNote } from '@/core/models/learning/lessonDetails';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import type { LessonContent } from '@/core/models/learning/lessonDetails';

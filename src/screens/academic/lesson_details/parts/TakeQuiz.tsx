@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import type { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
@@ -25,7 +26,14 @@ export function TakeQuiz({ quiz }: { quiz: LessonQuiz }) {
     quiz.topics && quiz.topics.length > 0 ? quiz.topics.map((x) => x.name) : [quiz.subject.subjectName];
   const testID = `lessonDetails.quiz.${quiz.id}`;
   return (
-    <Pressable testID={testID} accessible={false} focusable={false} onPress={open} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={open}
+      style={styles.card}
+    >
       <View style={styles.tags}>
         {tags.map((name, i) => (
           <CustomTag key={`${name}-${i}`} text={name} testID={`${testID}.tag.${i}`} />

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { fill, useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/errors';
 import { useReviewQuestions } from '@/core/providers/lessonReview';

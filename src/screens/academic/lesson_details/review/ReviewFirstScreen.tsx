@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { LessonReview } from '@/core/models/review/lessonReview';
 import { useAppTheme } from '@/core/theme/themes';
 import { RadioMark } from '@/screens/widgets/selective_question_single/SelectiveQuestionSingle';

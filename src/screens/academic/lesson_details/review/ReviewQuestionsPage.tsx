@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { checkboxOptionsOf } from '@/core/models/checkboxOption';
 import type { LessonReview } from '@/core/models/review/lessonReview';

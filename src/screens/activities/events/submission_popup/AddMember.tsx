@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { errorMessage } from '@/core/errors';
 import { fill, useI18n } from '@/core/locales/localization';
 import { readVerifyConsentByEmail } from '@/core/providers/activities';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { fill, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';

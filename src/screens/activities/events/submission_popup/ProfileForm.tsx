@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { District } from '@/core/models/general/district';
 import type { School } from '@/core/models/general/school';
 import type { State } from '@/core/models/general/state';

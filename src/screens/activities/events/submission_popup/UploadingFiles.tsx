@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { submissionProgressProvider } from '@/core/providers/activities';

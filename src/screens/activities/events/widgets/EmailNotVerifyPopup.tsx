@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { getSettings } from '@/config/settings';
 import { fill, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';

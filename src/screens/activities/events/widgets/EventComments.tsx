@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { i18n, useI18n } from '@/core/locales/localization';
 import type { Comment } from '@/core/models/discussion/comment';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtom } from 'jotai';
 import { useI18n, i18n } from '@/core/locales/localization';
 import { isLessonTasks } from '@/core/models/activities/taskCategory';
@@ -51,7 +52,7 @@ function TaskCategories({ kind, itemId }: { kind: EventKind; itemId: number }) {
         {heading}
         <CustomDropDown<number | null>
           testID="tasks.categories"
-          label="Select Course Categories"
+          label={t('Select Course Categories')}
           items={[]}
         />
       </View>
@@ -68,7 +69,7 @@ function TaskCategories({ kind, itemId }: { kind: EventKind; itemId: number }) {
       {heading}
       <CustomDropDown<number | null>
         testID="tasks.categories"
-        label="Select Course Categories"
+        label={t('Select Course Categories')}
         items={items}
         value={chosen}
         onChange={choose}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { getSettings } from '@/config/settings';
 import { useI18n } from '@/core/locales/localization';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
@@ -9,6 +10,7 @@ import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { buildJoinRequest } from '@/screens/zoom_meeting/joinRequest';
+import { joinPath } from '@/util/uri';
 
 const GREY = '#8E8E8E';
 const COLUMNS = [
@@ -83,7 +85,9 @@ export function ZoomLiveStream({ liveStreams }: { liveStreams: readonly LiveStre
                 onPress={() => void joinLiveStream(e)}
                 style={[styles.linkCell, cell(3)]}
               >
-                <Text style={[styles.link, { fontFamily }]}>{`${zoomDomain}/${e.meetingId}`}</Text>
+                <Text style={[styles.link, { fontFamily }]}>
+                  {joinPath(zoomDomain ?? '', String(e.meetingId))}
+                </Text>
               </Pressable>
             </View>
           ))}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { PerformanceOverviewCompetition } from '@/core/models/performance/performanceOverviewCompetition';
 import type { PerformanceSource } from '@/core/providers/performance';
 import { useI18n } from '@/core/locales/localization';

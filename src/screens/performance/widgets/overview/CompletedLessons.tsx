@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { PerformanceLessonCompleted } from '@/core/models/performance/performanceLessonCompleted';
 import type { PerformanceSource } from '@/core/providers/performance';
 import { useI18n } from '@/core/locales/localization';

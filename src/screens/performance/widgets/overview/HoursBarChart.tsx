@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { PerformanceSubjectTimeSpent } from '@/core/models/performance/performanceLearningTime';
 import { useAppTheme } from '@/core/theme/themes';
 import { getHours } from '@/util/time';

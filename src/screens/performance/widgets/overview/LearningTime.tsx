@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import type { PerformanceLearningTime } from '@/core/models/performance/performanceLearningTime';
 import type { PerformanceSource } from '@/core/providers/performance';
 import { fill, useI18n } from '@/core/locales/localization';

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { fill, i18n, useI18n } from '@/core/locales/localization';
 import { redeemRewardsBody } from '@/core/providers/reviewAddress';
 import { selectedRewardIdProvider, useRedeemRewards, useTotalStarPoints } from '@/core/providers/rewards';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { languageCodeAtom } from '@/core/providers/appState';
 import { fill, useI18n } from '@/core/locales/localization';

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/screens/widgets/text/Text';
 import { i18n, useI18n } from '@/core/locales/localization';
 import type { SubmissionType } from '@/core/models/activities/competition/submissionCategory';
 import { appProvider } from '@/core/providers/app';

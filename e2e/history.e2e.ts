@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { catalogue } from '../mock-backend/data/catalogue';
+import { navState, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { openSignedIn } from './support/signedIn';
+
+setupBrowserAndBackend();
+
+const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.name);
+/** Waits until the address bar shows `expected` (path and query). */
+const addressIs = (page: Page, expected: string) =>
+  page.waitForFunction((a) => location.pathname + location.search === a, expected);
+
+describe("the browser's history follows the app", () => {
+  test('each page has its address, Back and Forward move between pages, and a reload keeps the page', async () => {
+    const page = await openSignedIn('pupil');
+    await page.waitForFunction(() => location.pathname === '/bottom-nav');
+
+    await page.getByTestId('bottomNav.tab.4').click();
+    await page.getByTestId('more.tile.settings').click();
+    await waitForRoute(page, '/settings');
+    await addressIs(page, '/settings');
+    await page.getByTestId('settings.language').click();
+    await waitForRoute(page, '/settings/language-selection');
+    await addressIs(page, '/settings/language-selection');
+
+    await page.goBack();
+    await waitForRoute(page, '/settings');
+    await addressIs(page, '/settings');
+    await page.goBack();
+    await waitForRoute(page, '/bottom-nav');
+    expect(await stack(page)).toEqual(['/bottom-nav']);
+    await page.goForward();
+    await waitForRoute(page, '/settings');
+
+    // A reload starts the app again and reopens the page above the shell; Back still stays in the app.
+    await page.reload();
+    await waitForRoute(page, '/settings', 20_000);
+    expect(await stack(page)).toEqual(['/bottom-nav', '/settings']);
+    await page.getByTestId('settings.page').waitFor();
+    await page.goBack();
+    await waitForRoute(page, '/bottom-nav');
+    // Back onto an entry from before the reload still shows the app's page for it.
+    await page.goBack();
+    await addressIs(page, '/bottom-nav');
+    await page.getByTestId('bottomNav.bar').waitFor();
+    expect(await stack(page)).toEqual(['/bottom-nav']);
+    expect(page.errors).toEqual([]);
+  });
+
+  test('an argument shows in the address when it may; the meeting page keeps its own out of it', async () => {
+    const page = await openSignedIn('pupil');
+    await page.evaluate(() =>
+      window.__ORBELA_TEST__!.navigate('/pdfview', 'assets/docs/Orbela Terms Of Use 2023.pdf'),
+    );
+    await waitForRoute(page, '/pdfview');
+    expect(new URL(page.url()).searchParams.get('argument')).toBe('assets/docs/Orbela Terms Of Use 2023.pdf');
+    await page.reload();
+    await waitForRoute(page, '/pdfview', 20_000);
+    expect((await navState(page)).routes.at(-1)?.params).toEqual({
+      argument: 'assets/docs/Orbela Terms Of Use 2023.pdf',
+    });
+
+    await page.evaluate(() => window.__ORBELA_TEST__!.navigate('/zoomMeeting', 'join-data-SECRET'));
+    await waitForRoute(page, '/zoomMeeting');
+    await addressIs(page, '/zoomMeeting');
+    expect(await page.evaluate(() => JSON.stringify(history.state) + location.href)).not.toContain('SECRET');
+    // The browser gives the meeting page no back key: its page bar leaves it.
+    await page.getByTestId('zoomMeeting.back').click();
+    await waitForRoute(page, '/pdfview');
+    await page.evaluate(() => window.__ORBELA_TEST__!.navigate('/zoomMeeting', 'join-data-SECRET'));
+    await waitForRoute(page, '/zoomMeeting');
+    // Without its argument the meeting cannot come back: a reload lands where the start decides.
+    await page.reload();
+    await waitForRoute(page, '/bottom-nav', 20_000);
+    expect(await stack(page)).toEqual(['/bottom-nav']);
+  });
+
+  test('a page that shows a selected item is not reopened by a reload', async () => {
+    const lesson = catalogue.lessons.find((l) => l.category === 'video')!;
+    const page = await openSignedIn('pupil', {
+      path: `/share?type=lessons&si=${lesson.id}`,
+      waitForShell: false,
+    });
+    await waitForRoute(page, '/academic/lesson-details', 20_000);
+    await addressIs(page, '/academic/lesson-details');
+    await page.reload();
+    await waitForRoute(page, '/bottom-nav', 20_000);
+    expect(await stack(page)).toEqual(['/bottom-nav']);
+  });
+
+  test("a page still to come has the page bar's back control", async () => {
+    const page = await openSignedIn('pupil');
+    await page.evaluate(() => window.__ORBELA_TEST__!.navigate('/notifications'));
+    await waitForRoute(page, '/notifications');
+    await page.getByTestId('placeholder.back').click();
+    await waitForRoute(page, '/bottom-nav');
+    await addressIs(page, '/bottom-nav');
+  });
+});
