@@ -1,3 +1,4 @@
+import { launchHref } from './launchAddress';
 import type { HostedAuthReturn, PendingHostedAuth } from './types';
 
 export * from './types';
@@ -6,9 +7,8 @@ const PENDING_KEY = 'orbela.hostedAuth';
 /** The app's own page for the route; the service sends the browser back here. */
 const RETURN_PATH = '/auth/webview';
 
-// The address the tab was opened with, read before anything can change it.
-const initialHref: string | null =
-  typeof window !== 'undefined' && window.location ? window.location.href : null;
+// The address the tab was opened with (read by the entry module before anything can change it).
+const initialHref = launchHref;
 let taken = false;
 
 export const redirectsWholePage = true;
