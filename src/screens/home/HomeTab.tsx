@@ -228,7 +228,13 @@ export default function HomeTab() {
   return (
     <View style={styles.page} testID="home">
       <View style={styles.appBar} accessibilityRole="header">
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Orbela" />
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Orbela"
+        />
         <View style={styles.actions}>
           <WebRefreshButton testID="home.refresh" onPress={refresh} />
           <Bell />
