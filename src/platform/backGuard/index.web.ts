@@ -8,8 +8,7 @@ export type { BackAnswer, BackGuardAdapter } from './types';
 
 interface NavigationEntries {
   readonly currentEntry: { readonly index: number } | null;
-  addEventListener(type: 'currententrychange', listener: (e: { from: { index: number } }) => void): void;
-  removeEventListener(type: 'currententrychange', listener: (e: { from: { index: number } }) => void): void;
+  addEventListener(type: 'navigate', listener: (e: { navigationType: string }) => void): void;
 }
 
 const guards: BackAnswer[] = [];
@@ -18,31 +17,23 @@ let scripted = 0;
 let scriptedTimer: ReturnType<typeof setTimeout> | undefined;
 /** Our own steps back to a refused move's entry, whose popstate nobody else may see. */
 let restoring = 0;
-// Entry indices, where the browser has the Navigation API: the entry on top and the one before it.
-let current = -1;
-let previous = -1;
+/** The entry a traversal leaves, where the browser tells (the Navigation API); -1 when unknown. */
+let leaving = -1;
 
 const navigationApi = (): NavigationEntries | undefined =>
   (window as unknown as { navigation?: NavigationEntries }).navigation;
-const indexNow = () => navigationApi()?.currentEntry?.index ?? -1;
 
 function ask(): boolean {
   for (let i = guards.length - 1; i >= 0; i--) if (guards[i]!()) return true;
   return false;
 }
 
-function onEntryChange(e: { from: { index: number } }): void {
-  previous = e.from.index;
-  current = indexNow();
-}
-
 /** Steps from the entry the browser moved to back to the one it left; 1 (a Back) when unknown. */
 function stepsToUndo(): number {
-  const now = indexNow();
-  if (now < 0 || current < 0) return 1;
-  // The entry-change report may come before or after popstate.
-  const left = current === now ? previous : current;
-  return left < 0 ? 1 : left - now;
+  const now = navigationApi()?.currentEntry?.index ?? -1;
+  const left = leaving;
+  leaving = -1;
+  return left < 0 || now < 0 ? 1 : left - now;
 }
 
 const originalGo = History.prototype.go;
@@ -70,8 +61,10 @@ function patchedForward(this: History): void {
 }
 
 function onPopState(e: PopStateEvent): void {
+  if (guards.length === 0 && restoring === 0) return;
   if (restoring > 0) {
     restoring -= 1;
+    leaving = -1;
     e.stopImmediatePropagation();
     if (restoring === 0 && guards.length === 0) uninstall();
     return;
@@ -102,11 +95,11 @@ function install(): void {
   own.go = patchedGo;
   own.back = patchedBack;
   own.forward = patchedForward;
-  current = indexNow();
-  previous = -1;
-  navigationApi()?.addEventListener('currententrychange', onEntryChange);
-  // Capture on the window runs before the navigator's own listener on the same target.
-  window.addEventListener('popstate', onPopState, true);
+  // On the app's first entry a Back would leave the page, which nothing can refuse: a copy of the
+  // entry goes on top, so that Back stays here. It is left in place afterwards (taking it away again
+  // would race the page changes that often follow), where a Back onto it shows the same page.
+  if (navigationApi()?.currentEntry?.index === 0)
+    window.history.pushState(window.history.state, '', window.location.href);
   document.addEventListener('keydown', onKeyDown);
 }
 
@@ -115,8 +108,6 @@ function uninstall(): void {
   delete own.go;
   delete own.back;
   delete own.forward;
-  navigationApi()?.removeEventListener('currententrychange', onEntryChange);
-  window.removeEventListener('popstate', onPopState, true);
   document.removeEventListener('keydown', onKeyDown);
 }
 
@@ -132,4 +123,12 @@ export function guardBack(answer: BackAnswer): () => void {
     // A step back still on its way keeps its popstate away from the navigator.
     if (guards.length === 0 && restoring === 0) uninstall();
   };
+}
+
+// Listening from the start, so this comes before the navigator's own popstate listener.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', onPopState, true);
+  navigationApi()?.addEventListener('navigate', (e) => {
+    if (e.navigationType === 'traverse') leaving = navigationApi()?.currentEntry?.index ?? -1;
+  });
 }
