@@ -103,7 +103,11 @@ test('a verified teacher adds a group from the quick to-do and lands on it with 
   await page.getByTestId('addNewGroup.submit').click();
   await page.getByTestId('addGroupSuccess.button').click();
   await waitForRoute(page, '/classroom/group-details');
-  await expectText(page, 'groupInfo.name', '5 Harmoni');
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="groupInfo.name.input"]') as HTMLInputElement | null)?.value ===
+      '5 Harmoni',
+  );
   expect(await routeNames(page)).toEqual(['/bottom-nav', '/classroom/group-details']);
   await page.getByTestId('groupDetails.bar.back').click();
   await waitForRoute(page, '/bottom-nav');
