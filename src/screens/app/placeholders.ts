@@ -16,7 +16,6 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
   StudentDetailsCard:
     'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
-  StudentProfilePage: 'src/screens/classroom/StudentProfilePage.tsx: its two tabs, each naming its content',
   LessonContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title and share button',
   QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
   ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',
