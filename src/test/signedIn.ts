@@ -6,6 +6,7 @@ import { selectedGradeProvider } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from './appTest';
+import { seededUser } from './users';
 
 /** The seeded pupil (id 1001, Year 5) as the app holds a signed-in user; `consent` and role can vary. */
 export function pupilUser(extra: Record<string, unknown> = {}): User {
@@ -30,6 +31,15 @@ export async function signInPupil(ctx: AppContext, extra: Record<string, unknown
   app.user = user;
   ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 5, grade_name: 'Year 5' }));
   return user;
+}
+
+/** Signs the seeded teacher in against the mock backend, the app in English. */
+export async function signInTeacher(ctx: AppContext): Promise<void> {
+  const app = appProvider(ctx);
+  app.englishTranslation = true;
+  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
+  await app.flagsLoaded;
+  app.user = seededUser('teacher');
 }
 
 /** A fresh app context with the pupil signed in, once the category read the app starts has settled. */
