@@ -272,6 +272,15 @@ test('an event goes to two groups from the teacher home, and a refusal says why'
   await page.getByTestId('sharedEventSuccess.button').click();
   await page.getByTestId('shareEvent.selection').waitFor({ state: 'detached' });
 
+  // A row's own share sends its group alone; what else is ticked stays ticked.
+  await page.getByTestId('groupCard.7.check').click();
+  await page.getByTestId('groupCard.9.share').click();
+  await page.getByTestId('sharedEventSuccess').waitFor();
+  const again = (await backend.requests()).filter((r) => r.path === '/v2.0/teacher/shareEvents');
+  expect(again[again.length - 1].body).toEqual({ classroom_group_ids: '9', event_id: 501 });
+  await page.getByTestId('sharedEventSuccess.button').click();
+  await expectText(page, 'shareEvent.selection.text', 'You have selected 1 group.');
+
   // A search from page 2 starts again at page 1.
   await page.getByTestId('shareEvent.pager.page.2').click();
   await expectText(page, 'shareEvent.showing', 'Showing 11 - 12 of 12');
