@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -22,6 +22,7 @@ import { contentShareBody } from '@/core/providers/teacher';
 import { useAppTheme } from '@/core/theme/themes';
 import { useCloseWithResult } from '@/screens/app/pageResult';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { List } from '@/screens/widgets/list/List';
 import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
 import { LoadingDropDown } from '../widgets/LoadingDropDown';
 import { ListPager, ShowingLine } from '../widgets/ShowingLine';
@@ -185,7 +186,7 @@ export default function ShareContentPage() {
     >
       <PageBar title={t('Share content')} testID="shareContent.bar" />
       {data ? (
-        <FlatList
+        <List
           data={rows}
           keyExtractor={(s) => String(s.studentId)}
           contentContainerStyle={styles.content}

@@ -1,14 +1,6 @@
 import { useCloseWithResult } from '@/screens/app/pageResult';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Keyboard,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
@@ -27,6 +19,7 @@ import { eventShareBody, selectedEventIdProvider, useTeacherShareEvents } from '
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { List } from '@/screens/widgets/list/List';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
 import { ListPager, ShowingLine } from '../widgets/ShowingLine';
@@ -123,7 +116,7 @@ export default function ShareEventPage() {
   else if (groups.isError) body = null;
   else
     body = (
-      <FlatList
+      <List
         data={rows}
         keyExtractor={(g) => String(g.id)}
         contentContainerStyle={styles.content}
