@@ -14,7 +14,6 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
-  GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
   StudentDetailsCard:
     'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
   StudentProfilePage: 'src/screens/classroom/StudentProfilePage.tsx: its two tabs, each naming its content',
