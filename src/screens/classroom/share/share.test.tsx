@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
@@ -10,13 +9,9 @@ import {
   selectedShareContentTypeProvider,
 } from '@/core/providers/classroom';
 import { selectedEventIdProvider } from '@/core/providers/teacher';
-import { setupAppTest } from '@/test/appTest';
-import { signInTeacher } from '@/test/signedIn';
-import { installDialogUi } from '@/test/dialogUi';
 import { uiCalls } from '@/test/fakeUi';
 import { lastRequestTo } from '@/test/requests';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { renderTeacherScreen } from '@/test/renderTeacherScreen';
 import ShareContentPage from './ShareContentPage';
 import ShareEventPage from './ShareEventPage';
 
@@ -29,19 +24,10 @@ const PAGE_1 = [1001, 1004, 3001, 3002, 3005, 3006, 3009, 3010, 3013, 3014];
 const PAGE_2 = [3017, 3018, 3021, 3027, 3028, 3030];
 
 async function render(page: React.ReactElement) {
-  const ctx = setupAppTest();
-  await signInTeacher(ctx);
+  const ctx = await renderTeacherScreen(page);
   ctx.store.set(selectedShareContentTypeProvider, 2);
   ctx.store.set(selectedShareContentQuizIdProvider, 31);
   ctx.store.set(selectedEventIdProvider, 501);
-  installDialogUi();
-  renderWithProviders(
-    <View style={{ flex: 1 }}>
-      {page}
-      <DialogHost />
-    </View>,
-    { ctx },
-  );
   return ctx;
 }
 
