@@ -16,7 +16,5 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
   StudentDetailsCard:
     'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
-  TeacherHome:
-    'src/screens/classroom/teacher_home/ProgressOverview.tsx: group rows without "View Students" and its pupils pop-up',
   ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };
