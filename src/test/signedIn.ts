@@ -42,10 +42,7 @@ export async function signedInPupilContext(): Promise<AppContext> {
   return ctx;
 }
 
-/**
- * A fresh English app context with the seeded teacher (id 1002, Form 2) signed in and the teacher's
- * grade selected, once the app's stored flags are read.
- */
+/** A fresh English app context with the seeded teacher (id 1002) signed in, its stored flags read. */
 export async function signedInTeacherContext(): Promise<AppContext> {
   const ctx = setupAppTest();
   const app = appProvider(ctx);
@@ -53,6 +50,5 @@ export async function signedInTeacherContext(): Promise<AppContext> {
   ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
   await app.flagsLoaded;
   app.user = seededUser('teacher');
-  ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   return ctx;
 }

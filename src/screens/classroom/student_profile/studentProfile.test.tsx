@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
 import { receivedRequests } from '../../../../mock-backend';
+import { Grade } from '@/core/models/general/grade';
 import { PerformanceStudent } from '@/core/models/performance/performanceStudent';
+import { selectedGradeProvider } from '@/core/providers/general';
 import {
   selectedStudentIdProvider,
   selectedStudentPerformanceCategoryProvider,
@@ -44,6 +46,7 @@ const sent = (path: string) => receivedRequests().filter((r) => r.path === path)
 async function openProfile(): Promise<AppContext> {
   setLocale('en');
   const ctx = await signedInTeacherContext();
+  ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   ctx.store.set(selectedStudentIdProvider, PUPIL);
   renderWithProviders(<StudentProfilePage />, { ctx });
   await settleQueries(ctx.queryClient);
