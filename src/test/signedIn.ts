@@ -6,6 +6,7 @@ import { selectedGradeProvider } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from './appTest';
+import { seededUser } from './users';
 
 /** The seeded pupil (id 1001, Year 5) as the app holds a signed-in user; `consent` and role can vary. */
 export function pupilUser(extra: Record<string, unknown> = {}): User {
@@ -38,5 +39,16 @@ export async function signedInPupilContext(): Promise<AppContext> {
   await signInPupil(ctx);
   // Settled first, so request counts start clean.
   await new Promise((r) => setTimeout(r, 20));
+  return ctx;
+}
+
+/** A fresh app context with the seeded teacher signed in, in English or Malay. */
+export async function signedInTeacherContext(english = true): Promise<AppContext> {
+  const ctx = setupAppTest();
+  const app = appProvider(ctx);
+  app.englishTranslation = english;
+  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
+  await app.flagsLoaded;
+  app.user = seededUser('teacher');
   return ctx;
 }

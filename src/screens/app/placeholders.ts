@@ -1,8 +1,6 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/notifications': 'NotificationsPage',
-  '/manage-groups/filter': 'ManageGroupsFilter',
-  '/group-students/filter': 'GroupStudentsFilter',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
@@ -15,8 +13,6 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
   GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
-  StudentDetailsCard:
-    'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
   StudentProfilePage: 'src/screens/classroom/StudentProfilePage.tsx: its two tabs, each naming its content',
   LessonContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title and share button',
   QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
@@ -24,5 +20,4 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   GroupCard: 'src/screens/classroom/share/ShareEventPage.tsx: number, name, check box and share',
   TeacherHome:
     'src/screens/classroom/teacher_home/ProgressOverview.tsx: group rows without "View Students" and its pupils pop-up',
-  ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };
