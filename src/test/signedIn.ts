@@ -42,7 +42,10 @@ export async function signedInPupilContext(): Promise<AppContext> {
   return ctx;
 }
 
-/** A fresh app context with the seeded teacher signed in, in English or Malay. */
+/**
+ * A fresh app context (English unless told otherwise) with the seeded teacher (id 1002, Form 2) signed
+ * in and the teacher's grade selected, once the app's stored flags are read.
+ */
 export async function signedInTeacherContext(english = true): Promise<AppContext> {
   const ctx = setupAppTest();
   const app = appProvider(ctx);
@@ -50,5 +53,6 @@ export async function signedInTeacherContext(english = true): Promise<AppContext
   ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
   await app.flagsLoaded;
   app.user = seededUser('teacher');
+  ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   return ctx;
 }

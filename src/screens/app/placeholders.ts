@@ -12,8 +12,6 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
-  GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
-  StudentProfilePage: 'src/screens/classroom/StudentProfilePage.tsx: its two tabs, each naming its content',
   LessonContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title and share button',
   QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
   ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',

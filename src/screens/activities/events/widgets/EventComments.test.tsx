@@ -94,6 +94,17 @@ describe('comments tab', () => {
     expect(screen.queryByTestId('comments.empty')).toBeNull();
   });
 
+  it('draws a thousand own comments a window at a time', async () => {
+    setScenario('longThread');
+    renderTab('activity', 32);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await show('My Comments');
+    expect(await screen.findByText('Note 1')).toBeTruthy();
+    const mine = receivedRequests().filter((r) => r.method === 'GET' && 'user_id' in r.query);
+    expect(mine.map((r) => r.query.limit)).toEqual(['999']);
+    expect(cards().length).toBeLessThan(50);
+  });
+
   it('opens and closes the comment box with the post button', async () => {
     renderTab('competition', 9);
     fireEvent.press(await screen.findByTestId('comments.post'));
