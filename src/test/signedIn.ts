@@ -38,7 +38,7 @@ export async function signedInPupilContext(): Promise<AppContext> {
   const ctx = setupAppTest();
   await signInPupil(ctx);
   // Settled first, so request counts start clean.
-  await new Promise((r) => setTimeout(r, 20));
+  await appProvider(ctx).loaded;
   return ctx;
 }
 
