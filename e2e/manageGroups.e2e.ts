@@ -24,8 +24,7 @@ const filterEvents = (page: Page) =>
       .flatMap((r) => (r.kind === 'event' && 'name' in r && r.name === 'filter_section' ? [r.params] : [])),
   );
 
-const checked = (page: Page, testID: string) =>
-  page.getByTestId(testID).getAttribute('aria-checked');
+const checked = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-checked');
 
 async function openClassroom() {
   const page = await openSignedIn('teacher');
