@@ -12,10 +12,4 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
-  LessonContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title and share button',
-  QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
-  ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',
-  GroupCard: 'src/screens/classroom/share/ShareEventPage.tsx: number, name, check box and share',
-  TeacherHome:
-    'src/screens/classroom/teacher_home/ProgressOverview.tsx: group rows without "View Students" and its pupils pop-up',
 };
