@@ -51,9 +51,14 @@ export async function signedInPupilContext(): Promise<AppContext> {
   return ctx;
 }
 
-/** A fresh English app context with the seeded teacher (id 1002) signed in, its stored flags read. */
-export async function signedInTeacherContext(): Promise<AppContext> {
+/**
+ * A fresh app context (English unless told otherwise) with the seeded teacher (id 1002, Form 2) signed
+ * in and the teacher's grade selected, once the app's stored flags are read.
+ */
+export async function signedInTeacherContext(english = true): Promise<AppContext> {
   const ctx = setupAppTest();
   await signInTeacher(ctx);
+  appProvider(ctx).englishTranslation = english;
+  ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   return ctx;
 }

@@ -3,9 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
 import { receivedRequests } from '../../../../mock-backend';
-import { Grade } from '@/core/models/general/grade';
 import { PerformanceStudent } from '@/core/models/performance/performanceStudent';
-import { selectedGradeProvider } from '@/core/providers/general';
 import {
   selectedStudentIdProvider,
   selectedStudentPerformanceCategoryProvider,
@@ -48,7 +46,6 @@ const sent = (path: string) => receivedRequests().filter((r) => r.path === path)
 async function openProfile(element: React.ReactElement = <StudentProfilePage />): Promise<AppContext> {
   setLocale('en');
   const ctx = await signedInTeacherContext();
-  ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   ctx.store.set(selectedStudentIdProvider, PUPIL);
   renderWithProviders(element, { ctx });
   await settleQueries(ctx.queryClient);
