@@ -1,8 +1,6 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/notifications': 'NotificationsPage',
-  '/manage-groups/filter': 'ManageGroupsFilter',
-  '/group-students/filter': 'GroupStudentsFilter',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
@@ -14,7 +12,4 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
-  StudentDetailsCard:
-    'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
-  ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };
