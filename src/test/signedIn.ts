@@ -57,11 +57,8 @@ export async function signedInPupilContext(): Promise<AppContext> {
  */
 export async function signedInTeacherContext(english = true): Promise<AppContext> {
   const ctx = setupAppTest();
-  const app = appProvider(ctx);
-  app.englishTranslation = english;
-  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
-  await app.flagsLoaded;
-  app.user = seededUser('teacher');
+  await signInTeacher(ctx);
+  appProvider(ctx).englishTranslation = english;
   ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   return ctx;
 }
