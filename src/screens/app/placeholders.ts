@@ -1,6 +1,5 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/notifications': 'NotificationsPage',
   '/manage-groups/filter': 'ManageGroupsFilter',
   '/group-students/filter': 'GroupStudentsFilter',
 };
@@ -10,10 +9,6 @@ export const PLACEHOLDER_TABS: readonly string[] = [];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
-  RequestJoinGroupPopup: 'src/screens/classroom/RequestJoinGroupPopup.tsx',
-  StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
-  ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
-  SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
   GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
   StudentDetailsCard:
     'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
