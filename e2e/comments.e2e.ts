@@ -223,4 +223,28 @@ describe('activity comments', () => {
     expect(posts.map((r) => r.path)).toEqual(['/v2.0/activity-comment']);
     expect(page.errors).toEqual([]);
   });
+
+  test('a thousand own comments are drawn a few screens at a time, and scrolling brings the rest', async () => {
+    await backend.scenario('longThread');
+    const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
+    await openSharedActivity(page, 32);
+    await page.getByRole('tab', { name: 'Comments' }).click();
+    await cards(page).first().waitFor();
+    await page.getByTestId('comments.filter').click();
+    await page.getByText('My Comments', { exact: true }).last().click();
+    await page.getByText('Note 1', { exact: true }).waitFor();
+    expect(await cards(page).count()).toBeLessThan(100);
+
+    // The page scrolls as one list: its later rows come as it reaches them.
+    const scroll = page.getByTestId('activity.scroll');
+    const last = page.getByText('Note 990', { exact: true });
+    for (let i = 0; i < 400 && !(await last.isVisible()); i++) {
+      await scroll.evaluate((el) => el.scrollBy(0, el.clientHeight * 3));
+      await page.waitForTimeout(30);
+    }
+    await last.waitFor();
+    expect(await cards(page).count()).toBeLessThan(100);
+    await expectAccessible(page, 'a long comment list');
+    expect(page.errors).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 // The comment threads as tests change them, and the reports received. Reset with the backend.
-import { seedThreads, type Author, type ThreadContext } from './data/discussion';
+import { authors, seedThreads, type Author, type ThreadContext } from './data/discussion';
 
 export interface StoredReply {
   id: number;
@@ -60,6 +60,19 @@ export class DiscussionState {
           }
         }
       }
+    }
+  }
+
+  /** Adds `count` numbered comments of the seeded pupil to a thread, older than its own (once). */
+  lengthen(context: ThreadContext, itemId: number, count: number): void {
+    if (this.comments.some((c) => c.context === context && c.itemId === itemId && c.text === 'Note 1'))
+      return;
+    const at = new Date(SEED_START - HOUR).toISOString();
+    for (let i = 1; i <= count; i++) {
+      const c = this.add(context, itemId, `Note ${i}`, authors.aina, at);
+      // Behind the thread's own comments, so its first page stays as seeded.
+      this.comments.splice(this.comments.indexOf(c), 1);
+      this.comments.push(c);
     }
   }
 

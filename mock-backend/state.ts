@@ -42,6 +42,7 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - commentActionsFail: every comment post, reply, edit and delete answers 500.
  * - commentActionsRefused: posts, replies and edits answer status "fail" with a message.
  * - commentDeleteRefused: deletes answer status "fail".
+ * - longThread: activity 32's thread holds 1,000 more comments, all the seeded pupil's own.
  * - reportReasonsFail, reportFail: the report reasons, or the report itself, answer 500.
  * - reportRefused: the report answers status "fail".
  * - consentCheckFail, consentFormFail, consentMediaUrlFail: that consent request answers 500.
@@ -107,6 +108,7 @@ export const scenarioNames = [
   'commentActionsFail',
   'commentActionsRefused',
   'commentDeleteRefused',
+  'longThread',
   'reportReasonsFail',
   'reportFail',
   'reportRefused',
@@ -262,6 +264,7 @@ export class MockBackendState {
     for (const n of names) if (!scenarioNames.includes(n)) throw new Error(`Unknown mock scenario "${n}"`);
     this.scenarios = new Set(names.filter((n) => n !== 'normal'));
     if (this.has('manySavedLessons')) this.learning.saveGrade(1001, 5);
+    if (this.has('longThread')) this.discussion.lengthen('activity', 32, 1000);
     if (this.accessTokensExpire()) for (const s of this.sessions) s.accessExpired = true;
   }
 

@@ -26,6 +26,8 @@ export interface SnackBarOptions {
 export interface DialogOptions {
   /** A tap on the dim barrier (and the Android back key) closes the dialog; default true. */
   readonly barrierDismissible?: boolean;
+  /** While a dialog of this name is open, showing it again gives the open one instead of a second. */
+  readonly single?: string;
 }
 
 export interface NoticeDialog {

@@ -2,29 +2,14 @@
 // Draws the home's artwork: the statistics background, the welcome and promotion banners (English
 // and Malay), the bell, counter and in-progress icons, and the TS map of those icons.
 // Run from the repository root:  node tools/artwork/home_assets.mjs
-import fs from 'node:fs';
-import path from 'node:path';
-import { png } from './png.mjs';
+import { softBanner, write } from './png.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
-const write = (rel, data) => {
-  fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
-  fs.writeFileSync(path.join(root, rel), data);
-};
-const rgb = (h) => [0, 2, 4].map((i) => parseInt(h.slice(1 + i, 3 + i), 16));
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-
-function banner(width, height, from, to, accent) {
-  const [a, b, c] = [rgb(from), rgb(to), rgb(accent)];
-  return png(width, height, (x, y) => {
-    const base = mix(a, b, x / width);
-    const d1 = Math.hypot(x - width * 0.8, y - height * 0.45) / (height * 0.4);
-    const d2 = Math.hypot(x - width * 0.18, y - height * 0.7) / (height * 0.22);
-    if (d1 < 1) return [...mix(c, base, d1 * 0.6), 255];
-    if (d2 < 1) return [...mix([255, 255, 255], base, 0.4 + d2 * 0.6), 255];
-    return [...base, 255];
-  });
-}
+// The accent tells the languages apart.
+const banner = (width, height, from, to, accent) =>
+  softBanner(width, height, from, to, accent, [
+    [0.8, 0.45, 0.4],
+    [0.18, 0.7, 0.22],
+  ]);
 
 write('assets/images/home/statistic_bg.png', banner(360, 190, '#2E6A82', '#4E809D', '#5FA8C4'));
 write('assets/images/banners/Post login_Home Top Eng.png', banner(720, 240, '#E5F2EF', '#B9DCD3', '#40C706'));

@@ -4,8 +4,7 @@
 // Run from the repository root:  node tools/artwork/nav_icons.mjs
 import fs from 'node:fs';
 import path from 'node:path';
-
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+import { root } from './png.mjs';
 
 // Tab icons are drawn in currentColor so the bar can tint the current one.
 const stroke = (d, extra = '') =>

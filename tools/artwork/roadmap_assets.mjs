@@ -4,9 +4,7 @@
 // Run from the repository root:  node tools/artwork/roadmap_assets.mjs
 import fs from 'node:fs';
 import path from 'node:path';
-import { png } from './png.mjs';
-
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+import { png, root } from './png.mjs';
 
 const svg = (body, w = 24, h = 24) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;

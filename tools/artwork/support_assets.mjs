@@ -2,31 +2,14 @@
 // Draws the support pages' artwork: the form's banners (English and Malay), the FAQ banner, the
 // community-guideline pictures per language, the contact icons, and the TS map of those icons.
 // Run from the repository root:  node tools/artwork/support_assets.mjs
-import fs from 'node:fs';
-import path from 'node:path';
-import { png } from './png.mjs';
-
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
-const write = (rel, data) => {
-  fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
-  fs.writeFileSync(path.join(root, rel), data);
-};
-
-const rgb = (h) => [0, 2, 4].map((i) => parseInt(h.slice(1 + i, 3 + i), 16));
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+import { mix, png, rgb, softBanner, write } from './png.mjs';
 
 /** A soft two-colour banner with round marks; `accent` tells the languages apart. */
-function banner(width, height, from, to, accent) {
-  const [a, b, c] = [rgb(from), rgb(to), rgb(accent)];
-  return png(width, height, (x, y) => {
-    const base = mix(a, b, x / width);
-    const d1 = Math.hypot(x - width * 0.82, y - height * 0.5) / (height * 0.42);
-    const d2 = Math.hypot(x - width * 0.66, y - height * 0.78) / (height * 0.2);
-    if (d1 < 1) return [...mix(c, base, d1 * 0.6), 255];
-    if (d2 < 1) return [...mix([255, 255, 255], base, 0.4 + d2 * 0.6), 255];
-    return [...base, 255];
-  });
-}
+const banner = (width, height, from, to, accent) =>
+  softBanner(width, height, from, to, accent, [
+    [0.82, 0.5, 0.42],
+    [0.66, 0.78, 0.2],
+  ]);
 
 /** A tall page of ruled cards, one per guideline, headed in the language's colour. */
 function guidelines(head) {

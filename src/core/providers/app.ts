@@ -8,16 +8,10 @@ import { lessonCategoryRepossitoryProvider } from '@/core/repositories/subject';
 import * as secureStore from '@/platform/secureStore';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { appStateAtom, lessonCategoryIdsAtom, type AppState } from './appState';
-import { queryCacheOps, type CacheOps, type CachedValue, type ResettableState } from './cachedValues';
-import { gradesProvider, selectedGradeProvider } from './general';
-import * as learning from './learning';
-import * as quiz from './quiz';
-import { competitionsProvider } from './activities';
-import { endTrackAppSpentTimeProvider, performanceTodaySummaryProvider } from './performance';
-import * as rewards from './rewards';
-import * as classroom from './classroom';
-import { bannersProvider } from './home';
-import { roadmapProvider } from './roadmap';
+import { queryCacheOps, type CacheOps, type CachedValue } from './cachedValues';
+import { learningKeys, selectedLessonIdProvider } from './learning';
+import type { Step } from './sharedRefreshes';
+import { selectedGradeProvider } from './requestInputs';
 import { moveSessionBehindBiometrics, settingsProvider } from './settings';
 import { tokenTextAtom } from './tokenState';
 import { ridingOut, userTokenProvider } from './userToken';
@@ -28,62 +22,19 @@ import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE, type SignedIn } from '
 import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
+// The other features' values the shared refreshes touch, with their code: loaded by the first
+// refresh (after a sign-in, a language change or a renewal), never by a start.
+const loadSteps = () => import('./sharedRefreshes');
+
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
 
 const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
   queryOptions({
-    queryKey: learning.lessonCategoryProvider.queryKey,
+    queryKey: learningKeys.lessonCategories(),
     queryFn: () => lessonCategoryRepossitoryProvider(ctx).fetchLessonCategory(),
     ...AUTO_DISPOSE,
     staleTime: Infinity,
   });
-
-type Step =
-  | readonly ['refresh', readonly CachedValue[]]
-  | readonly ['invalidate', readonly (CachedValue | ResettableState)[]];
-
-const SUBJECT_LISTS = [
-  learning.academicSubjectsProvider,
-  learning.nonAcademicSkillsProvider,
-  learning.quizSubjectsProvider,
-];
-const SUBJECT_HIGHLIGHTS = [learning.allSubjectsHighlightProvider, learning.allSubjectsInProgressProvider];
-/** What both refreshes do to the lesson lists of subjects and skills, in this order. */
-const LESSON_LIST_STEPS: readonly Step[] = [
-  [
-    'invalidate',
-    [learning.subjectLessonsProvider, learning.subjectInprogressProvider, learning.subjectPopularProvider],
-  ],
-  ['refresh', [learning.academicQuizzesProvider]],
-  ['invalidate', [learning.lessonChaptersProvider, learning.lessonTopicsProvider]],
-  ['refresh', [learning.allSkillsHighlightProvider, learning.allSkillsInProgressProvider]],
-];
-const SKILL_LISTS = [
-  learning.skillLessonsProvider,
-  learning.skillInprogressProvider,
-  learning.skillPopularProvider,
-  learning.skillChaptersProvider,
-  learning.skillTopicsProvider,
-];
-const SAVED_LESSON_LISTS = [learning.academicSavedLessonsProvider, learning.skillsSavedLessonsProvider];
-const PROGRESS_TOTALS = [
-  rewards.challengesProvider,
-  performanceTodaySummaryProvider,
-  rewards.totalStarPointsProvider,
-];
-const TEACHER_LISTS = [
-  classroom.studentsProgressProvider,
-  classroom.groupsProgressProvider,
-  classroom.teacherEventsProvider,
-];
-const REWARD_LISTS = [
-  rewards.recommendedRewardsProvider,
-  rewards.rewardsProvider,
-  rewards.rewardDetailProvider,
-  rewards.rewardCategoriesProvider,
-  rewards.selectedRewardCategoryIdProvider,
-  rewards.selectedPointHistoryTypeIdProvider,
-];
 
 /** Who is signed in, the language and the device flags, with the shared refreshes and logout. */
 export class AppProvider {
@@ -221,33 +172,11 @@ export class AppProvider {
     try {
       // The subject lists come first, on a later turn of the event loop, and are awaited.
       await new Promise((r) => setTimeout(r, 0));
-      await Promise.all(SUBJECT_LISTS.map((v) => this.ops.refresh(v)));
-      const teacherLists: Step[] =
-        this.ctx.store.get(selectedGradeProvider) !== null && hasRole(this.state.user, 'teacher')
-          ? [['invalidate', TEACHER_LISTS]]
-          : [];
-      this.startSteps(
-        [
-          ['invalidate', [gradesProvider, bannersProvider]],
-          ['refresh', [learning.homeNewSubjectsProvider, competitionsProvider, ...SUBJECT_HIGHLIGHTS]],
-          ...LESSON_LIST_STEPS,
-          [
-            'invalidate',
-            [
-              ...SKILL_LISTS,
-              ...SAVED_LESSON_LISTS,
-              quiz.subjectQuizzesProvider,
-              quiz.quizChaptersProvider,
-              quiz.quizTopicsProvider,
-              ...PROGRESS_TOTALS,
-              roadmapProvider,
-            ],
-          ],
-          ...teacherLists,
-          ['invalidate', REWARD_LISTS],
-        ],
-        'refreshProviders',
-      );
+      const steps = await loadSteps();
+      await Promise.all(steps.SUBJECT_LISTS.map((v) => this.ops.refresh(v)));
+      const teacher =
+        this.ctx.store.get(selectedGradeProvider) !== null && hasRole(this.state.user, 'teacher');
+      this.startSteps(steps.signedInSteps(teacher), 'refreshProviders');
       if (navigate) navigateToAndRemoveUntil('/bottom-nav');
     } catch (e) {
       log('refreshProviders', e);
@@ -256,20 +185,9 @@ export class AppProvider {
 
   async refreshAcademicSkillsProviders(): Promise<void> {
     try {
-      const lessonDetails: Step[] =
-        this.ctx.store.get(learning.selectedLessonIdProvider) !== 0
-          ? [['invalidate', [learning.lessonDetailsProvider]]]
-          : [];
-      this.startSteps(
-        [
-          ['refresh', SUBJECT_HIGHLIGHTS],
-          ...LESSON_LIST_STEPS,
-          ['invalidate', SKILL_LISTS],
-          ...lessonDetails,
-          ['invalidate', [...SAVED_LESSON_LISTS, ...PROGRESS_TOTALS]],
-        ],
-        'refreshAcademicSkillsProviders',
-      );
+      const steps = await loadSteps();
+      const lessonShown = this.ctx.store.get(selectedLessonIdProvider) !== 0;
+      this.startSteps(steps.academicSkillsSteps(lessonShown), 'refreshAcademicSkillsProviders');
     } catch (e) {
       log('refreshAcademicSkillsProviders', e);
     }
@@ -362,14 +280,15 @@ export class AppProvider {
   async logout(userDeleted = false): Promise<void> {
     void clearWebViewCookies().catch(() => undefined);
     const signedIn = this.state.user !== null;
+    const marked = signedIn && !userDeleted;
+    const behindBiometrics = marked && settingsProvider(this.ctx).setBiometrics;
+    // The end mark's code comes with the signed-in pages; should it fail to load, the session still ends.
+    const performance = marked ? await import('./performance').catch(() => null) : null;
     // Sent with the session it closes; awaited at the end so the page change does not wait for it.
-    const endMark =
-      signedIn && !userDeleted
-        ? endTrackAppSpentTimeProvider(this.ctx).catch((e: unknown) => log('endTrackAppSpentTime', e))
-        : undefined;
-    if (signedIn && settingsProvider(this.ctx).setBiometrics && !userDeleted) {
-      await moveSessionBehindBiometrics();
-    }
+    const endMark = performance
+      ?.endTrackAppSpentTimeProvider(this.ctx)
+      .catch((e: unknown) => log('endTrackAppSpentTime', e));
+    if (behindBiometrics) await moveSessionBehindBiometrics();
     await userTokenProvider(this.ctx).clearSession();
     if (signedIn) {
       this.rememberMe = true;

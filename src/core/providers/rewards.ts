@@ -39,7 +39,8 @@ export const rewardsKeys = {
     lang?: Lang,
     pageIndex?: number,
   ) => readonly unknown[],
-  pointHistoryLatest: family('pointHistoryLatest') as () => readonly unknown[],
+  // No query: the answer's texts follow the language the client's header sends.
+  pointHistoryLatest: family('pointHistoryLatest') as (lang?: Lang) => readonly unknown[],
 };
 
 export const totalStarPointsProvider = cachedValue('totalStarPointsProvider', rewardsKeys.totalStarPoints());
@@ -307,8 +308,9 @@ export function usePointHistory(type: string) {
 }
 
 export function usePointHistoryLatest() {
+  const lang = useAtomValue(languageCodeAtom);
   return useQuery({
-    queryKey: rewardsKeys.pointHistoryLatest(),
+    queryKey: rewardsKeys.pointHistoryLatest(lang),
     queryFn: () => repo(getAppContext()).fetchPointHistoryLatest(),
     ...AUTO_DISPOSE,
   });

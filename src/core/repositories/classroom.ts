@@ -91,6 +91,16 @@ export function runRequest<T>(
 
 const SIDE_NAMES = { lesson: 'Lessons', quiz: 'Quizzes' } as const;
 
+const PROGRESS_LISTS = {
+  getClassroomGroupModulesCompleted: ModuleCompleted,
+  getClassroomGroupModuleStudents: ModuleStudent,
+  getClassroomGroupQuizzesCompleted: QuizCompleted,
+  getClassroomGroupQuizStudents: QuizStudent,
+} as const;
+type ProgressList = keyof typeof PROGRESS_LISTS;
+type ProgressRow<K extends ProgressList> =
+  (typeof PROGRESS_LISTS)[K] extends RecordModule<infer T> ? T : never;
+
 export class ClassroomRepository {
   constructor(private readonly api: ClassroomApi) {}
 
@@ -203,36 +213,28 @@ export class ClassroomRepository {
     );
   }
 
+  // The group's completed modules and quizzes and the pupils of one: the same read under "results".
   getClassroomGroupModulesCompleted(groupId: number, lang: Lang) {
-    return this.run(
-      'getClassroomGroupModulesCompleted',
-      req.getClassroomGroupModulesCompleted(groupId, lang),
-      resultsRead(ModuleCompleted),
-    );
+    return this.progressList('getClassroomGroupModulesCompleted', groupId, lang);
   }
 
   getClassroomGroupModuleStudents(groupId: number, lessonId: number, lang: Lang) {
-    return this.run(
-      'getClassroomGroupModuleStudents',
-      req.getClassroomGroupModuleStudents(groupId, lessonId, lang),
-      resultsRead(ModuleStudent),
-    );
+    return this.progressList('getClassroomGroupModuleStudents', groupId, lessonId, lang);
   }
 
   getClassroomGroupQuizzesCompleted(groupId: number, lang: Lang) {
-    return this.run(
-      'getClassroomGroupQuizzesCompleted',
-      req.getClassroomGroupQuizzesCompleted(groupId, lang),
-      resultsRead(QuizCompleted),
-    );
+    return this.progressList('getClassroomGroupQuizzesCompleted', groupId, lang);
   }
 
   getClassroomGroupQuizStudents(groupId: number, quizId: number, lang: Lang) {
-    return this.run(
-      'getClassroomGroupQuizStudents',
-      req.getClassroomGroupQuizStudents(groupId, quizId, lang),
-      resultsRead(QuizStudent),
-    );
+    return this.progressList('getClassroomGroupQuizStudents', groupId, quizId, lang);
+  }
+
+  /** Builds the request of the same name and reads its rows with that list's record. */
+  private progressList<K extends ProgressList>(name: K, ...args: Parameters<(typeof req)[K]>) {
+    const build = req[name] as (...a: Parameters<(typeof req)[K]>) => ClassroomRequest;
+    const record = PROGRESS_LISTS[name] as RecordModule<ProgressRow<K>>;
+    return this.run(name, build(...args), resultsRead(record));
   }
 
   fetchShareContentStudents(gradeId: number | null, groupId: number | null, pageIndex: number, lang: Lang) {

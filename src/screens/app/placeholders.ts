@@ -9,10 +9,8 @@ export const PLACEHOLDER_TABS: readonly string[] = [];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
-  GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
   StudentDetailsCard:
     'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
-  StudentProfilePage: 'src/screens/classroom/StudentProfilePage.tsx: its two tabs, each naming its content',
   LessonContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title and share button',
   QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
   ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',

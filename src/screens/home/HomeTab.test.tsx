@@ -19,6 +19,7 @@ import { installDialogUi } from '@/test/dialogUi';
 import { pushes } from '@/test/fakeNavigation';
 import { renderPupilScreen } from '@/test/renderPupilScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
 import { pupilUser } from '@/test/signedIn';
 import HomeTab from './HomeTab';
 
@@ -145,10 +146,11 @@ describe('the pupil home', () => {
     ['inProgressFail', 'home.inProgress'],
   ] as const)('with %s only %s drops', async (scenario, gone) => {
     setScenario(scenario);
-    await renderPupilScreen(<HomeTab />);
+    const ctx = await renderPupilScreen(<HomeTab />);
     await waitFor(() => expect(screen.queryByTestId('home.recommended.loading')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('home.inProgress.loading')).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Every list has answered, the failed one included.
+    await settleQueries(ctx.queryClient);
     expect(screen.queryByTestId(gone)).toBeNull();
     expect(screen.getByTestId('home.greeting')).toBeTruthy();
   });

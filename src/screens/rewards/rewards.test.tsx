@@ -132,6 +132,20 @@ describe('StarPoint and CheckIn', () => {
     expect(screen.getByTestId('checkIn.earnMore')).toBeTruthy();
   });
 
+  it('"Earn More Star Points" tapped twice opens one pop-up, and opens it again once closed', async () => {
+    backend.rewards.setCheckin(1001, 3, 0);
+    await render(<CheckIn />);
+    const button = await screen.findByTestId('checkIn.earnMore');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByTestId('earnMorePointPopup');
+    expect(screen.getAllByTestId('earnMorePointPopup')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('earnMorePointPopup.cancel'));
+    await waitFor(() => expect(screen.queryByTestId('earnMorePointPopup')).toBeNull());
+    fireEvent.press(screen.getByTestId('checkIn.earnMore'));
+    expect(await screen.findAllByTestId('earnMorePointPopup')).toHaveLength(1);
+  });
+
   it('a failed check-in shows its message and keeps the button for another try', async () => {
     setScenario('checkinFail');
     await render(<CheckIn />);

@@ -14,6 +14,7 @@ import { formatShownDate } from '@/screens/widgets/sorting/dates';
 import { CustomTag } from './CustomTag';
 import { CardHeader } from './lessonPictures';
 import { toggleBookmark, type LessonView } from './lessonActions';
+import { progressValue } from '@/screens/widgets/progress/progressValue';
 
 /** One tag per topic in list order, or the subject's name when there are none. */
 export function LessonTags({
@@ -144,7 +145,7 @@ export function LessonProgress({ percentage, testID }: { percentage: number; tes
         style={styles.track}
         accessibilityRole="progressbar"
         accessibilityLabel={t('Progress')}
-        accessibilityValue={{ min: 0, max: 100, now: percentage }}
+        {...progressValue(percentage)}
       >
         <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: colors.primary }]} />
       </View>

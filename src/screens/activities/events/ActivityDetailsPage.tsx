@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { PageList } from '@/screens/widgets/list/List';
 import { useI18n } from '@/core/locales/localization';
 import type { Activity } from '@/core/models/activities/activity/activity';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
@@ -54,19 +55,25 @@ function ActivityContent({
   return (
     <SafeAreaView style={eventStyles.page} edges={['top', 'bottom']} testID="activity.page">
       <EventBar prefix="activity" title={activity.title} />
-      <ScrollView testID="activity.scroll" keyboardShouldPersistTaps="handled">
-        <EventHeader title={activity.title} />
-        <EventTabRow
-          prefix="activity"
-          title={activity.title}
-          labels={names.map((name) => t(name))}
-          index={index}
-          onTap={(i) => void tap(i)}
-          onMove={setIndex}
-        />
-        <View testID="activity.tabPage">{pages[names[index]]()}</View>
-        {item?.task ? <ActivityTaskCategories itemId={item.id} /> : null}
-      </ScrollView>
+      <PageList
+        testID="activity.scroll"
+        keyboardShouldPersistTaps="handled"
+        header={
+          <>
+            <EventHeader title={activity.title} />
+            <EventTabRow
+              prefix="activity"
+              title={activity.title}
+              labels={names.map((name) => t(name))}
+              index={index}
+              onTap={(i) => void tap(i)}
+              onMove={setIndex}
+            />
+            <View testID="activity.tabPage">{pages[names[index]]()}</View>
+          </>
+        }
+        footer={item?.task ? <ActivityTaskCategories itemId={item.id} /> : null}
+      />
     </SafeAreaView>
   );
 }

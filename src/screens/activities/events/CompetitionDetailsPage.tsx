@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { PageList } from '@/screens/widgets/list/List';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import type { LiveStream } from '@/core/models/activities/activity/liveStream';
@@ -89,26 +90,32 @@ function CompetitionContent({
   return (
     <SafeAreaView style={eventStyles.page} edges={['top', 'bottom']} testID="competition.page">
       <EventBar prefix="competition" title={title} />
-      <ScrollView testID="competition.scroll" keyboardShouldPersistTaps="handled">
-        {groupId === CAMPAIGN_GROUP_ID ? (
-          <AssetBanner
-            testID="competition.campaignBanner"
-            source={CAMPAIGN_BANNER[englishTranslation ? 'en' : 'ms']}
-          />
-        ) : (
-          <EventHeader title={title} />
-        )}
-        <EventTabRow
-          prefix="competition"
-          title={title}
-          labels={tabs.map((tab) => (tab.kind === 'content' ? tab.label : t(tab.label)))}
-          index={index}
-          onTap={(i) => void tap(i)}
-          onMove={setIndex}
-        />
-        <View testID="competition.tabPage">{page(tabs[index])}</View>
-        {item?.task ? <CompetitionTaskCategories itemId={item.id} /> : null}
-      </ScrollView>
+      <PageList
+        testID="competition.scroll"
+        keyboardShouldPersistTaps="handled"
+        header={
+          <>
+            {groupId === CAMPAIGN_GROUP_ID ? (
+              <AssetBanner
+                testID="competition.campaignBanner"
+                source={CAMPAIGN_BANNER[englishTranslation ? 'en' : 'ms']}
+              />
+            ) : (
+              <EventHeader title={title} />
+            )}
+            <EventTabRow
+              prefix="competition"
+              title={title}
+              labels={tabs.map((tab) => (tab.kind === 'content' ? tab.label : t(tab.label)))}
+              index={index}
+              onTap={(i) => void tap(i)}
+              onMove={setIndex}
+            />
+            <View testID="competition.tabPage">{page(tabs[index])}</View>
+          </>
+        }
+        footer={item?.task ? <CompetitionTaskCategories itemId={item.id} /> : null}
+      />
       {pupil && item ? (
         // The bottom bar: the pupil's submission panel for the first item.
         <CompetitionSubmissionExpandable

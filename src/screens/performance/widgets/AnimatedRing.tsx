@@ -57,7 +57,7 @@ export function AnimatedRing({
       color={color}
       trackColor={trackColor}
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      now={Math.round(target * 100)}
     >
       {children}
     </PercentRing>

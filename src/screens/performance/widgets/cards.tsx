@@ -12,6 +12,7 @@ import { SubjectIcon } from '@/screens/academic/widgets/lessonPictures';
 import { StringExtension } from '@/util/strings';
 import { InfoTip } from './InfoTip';
 import { Picture } from './Picture';
+import { progressValue } from '@/screens/widgets/progress/progressValue';
 
 export const ACCENT = '#4E809D';
 const POOR = '#E12323';
@@ -265,7 +266,7 @@ export function SubjectScoreTile({
           style={styles.bar}
           accessibilityRole="progressbar"
           accessibilityLabel={score.name}
-          accessibilityValue={{ min: 0, max: 100, now: filled }}
+          {...progressValue(filled)}
         >
           <View testID={`${testID}.bar`} style={[styles.barFill, { width: `${filled}%` }]} />
         </View>

@@ -1,9 +1,10 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
 import { backend, receivedRequests, setScenario } from '../../../../mock-backend';
 import { appProvider } from '@/core/providers/app';
+import { appStateAtom } from '@/core/providers/appState';
 import {
   filterRedeemedRewardProvider,
   rewardsProvider,
@@ -289,5 +290,16 @@ describe('the point history', () => {
     expect(await screen.findByTestId('latestRedemption.none')).toHaveTextContent('No Redemption History Yet');
     expect(screen.getByTestId('latestEarning.points')).toHaveTextContent('+-');
     expect(screen.getByTestId('latestEarning.target')).toHaveTextContent('Next target, - 0 Star Points');
+  });
+
+  it('asks for the summary again in the language the app switches to', async () => {
+    const summaries = () =>
+      receivedRequests()
+        .filter((r) => r.path === '/v2.0/point/history/latest')
+        .map((r) => r.headers['accept-language']);
+    await render(<PointRedemptionHistoryPage />);
+    await waitFor(() => expect(summaries()).toEqual(['en']));
+    act(() => ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), englishTranslation: false }));
+    await waitFor(() => expect(summaries()).toEqual(['en', 'ms']));
   });
 });

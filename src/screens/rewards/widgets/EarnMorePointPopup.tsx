@@ -49,7 +49,9 @@ export function EarnMorePointPopup({ close, closePage }: { close: () => void; cl
 }
 
 export function showEarnMorePointPopup(closePage: () => void): Promise<unknown> {
-  return showDialog((close) => <EarnMorePointPopup close={() => close()} closePage={closePage} />);
+  return showDialog((close) => <EarnMorePointPopup close={() => close()} closePage={closePage} />, {
+    single: 'EarnMorePointPopup',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import { now } from '@/platform/clock';
 import { useScreenSize } from '@/util/screenSize';
 import { isRewardCardEnabled } from './rewardRules';
 import { RemotePicture } from './rewardsParts';
+import { progressValue } from '@/screens/widgets/progress/progressValue';
 
 const FALLBACK = require('../../../../assets/images/activities/thumbnail_competition_tile.png');
 
@@ -109,7 +110,7 @@ export function RewardCard(props: RewardCardProps) {
               style={styles.bar}
               accessibilityRole="progressbar"
               accessibilityLabel={t('Claimed')}
-              accessibilityValue={{ min: 0, max: 100, now: reward?.quantityPercentage ?? 0 }}
+              {...progressValue(reward?.quantityPercentage ?? 0)}
             >
               <View
                 style={[

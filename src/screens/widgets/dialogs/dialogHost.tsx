@@ -17,6 +17,8 @@ interface DialogEntry {
   readonly close: Close;
   /** What the dialog's own content does with the back key; it replaces the barrier rule. */
   backKey: (() => void) | null;
+  readonly single: string | null;
+  readonly closed: Promise<unknown>;
 }
 
 export interface DialogOptions {
@@ -27,6 +29,8 @@ export interface DialogOptions {
    * that page is, and back with its state when the user returns. Default false.
    */
   belowPushedPages?: boolean;
+  /** While a dialog of this name is open, showing it again gives the open one instead of a second. */
+  single?: string;
 }
 
 /** The open dialogs, bottom first. Lives in the app's store so code outside React can open dialogs. */
@@ -44,28 +48,35 @@ export function showDialog<T>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const { store } = getAppContext();
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    let done = false;
-    const close: Close = (result) => {
-      if (done) return;
-      done = true;
-      store.set(dialogStackAtom, (stack) => stack.filter((d) => d.id !== id));
-      resolve(result as T | undefined);
-    };
-    const entry: DialogEntry = {
-      id,
-      render: render as (close: Close) => React.ReactNode,
-      barrierDismissible: options.barrierDismissible ?? true,
-      overRoute:
-        options.belowPushedPages && navigatorKey.isReady()
-          ? (navigatorKey.getCurrentRoute()?.key ?? null)
-          : null,
-      close,
-      backKey: null,
-    };
-    store.set(dialogStackAtom, (stack) => [...stack, entry]);
+  const open = options.single && store.get(dialogStackAtom).find((d) => d.single === options.single);
+  if (open) return open.closed as Promise<T | undefined>;
+  let resolve!: (result: T | undefined) => void;
+  const closed = new Promise<T | undefined>((r) => {
+    resolve = r;
   });
+  const id = nextId++;
+  let done = false;
+  const close: Close = (result) => {
+    if (done) return;
+    done = true;
+    store.set(dialogStackAtom, (stack) => stack.filter((d) => d.id !== id));
+    resolve(result as T | undefined);
+  };
+  const entry: DialogEntry = {
+    id,
+    render: render as (close: Close) => React.ReactNode,
+    barrierDismissible: options.barrierDismissible ?? true,
+    overRoute:
+      options.belowPushedPages && navigatorKey.isReady()
+        ? (navigatorKey.getCurrentRoute()?.key ?? null)
+        : null,
+    close,
+    backKey: null,
+    single: options.single ?? null,
+    closed,
+  };
+  store.set(dialogStackAtom, (stack) => [...stack, entry]);
+  return closed;
 }
 
 /** Closes the top-most dialog with `result`; nothing happens when none is open. */

@@ -1,6 +1,7 @@
 import React from 'react';
-import { View, type AccessibilityValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { progressValue } from './progressValue';
 
 export interface PercentRingProps {
   /** Part filled, clamped to 0–1; anything not a number (0 ÷ 0) draws an empty ring. */
@@ -13,9 +14,9 @@ export interface PercentRingProps {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Given a label, the ring is announced as a progress bar with this value. */
+  /** Given a label, the ring is announced as a progress bar with this value (of 100). */
   accessibilityLabel?: string;
-  accessibilityValue?: AccessibilityValue;
+  now?: number;
 }
 
 export const clampFraction = (f: number): number => (Number.isFinite(f) ? Math.min(Math.max(f, 0), 1) : 0);
@@ -31,7 +32,7 @@ export function PercentRing({
   style,
   testID,
   accessibilityLabel,
-  accessibilityValue,
+  now,
 }: PercentRingProps) {
   const r = (size - strokeWidth) / 2;
   const length = 2 * Math.PI * r;
@@ -42,7 +43,7 @@ export function PercentRing({
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={accessibilityValue}
+      {...(now !== undefined ? progressValue(now) : {})}
       style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}
     >
       <Svg width={size} height={size} style={{ position: 'absolute' }}>

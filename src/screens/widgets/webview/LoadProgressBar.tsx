@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/themes';
+import { progressValue } from '@/screens/widgets/progress/progressValue';
 
 /** A web view's load progress (0–100); reports after the page has gone are dropped. */
 export function useLoadProgress(): [number, (p: number) => void] {
@@ -31,11 +32,7 @@ export function LoadProgressBar({
   const { colors } = useAppTheme();
   if (progress >= 100) return null;
   return (
-    <View
-      style={[styles.track, { height }]}
-      testID={testID}
-      accessibilityValue={{ min: 0, max: 100, now: progress }}
-    >
+    <View style={[styles.track, { height }]} testID={testID} {...progressValue(progress)}>
       <View style={{ height, width: `${progress}%`, backgroundColor: colors.primary }} />
     </View>
   );

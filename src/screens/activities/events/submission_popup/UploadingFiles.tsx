@@ -7,6 +7,7 @@ import { submissionProgressProvider } from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';
 import { PercentRing } from '@/screens/widgets/progress/PercentRing';
 import { ENTRY_BACKGROUND } from './entryBackground';
+import { progressValue } from '@/screens/widgets/progress/progressValue';
 
 /** The whole per cent sent; an entry of empty files has nothing left to send. */
 export function uploadedPercent(sent: number, total: number): number {
@@ -39,7 +40,7 @@ export function UploadingFiles({ totalBytes }: { totalBytes: number }) {
           testID="uploadingFiles.percent"
           accessibilityRole="progressbar"
           accessibilityLabel={t('Uploading')}
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          {...progressValue(percent)}
         >
           {`${percent}%`}
         </Text>

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../../mock-backend';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import type { AppContext } from '@/core/state/appContext';
 import { signInPupil } from '@/test/activitiesSession';
 import { setupAppTest } from '@/test/appTest';
+import { settleQueries } from '@/test/settleQueries';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ActivityComments, CompetitionComments, commentPageCount } from './EventComments';
 
@@ -21,8 +22,6 @@ beforeEach(() => {
 });
 
 const cards = () => screen.queryAllByTestId(/^comment\.\d+$/);
-/** Lets the refetch that a page change starts come back. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
 // The "All" pages; the user's own list names the user.
 const allPages = () =>
   receivedRequests()
@@ -56,10 +55,11 @@ describe('comments tab', () => {
     expect(screen.queryByTestId('comments.pager.page.3')).toBeNull();
 
     fireEvent.press(screen.getByTestId('comments.pager.page.2'));
-    await settle();
-    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(cards()).toHaveLength(3));
     fireEvent.press(screen.getByTestId('comments.pagerTop.prev'));
-    await settle();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    // The refetch the page change starts has come back too.
+    await settleQueries(ctx.queryClient);
     expect(cards()).toHaveLength(10);
     expect(allPages()).toEqual(['1', '2', '1']);
 
@@ -92,6 +92,17 @@ describe('comments tab', () => {
     expect(!!screen.queryByTestId('comments.pager')).toBe(withButton);
     expect(cards()).toEqual([]);
     expect(screen.queryByTestId('comments.empty')).toBeNull();
+  });
+
+  it('draws a thousand own comments a window at a time', async () => {
+    setScenario('longThread');
+    renderTab('activity', 32);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await show('My Comments');
+    expect(await screen.findByText('Note 1')).toBeTruthy();
+    const mine = receivedRequests().filter((r) => r.method === 'GET' && 'user_id' in r.query);
+    expect(mine.map((r) => r.query.limit)).toEqual(['999']);
+    expect(cards().length).toBeLessThan(50);
   });
 
   it('opens and closes the comment box with the post button', async () => {

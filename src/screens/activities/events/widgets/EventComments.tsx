@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { i18n, useI18n } from '@/core/locales/localization';
@@ -13,6 +13,7 @@ import {
 } from '@/core/providers/comments';
 import { usePaginator } from '@/core/providers/paginator';
 import { CustomDropDown, type DropDownItem } from '@/screens/widgets/fields/CustomDropDown';
+import { ListRows } from '@/screens/widgets/list/List';
 import { CustomPaginator, CustomPaginatorSmall } from '@/screens/widgets/paging/CustomPaginator';
 import { CommentCard } from '@/screens/discussion/widgets/CommentCard';
 import { releaseFocus } from '@/screens/discussion/widgets/focus';
@@ -26,31 +27,52 @@ export const commentPageCount = (total: number) => Math.ceil(total / COMMENTS_PA
 
 const Spinner = () => <ActivityIndicator style={styles.spinner} accessibilityLabel={i18n('Loading')} />;
 
+const commentKey = (c: Comment) => String(c.id);
+
+/** The shown list's rows go to the page's list (virtualised there); the rest stays in the tab. */
 function CommentList({
   comments,
   context,
   emptyText,
+  footer,
 }: {
   comments: UseQueryResult<Comment[]>;
   context: CommentContext;
   emptyText: string;
+  footer?: React.ReactNode;
 }) {
   const { t } = useI18n();
-  if (comments.isPending) return <Spinner />;
-  // A failed list shows nothing; the thread elements report their own failures.
-  if (!comments.data) return null;
-  if (comments.data.length === 0)
+  const renderItem = useCallback<ListRenderItem<Comment>>(
+    ({ item, index }) => (
+      <View style={styles.rowFrame}>
+        <CommentCard comment={item} white={index % 2 === 0} context={context} />
+      </View>
+    ),
+    [context],
+  );
+  if (!comments.data?.length) {
     return (
-      <Text testID="comments.empty" style={styles.empty}>
-        {t(emptyText)}
-      </Text>
+      <>
+        {comments.isPending ? (
+          <Spinner />
+        ) : comments.data ? (
+          <Text testID="comments.empty" style={styles.empty}>
+            {t(emptyText)}
+          </Text>
+        ) : // A failed list shows nothing; the thread elements report their own failures.
+        null}
+        {footer}
+      </>
     );
+  }
   return (
-    <View testID="comments.list">
-      {comments.data.map((comment, i) => (
-        <CommentCard key={comment.id} comment={comment} white={i % 2 === 0} context={context} />
-      ))}
-    </View>
+    <ListRows
+      testID="comments.list"
+      data={comments.data}
+      keyExtractor={commentKey}
+      renderItem={renderItem}
+      footer={footer ? <View style={styles.rowFrame}>{footer}</View> : null}
+    />
   );
 }
 
@@ -80,12 +102,14 @@ function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwn
   };
 
   const n = total.data;
+  const listed = n !== undefined && ((showAll ? all : mine).data?.length ?? 0) > 0;
   // Both bars work on the one page state.
   const pager = { pageCount: commentPageCount(n ?? 0), paginator };
   const box = editing ? <PostCommentBox context={context} onFocusChange={setEditing} /> : null;
 
   return (
-    <View testID={`${context}.comments`} style={[styles.block, { minHeight: height * 0.6 }]}>
+    // At least 60 % of the screen high; rows handed to the page's list fill it themselves.
+    <View testID={`${context}.comments`} style={[styles.block, !listed && { minHeight: height * 0.6 }]}>
       <CustomDropDown
         testID="comments.filter"
         label="Comments"
@@ -106,8 +130,8 @@ function CommentsTab({ context, noOwnComment }: { context: CommentContext; noOwn
             comments={all}
             context={context}
             emptyText={'No comments yet\nBe the first to comment'}
+            footer={n > 0 ? <CustomPaginator testID="comments.pager" {...pager} /> : null}
           />
-          {n > 0 ? <CustomPaginator testID="comments.pager" {...pager} /> : null}
         </>
       ) : (
         <>
@@ -137,4 +161,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   spinner: { marginVertical: 24 },
   empty: { textAlign: 'center', color: '#454545', fontSize: 14, marginVertical: 24 },
+  rowFrame: { backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
 });
