@@ -33,6 +33,15 @@ export async function signInPupil(ctx: AppContext, extra: Record<string, unknown
   return user;
 }
 
+/** Signs the seeded teacher in against the mock backend, the app in English. */
+export async function signInTeacher(ctx: AppContext): Promise<void> {
+  const app = appProvider(ctx);
+  app.englishTranslation = true;
+  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
+  await app.flagsLoaded;
+  app.user = seededUser('teacher');
+}
+
 /** A fresh app context with the pupil signed in, once the category read the app starts has settled. */
 export async function signedInPupilContext(): Promise<AppContext> {
   const ctx = setupAppTest();

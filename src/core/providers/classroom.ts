@@ -1,5 +1,11 @@
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
-import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  queryOptions,
+  useMutation,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 import type { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
 import type {
   CreateClassroomBody,
@@ -246,7 +252,8 @@ export function useShareEventClassroomGroups() {
     pageIndex: useAtomValue(shareEventGroupsPaginatorProvider.atom),
     lang: useLang(),
   };
-  return useQuery(shareEventClassroomGroupsQuery(p));
+  // Another page or search keeps the rows shown until its own arrive.
+  return useQuery({ ...shareEventClassroomGroupsQuery(p), placeholderData: keepPreviousData });
 }
 
 export const useClassroomGroupInfo = () => useQuery(classroomGroupInfoQuery(useSelectedGroupId(), useLang()));

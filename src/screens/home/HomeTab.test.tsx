@@ -108,13 +108,16 @@ describe('the pupil home', () => {
     expect(__events()).toEqual([]);
   });
 
-  it('with analytics failing, the bell and "View Academic Modules" still go on', async () => {
+  it('with analytics failing, the bell, "View Academic Modules" and the promotion still go on', async () => {
     const ctx = await renderPupilScreen(<HomeTab />);
     failAnalytics();
     fireEvent.press(screen.getByTestId('home.bell'));
     await waitFor(() => expect(pushed()).toEqual(['/notifications']));
     fireEvent.press(await screen.findByTestId('home.recommended.viewAcademic'));
     await waitFor(() => expect(ctx.store.get(bottomNavIndexAtom)).toBe(1));
+    fireEvent.press(await screen.findByTestId('home.promotion.bottom'));
+    await waitFor(() => expect(pushed()).toEqual(['/notifications', '/activities/competition-details']));
+    expect(ctx.store.get(loadingVisibleAtom)).toBe(false);
   });
 
   it('a change of grade selects it, refreshes the shared lists and always takes the overlay down', async () => {
