@@ -82,10 +82,11 @@ export const unreadCount = (list: readonly { read: boolean }[] | undefined) =>
 const invalidateList = (ctx: AppContext) =>
   ctx.queryClient.invalidateQueries({ queryKey: notificationProvider.queryKey });
 
-/** Chooses a category (null: all) and fetches the list for it. */
+/** Chooses a category (null: all) and fetches the list for it: a new one is a new key, the same one again. */
 export function selectNotificationCategory(categoryId: number | null, ctx: AppContext = getAppContext()) {
+  if (ctx.store.get(selectedNotificationIdProvider) === categoryId) return invalidateList(ctx);
   ctx.store.set(selectedNotificationIdProvider, categoryId);
-  return invalidateList(ctx);
+  return Promise.resolve();
 }
 
 /**

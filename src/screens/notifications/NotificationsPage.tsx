@@ -106,9 +106,9 @@ export default function NotificationsPage() {
   const list = useNotifications();
   const markAll = useMarkAllReadNotification();
 
-  // Every opening shows all categories and a fresh list, even when the bell holds one already.
+  // Every opening shows a fresh list, even when the bell holds one already; leaving drops the filter,
+  // so the next opening shows every category again.
   useEffect(() => {
-    store.set(selectedNotificationIdProvider, null);
     // A first fetch already on its way is that fresh list: it is not asked twice.
     void queryClient.invalidateQueries({ queryKey: notificationProvider.queryKey }, { cancelRefetch: false });
     return () => store.set(selectedNotificationIdProvider, null);
