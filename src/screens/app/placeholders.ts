@@ -1,7 +1,5 @@
 // Pages that later work replaces; each shows its page name and route until then.
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/manage-groups/filter': 'ManageGroupsFilter',
-  '/group-students/filter': 'GroupStudentsFilter',
 };
 
 // Shell tabs whose pages later work builds (their loaders are in src/screens/bottom_nav/tabs.ts).
@@ -9,7 +7,4 @@ export const PLACEHOLDER_TABS: readonly string[] = [];
 
 // Dialogs and values that stand in, with the interface they keep, until their own work replaces them.
 export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
-  StudentDetailsCard:
-    'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
-  ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };
