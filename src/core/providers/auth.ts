@@ -18,11 +18,11 @@ import { appStateAtom } from './appState';
 import { langAtom } from './requestInputs';
 import { registerDevice } from './home';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
-import { screenScoped } from './screenScoped';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import { holderWhileWatched } from '@/core/state/disposal';
 
 /** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
 export const selectedRoleProvider = atom<number | null>(null);
@@ -252,7 +252,7 @@ export class AuthProvider {
 }
 
 // One form state while any screen uses it; the last user leaving discards it.
-const authHolder = screenScoped((ctx) => new AuthProvider(ctx));
+const authHolder = holderWhileWatched((ctx) => new AuthProvider(ctx), 'authForm');
 
 export const authProvider = (ctx: AppContext = getAppContext()): AuthProvider => authHolder.get(ctx);
 
