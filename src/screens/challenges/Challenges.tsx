@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { i18n, useI18n } from '@/core/locales/localization';
 import type { ChallengeTask } from '@/core/models/challenges/challenges';
@@ -100,7 +101,7 @@ function Missions({ tasks }: { tasks: readonly ChallengeTask[] }) {
         </Text>
         <Text style={[styles.countLabel, { fontFamily }]}>{t('Tasks Completed')}</Text>
       </View>
-      <FlatList
+      <List
         horizontal
         focusable
         accessibilityLabel={t('Mission')}

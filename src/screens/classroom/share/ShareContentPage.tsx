@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue, useStore } from 'jotai';
@@ -72,7 +73,7 @@ export default function ShareContentPage() {
       {pupils.isPending ? (
         <ActivityIndicator accessibilityLabel={t('Loading')} style={styles.spinner} color="#40C706" />
       ) : pupils.isError ? null : (
-        <FlatList
+        <List
           data={rows}
           keyExtractor={(s) => String(s.studentId)}
           contentContainerStyle={styles.content}

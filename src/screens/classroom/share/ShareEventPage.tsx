@@ -1,14 +1,7 @@
 import { useCloseWithResult } from '@/screens/app/pageResult';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Keyboard,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
@@ -102,7 +95,7 @@ export default function ShareEventPage() {
   else if (groups.isError) body = null;
   else
     body = (
-      <FlatList
+      <List
         data={rows}
         keyExtractor={(g) => String(g.id)}
         contentContainerStyle={styles.content}
