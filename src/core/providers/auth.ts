@@ -14,6 +14,8 @@ import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
 import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
+import { queryCacheOps } from './cachedValues';
+import { userDetailsProvider } from './profile';
 import { appStateAtom } from './appState';
 import { langAtom } from './requestInputs';
 import { registerDevice } from './home';
@@ -324,6 +326,20 @@ export const useIsSignup = () => useAtomValue(isSignupProvider);
 
 /** Fetches the signed-in user again; a session the backend no longer knows signs out. */
 export const refreshUserProvider = (ctx: AppContext = getAppContext()) => appProvider(ctx).refreshUser();
+
+/**
+ * The signed-in user's own address check, with the form's code; on success the user and the
+ * profile details are read again (their "verified" changed). A refused code throws.
+ */
+export async function verifyOwnEmail(
+  auth: AuthProvider,
+  ctx: AppContext = getAppContext(),
+): Promise<RewardPoint> {
+  const award = await auth.emailVerification();
+  void refreshUserProvider(ctx).catch((e) => log('refreshUser', e));
+  void queryCacheOps(ctx).invalidate(userDetailsProvider);
+  return award;
+}
 
 /**
  * A registration through the hosted page: the tokens are kept and the token text rebuilt (nobody is
