@@ -14,6 +14,7 @@ const alwaysReset = [
   'appLinks',
   'appStore',
   'assets',
+  'backGuard',
   'biometrics',
   'clock',
   'device',
@@ -44,6 +45,7 @@ jest.mock('@/platform/analytics', () => mockFake('analytics'));
 jest.mock('@/platform/appLinks', () => mockFake('appLinks'));
 jest.mock('@/platform/appStore', () => mockFake('appStore'));
 jest.mock('@/platform/assets', () => mockFake('assets'));
+jest.mock('@/platform/backGuard', () => mockFake('backGuard'));
 jest.mock('@/platform/biometrics', () => mockFake('biometrics'));
 jest.mock('@/platform/clipboard', () => mockFake('clipboard'));
 jest.mock('@/platform/dialogFocus', () => mockFake('dialogFocus'));

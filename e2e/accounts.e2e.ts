@@ -211,7 +211,7 @@ describe('hosted sign-in', () => {
   });
 
   // Known open fault: the sign-up's return no longer reaches the verification page in the browser build.
-  test.skip('a parent signs up with Google and reaches the success page without points', async () => {
+  test('a parent signs up with Google and reaches the success page without points', async () => {
     const page = await openRegistration();
     await chooseRole(page, 2);
     await page.getByTestId('register.form.terms').click();

@@ -70,7 +70,11 @@ test('a teacher adds a group: an empty form sends nothing, a filled one opens th
 
   await page.getByTestId('addGroupSuccess.button').click();
   await waitForRoute(page, '/classroom/group-details');
-  await expectText(page, 'groupInfo.name', '5 Harmoni');
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="groupInfo.name.input"]') as HTMLInputElement | null)?.value ===
+      '5 Harmoni',
+  );
   await page.getByTestId('groupDetails.empty').waitFor();
   await expectText(page, 'groupDetails.showing', 'Showing 0 - 0 of 0');
   await expectAccessible(page, 'new group page');

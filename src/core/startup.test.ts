@@ -57,19 +57,26 @@ describe('first page of a start', () => {
     ['a start after logout, in English', { onboarding: 'false', translation: 'true' }, 'en'],
   ])('%s shows onboarding before the start-up sequence runs', async (_, stored, language) => {
     await store(stored);
-    const started = startWhenDue().then(() => steps.push('started'));
-    const decided = decideFirstPage();
-    // The page is asked for at once; the sequence waits until it is up.
-    await new Promise((r) => setTimeout(r, 0));
-    expect(navigations).toEqual(['/onboarding']);
-    expect(currentLanguage()).toBe(language);
-    await decided;
-    await new Promise((r) => setTimeout(r, 50));
-    expect(steps).toEqual([]);
-    firstPageShown();
-    await started;
-    expect(steps).toEqual(['sequence', 'started']);
-    expect(receivedRequests()).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      const started = startWhenDue().then(() => steps.push('started'));
+      const decided = decideFirstPage();
+      // The page is asked for at once; the sequence waits until it is up.
+      await jest.advanceTimersByTimeAsync(0);
+      expect(navigations).toEqual(['/onboarding']);
+      expect(currentLanguage()).toBe(language);
+      await decided;
+      // Well within the time start-up gives the page to show.
+      await jest.advanceTimersByTimeAsync(500);
+      expect(steps).toEqual([]);
+      firstPageShown();
+      await jest.advanceTimersByTimeAsync(100);
+      await started;
+      expect(steps).toEqual(['sequence', 'started']);
+      expect(receivedRequests()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a remembered session runs the sequence, then asks the backend and opens the shell', async () => {

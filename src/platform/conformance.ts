@@ -3,6 +3,7 @@ import type { AnalyticsAdapter } from './analytics/types';
 import type { AppLinksAdapter } from './appLinks/types';
 import type { AppStoreAdapter } from './appStore/types';
 import type { AssetsAdapter } from './assets/types';
+import type { BackGuardAdapter } from './backGuard/types';
 import type { DialogFocusAdapter } from './dialogFocus/types';
 import type { KeyboardControlsAdapter } from './keyboardControls/types';
 import type { BiometricsAdapter } from './biometrics/types';
@@ -35,6 +36,9 @@ export type AdapterConformance = [
   Implements<AssetsAdapter, typeof import('./assets')>,
   Implements<AssetsAdapter, typeof import('./assets/index.web')>,
   Implements<AssetsAdapter, typeof import('./assets/fake')>,
+  Implements<BackGuardAdapter, typeof import('./backGuard')>,
+  Implements<BackGuardAdapter, typeof import('./backGuard/index.web')>,
+  Implements<BackGuardAdapter, typeof import('./backGuard/fake')>,
   Implements<DialogFocusAdapter, typeof import('./dialogFocus')>,
   Implements<DialogFocusAdapter, typeof import('./dialogFocus/index.web')>,
   Implements<DialogFocusAdapter, typeof import('./dialogFocus/fake')>,

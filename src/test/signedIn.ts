@@ -6,6 +6,7 @@ import { selectedGradeProvider } from '@/core/providers/general';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from './appTest';
+import { seededUser } from './users';
 
 /** The seeded pupil (id 1001, Year 5) as the app holds a signed-in user; `consent` and role can vary. */
 export function pupilUser(extra: Record<string, unknown> = {}): User {
@@ -37,6 +38,21 @@ export async function signedInPupilContext(): Promise<AppContext> {
   const ctx = setupAppTest();
   await signInPupil(ctx);
   // Settled first, so request counts start clean.
-  await new Promise((r) => setTimeout(r, 20));
+  await appProvider(ctx).loaded;
+  return ctx;
+}
+
+/**
+ * A fresh English app context with the seeded teacher (id 1002, Form 2) signed in and the teacher's
+ * grade selected, once the app's stored flags are read.
+ */
+export async function signedInTeacherContext(): Promise<AppContext> {
+  const ctx = setupAppTest();
+  const app = appProvider(ctx);
+  app.englishTranslation = true;
+  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
+  await app.flagsLoaded;
+  app.user = seededUser('teacher');
+  ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   return ctx;
 }

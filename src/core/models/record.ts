@@ -239,6 +239,9 @@ function show(v: unknown): string {
   return String(v);
 }
 
+/** Names the record type a record was read or copied as. */
+const RECORD_TYPE = Symbol('recordType');
+
 /**
  * Builds a record module from its fields, in JSON order. Field names are the app's names;
  * keys are spelled exactly as the backend spells them.
@@ -246,6 +249,11 @@ function show(v: unknown): string {
 export function defineRecord<const F extends Fields>(name: string, fields: F): RecordModule<RecordShape<F>> {
   type T = RecordShape<F>;
   const entries = Object.entries(fields) as [keyof T & string, AnyField][];
+  // The type travels with each record, out of sight of spreads, JSON and key listings.
+  const brand = (out: Record<string, unknown>) => {
+    Object.defineProperty(out, RECORD_TYPE, { value: name, enumerable: false });
+    return Object.freeze(out);
+  };
 
   const fromJson = (json: unknown): T => {
     if (!isObject(json))
@@ -306,11 +314,16 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
       }
       out[fieldName] = parsed.data;
     }
-    return Object.freeze(out) as T;
+    return brand(out) as T;
   };
 
   const equals = (a: T | null | undefined, b: T | null | undefined): boolean => {
     if (a == null || b == null) return a == b;
+    if (a === b) return true;
+    // Two records of different types never compare equal, whatever their members hold.
+    const ta = (a as Record<symbol, unknown>)[RECORD_TYPE];
+    const tb = (b as Record<symbol, unknown>)[RECORD_TYPE];
+    if (ta !== undefined && tb !== undefined && ta !== tb) return false;
     return entries.every(([fieldName, f]) => {
       const x = a[fieldName] as unknown;
       const y = b[fieldName] as unknown;
@@ -371,7 +384,7 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
     },
     toString,
     copyWith(r: T, patch: Partial<T>): T {
-      return Object.freeze({ ...r, ...patch }) as T;
+      return brand({ ...r, ...patch }) as T;
     },
   };
 }

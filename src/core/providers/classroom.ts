@@ -470,3 +470,10 @@ export function groupActions(ctx: AppContext = getAppContext()) {
     },
   };
 }
+
+/** The group panel's save: a PUT of the selected group with the form's three fields. */
+export const useUpdateClassroom = () => useMutation(groupActions().updateClassroom);
+export const updateClassroomProvider = (ctx?: AppContext) => groupActions(ctx).updateClassroom;
+/** Deletes the selected group; the group list is fetched again. */
+export const useDeleteClassroom = () => useMutation(groupActions().deleteClassroom);
+export const deleteClassroomProvider = (ctx?: AppContext) => groupActions(ctx).deleteClassroom;

@@ -4,7 +4,6 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import {
   buildPerformanceRequest,
-  buildStudentLessonCompletedRequest,
   OVERVIEW_REQUESTS,
   overviewInputsOf,
   type OverviewInputs,
@@ -362,18 +361,7 @@ export const studentPerformanceQuizzesInProgressListProvider = subjectFamily(
 );
 
 /** The viewed pupil's completed lessons per academic subject. */
-export const studentPerformanceLessonCompletedProvider = {
-  ...cachedValue(
-    'studentPerformanceLessonCompletedProvider',
-    performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
-  ),
-  query: (v: PerformanceValues, ctx: AppContext = getAppContext()) =>
-    queryOptions({
-      queryKey: [
-        ...performanceKeys.subject('studentPerformanceLessonCompletedProvider'),
-        buildStudentLessonCompletedRequest(v),
-      ],
-      queryFn: () => repo(ctx).studentPerformanceLessonCompleted(v),
-      ...AUTO_DISPOSE,
-    }),
-};
+export const studentPerformanceLessonCompletedProvider = overviewValue(
+  'studentPerformanceLessonCompletedProvider',
+  'studentPerformanceLessonCompleted',
+);

@@ -2,6 +2,8 @@ import type { QueryKey } from '@tanstack/react-query';
 import { installMockBackend } from '../../../mock-backend/node';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
+import { settleQueries } from '@/test/settleQueries';
+import { appProvider } from './app';
 import { inputsOf } from '@/test/inputs';
 import { signInPupil } from '@/test/signedIn';
 import { academicRepositoryProvider } from '@/core/repositories/learning';
@@ -77,12 +79,14 @@ function fates(keys: QueryKey[]) {
   });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+// Every refresh a change starts has finished.
+const settle = () => settleQueries(ctx.queryClient);
 
 beforeEach(async () => {
   ctx = setupAppTest();
   await signInPupil(ctx);
-  await settle();
+  // The category read the app starts has settled.
+  await appProvider(ctx).loaded;
   fetches.clear();
 });
 

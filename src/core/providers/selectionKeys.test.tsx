@@ -3,6 +3,7 @@ import { hashKey, QueryClient, QueryObserver, type UseQueryResult } from '@tanst
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { settleQueries } from '@/test/settleQueries';
 import { http } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { activityLessonTaskIds } from '../../../mock-backend/data/activities';
@@ -230,11 +231,13 @@ describe.each(CASES)('%s', (_, c) => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     let firstAsked = false;
+    let firstAnswered = false;
     server.use(
       http.get(`${MOCK_BASE_URL}${c.path}`, async ({ request }) => {
         if (!c.isFirst(new URL(request.url), a)) return;
         firstAsked = true;
         await held;
+        firstAnswered = true;
       }),
     );
     await c.select(a);
@@ -252,7 +255,8 @@ describe.each(CASES)('%s', (_, c) => {
     expect(ids(result.current.data)).toEqual(expected);
     // The first answer arrives late and changes nothing.
     release();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await waitFor(() => expect(firstAnswered).toBe(true));
+    await settleQueries(ctx.queryClient);
     expect(ids(result.current.data)).toEqual(expected);
     unmount();
   });

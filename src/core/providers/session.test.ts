@@ -24,6 +24,7 @@ import * as analyticsFake from '@/platform/analytics/fake';
 import * as biometricsFake from '@/platform/biometrics/fake';
 import * as cookiesFake from '@/platform/webCookies/fake';
 import { setupAppTest } from '@/test/appTest';
+import { waitFor } from '@testing-library/react-native';
 import { navigations, resetNavigation } from '@/test/fakeNavigation';
 import { resetSnackBars, snackBars } from '@/test/fakeSnackBar';
 import type { AppContext } from '@/core/state/appContext';
@@ -468,10 +469,11 @@ describe('shared refresh', () => {
     const ops = recordingOps();
     const app = new AppProvider(ctx, ops);
     await app.flagsLoaded;
+    const refresh = jest.spyOn(app, 'refreshProviders');
     app.englishTranslation = true;
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(secureFake.__values().translation).toBe('true'));
+    expect(refresh).not.toHaveBeenCalled();
     expect(ops.calls).toEqual([]);
-    expect(secureFake.__values().translation).toBe('true');
   });
 
   it('keeps the category ids when the list lacks one', async () => {

@@ -6,7 +6,13 @@ import type { EventType, ShareEventBody } from '@/core/network/api/teacher';
 import { teacherRepositoryProvider } from '@/core/repositories/teacher';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from './appState';
-import { classroomKeys, shareContentToStudentsMutation } from './classroom';
+import { cachedValue } from './cachedValues';
+import {
+  classroomKeys,
+  groupProgressKeys,
+  selectedClassroomGroupIdProvider,
+  shareContentToStudentsMutation,
+} from './classroom';
 import { selectedGradeProvider } from './general';
 import {
   groupsProgressOverviewPaginatorProvider,
@@ -44,6 +50,18 @@ export const studentsProgressQuery = (pageIndex: number, lang: Lang) =>
     ...AUTO_DISPOSE,
   });
 
+/** Every pupil of one group (one page of 999), for the pupils pop-up of the teacher's home. */
+export const teacherGroupStudentsQuery = (groupId: number, lang: Lang) =>
+  queryOptions({
+    queryKey: groupProgressKeys.teacherGroupStudents(groupId, lang),
+    queryFn: () => repo().getTeacherGroupStudents(groupId, lang),
+    ...AUTO_DISPOSE,
+  });
+export const teacherGroupStudentsProvider = cachedValue('teacherGroupStudentsProvider', [
+  ...classroomKeys.all,
+  'teacherGroupStudents',
+]);
+
 const useLang = () => useAtomValue(languageCodeAtom);
 const useGradeId = () => useAtomValue(selectedGradeProvider)?.id ?? null;
 
@@ -54,6 +72,10 @@ export const useGroupsProgress = () =>
   useQuery(
     groupsProgressQuery(useGradeId(), useAtomValue(groupsProgressOverviewPaginatorProvider.atom), useLang()),
   );
+
+/** The pupils of the group in `selectedClassroomGroupIdProvider`. */
+export const useTeacherGroupStudents = () =>
+  useQuery(teacherGroupStudentsQuery(useAtomValue(selectedClassroomGroupIdProvider), useLang()));
 
 /** The teacher's pupils, paged by `paginator` (the home's list, or the share-content page's own). */
 export const useStudentsProgress = (

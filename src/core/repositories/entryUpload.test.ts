@@ -8,6 +8,7 @@ import {
   storedUploads,
 } from '../../../mock-backend';
 import { ENTRY_POINTS } from '../../../mock-backend/submissions';
+import { waitFor } from '@testing-library/react-native';
 import { setLogSink } from '@/core/logger';
 import {
   selectedCompetitionGroupIdProvider,
@@ -238,7 +239,8 @@ describe('a file entry', () => {
   it('waits for each upload before the next one starts', async () => {
     fakeUploader.hold();
     const running = submitFileEntry(services, individual, [poster, draft]);
-    await new Promise((r) => setTimeout(r, 50));
+    // The first upload is held half sent.
+    await waitFor(() => expect(progress).toContain(1500));
     expect([fakeUploader.puts.length, progress.at(-1)]).toEqual([1, 1500]);
     fakeUploader.release();
     await running;

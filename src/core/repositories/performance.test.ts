@@ -213,7 +213,13 @@ describe('per-subject performance', () => {
     });
     expect(await repo().studentPerformanceAcademicCompleted(MATHS, v())).toHaveLength(10);
     expect(await repo().studentPerformanceAcademicInProgress(MATHS, v())).toHaveLength(10);
-    const overview = await repo().studentPerformanceLessonCompleted(v());
+    const overview = await repo().studentPerformanceLessonCompleted({
+      lang: 'en',
+      academicId: 1,
+      startDate: null,
+      endDate: null,
+      studentId: 1004,
+    });
     expect(overview.find((s) => s.subjectId === MATHS)).toMatchObject({
       total: 4,
       completed: 4,

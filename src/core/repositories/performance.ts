@@ -78,6 +78,7 @@ const OVERVIEW_READERS = {
   studentPerformanceAverageQuizScore: many(PerformanceAverageQuizScore),
   studentPerformanceOverviewCompetition: one(PerformanceOverviewCompetition),
   studentPerformanceCompletedCompetition: one(PerformanceCompletedCompetition),
+  studentPerformanceLessonCompleted: many(PerformanceLessonCompleted),
 } as const satisfies Record<OverviewRequest, (res: AxiosResponse) => unknown>;
 
 export type OverviewResult<N extends OverviewRequest> = ReturnType<(typeof OVERVIEW_READERS)[N]>;
@@ -222,12 +223,8 @@ export class PerformanceRepository {
     this.overview('studentPerformanceOverviewCompetition', v);
   studentPerformanceCompletedCompetition = (v: OverviewInputs) =>
     this.overview('studentPerformanceCompletedCompetition', v);
-
-  studentPerformanceLessonCompleted(v: PerformanceValues): Promise<PerformanceLessonCompleted[]> {
-    return guard('studentPerformanceLessonCompleted', async () =>
-      many(PerformanceLessonCompleted)(await this.api.studentPerformanceLessonCompleted(v)),
-    );
-  }
+  studentPerformanceLessonCompleted = (v: OverviewInputs) =>
+    this.overview('studentPerformanceLessonCompleted', v);
 }
 
 export const performanceRepositoryProvider = perContext((ctx) => new PerformanceRepository(ctx));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { setLogSink } from '@/core/logger';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -103,27 +103,26 @@ describe('PdfViewer (browser)', () => {
       process.off('unhandledRejection', onUnhandled);
       setLogSink(null);
     });
-    const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+    const openingStarted = () => waitFor(() => expect(mockPdfJs.opening).not.toBeNull());
 
     it('stays quiet, and frees the document once it has opened', async () => {
       const lines: string[] = [];
       setLogSink((name, message) => lines.push(`${name}: ${message}`));
       const view = renderWithProviders(<PdfViewer asset={1} testID="doc" />);
-      await settle();
-      expect(mockPdfJs.opening).not.toBeNull();
+      await openingStarted();
       view.unmount();
-      await settle();
+      // Closed: the viewer's open has settled, and the document is still opening.
+      await act(() => open.mock.results[0]!.value.promise.catch(() => undefined));
       expect(mockPdfJs.destroyed).toBe(false);
       mockPdfJs.opening!.finish();
-      await settle();
-      expect(mockPdfJs.destroyed).toBe(true);
+      await waitFor(() => expect(mockPdfJs.destroyed).toBe(true));
       expect(unhandled).toEqual([]);
       expect(lines).toEqual([]);
     });
 
     it('still shows a document that cannot be read', async () => {
       renderWithProviders(<PdfViewer asset={1} testID="doc" />);
-      await settle();
+      await openingStarted();
       act(() => mockPdfJs.opening!.fail(new Error('Invalid PDF structure')));
       expect(await screen.findByText('The document could not be shown.')).toBeTruthy();
     });

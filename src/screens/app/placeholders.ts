@@ -14,15 +14,11 @@ export const PLACEHOLDER_STAND_INS: Readonly<Record<string, string>> = {
   StudentGroupInvitationPopup: 'src/screens/notifications/StudentGroupInvitationPopup.tsx',
   ConfirmationJoinerPopup: 'src/screens/notifications/ConfirmationJoinerPopup.tsx',
   SendInvitationPopup: 'src/screens/classroom/SendInvitationPopup.tsx',
-  GroupInfo: 'src/screens/classroom/GroupDetailsPage.tsx: the group name and circle only',
   StudentDetailsCard:
     'src/screens/classroom/widgets/StudentDetailsCard.tsx: name, e-mail and the removal check box',
-  StudentProfilePage: 'src/screens/classroom/StudentProfilePage.tsx: its two tabs, each naming its content',
   LessonContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title and share button',
   QuizContentCard: 'src/screens/classroom/browse/ContentCards.tsx: title, "View Content" and share button',
   ShareContentPage: 'src/screens/classroom/share/ShareContentPage.tsx: the pupils as plain rows, no filters',
   GroupCard: 'src/screens/classroom/share/ShareEventPage.tsx: number, name, check box and share',
-  TeacherHome:
-    'src/screens/classroom/teacher_home/ProgressOverview.tsx: group rows without "View Students" and its pupils pop-up',
   ManageGroup: 'src/screens/classroom/ManageGroup.tsx: the paged group list and "Add New group" only',
 };

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { TabActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
@@ -73,8 +73,10 @@ function SyncedBar({
   const target = tabs[index].name;
   const shown = state.routes[state.index]?.name;
   useEffect(() => {
-    if (shown !== target) navigation.navigate(target);
-  }, [navigation, shown, target]);
+    // A jump, not a navigate: a page pushed above the shell in the same step (the group a quick
+    // to-do made) stays, where a navigate would bring the shell back to the top.
+    if (shown !== target) navigation.dispatch({ ...TabActions.jumpTo(target), target: state.key });
+  }, [navigation, shown, target, state.key]);
   return <BottomBar tabs={tabs} index={index} onTap={(i) => void tapTab(i)} />;
 }
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'jotai';
 import { log } from '@/core/logger';
 import { useI18n } from '@/core/locales/localization';
-import { groupColor, type ClassroomColor } from '@/core/models/classroom/classroomColor';
+import type { ClassroomColor } from '@/core/models/classroom/classroomColor';
 import type { Grade } from '@/core/models/general/grade';
 import {
   selectedClassroomGroupIdProvider,
@@ -22,6 +22,7 @@ import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButt
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';
+import { ColorItem } from './widgets/ColorItem';
 import { LoadingDropDown } from './widgets/LoadingDropDown';
 
 export function AddGroupSuccessPopup() {
@@ -33,16 +34,6 @@ export function AddGroupSuccessPopup() {
       content={<Text style={styles.popupText}>{t('A group has been added successfully.')}</Text>}
       buttonText={t('Continue')}
     />
-  );
-}
-
-function ColorItem({ color }: { color: ClassroomColor }) {
-  const { fontFamily } = useAppTheme();
-  return (
-    <View style={styles.colorRow}>
-      <View style={[styles.swatch, { backgroundColor: groupColor(color.color) }]} />
-      <Text style={[styles.colorName, { fontFamily }]}>{color.name}</Text>
-    </View>
   );
 }
 
@@ -151,7 +142,4 @@ const styles = StyleSheet.create({
   section: { fontSize: 16, fontWeight: '600', color: '#2E2E2E', marginBottom: 4 },
   submit: { marginTop: 24 },
   popupText: { textAlign: 'center', color: '#686868' },
-  colorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  swatch: { width: 16, height: 16, borderRadius: 8 },
-  colorName: { color: '#2E2E2E' },
 });

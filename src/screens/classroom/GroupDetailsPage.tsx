@@ -49,11 +49,11 @@ import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
+import { GroupInfo } from './GroupInfo';
 import { InvitationSentPopup } from './InvitationSentPopup';
 import { SendInvitationPopup } from './SendInvitationPopup';
 import { allSelected, pageCountOf, selectedNoun, toggleAll, toggleOne } from './listRules';
 import { CLASSROOM_SVG } from './widgets/classroomSvg';
-import { GroupCircle } from './widgets/GroupCircle';
 import { SearchBox } from './widgets/SearchBox';
 import { ListPager, ShowingLine } from './widgets/ShowingLine';
 import { StudentDetailsCard } from './widgets/StudentDetailsCard';
@@ -63,21 +63,6 @@ const ZERO_STATE = require('../../../assets/images/classroom/student_zero_state.
 /** The link a pupil opens to ask to join the group. */
 export const groupInvitationLink = (webDomain: string, groupId: number) =>
   `${webDomain}share?type=group&si=${groupId}`;
-
-/** The group's header, until the editable one is built: its circle and name. */
-function GroupInfo() {
-  const info = useClassroomGroupInfo();
-  const { fontFamily } = useAppTheme();
-  if (!info.data) return null;
-  return (
-    <View style={styles.info} testID="groupInfo">
-      <GroupCircle color={info.data.color} initial={info.data.nameInitial} size={56} />
-      <Text testID="groupInfo.name" style={[styles.infoName, { fontFamily }]}>
-        {info.data.name}
-      </Text>
-    </View>
-  );
-}
 
 /** Enabled with a red count while pupils wait for an answer. */
 function JoinRequestsButton({ onPress }: { onPress: () => void }) {
@@ -369,8 +354,6 @@ export function showInvitationSent(email: string, goBack: () => void) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
-  infoName: { fontSize: 18, fontWeight: '700', color: '#2E2E2E', flexShrink: 1 },
   heading: { fontSize: 16, fontWeight: '700', color: '#2E2E2E', marginTop: 12, marginBottom: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: { flex: 1 },

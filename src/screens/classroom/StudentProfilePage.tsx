@@ -1,21 +1,24 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { PageBar } from '@/screens/widgets/PageBar';
+import { TabStrip } from '@/screens/widgets/tabs/TabStrip';
+import { StudentOverview } from './student_profile/StudentOverview';
+import { StudentPerformance } from './student_profile/StudentPerformance';
 
 const TABS = ['Overview', 'Performance'] as const;
 
 /**
- * "/classroom/student-profile": the teacher's view of one pupil. Its tabs are here; what each shows
- * comes with the pupil-profile work, so each names its content until then.
+ * "/classroom/student-profile": the teacher's read-only view of the pupil in `selectedStudentIdProvider`.
+ * Both tabs are built at once and stay built, so the profile and the performance overview load
+ * together and a tab switch fetches nothing.
  */
 export default function StudentProfilePage() {
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
-  // Starts at "Overview" every time the page opens.
   const [tab, setTab] = useState(0);
   return (
     <SafeAreaView
@@ -24,33 +27,34 @@ export default function StudentProfilePage() {
       testID="studentProfile"
     >
       <PageBar title={t('Student Profile')} testID="studentProfile.bar" />
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {TABS.map((label, i) => (
-          <Pressable
-            key={label}
-            testID={`studentProfile.tab.${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            aria-selected={tab === i}
-            onPress={() => setTab(i)}
-            style={[styles.tab, tab === i && { borderBottomColor: colors.primary }]}
-          >
-            <Text style={[styles.tabText, { fontFamily }]}>{t(label)}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.body} testID={`placeholder.StudentProfile${TABS[tab]}`}>
-        <Text style={styles.placeholder}>{`StudentProfile${TABS[tab]}`}</Text>
-      </View>
+      <ScrollView testID="studentProfile.scroll" style={styles.grow}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>
+          {t('Student Details')}
+        </Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBand}>
+          <TabStrip
+            testID="studentProfile.tab"
+            labels={TABS.map((label) => t(label))}
+            selected={tab}
+            onSelect={setTab}
+          />
+        </ScrollView>
+        {/* The tab not shown stays mounted, off-stage, with its state and values. */}
+        <View style={tab === 0 ? null : styles.offStage}>
+          <StudentOverview />
+        </View>
+        <View style={tab === 1 ? null : styles.offStage}>
+          <StudentPerformance />
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabs: { flexDirection: 'row', paddingHorizontal: 16 },
-  tab: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabText: { fontSize: 15, color: '#2E2E2E' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E5F2EF' },
-  placeholder: { fontSize: 18, color: '#4E809D' },
+  grow: { flex: 1, backgroundColor: '#E5F2EF' },
+  heading: { fontSize: 18, fontWeight: '700', color: '#1F3B4D', paddingHorizontal: 20, paddingTop: 16 },
+  tabBand: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#D9D9D9', marginHorizontal: 20 },
+  offStage: { display: 'none' },
 });

@@ -19,6 +19,7 @@ import { installDialogUi } from '@/test/dialogUi';
 import { pushes } from '@/test/fakeNavigation';
 import { renderPupilScreen } from '@/test/renderPupilScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
 import { pupilUser } from '@/test/signedIn';
 import HomeTab from './HomeTab';
 
@@ -107,13 +108,16 @@ describe('the pupil home', () => {
     expect(__events()).toEqual([]);
   });
 
-  it('with analytics failing, the bell and "View Academic Modules" still go on', async () => {
+  it('with analytics failing, the bell, "View Academic Modules" and the promotion still go on', async () => {
     const ctx = await renderPupilScreen(<HomeTab />);
     failAnalytics();
     fireEvent.press(screen.getByTestId('home.bell'));
     await waitFor(() => expect(pushed()).toEqual(['/notifications']));
     fireEvent.press(await screen.findByTestId('home.recommended.viewAcademic'));
     await waitFor(() => expect(ctx.store.get(bottomNavIndexAtom)).toBe(1));
+    fireEvent.press(await screen.findByTestId('home.promotion.bottom'));
+    await waitFor(() => expect(pushed()).toEqual(['/notifications', '/activities/competition-details']));
+    expect(ctx.store.get(loadingVisibleAtom)).toBe(false);
   });
 
   it('a change of grade selects it, refreshes the shared lists and always takes the overlay down', async () => {
@@ -145,10 +149,11 @@ describe('the pupil home', () => {
     ['inProgressFail', 'home.inProgress'],
   ] as const)('with %s only %s drops', async (scenario, gone) => {
     setScenario(scenario);
-    await renderPupilScreen(<HomeTab />);
+    const ctx = await renderPupilScreen(<HomeTab />);
     await waitFor(() => expect(screen.queryByTestId('home.recommended.loading')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('home.inProgress.loading')).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Every list has answered, the failed one included.
+    await settleQueries(ctx.queryClient);
     expect(screen.queryByTestId(gone)).toBeNull();
     expect(screen.getByTestId('home.greeting')).toBeTruthy();
   });

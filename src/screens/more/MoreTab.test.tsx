@@ -16,6 +16,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import MoreTab from './MoreTab';
+import * as moreTiles from './moreTiles';
 
 installMockBackend();
 
@@ -78,10 +79,19 @@ describe('taps while a tile is busy', () => {
     ['logout', () => [...navigations], ['/auth/logout'], false],
   ])('a double tap on %s acts once', async (tile, done, once, again) => {
     open(seededUser('pupil'));
-    fireEvent.press(screen.getByTestId(`more.tile.${tile}`));
-    fireEvent.press(screen.getByTestId(`more.tile.${tile}`));
-    await waitFor(() => expect(done()).toEqual(once));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const tileTaps = jest.spyOn(moreTiles, 'tapMoreTile');
+    try {
+      fireEvent.press(screen.getByTestId(`more.tile.${tile}`));
+      fireEvent.press(screen.getByTestId(`more.tile.${tile}`));
+      await waitFor(() => expect(done()).toEqual(once));
+      // Every tap the tile took on is over.
+      await act(async () => {
+        await Promise.all(tileTaps.mock.results.map((r) => r.value));
+      });
+      expect(tileTaps).toHaveBeenCalledTimes(1);
+    } finally {
+      tileTaps.mockRestore();
+    }
     expect(done()).toEqual(once);
     expect(analyticsFake.__events()).toHaveLength(1);
     if (again) {

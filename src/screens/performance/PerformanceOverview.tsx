@@ -24,19 +24,20 @@ export interface OverviewSources {
   readonly overviewCompetition: PerformanceSource<PerformanceOverviewCompetition>;
 }
 
-/** The Overview category: the results over all subjects in four cards, under the given header. */
-export function PerformanceOverview({
+/**
+ * The Overview category's frame: the header given, the heading and the cards given. Logs its screen
+ * view once and holds the chosen dates while it is shown.
+ */
+export function OverviewFrame({
   header,
-  sources,
-  onViewAllCompetitions,
   screenName = 'My Performance | Overview',
-  testID = 'performance.overview',
+  testID,
+  children,
 }: {
   header?: React.ReactNode;
-  sources: OverviewSources;
-  onViewAllCompetitions: () => Promise<void>;
   screenName?: string;
-  testID?: string;
+  testID: string;
+  children: React.ReactNode;
 }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
@@ -51,12 +52,29 @@ export function PerformanceOverview({
         <Text accessibilityRole="header" style={[styles.title, { fontFamily }]}>
           {t('Overview')}
         </Text>
-        <CompletedLessons source={sources.lessonCompleted} />
-        <QuizzesAverageScore source={sources.avgQuizScore} />
-        <LearningTime source={sources.learningTime} />
-        <CompetitionStat source={sources.overviewCompetition} onViewAll={onViewAllCompetitions} />
+        {children}
       </View>
     </View>
+  );
+}
+
+/** The pupil's Overview category: the results over all subjects in four cards, under the header. */
+export function PerformanceOverview({
+  header,
+  sources,
+  onViewAllCompetitions,
+}: {
+  header?: React.ReactNode;
+  sources: OverviewSources;
+  onViewAllCompetitions: () => Promise<void>;
+}) {
+  return (
+    <OverviewFrame header={header} testID="performance.overview">
+      <CompletedLessons source={sources.lessonCompleted} />
+      <QuizzesAverageScore source={sources.avgQuizScore} />
+      <LearningTime source={sources.learningTime} />
+      <CompetitionStat source={sources.overviewCompetition} onViewAll={onViewAllCompetitions} />
+    </OverviewFrame>
   );
 }
 

@@ -8,22 +8,8 @@ import { log } from '@/core/logger';
 import { scrollToActivitiesSection, toCurrentActivityKey } from '@/core/providers/activitiesScroll';
 import { useAcademicSubjects, useNonAcademicSkills } from '@/core/providers/catalogue';
 import {
-  performanceAcademicCompletedProvider,
-  performanceAcademicInProgressProvider,
-  performanceAcademicSubjectRankProvider,
-  performanceAvgQuizScoreProvider,
   performanceCompletedCompetitionProvider,
-  performanceLearningTimeProvider,
-  performanceLessonCompletedProvider,
-  performanceOverviewCompetitionProvider,
-  performanceQuizzesCompletedListProvider,
-  performanceQuizzesInProgressListProvider,
   performanceQuizzesSummaryProvider,
-  performanceSkillProgressStatusProvider,
-  performanceSkillsCompletedProvider,
-  performanceSkillsInProgressProvider,
-  performanceSkillsParticipationProvider,
-  performanceSubjectProgressStatusProvider,
   performanceSummaryProvider,
   performanceTop200Provider,
   selectedPerformanceCategoryProvider,
@@ -37,39 +23,11 @@ import {
   PerformanceAcademic,
   PerformanceNonAcademic,
   PerformanceQuizzes,
-  type ModuleValues,
-  type SubjectList,
 } from './subjects/SubjectCategories';
-import type { SubjectValues } from './subjects/listRules';
-import { PerformanceOverview, type OverviewSources } from './PerformanceOverview';
+import { PerformanceOverview } from './PerformanceOverview';
+import { ACADEMIC_SUBJECTS, PUPIL_SOURCES, SKILLS } from './sources';
 import { refreshTargets } from './refresh';
 import { PerformanceHeader } from './widgets/PerformanceHeader';
-
-const PUPIL_OVERVIEW: OverviewSources = {
-  lessonCompleted: performanceLessonCompletedProvider,
-  avgQuizScore: performanceAvgQuizScoreProvider,
-  learningTime: performanceLearningTimeProvider,
-  overviewCompetition: performanceOverviewCompetitionProvider,
-};
-
-const PUPIL_ACADEMIC: ModuleValues = {
-  rank: performanceAcademicSubjectRankProvider,
-  status: performanceSubjectProgressStatusProvider,
-  inProgress: performanceAcademicInProgressProvider,
-  completed: performanceAcademicCompletedProvider,
-};
-const PUPIL_SKILLS: ModuleValues = {
-  rank: performanceSkillsParticipationProvider,
-  status: performanceSkillProgressStatusProvider,
-  inProgress: performanceSkillsInProgressProvider,
-  completed: performanceSkillsCompletedProvider,
-};
-const PUPIL_QUIZZES: SubjectValues = {
-  inProgress: performanceQuizzesInProgressListProvider,
-  completed: performanceQuizzesCompletedListProvider,
-};
-const ACADEMIC_SUBJECTS: SubjectList = { useValue: useAcademicSubjects };
-const SKILLS: SubjectList = { useValue: useNonAcademicSkills };
 
 /** "My Performance": the pupil's header and one category view at a time, with pull-to-refresh. */
 export default function PerformancePage() {
@@ -118,7 +76,7 @@ export default function PerformancePage() {
           <PerformanceOverview
             key="overview"
             header={header}
-            sources={PUPIL_OVERVIEW}
+            sources={PUPIL_SOURCES.overview}
             onViewAllCompetitions={viewAllCompetitions}
           />
         ) : view === 'academic' ? (
@@ -126,16 +84,21 @@ export default function PerformancePage() {
             key="academic"
             header={header}
             subjects={ACADEMIC_SUBJECTS}
-            values={PUPIL_ACADEMIC}
+            values={PUPIL_SOURCES.academic}
           />
         ) : view === 'skills' ? (
-          <PerformanceNonAcademic key="skills" header={header} subjects={SKILLS} values={PUPIL_SKILLS} />
+          <PerformanceNonAcademic
+            key="skills"
+            header={header}
+            subjects={SKILLS}
+            values={PUPIL_SOURCES.skills}
+          />
         ) : view === 'quizzes' ? (
           <PerformanceQuizzes
             key="quizzes"
             header={header}
             summary={performanceQuizzesSummaryProvider}
-            values={PUPIL_QUIZZES}
+            values={PUPIL_SOURCES.quizzes}
           />
         ) : (
           <PerformanceCompetitionCategory

@@ -9,6 +9,9 @@ import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
+import { watchClientCalls } from '@/test/requests';
+import { Keyboard } from 'react-native';
+import { dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import ProfilePage from './ProfilePage';
 
@@ -124,13 +127,19 @@ describe('saving the profile form', () => {
 
   it('invalid fields show their messages and nothing is sent', async () => {
     await open();
-    type('profile.form.firstName', '');
-    type('profile.form.mobile', '0123');
-    type('profile.form.postcode', '4000a');
-    fireEvent.press(screen.getByTestId('profile.form.save'));
-    for (const message of ['Please enter your Given Name', 'Invalid Mobile Number', 'Invalid Postcode'])
-      expect(await screen.findByText(message)).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    const client = watchClientCalls();
+    try {
+      type('profile.form.firstName', '');
+      type('profile.form.mobile', '0123');
+      type('profile.form.postcode', '4000a');
+      fireEvent.press(screen.getByTestId('profile.form.save'));
+      // The messages come from the save's check: the save has run.
+      for (const message of ['Please enter your Given Name', 'Invalid Mobile Number', 'Invalid Postcode'])
+        expect(await screen.findByText(message)).toBeTruthy();
+      expect(client.paths()).not.toContain('/v2.0/users/updateProfile');
+    } finally {
+      client.stop();
+    }
     expect(updates()).toEqual([]);
   });
 
@@ -167,8 +176,16 @@ describe('leaving the page', () => {
 
   it('without edits there is no question', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('profile.back'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      fireEvent.press(screen.getByTestId('profile.back'));
+      // The back step has started; a question would be put up in the same step.
+      await waitFor(() => expect(dismiss).toHaveBeenCalled());
+    } finally {
+      dismiss.mockRestore();
+    }
+    await act(async () => {});
+    expect(ctx.store.get(dialogStackAtom)).toEqual([]);
     expect(screen.queryByTestId('leaveWarning')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { refuse } from '../../../mock-backend/handlers/common';
 import { backend, receivedRequests, setScenario } from '../../../mock-backend';
 import { setLocale } from '@/core/locales/localization';
 import { setLogSink } from '@/core/logger';
+import { getAppContext } from '@/core/state/appContext';
 import type { CommentContext } from '@/core/providers/comments';
 import { reportFaultsProvider } from '@/core/providers/reports';
 import { renderThread, threadTest } from '@/screens/discussion/widgets/thread.testutil';
@@ -211,8 +212,9 @@ describe('ReportPopup', () => {
     press('report.close');
     await waitFor(() => expect(screen.queryByTestId('report')).toBeNull());
     await act(async () => answer());
-    // The failure path has run once its refusal reached the dialog's handler.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The failure path has run once its refusal reached the dialog's handler: the send is over.
+    await waitFor(() => expect(getAppContext().queryClient.isMutating()).toBe(0));
+    await act(async () => {});
     expect(screen.queryByTestId('errorPopup')).toBeNull();
   });
 });

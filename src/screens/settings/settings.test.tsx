@@ -13,7 +13,7 @@ import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { navigations } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { DialogHost, dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
 import { showAccountDeletionPopup } from './AccountDeletionPopup';
 import LanguageSelectionPage from './LanguageSelectionPage';
 import SettingsPage from './SettingsPage';
@@ -37,7 +37,6 @@ const render = (page: React.ReactElement) =>
     { ctx },
   );
 const paths = () => receivedRequests().map((r) => r.path);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 700)));
 
 describe('settings page', () => {
   it('offers no fingerprint row where the device has no biometrics', async () => {
@@ -100,7 +99,9 @@ describe('language page', () => {
     fireEvent.press(screen.getByTestId('language.malay'));
     fireEvent.press(screen.getByTestId('language.english'));
     fireEvent.press(screen.getByTestId('language.back'));
-    await settle();
+    // The back step waits on nothing but its question: once its promise jobs have run, it has decided.
+    await act(async () => {});
+    expect(ctx.store.get(dialogStackAtom)).toEqual([]);
     expect(screen.queryByTestId('leaveWarning')).toBeNull();
     fireEvent.press(screen.getByTestId('language.malay'));
     fireEvent.press(screen.getByTestId('language.back'));

@@ -4,7 +4,6 @@ import {
   overviewInputsOf,
   type OverviewRequest,
   buildPerformanceRequest,
-  buildStudentLessonCompletedRequest,
   type PerformanceSubjectRequest,
   type PerformanceValues,
 } from './performance';
@@ -154,13 +153,9 @@ describe('performance requests', () => {
     expect(sent(name, values)).toBe(url);
   });
 
-  it('asks for the viewed pupil before one is chosen as pupil 0, and for the overview without a subject', () => {
+  it('asks for the viewed pupil before one is chosen as pupil 0', () => {
     expect(sent('studentPerformanceAcademicSubjectRank', { ...teacher, viewedStudentId: 0 })).toMatch(
       /^\/v2\.0\/performance\/lesson\/rank\/0\?/,
-    );
-    const r = buildStudentLessonCompletedRequest(teacher);
-    expect(`${r.path}?${serializeQuery(r.query)}`).toBe(
-      '/v2.0/performance/overview/57/lesson-completed?lesson_category=1&lang=en',
     );
   });
 });
@@ -215,6 +210,11 @@ describe('overview requests', () => {
     ['studentPerformanceOverviewCompetition', `${P}/competition/57/summary`, `${P}/competition/57/summary`],
     ['studentPerformanceCompletedCompetition', `${P}/competition/57/list`, `${P}/competition/57/list`],
     ['studentProfile', `${P}/overview/57/profile?lang=en`, `${P}/overview/57/profile?lang=ms`],
+    [
+      'studentPerformanceLessonCompleted',
+      `${P}/overview/57/lesson-completed?lesson_category=1&lang=en`,
+      `${P}/overview/57/lesson-completed?lesson_category=1&lang=ms`,
+    ],
   ])('%s', (name, english, malay) => {
     expect(sentOverview(name, inputs('en'))).toBe(english);
     expect(sentOverview(name, inputs('ms'))).toBe(malay);

@@ -70,11 +70,6 @@ const quizList =
     query: { lang: v.lang, type: completed ? 3 : 1, page: v.pageIndex + 1, limit: PAGE_SIZE },
   });
 
-const lessonCompletedOverview = (v: PerformanceValues, whose: Whose): PerformanceRequest => ({
-  path: `/v2.0/performance/overview/${pupilOf(v, whose)}/lesson-completed`,
-  query: { lesson_category: v.academicId, lang: v.lang },
-});
-
 type Build = (v: PerformanceValues, whose: Whose, subjectId: number) => PerformanceRequest;
 
 /** The per-subject requests: the pupil's own, and the teacher's twins that ask about the viewed pupil. */
@@ -111,10 +106,6 @@ export function buildPerformanceRequest(
 ): PerformanceRequest {
   const { whose, build } = PERFORMANCE_REQUESTS[name];
   return build(v, whose, subjectId);
-}
-
-export function buildStudentLessonCompletedRequest(v: PerformanceValues): PerformanceRequest {
-  return lessonCompletedOverview(v, 'viewed');
 }
 
 /**
@@ -198,6 +189,13 @@ export const OVERVIEW_REQUESTS = {
     reads: ['studentId'],
     build: (v) => ({ path: `${COMPETITION}/${v.studentId}/list`, query: {} }),
   },
+  studentPerformanceLessonCompleted: {
+    reads: ['studentId', 'academicId', 'lang'],
+    build: (v) => ({
+      path: `${OVERVIEW}/${v.studentId}/lesson-completed`,
+      query: { lesson_category: v.academicId, lang: v.lang },
+    }),
+  },
 } as const satisfies Record<string, OverviewSpec>;
 
 export type OverviewRequest = keyof typeof OVERVIEW_REQUESTS;
@@ -213,7 +211,10 @@ export function buildOverviewRequest(name: OverviewRequest, v: OverviewInputs): 
   return OVERVIEW_REQUESTS[name].build(v);
 }
 
-/** The performance requests, built from the values they are given; each returns the raw answer. */
+/**
+ * The performance requests, each built from the values it is given by the tables above (the repository
+ * names the operation); each returns the raw answer.
+ */
 export class PerformanceApi {
   constructor(private readonly ctx: AppContext = getAppContext()) {}
 
@@ -224,10 +225,6 @@ export class PerformanceApi {
   /** Sends a built request as it is. */
   send({ path, query }: PerformanceRequest) {
     return this.client.get(path, query);
-  }
-
-  private subject(name: PerformanceSubjectRequest, subjectId: number, v: PerformanceValues) {
-    return this.send(buildPerformanceRequest(name, v, subjectId));
   }
 
   startTrackAppSpentTime() {
@@ -251,75 +248,9 @@ export class PerformanceApi {
     return this.client.get('/v2.0/performance/overview/summary/today', { lang });
   }
 
-  fetchPerformanceAcademicCompleted = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceAcademicCompleted', subjectId, v);
-  fetchPerformanceAcademicInProgress = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceAcademicInProgress', subjectId, v);
-  fetchPerformanceSkillsCompleted = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceSkillsCompleted', subjectId, v);
-  fetchPerformanceSkillsInProgress = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceSkillsInProgress', subjectId, v);
-  fetchPerformanceSubjectProgressStatus = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceSubjectProgressStatus', subjectId, v);
-  fetchPerformanceSkillProgressStatus = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceSkillProgressStatus', subjectId, v);
-  fetchPerformanceAcademicSubjectRank = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceAcademicSubjectRank', subjectId, v);
-  fetchPerformanceSkillsParticipation = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceSkillsParticipation', subjectId, v);
-  fetchPerformanceQuizzesCompletedList = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceQuizzesCompletedList', subjectId, v);
-  fetchPerformanceQuizzesInProgressList = (subjectId: number, v: PerformanceValues) =>
-    this.subject('fetchPerformanceQuizzesInProgressList', subjectId, v);
-  studentPerformanceAcademicCompleted = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceAcademicCompleted', subjectId, v);
-  studentPerformanceAcademicInProgress = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceAcademicInProgress', subjectId, v);
-  studentPerformanceSubjectProgressStatus = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceSubjectProgressStatus', subjectId, v);
-  studentPerformanceAcademicSubjectRank = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceAcademicSubjectRank', subjectId, v);
-  studentPerformanceSkillsCompleted = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceSkillsCompleted', subjectId, v);
-  studentPerformanceSkillsInProgress = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceSkillsInProgress', subjectId, v);
-  studentPerformanceSkillProgressStatus = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceSkillProgressStatus', subjectId, v);
-  studentPerformanceSkillsParticipation = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceSkillsParticipation', subjectId, v);
-  studentPerformanceQuizzesCompletedList = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceQuizzesCompletedList', subjectId, v);
-  studentPerformanceQuizzesInProgressList = (subjectId: number, v: PerformanceValues) =>
-    this.subject('studentPerformanceQuizzesInProgressList', subjectId, v);
-
   /** One overview request built from the inputs it is given. */
   overview(name: OverviewRequest, v: OverviewInputs) {
     return this.send(buildOverviewRequest(name, v));
-  }
-
-  fetchPerformanceSummary = (v: OverviewInputs) => this.overview('fetchPerformanceSummary', v);
-  fetchPerformanceTop200 = (v: OverviewInputs) => this.overview('fetchPerformanceTop200', v);
-  fetchPerformanceLearningTime = (v: OverviewInputs) => this.overview('fetchPerformanceLearningTime', v);
-  fetchPerformanceAverageQuizScore = (v: OverviewInputs) =>
-    this.overview('fetchPerformanceAverageQuizScore', v);
-  fetchPerformanceLessonCompleted = (v: OverviewInputs) =>
-    this.overview('fetchPerformanceLessonCompleted', v);
-  fetchPerformanceOverviewCompetition = (v: OverviewInputs) =>
-    this.overview('fetchPerformanceOverviewCompetition', v);
-  fetchPerformanceCompletedCompetition = (v: OverviewInputs) =>
-    this.overview('fetchPerformanceCompletedCompetition', v);
-  fetchPerformanceQuizzesSummary = (v: OverviewInputs) => this.overview('fetchPerformanceQuizzesSummary', v);
-  studentProfile = (v: OverviewInputs) => this.overview('studentProfile', v);
-  studentPerformanceLearningTime = (v: OverviewInputs) => this.overview('studentPerformanceLearningTime', v);
-  studentPerformanceAverageQuizScore = (v: OverviewInputs) =>
-    this.overview('studentPerformanceAverageQuizScore', v);
-  studentPerformanceOverviewCompetition = (v: OverviewInputs) =>
-    this.overview('studentPerformanceOverviewCompetition', v);
-  studentPerformanceCompletedCompetition = (v: OverviewInputs) =>
-    this.overview('studentPerformanceCompletedCompetition', v);
-
-  studentPerformanceLessonCompleted(v: PerformanceValues) {
-    return this.send(buildStudentLessonCompletedRequest(v));
   }
 }
 

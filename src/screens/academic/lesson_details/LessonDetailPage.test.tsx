@@ -18,6 +18,8 @@ import { uiCalls } from '@/test/fakeUi';
 import { LoadingOverlay } from '@/screens/app/overlays/LoadingOverlay';
 import { DialogHost, dialogStackAtom } from '@/screens/widgets/dialogs/dialogHost';
 import { setupAppTest } from '@/test/appTest';
+import { settleQueries } from '@/test/settleQueries';
+import { DownloaderProvider } from '@/core/providers/downloader';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInPupil } from '@/test/signedIn';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
@@ -95,6 +97,29 @@ async function open(lessonId: number, { shown = true } = {}) {
   if (shown) await screen.findByTestId('lessonDetails.header', { includeHiddenElements: true }, slow);
 }
 
+// The page's downloader calls, to know when a tap's download step has run to its end.
+const checkPermission = jest.spyOn(DownloaderProvider.prototype, 'checkPermission');
+const requestDownload = jest.spyOn(DownloaderProvider.prototype, 'requestDownload');
+beforeEach(() => {
+  checkPermission.mockClear();
+  requestDownload.mockClear();
+});
+
+/** Waits until the last tap's permission has answered and, when it was granted, its download was asked for. */
+async function downloadStepDone() {
+  await waitFor(() => expect(checkPermission).toHaveBeenCalled(), slow);
+  await act(async () => {
+    await checkPermission.mock.results.at(-1)!.value;
+  });
+  for (const r of requestDownload.mock.results) {
+    await act(async () => {
+      await r.value;
+    });
+  }
+}
+
+const viewFileEvents = () => analytics.__events().filter((e) => e.name === 'view_file').length;
+
 const sent = () =>
   receivedRequests()
     .filter((r) => /trackTime|student-progress/.test(r.path))
@@ -157,8 +182,8 @@ describe('lesson page', () => {
     await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0), slow);
     const subject = JSON.stringify({ subject_id: videoLesson.subjectId, type: 'start' });
     await waitFor(() => expect(sent().length - before).toBeGreaterThanOrEqual(3), slow);
-    // A second step would come within moments.
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // A second step would have run alongside the first; all it would refetch is done too.
+    await settleQueries(ctx.queryClient);
     expect(sent().slice(before)).toEqual([
       `POST /v2.0/performance/learningTime/trackTime ${subject}`,
       `POST /v2.0/performance/learningTime/trackTime ${subject.replace('start', 'end')}`,
@@ -178,8 +203,8 @@ describe('reading documents', () => {
       .map((r) => `${r.method} ${r.path}`);
   const viewFirst = async () => {
     await open(readingLesson.id);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    fireEvent.press(screen.getByTestId('lessonDetails.documents.0.view'));
+    await settleQueries(ctx.queryClient);
+    fireEvent.press(await screen.findByTestId('lessonDetails.documents.0.view', {}, slow));
   };
 
   it('"View" queues the download, marks the document completed and logs it', async () => {
@@ -195,7 +220,8 @@ describe('reading documents', () => {
   it('sends no progress and logs nothing when the permission is refused', async () => {
     fakeDownloader.set({ storageGranted: false });
     await viewFirst();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await downloadStepDone();
+    expect(requestDownload).not.toHaveBeenCalled();
     expect(fakeDownloader.requests).toEqual([]);
     expect(progressRequests()).toEqual([]);
   });
@@ -204,8 +230,9 @@ describe('reading documents', () => {
     fakeDownloader.set({ refuse: true });
     await viewFirst();
     await waitFor(() => expect(uiCalls.dialogs.map((d) => d.kind)).toContain('error'), slow);
-    // What would follow the download comes within moments; nothing does.
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // The download answered "not queued": what would follow it starts from there.
+    await downloadStepDone();
+    expect(await requestDownload.mock.results[0]!.value).toBeNull();
     expect(progressRequests()).toEqual([]);
     expect(analytics.__events().map((e) => e.name)).not.toContain('view_file');
   });
@@ -226,16 +253,22 @@ describe('the review after the last document', () => {
       const el = d.render(() => undefined);
       return React.isValidElement(el) && el.type === FeedbackFormDialog;
     }).length;
+  // The ask waits two seconds of the app's own timer: the tests move that clock.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+  const twoSecondsPass = () => act(() => jest.advanceTimersByTime(2000));
   const viewAll = async () => {
     await open(readingLesson.id);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settleQueries(ctx.queryClient);
     for (let i = 0; i < readingLesson.contents.length; i++) {
       const updates = receivedRequests().filter((r) => r.method === 'PUT').length;
-      fireEvent.press(screen.getByTestId(`lessonDetails.documents.${i}.view`));
+      fireEvent.press(await screen.findByTestId(`lessonDetails.documents.${i}.view`, {}, slow));
       await waitFor(
         () => expect(receivedRequests().filter((r) => r.method === 'PUT').length).toBe(updates + 1),
         slow,
       );
+      // Logged once the read was counted, after the ask was timed.
+      await waitFor(() => expect(viewFileEvents()).toBe(i + 1), slow);
     }
   };
 
@@ -243,7 +276,7 @@ describe('the review after the last document', () => {
     await viewAll();
     fireEvent.press(screen.getByTestId('lessonDetails.back'));
     await waitFor(() => expect(ctx.store.get(selectedLessonIdProvider)).toBe(0), slow);
-    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    await twoSecondsPass();
     expect(reviewDialogs()).toBe(0);
   });
 
@@ -251,9 +284,10 @@ describe('the review after the last document', () => {
     await viewAll();
     // Read again: the lesson stays completed.
     fireEvent.press(screen.getByTestId('lessonDetails.documents.0.view'));
-    await waitFor(() => expect(reviewDialogs()).toBe(1));
+    await waitFor(() => expect(reviewDialogs()).toBe(1), slow);
     // A second ask would come two seconds after the second read.
-    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    await waitFor(() => expect(viewFileEvents()).toBe(readingLesson.contents.length + 1), slow);
+    await twoSecondsPass();
     expect(reviewDialogs()).toBe(1);
   });
 });
@@ -280,7 +314,10 @@ describe('video player without videos', () => {
     fireEvent.press(screen.getByTestId('lessonDetails.player.start'));
     await waitFor(() => expect(snackBars.map((b) => b.text)).toEqual(['No video attached!']));
     fireEvent.press(screen.getByTestId('lessonDetails.player.start'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The second tap has run once it says so again.
+    await waitFor(() =>
+      expect(snackBars.map((b) => b.text)).toEqual(['No video attached!', 'No video attached!']),
+    );
     expect(screen.getAllByTestId('errorPopup')).toHaveLength(1);
     expect(receivedRequests().filter((r) => /student-progress/.test(r.path))).toEqual([]);
     expect(onPlayerChanged).not.toHaveBeenCalledWith(expect.anything(), expect.anything(), true);
@@ -325,9 +362,9 @@ describe('notes', () => {
     fireEvent.press(await screen.findByTestId('lessonDetails.notes.header', hidden, slow));
     fireEvent.press(await screen.findByTestId('lessonDetails.notes.0.download', hidden, slow));
     const expected = granted ? [`${MOCK_BASE_URL}${withNotes.notes[0]!.file}`] : [];
-    await waitFor(() => expect(fakeDownloader.requests.map((r) => r.url)).toEqual(expected), slow);
-    // A download takes about a second here; a refused one must not come late either.
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    // A refused one must not come late either: the step has run to its end.
+    await downloadStepDone();
+    expect(requestDownload).toHaveBeenCalledTimes(granted ? 1 : 0);
     expect(fakeDownloader.requests.map((r) => r.url)).toEqual(expected);
     expect(receivedRequests().filter((r) => /student-progress/.test(r.path))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
 import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../mock-backend';
@@ -127,7 +127,8 @@ describe('activity page', () => {
     await waitFor(() =>
       expect(receivedRequests().filter((r) => r.path.endsWith('/signature'))).toHaveLength(2),
     );
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // Its failed answer has come back.
+    await settle();
     expect(pushes).toHaveLength(1);
   });
 

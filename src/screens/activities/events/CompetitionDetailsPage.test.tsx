@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { MOCK_BASE_URL, installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../mock-backend';
@@ -38,8 +38,6 @@ async function open(competitionId: number) {
   await screen.findByTestId('competition.page');
   return view;
 }
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('competition page tabs', () => {
   // Seeded: 9 (one content tab, a live stream, group 9), 13 (two content tabs, a live stream,
@@ -95,7 +93,7 @@ describe('competition page tabs', () => {
       ctx.store.get(selectedCompetitionItemIdProvider),
     ]).toEqual([7, 1301]);
     view.unmount();
-    await settle();
+    await settleQueries(ctx.queryClient);
     await open(14);
     expect([
       ctx.store.get(selectedCompetitionGroupIdProvider),
@@ -107,9 +105,11 @@ describe('competition page tabs', () => {
     // The one left behind answers last.
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
+    let answered = false;
     server.use(
       http.get(`${MOCK_BASE_URL}/v2.0/competition/13`, async () => {
         await held;
+        answered = true;
         // Then the seeded answer.
       }),
     );
@@ -117,7 +117,8 @@ describe('competition page tabs', () => {
     renderWithProviders(<CompetitionDetailsPage />, { ctx }).unmount();
     await open(14);
     release();
-    await settle();
+    await waitFor(() => expect(answered).toBe(true));
+    await settleQueries(ctx.queryClient);
     expect(screen.getAllByText('Recycled Art', { exact: false }).length).toBeGreaterThan(0);
     expect(screen.queryByText('Maths Marathon', { exact: false })).toBeNull();
     // Its comments are changed under its own group, not under the one left behind.
@@ -131,15 +132,14 @@ describe('competition comments tab', () => {
     fireEvent.press(screen.getByTestId('competition.tabs.tab.3'));
     fireEvent.press(await screen.findByTestId('comments.pager.page.2'));
     fireEvent.press(screen.getByTestId('comments.post'));
-    await settle();
-    expect(screen.getByTestId('comments.box')).toBeTruthy();
+    expect(await screen.findByTestId('comments.box')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('competition.tabs.tab.2'));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('competition.tabs.tab.2')).toBeSelected());
     fireEvent.press(screen.getByTestId('competition.tabs.tab.3'));
-    await settle();
-    expect(screen.queryByTestId('comments.box')).toBeNull();
     expect(await screen.findByTestId('comments.pager.page.1')).toBeSelected();
+    await settleQueries(ctx.queryClient);
+    expect(screen.queryByTestId('comments.box')).toBeNull();
     const allPages = receivedRequests()
       .filter((r) => r.path === '/v2.0/competition-comment' && !('user_id' in r.query))
       .map((r) => r.query.page);
@@ -195,7 +195,8 @@ describe('competition page header and bottom bar', () => {
     expect(tabLabels('competition')).toEqual(['About', 'Prizes', 'Live Stream Links', 'FAQs']);
     expect(ctx.store.get(selectedCompetitionGroupIdProvider)).toBe(0);
     expect(screen.queryByTestId('competition.submission')).toBeNull();
-    await settle();
+    // The first item, which says whether there are tasks, would come in its own request.
+    await settleQueries(ctx.queryClient);
     expect(screen.queryByTestId('tasks')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { LessonQuiz } from '@/core/models/quiz/lessonQuiz';
 import { setUiPort } from '@/core/ui';
 import { setupAppTest } from '@/test/appTest';
@@ -18,11 +19,7 @@ function holdDialogs() {
 }
 
 /** The pop-up's code loads on first use, so a dialog appears a little later. */
-async function dialogsShown(open: unknown[], count: number) {
-  for (let i = 0; i < 500 && open.length < count; i++) await new Promise((r) => setTimeout(r, 10));
-  await new Promise((r) => setTimeout(r, 10));
-  expect(open).toHaveLength(count);
-}
+const dialogsShown = (open: unknown[], count: number) => waitFor(() => expect(open).toHaveLength(count));
 
 // A cold load of the pop-up's code on a busy machine can outlast the wait for a dialog.
 beforeAll(() => import('./QuizPopup'));

@@ -4,7 +4,8 @@ import { installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests, PUPIL } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { appProvider } from '@/core/providers/app';
-import { authProvider, isSignupProvider } from '@/core/providers/auth';
+import { AuthProvider, authProvider, isSignupProvider } from '@/core/providers/auth';
+import * as profile from '@/core/providers/profile';
 import { checkUpdateProvider, settingsStateAtom } from '@/core/providers/settings';
 import type { AppContext } from '@/core/state/appContext';
 import * as analyticsFake from '@/platform/analytics/fake';
@@ -109,10 +110,21 @@ describe('sign-in form', () => {
     await openPage();
     type('email', PUPIL.email);
     type('password', 'wrong');
-    submit();
-    await waitFor(() => expect(snackBars).toHaveLength(1));
-    expect(snackBars[0]).toEqual({ text: 'Incorrect username or password.', durationMs: 1000 });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const signIn = jest.spyOn(AuthProvider.prototype, 'signIn');
+    const profileUpdate = jest.spyOn(profile, 'sendProfileUpdate');
+    try {
+      submit();
+      await waitFor(() => expect(snackBars).toHaveLength(1));
+      expect(snackBars[0]).toEqual({ text: 'Incorrect username or password.', durationMs: 1000 });
+      // The form has the refusal: a language update would be asked for from here.
+      await act(async () => {
+        expect(await signIn.mock.results[0]!.value).toBe(false);
+      });
+      expect(profileUpdate).not.toHaveBeenCalled();
+    } finally {
+      signIn.mockRestore();
+      profileUpdate.mockRestore();
+    }
     expect(languageUpdates()).toEqual([]);
     expect(navigations).toEqual([]);
   });

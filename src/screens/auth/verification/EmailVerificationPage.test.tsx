@@ -8,6 +8,7 @@ import { profileJson } from '../../../../mock-backend/handlers/common';
 import { appProvider } from '@/core/providers/app';
 import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
+import { CODE_COMPLETE_DELAY_MS } from '../widgets/CodeEntry';
 
 const server = installMockBackend();
 
@@ -46,14 +47,22 @@ const verifyButton = () => screen.getByTestId('verification.verify');
 describe('code entry', () => {
   test('five digits keep "Verify" disabled, the sixth enables it after a moment, deleting one disables it', async () => {
     await openPage(PUPIL.email);
-    typeCode('12345');
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(verifyButton()).toBeDisabled();
-    typeCode('123456');
-    expect(verifyButton()).toBeDisabled();
-    await waitFor(() => expect(verifyButton()).toBeEnabled());
-    typeCode('12345');
-    expect(verifyButton()).toBeDisabled();
+    jest.useFakeTimers();
+    try {
+      const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      typeCode('12345');
+      await wait(CODE_COMPLETE_DELAY_MS);
+      expect(verifyButton()).toBeDisabled();
+      typeCode('123456');
+      await wait(CODE_COMPLETE_DELAY_MS - 1);
+      expect(verifyButton()).toBeDisabled();
+      await wait(1);
+      expect(verifyButton()).toBeEnabled();
+      typeCode('12345');
+      expect(verifyButton()).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('keeps digits only, six at most', async () => {

@@ -3,6 +3,7 @@ import { installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { appProvider } from '@/core/providers/app';
+import { runStartup, setStartupSequence } from '@/core/startup';
 import { isSignupProvider, selectedRoleProvider } from '@/core/providers/auth';
 import { settingsStateAtom } from '@/core/providers/settings';
 import { pushNamed } from '@/core/ui';
@@ -171,9 +172,18 @@ describe('browser build', () => {
       url: `http://app.test/auth/webview?code=code-pupil&state=${state}`,
       pending: { identityProvider: 'DELIMa', state: 'left', isSignup: false, roleId: null },
     });
+    // A start on onboarding decides before its start-up sequence (the REST client's wiring) has run.
+    let finishStartup = () => undefined as void;
+    setStartupSequence(() => new Promise<void>((resolve) => (finishStartup = resolve)));
     const app = renderRoutes('/onboarding', undefined, ctx);
     await screen.findByTestId('onboarding.page');
-    act(() => resumeHostedSignIn());
+    const resuming = resumeHostedSignIn();
+    void runStartup();
+    await act(async () => undefined);
+    expect(app.stack()).toEqual(['/onboarding']);
+    expect(socialLogins()).toHaveLength(0);
+    finishStartup();
+    await act(() => resuming);
     await waitFor(() => expect(app.stack()).toEqual(stack));
     // The sign-in page alone is also what shows before the hosted page has taken the return: wait
     // for its verdict, or the return outlives this test and the next hosted page finishes it.

@@ -1,5 +1,7 @@
 // The browser build's hosted sign-in leaves the app and comes back to it: this picks the sign-in up again.
 import * as hostedAuth from '@/platform/hostedAuth';
+import { log } from '@/core/logger';
+import { runStartup } from '@/core/startup';
 import { navigateToAndRemoveUntil, pushNamed } from '@/core/ui';
 
 let resumed: hostedAuth.HostedAuthReturn | null = null;
@@ -8,9 +10,18 @@ let resumed: hostedAuth.HostedAuthReturn | null = null;
  * After the start-up decision: when the service sent this tab back, rebuild the pages the user left
  * (the sign-in or registration page with the hosted page on top) so the page can finish the redirect.
  */
-export function resumeHostedSignIn(): void {
+export async function resumeHostedSignIn(): Promise<void> {
   const back = hostedAuth.takeReturn();
   if (!back) return;
+  // A start on onboarding decides before the start-up sequence has run; the exchange of the code
+  // needs the REST client and its session wiring, which that sequence installs.
+  try {
+    await runStartup();
+  } catch (e) {
+    // The root view shows the failed start.
+    log('resumeHostedSignIn', e);
+    return;
+  }
   resumed = back;
   navigateToAndRemoveUntil(back.pending.isSignup ? '/auth/register' : '/auth/login');
   pushNamed('/auth/webview', back.pending.identityProvider);

@@ -17,6 +17,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { ListPager, ShowingLine } from '../widgets/ShowingLine';
+import { showStudentsListPopup } from './StudentsListPopup';
 import { pupilDisplayName, rowNumber } from './teacherHomeRules';
 
 const ODD = '#FFFFFF';
@@ -64,6 +65,17 @@ function GroupRow({ n, group }: { n: number; group: ClassroomGroup }) {
       <Line label={t('Group Name:')} value={group.name} lines={2} />
       <Line label={t('Number of Students:')} value={String(group.totalStudent ?? 0)} />
       <View style={styles.buttons}>
+        <FilledButton
+          testID={`progress.group.${n}.students`}
+          style={styles.small}
+          disabled={(group.totalStudent ?? 0) < 1}
+          onPress={() => {
+            store.set(selectedClassroomGroupIdProvider, group.id);
+            void showStudentsListPopup(group.name);
+          }}
+        >
+          {t('View Students')}
+        </FilledButton>
         <FilledButton
           testID={`progress.group.${n}.manage`}
           style={styles.small}

@@ -1,10 +1,14 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { rememberedSession } from '../../../../mock-backend';
 import { installMockBackend } from '../../../../mock-backend/node';
+import { backGuardFake } from '@/platform/backGuard/fake';
 import { selectedCompetitionIdProvider } from '@/core/providers/activities';
 import { appProvider } from '@/core/providers/app';
 import { bottomNavIndexAtom } from '@/core/providers/bottomNav';
+import { selectedClassroomGroupIdProvider } from '@/core/providers/classroom';
+import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { selectedEventIdProvider } from '@/core/providers/teacher';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import { setupAppTest } from '@/test/appTest';
@@ -14,11 +18,12 @@ import { uiCalls } from '@/test/fakeUi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { pupilUser } from '@/test/signedIn';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
+import { studentsBoxHeight } from './StudentsListPopup';
 import TeacherHome from './TeacherHome';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 
-installMockBackend();
+const server = installMockBackend();
 
 /** A teacher whose profile lacks the school, so the classroom stays closed. */
 async function renderTeacher() {
@@ -47,10 +52,14 @@ describe('the teacher home', () => {
     'quickTodos.manageGroup',
     'quickTodos.browseContent',
     'teacherEvents.event.501.share',
-  ])('%s meets the reminder and does nothing else when the classroom is closed', async (id) => {
+  ])('%s meets the reminder, which the back action leaves open, when the classroom is closed', async (id) => {
     const ctx = await renderTeacher();
     fireEvent.press(await screen.findByTestId(id));
     expect(await screen.findByTestId('teacherProfileRemind')).toBeTruthy();
+    let taken = false;
+    act(() => void (taken = backGuardFake.press()));
+    expect(taken).toBe(true);
+    expect(screen.getByTestId('teacherProfileRemind')).toBeTruthy();
     expect(pushes).toEqual([]);
     expect(ctx.store.get(bottomNavIndexAtom)).toBe(0);
     expect(ctx.store.get(selectedEventIdProvider)).toBe(0);
@@ -85,5 +94,62 @@ describe('the teacher home', () => {
     await renderTeacher();
     expect(await screen.findByTestId('progress.tab.0')).toHaveTextContent(/^Student \(\d+\)$/);
     expect(screen.getByTestId('progress.tab.1')).toHaveTextContent(/^Group \(\d+\)$/);
+  });
+});
+
+describe("a group's pupils", () => {
+  it.each([
+    [1, 250],
+    [2, 400],
+    [0, 690 * 0.6],
+    [3, 690 * 0.6],
+    [40, 690 * 0.6],
+  ])('%i pupils take a box %d high', (count, height) => {
+    expect(studentsBoxHeight(count, 690)).toBe(height);
+  });
+
+  /** The group row whose name is `name`, on the groups tab. */
+  async function groupRow(name: string) {
+    fireEvent.press(await screen.findByTestId('progress.tab.1'));
+    const label = await screen.findByText(name);
+    const rows = screen.getAllByTestId(/^progress\.group\.\d+$/);
+    const row = rows.find((r) => within(r).queryByText(name) !== null);
+    expect(label).toBeTruthy();
+    return row!.props.testID as string;
+  }
+
+  it('a group without joined pupils cannot be opened, yet can be managed', async () => {
+    const ctx = await renderTeacher();
+    const row = await groupRow('5 Bestari');
+    expect(screen.getByTestId(`${row}.students`)).toBeDisabled();
+    fireEvent.press(screen.getByTestId(`${row}.manage`));
+    expect(ctx.store.get(selectedClassroomGroupIdProvider)).toBe(7);
+    expect(pushes.map((p) => p.name)).toEqual(['/classroom/group-details']);
+  });
+
+  it("lists the group's pupils with their ranking and opens a profile above the pop-up", async () => {
+    const ctx = await renderTeacher();
+    const row = await groupRow('4 Amanah');
+    fireEvent.press(screen.getByTestId(`${row}.students`));
+    expect(ctx.store.get(selectedClassroomGroupIdProvider)).toBe(10);
+    expect(await screen.findByText('Students in 4 Amanah Group')).toBeTruthy();
+    expect(screen.getByTestId('studentsList.box')).toHaveStyle({ height: 400 });
+    const first = screen.getByTestId('studentsList.student.1');
+    expect(first).toHaveTextContent(/01.*Grade Ranking:\s*36/);
+    fireEvent.press(within(first).getByTestId('studentsList.student.1.view'));
+    expect(ctx.store.get(selectedStudentIdProvider)).toBe(3027);
+    expect(pushes.map((p) => p.name)).toEqual(['/classroom/student-profile']);
+    expect(screen.getByTestId('studentsList')).toBeTruthy();
+  });
+
+  it('a failed pupil request leaves only the frame and its close mark', async () => {
+    await renderTeacher();
+    const row = await groupRow('6 Cekal');
+    server.use(http.get('*/v2.0/classroom/:id/student', () => HttpResponse.json({}, { status: 500 })));
+    fireEvent.press(screen.getByTestId(`${row}.students`));
+    await waitFor(() => expect(screen.queryByTestId('studentsList.loading')).toBeNull());
+    expect(screen.queryByTestId('studentsList.box')).toBeNull();
+    fireEvent.press(screen.getByTestId('studentsList.close'));
+    await waitFor(() => expect(screen.queryByTestId('studentsList')).toBeNull());
   });
 });

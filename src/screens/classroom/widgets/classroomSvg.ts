@@ -16,4 +16,12 @@ export const CLASSROOM_SVG = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><rect x="4" y="5" width="16" height="15" rx="2" fill="none" stroke="#40C706" stroke-width="1.8"/><path d="M4 10h16M9 3v4M15 3v4" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/svg/classroom/topic.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M4 12l8-8h7v7l-8 8z" fill="none" stroke="#40C706" stroke-width="1.8" stroke-linejoin="round"/><circle cx="15.5" cy="8.5" r="1.5" fill="#40C706"/></svg>',
+  'assets/svg/classroom/total_module.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><rect x="4" y="3" width="16" height="18" rx="2" fill="none" stroke="#40C706" stroke-width="1.8"/><path d="M8 8h8M8 12h8M8 16h4" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/classroom/total_quizzes.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="12" r="9" fill="none" stroke="#40C706" stroke-width="1.8"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7" fill="none" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="17" r="1.1" fill="#40C706"/></svg>',
+  'assets/svg/classroom/rank.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M7 4h10v4a5 5 0 0 1-10 0z" fill="none" stroke="#40C706" stroke-width="1.8" stroke-linejoin="round"/><path d="M7 6H4a3 3 0 0 0 3 4M17 6h3a3 3 0 0 1-3 4M12 13v4M8 20h8" fill="none" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/svg/classroom/learning_time.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="13" r="8" fill="none" stroke="#40C706" stroke-width="1.8"/><path d="M12 9v4l3 2M10 3h4" fill="none" stroke="#40C706" stroke-width="1.8" stroke-linecap="round"/></svg>',
 } as const;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import type { Subject } from '@/core/models/learning/subject';
@@ -15,6 +15,7 @@ import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { CustomPaginator } from '@/screens/widgets/paging/CustomPaginator';
+import { TabStrip } from '@/screens/widgets/tabs/TabStrip';
 import { CategoryFrame } from '../CategoryFrame';
 import { FIRST, keptIndex, type Selection } from '../selection';
 import { NoDocument, Panel, ProgressStatus, QuizPerformance, SubjectParticipation } from '../widgets/cards';
@@ -51,30 +52,14 @@ function Spinner({ testID, padded = false }: { testID: string; padded?: boolean 
 
 function ListTabs({ tab, onTab, testID }: { tab: Tab; onTab: (tab: Tab) => void; testID: string }) {
   const { t } = useI18n();
-  const { colors, fontFamily } = useAppTheme();
   return (
-    <View style={styles.tabs} accessibilityRole="tablist" testID={testID}>
-      {TABS.map((x) => {
-        const on = x.value === tab;
-        return (
-          <Pressable
-            key={x.value}
-            testID={`${testID}.${x.value}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            onPress={() => onTab(x.value)}
-            style={[styles.tab, on && { borderBottomColor: colors.primary }]}
-          >
-            <Text
-              style={[styles.tabText, { fontFamily, color: on ? colors.tabSelected : colors.tabUnselected }]}
-            >
-              {t(x.label)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabStrip
+      testID={testID}
+      style={styles.tabs}
+      labels={TABS.map((x) => t(x.label))}
+      selected={tab}
+      onSelect={(i) => onTab(TABS[i]!.value)}
+    />
   );
 }
 
@@ -522,9 +507,7 @@ export function PerformanceQuizzes({
 const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
   padded: { marginVertical: 100 },
-  tabs: { flexDirection: 'row', marginTop: 8 },
-  tab: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  tabText: { fontSize: 13, fontWeight: '600' },
+  tabs: { marginTop: 8 },
   bar: { height: 48, justifyContent: 'center' },
   panelTitle: { fontSize: 15, fontWeight: '600', color: '#1F3B4D' },
 });

@@ -1,68 +1,22 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 import { paginatorProvider } from '@/core/providers/paginator';
-import {
-  performanceAcademicCompletedProvider,
-  performanceAcademicInProgressProvider,
-  performanceAcademicSubjectRankProvider,
-  performanceQuizzesCompletedListProvider,
-  performanceQuizzesInProgressListProvider,
-  performanceSkillProgressStatusProvider,
-  performanceSkillsCompletedProvider,
-  performanceSkillsInProgressProvider,
-  performanceSkillsParticipationProvider,
-  performanceSubjectProgressStatusProvider,
-  studentPerformanceAcademicCompletedProvider,
-  studentPerformanceAcademicInProgressProvider,
-  studentPerformanceAcademicSubjectRankProvider,
-  studentPerformanceQuizzesCompletedListProvider,
-  studentPerformanceQuizzesInProgressListProvider,
-  studentPerformanceSkillProgressStatusProvider,
-  studentPerformanceSkillsCompletedProvider,
-  studentPerformanceSkillsInProgressProvider,
-  studentPerformanceSkillsParticipationProvider,
-  studentPerformanceSubjectProgressStatusProvider,
-} from '@/core/providers/performance';
+import type { PerformanceValues } from '@/core/network/api/performance';
 import type { AppStore } from '@/core/state/appContext';
-import { applyListRule, type ListCategory, type ListEvent, type SubjectValues } from './listRules';
+import { PUPIL_SOURCES, STUDENT_SOURCES } from '../sources';
+import { applyListRule, type ListCategory, type ListEvent } from './listRules';
 
-const SOURCES: Record<'pupil' | 'teacher', Record<ListCategory, SubjectValues>> = {
-  pupil: {
-    academic: {
-      rank: performanceAcademicSubjectRankProvider,
-      status: performanceSubjectProgressStatusProvider,
-      inProgress: performanceAcademicInProgressProvider,
-      completed: performanceAcademicCompletedProvider,
-    },
-    skills: {
-      rank: performanceSkillsParticipationProvider,
-      status: performanceSkillProgressStatusProvider,
-      inProgress: performanceSkillsInProgressProvider,
-      completed: performanceSkillsCompletedProvider,
-    },
-    quizzes: {
-      inProgress: performanceQuizzesInProgressListProvider,
-      completed: performanceQuizzesCompletedListProvider,
-    },
-  },
-  teacher: {
-    academic: {
-      rank: studentPerformanceAcademicSubjectRankProvider,
-      status: studentPerformanceSubjectProgressStatusProvider,
-      inProgress: studentPerformanceAcademicInProgressProvider,
-      completed: studentPerformanceAcademicCompletedProvider,
-    },
-    skills: {
-      rank: studentPerformanceSkillsParticipationProvider,
-      status: studentPerformanceSkillProgressStatusProvider,
-      inProgress: studentPerformanceSkillsInProgressProvider,
-      completed: studentPerformanceSkillsCompletedProvider,
-    },
-    quizzes: {
-      inProgress: studentPerformanceQuizzesInProgressListProvider,
-      completed: studentPerformanceQuizzesCompletedListProvider,
-    },
-  },
+const SOURCES = { pupil: PUPIL_SOURCES, teacher: STUDENT_SOURCES } as const;
+
+// What a view asked with: page 4 of a list, in Malay, for a teacher or pupil of grade 8.
+const ASKED: PerformanceValues = {
+  lang: 'ms',
+  userId: 1002,
+  gradeId: 8,
+  viewedStudentId: 0,
+  academicId: 1,
+  nonAcademicId: 3,
+  pageIndex: 3,
 };
 
 type Value = 'rank' | 'status' | 'inProgress' | 'completed';
@@ -101,6 +55,24 @@ describe.each(['pupil', 'teacher'] as const)('%s data source', (who) => {
       expect(store.get(paginatorProvider.atom)).toBe(page);
       expect(calls.map((c) => c.queryKey)).toEqual(invalidated.map((v) => values[v]!.member(21)));
       for (const c of calls) expect(c.refetchType).toBe(fetchNow ? 'active' : 'none');
+    },
+  );
+
+  // The member a rule names must hold what the view asked for: any page, any viewed pupil.
+  it.each(CASES.filter(([, , , , invalidated]) => invalidated.length > 0))(
+    '%s, %s change (tab %i) marks the cached entries of the subject stale',
+    (category, event, tab, _page, invalidated) => {
+      const store = createStore() as unknown as AppStore;
+      const queryClient = new QueryClient();
+      const values = SOURCES[who][category];
+      const asked = { ...ASKED, viewedStudentId: who === 'teacher' ? 1004 : 0 };
+      const keys = invalidated.map((v) => values[v]!.query(21, asked).queryKey);
+      const other = values[invalidated[0]!]!.query(22, asked).queryKey;
+      for (const key of [...keys, other]) queryClient.setQueryData(key, []);
+      applyListRule(category, event, { values, subjectId: 21, tab }, { queryClient, store });
+      expect(keys.map((k) => queryClient.getQueryState(k)?.isInvalidated)).toEqual(keys.map(() => true));
+      expect(queryClient.getQueryState(other)?.isInvalidated).toBe(false);
+      queryClient.clear();
     },
   );
 });

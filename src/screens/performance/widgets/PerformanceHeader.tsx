@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { useAtom, type PrimitiveAtom } from 'jotai';
+import type { PrimitiveAtom } from 'jotai';
 import type { PerformanceSummary } from '@/core/models/performance/performanceSummary';
 import type { PerformanceSource } from '@/core/providers/performance';
 import type { PerformanceCategory } from '@/core/providers/performanceSelection';
@@ -9,11 +9,9 @@ import { fill, useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { logEventSafely } from '@/screens/bottom_nav/track';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
-import { CustomDropDown } from '@/screens/widgets/fields/CustomDropDown';
-import { StringExtension } from '@/util/strings';
 import { countText, hoursText } from '../format';
-import { CATEGORY_TABLE } from '../categories';
 import { useOneStepAtATime } from '../oneStep';
+import { CategoryDropDown } from './CategoryDropDown';
 import { InfoTip } from './InfoTip';
 import { Picture } from './Picture';
 import { RankPopup } from './RankPopup';
@@ -22,43 +20,6 @@ import type { PerformanceTop200 } from '@/core/models/performance/performanceTop
 const HEADER_BG = require('../../../../assets/images/performance/header_bg.png');
 
 export const TIME_SPENT_TIP = 'The duration of time spent on Orbela so far';
-
-/**
- * The five categories on their state holder. `logged`: each choice logs its event (the pupil's page);
- * the teacher's view of a pupil logs nothing.
- */
-export function CategoryDropDown({
-  state,
-  logged,
-  testID = 'performance.category',
-}: {
-  state: PrimitiveAtom<PerformanceCategory>;
-  logged: boolean;
-  testID?: string;
-}) {
-  const { t } = useI18n();
-  const [category, setCategory] = useAtom(state);
-  const items = CATEGORY_TABLE.map((c) => ({ value: c.value, label: t(c.label) }));
-  return (
-    <CustomDropDown<PerformanceCategory>
-      testID={testID}
-      label={t('Category')}
-      items={items}
-      value={category}
-      menuMaxHeight={250}
-      itemHeight={40}
-      onChange={(value) => {
-        setCategory(value);
-        if (logged)
-          void logEventSafely('filter_section', {
-            event_category: 'My Performance',
-            event_action: 'Filter Section',
-            event_label: StringExtension.toTitleCase(value),
-          });
-      }}
-    />
-  );
-}
 
 function SummaryRow({
   picture,

@@ -7,6 +7,7 @@ import type { AppContext } from '@/core/state/appContext';
 import { englishAppPerTest, signInAs } from '@/test/englishApp';
 import { navigations } from '@/test/fakeNavigation';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { watchClientCalls } from '@/test/requests';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { showChangePasswordPopup } from './ChangePasswordPopup';
 
@@ -77,11 +78,17 @@ describe('password change', () => {
     ['an empty retype', NEW, '', 'Required retype password'],
   ])('%s is refused before anything is sent', async (_, next, retyped, message) => {
     await passStepOne();
-    type('new', next);
-    type('retype', retyped);
-    fireEvent.press(screen.getByTestId('changePassword.update'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    const client = watchClientCalls();
+    try {
+      type('new', next);
+      type('retype', retyped);
+      fireEvent.press(screen.getByTestId('changePassword.update'));
+      // The message comes from the update's check: the update has run.
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(client.paths()).not.toContain('/v2.0/users/changePassword');
+    } finally {
+      client.stop();
+    }
     expect(changes()).toEqual([]);
   });
 

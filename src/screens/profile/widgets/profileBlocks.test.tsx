@@ -14,6 +14,8 @@ import { pushes } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { seededUser } from '@/test/users';
+import { watchClientCalls } from '@/test/requests';
+import { DEBOUNCE_MS } from '@/util/debouncer';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { showRejectedConsentPopup } from '@/screens/widgets/dialogs/RejectedConsentPopup';
 import { ViewOthersProfile } from '../ViewOthersProfile';
@@ -116,13 +118,8 @@ describe('avatar choice', () => {
 
   it('saves the chosen avatar with the profile and closes', async () => {
     await openAndChoose();
-    // The save can outlast a fixed pause on a busy machine; the log and the close follow it at once.
-    await act(async () => {
-      for (let i = 0; i < 1000 && appProvider(ctx).user?.avatar?.id !== 1; i++)
-        await new Promise((r) => setTimeout(r, 10));
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(screen.queryByTestId('selectAvatar')).toBeNull();
+    await waitFor(() => expect(appProvider(ctx).user?.avatar?.id).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('selectAvatar')).toBeNull());
     expect(updates()[0].body).toEqual(expect.objectContaining({ avatar_id: 1, first_name: 'Aina' }));
     expect(appProvider(ctx).user?.avatar?.id).toBe(1);
   });
@@ -147,8 +144,19 @@ describe('rejected consent', () => {
   it('without a parent address nothing is sent', async () => {
     render(<></>, seededUser('pupil', { consent: 'rejected', parentEmail: null }));
     act(() => void showRejectedConsentPopup());
-    fireEvent.press(screen.getByTestId('rejectedConsent.resend'));
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    const client = watchClientCalls();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('rejectedConsent.resend'));
+      // The button's debounce runs the resend.
+      await act(async () => {
+        jest.advanceTimersByTime(DEBOUNCE_MS);
+      });
+      expect(client.paths()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      client.stop();
+    }
     expect(updates()).toEqual([]);
     expect(screen.getByTestId('rejectedConsent')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useReducer, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import * as backGuard from '@/platform/backGuard';
 import * as dialogFocus from '@/platform/dialogFocus';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
@@ -109,7 +110,10 @@ export function useDialogClose(): Close {
   return useContext(DialogCloseContext) ?? closeTopDialog;
 }
 
-/** The back key (and the keyboard's Escape) while dialogs are open; true when a dialog took it. */
+/**
+ * The system's back action (the back key, the browser's Back, the keyboard's Escape) while dialogs
+ * are open; true when a dialog took it, so the page beneath stays.
+ */
 function answerBackKey(): boolean {
   const { store } = getAppContext();
   // The loading veil swallows the key on its own; a dialog under it stays.
@@ -182,8 +186,7 @@ export function DialogHost() {
 
   useEffect(() => {
     if (!open) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', answerBackKey);
-    return () => sub.remove();
+    return backGuard.guardBack(answerBackKey);
   }, [open]);
 
   if (!open) return null;

@@ -157,6 +157,9 @@ describe('the category box', () => {
   });
 });
 
+// Dialogs are asked for on the tap itself: a count of what was asked needs no wait.
+const dialogsAsked = () => uiCalls.dialogs.filter((d) => d.kind === 'custom').length;
+
 describe('"Submit Now"', () => {
   it.each<[string, boolean, string]>([
     ['a verified pupil gets the entry pop-up', true, 'submissionPopup'],
@@ -179,12 +182,13 @@ describe('"Submit Now"', () => {
     fireEvent.press(id('submit'));
     fireEvent.press(id('submit'));
     await screen.findAllByTestId(dialog);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(dialogsAsked()).toBe(1);
     expect(screen.getAllByTestId(dialog)).toHaveLength(1);
     fireEvent.press(screen.getByTestId(verified ? 'submissionPopup.close' : 'emailNotVerified.close'));
     await waitFor(() => expect(screen.queryByTestId(dialog)).toBeNull());
     fireEvent.press(id('submit'));
     expect(await screen.findAllByTestId(dialog)).toHaveLength(1);
+    expect(dialogsAsked()).toBe(2);
   });
 
   it('opens an entered category on its upload step', async () => {
@@ -216,8 +220,9 @@ describe('"Submit Now"', () => {
     fireEvent.press(screen.getByTestId('uploadUrl.proceed'));
     fireEvent.press(await screen.findByTestId('filesSubmitted.back'));
     await waitFor(() => expect(screen.queryByTestId('submissionPopup')).toBeNull());
+    const asked = dialogsAsked();
     fireEvent.press(id('submit'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(dialogsAsked()).toBe(asked);
     expect(screen.queryByTestId('submissionPopup')).toBeNull();
   });
 });
@@ -249,14 +254,16 @@ describe('an entry whose answer was lost', () => {
     expect(uiCalls.dialogs.filter((d) => d.kind === 'error')).toHaveLength(1);
     expect(reread).toHaveBeenCalledTimes(1);
     // Nothing is offered while the backend is being asked.
+    const asked = dialogsAsked();
     fireEvent.press(id('submit'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(dialogsAsked()).toBe(asked);
     expect(screen.queryByTestId('submissionPopup')).toBeNull();
 
     await act(async () => answer([cat(4, 'Project Link', { type: 4, submit: held })]));
     fireEvent.press(id('submit'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(!!screen.queryByTestId('submissionPopup')).toBe(!held);
+    expect(dialogsAsked()).toBe(held ? asked : asked + 1);
+    if (held) expect(screen.queryByTestId('submissionPopup')).toBeNull();
+    else expect(await screen.findByTestId('submissionPopup')).toBeTruthy();
     expect(receivedEntries().length).toBe(scenario === 'submissionAnswerLost' ? 1 : 0);
   });
 

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../../../mock-backend';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import type { AppContext } from '@/core/state/appContext';
 import { signInPupil } from '@/test/activitiesSession';
 import { setupAppTest } from '@/test/appTest';
+import { settleQueries } from '@/test/settleQueries';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ActivityComments, CompetitionComments, commentPageCount } from './EventComments';
 
@@ -21,8 +22,6 @@ beforeEach(() => {
 });
 
 const cards = () => screen.queryAllByTestId(/^comment\.\d+$/);
-/** Lets the refetch that a page change starts come back. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
 // The "All" pages; the user's own list names the user.
 const allPages = () =>
   receivedRequests()
@@ -56,10 +55,11 @@ describe('comments tab', () => {
     expect(screen.queryByTestId('comments.pager.page.3')).toBeNull();
 
     fireEvent.press(screen.getByTestId('comments.pager.page.2'));
-    await settle();
-    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(cards()).toHaveLength(3));
     fireEvent.press(screen.getByTestId('comments.pagerTop.prev'));
-    await settle();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    // The refetch the page change starts has come back too.
+    await settleQueries(ctx.queryClient);
     expect(cards()).toHaveLength(10);
     expect(allPages()).toEqual(['1', '2', '1']);
 

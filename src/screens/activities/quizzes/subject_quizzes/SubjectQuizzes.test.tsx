@@ -184,7 +184,7 @@ describe('SubjectQuizzes filters', () => {
     await pick('topics', 1);
     await waitFor(() => expect(tiles()).toEqual(['quizTile.41']));
     await pick('topics', 0);
-    // The list of that chapter is shown again from the cache at once and fetched again behind it.
+    // The chapter's list, no longer watched while the topic was chosen, is fetched again.
     await waitFor(() =>
       expect(choices()).toEqual([
         [null, null],
@@ -198,7 +198,7 @@ describe('SubjectQuizzes filters', () => {
       'Benda hidup',
       'All Topics',
     ]);
-    expect(tiles()).toEqual(['quizTile.41', 'quizTile.42']);
+    await waitFor(() => expect(tiles()).toEqual(['quizTile.41', 'quizTile.42']));
   });
 
   it("a topic chosen while the first list still loads shows that topic's list", async () => {

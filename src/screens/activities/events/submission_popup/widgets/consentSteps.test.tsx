@@ -26,7 +26,6 @@ beforeEach(() => {
 const id = (s: string) => screen.getByTestId(s);
 const disabled = (s: string) => id(s).props.accessibilityState?.disabled === true;
 const reports = () => receivedRequests().filter((r) => r.path.endsWith('/consent-submission'));
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 function showOwn(type: 'individual' | 'group' = 'individual') {
   const onSubmitted = jest.fn();
@@ -81,8 +80,8 @@ describe("the pupil's consent step", () => {
     await chooseFile('parentalConsent');
     fakeFilePicker.willCancel();
     fireEvent.press(id('parentalConsent.browse'));
-    await settle();
-    expect(screen.queryByTestId('parentalConsent.file')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('parentalConsent.file')).toBeNull());
+    expect(fakeFilePicker.opened).toHaveLength(2);
     await chooseFile('parentalConsent');
     fireEvent.press(id('parentalConsent.file.remove'));
     expect(screen.queryByTestId('parentalConsent.proceed')).toBeNull();
@@ -193,7 +192,8 @@ describe("the members' consent step", () => {
     fireEvent.press(id('membersConsent.member.0.submit'));
     fireEvent.press(id('membersConsent.member.1.submit'));
     await screen.findAllByTestId('memberConsent');
-    await settle();
+    // Each tap asks for its dialog as it lands.
+    expect(uiCalls.dialogs).toHaveLength(1);
     expect(screen.getAllByTestId('memberConsent')).toHaveLength(1);
     fireEvent.press(id('memberConsent.close'));
     await waitFor(() => expect(screen.queryByTestId('memberConsent')).toBeNull());
@@ -209,8 +209,10 @@ describe("the members' consent step", () => {
     ).toBeTruthy();
     fireEvent.press(id('memberConsent.close'));
     await waitFor(() => expect(screen.queryByTestId('memberConsent')).toBeNull());
+    // The closed dialog's answer is handled in the promise jobs that follow the close.
+    await act(async () => {});
     expect(id('membersConsent.member.1.submit')).toBeTruthy();
+    expect(screen.queryByTestId('membersConsent.member.1.uploaded')).toBeNull();
     expect(screen.queryByTestId('membersConsent.proceed')).toBeNull();
-    await settle();
   });
 });

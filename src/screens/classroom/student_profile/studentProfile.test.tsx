@@ -1,0 +1,187 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { installMockBackend, MOCK_BASE_URL } from '../../../../mock-backend/node';
+import { receivedRequests } from '../../../../mock-backend';
+import { PerformanceStudent } from '@/core/models/performance/performanceStudent';
+import {
+  selectedStudentIdProvider,
+  selectedStudentPerformanceCategoryProvider,
+} from '@/core/providers/performance';
+import type { PerformanceCategory } from '@/core/providers/performanceSelection';
+import type { AppContext } from '@/core/state/appContext';
+import * as analytics from '@/platform/analytics';
+import { MyI18n, setLocale } from '@/core/locales/localization';
+import { pushes } from '@/test/fakeNavigation';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
+import { signedInTeacherContext } from '@/test/signedIn';
+import StudentProfilePage from '../StudentProfilePage';
+import { profileTexts } from './profileRules';
+
+jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
+
+const server = installMockBackend();
+beforeAll(() => MyI18n.loadTranslations());
+
+const fakes = analytics as unknown as {
+  __events(): { name: string; params: Record<string, unknown> }[];
+  __screenViews(): string[];
+};
+
+// The scholar, who joined a group of the seeded teacher.
+const PUPIL = 1004;
+const P = '/v2.0/performance';
+const PROFILE = `${P}/overview/${PUPIL}/profile`;
+const OVERVIEW_CARDS = [
+  `${P}/overview/${PUPIL}/lesson-completed`,
+  `${P}/overview/${PUPIL}/avg-quiz-score`,
+  `${P}/overview/${PUPIL}/learning-time`,
+  `${P}/competition/${PUPIL}/summary`,
+];
+const sent = (path: string) => receivedRequests().filter((r) => r.path === path).length;
+
+async function openProfile(): Promise<AppContext> {
+  setLocale('en');
+  const ctx = await signedInTeacherContext();
+  ctx.store.set(selectedStudentIdProvider, PUPIL);
+  renderWithProviders(<StudentProfilePage />, { ctx });
+  await settleQueries(ctx.queryClient);
+  return ctx;
+}
+
+const showTab = (i: 0 | 1) => act(async () => fireEvent.press(screen.getByTestId(`studentProfile.tab.${i}`)));
+
+async function choose(ctx: AppContext, index: number) {
+  fireEvent.press(screen.getByTestId('studentProfile.category'));
+  await act(async () => fireEvent.press(screen.getByTestId(`studentProfile.category.item.${index}`)));
+  await settleQueries(ctx.queryClient);
+}
+
+describe('StudentProfilePage', () => {
+  it('loads the details and the performance overview together, and a tab switch fetches nothing', async () => {
+    const ctx = await openProfile();
+    expect([PROFILE, ...OVERVIEW_CARDS].map(sent)).toEqual([1, 1, 1, 1, 1]);
+    expect(screen.getByTestId('studentProfile.overview.grade')).toHaveTextContent('Year 5');
+    // The performance tab is built but off-stage.
+    expect(screen.queryByTestId('studentProfile.performance.overview')).toBeNull();
+    expect(
+      screen.getByTestId('studentProfile.performance.overview', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await showTab(1);
+    expect(screen.getByTestId('studentProfile.performance.learningTime.total')).toBeTruthy();
+    await choose(ctx, 3);
+    await showTab(0);
+    await showTab(1);
+    await settleQueries(ctx.queryClient);
+    expect(ctx.store.get(selectedStudentPerformanceCategoryProvider)).toBe('quizzes');
+    expect(screen.getByTestId('studentProfile.performance.quizzes')).toBeTruthy();
+    expect([PROFILE, ...OVERVIEW_CARDS].map(sent)).toEqual([1, 1, 1, 1, 1]);
+    expect(fakes.__screenViews()).toEqual(['My Performance | Overview', 'My Performance | Quizzes']);
+  });
+
+  it('a failed profile leaves the details empty and the performance tab usable', async () => {
+    server.use(
+      http.get(`${MOCK_BASE_URL}${PROFILE}`, () =>
+        HttpResponse.json({ status: 'fail', message: 'Not now.' }, { status: 500 }),
+      ),
+    );
+    await openProfile();
+    expect(screen.getByTestId('studentProfile.overview.failed')).toBeTruthy();
+    await showTab(1);
+    expect(screen.getByTestId('studentProfile.performance.competitionStat.figure')).toHaveTextContent(
+      /^\d+\/\d+ competitions joined$/,
+    );
+  });
+
+  it('reads the "email" key in lower case, and "N.A." or nothing for what the profile lacks', async () => {
+    server.use(
+      http.get(`${MOCK_BASE_URL}${PROFILE}`, () =>
+        HttpResponse.json({
+          status: 'success',
+          responseData: { id: PUPIL, email: 'scholar@orbela.test', firstname: 'Daniel', avatar: null },
+        }),
+      ),
+    );
+    await openProfile();
+    expect(screen.getByText('email')).toBeTruthy();
+    const shown = ['firstname', 'lastname', 'grade', 'email', 'state', 'district', 'school'].map(
+      (f) => screen.getByTestId(`studentProfile.overview.${f}`).props.children,
+    );
+    expect(shown).toEqual(['Daniel', 'N.A.', '', 'scholar@orbela.test', 'N.A.', 'N.A.', 'N.A.']);
+  });
+});
+
+describe('profile texts', () => {
+  const base = { id: 1, email: 'a@b.test' };
+  it.each<[Record<string, unknown>, Partial<ReturnType<typeof profileTexts>>]>([
+    [{}, { firstname: '-', lastname: '-', grade: '', state: '-', district: '-', school: '-' }],
+    [
+      { grade_name: 'Year 5', school_name: 'SK Taman Pelangi' },
+      { grade: 'Year 5', school: 'SK Taman Pelangi' },
+    ],
+    [
+      { firstname: 'Aina', lastname: '' },
+      { firstname: 'Aina', lastname: '' },
+    ],
+  ])('%j', (json, want) => {
+    expect(profileTexts(PerformanceStudent.fromJson({ ...base, ...json }), '-')).toMatchObject(want);
+  });
+});
+
+describe('the category drop-down', () => {
+  it.each<[number, PerformanceCategory, string, string]>([
+    [0, 'overview', 'studentProfile.performance.overview', 'My Performance | Overview'],
+    [1, 'academic', 'studentProfile.performance.academic', 'My Performance | Academic'],
+    [2, 'skills', 'studentProfile.performance.skills', 'My Performance | Skills'],
+    [3, 'quizzes', 'studentProfile.performance.quizzes', 'My Performance | Quizzes'],
+    [4, 'competition', 'studentProfile.performance.competition', 'My Performance | Competition'],
+  ])('item %i sets %j and shows %s, logging no event', async (index, value, testID, screenView) => {
+    const ctx = await openProfile();
+    await showTab(1);
+    await choose(ctx, index);
+    expect(ctx.store.get(selectedStudentPerformanceCategoryProvider)).toBe(value);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(fakes.__screenViews().at(-1)).toBe(screenView);
+    expect(fakes.__events()).toEqual([]);
+  });
+
+  it('any other value shows Competition', async () => {
+    const ctx = await openProfile();
+    await act(async () =>
+      ctx.store.set(selectedStudentPerformanceCategoryProvider, 'rewards' as PerformanceCategory),
+    );
+    await showTab(1);
+    expect(screen.getByTestId('studentProfile.performance.competition')).toBeTruthy();
+  });
+
+  it('leaving the overview and coming back fetches its cards anew', async () => {
+    const ctx = await openProfile();
+    await showTab(1);
+    await choose(ctx, 1);
+    await choose(ctx, 0);
+    await waitFor(() => expect(OVERVIEW_CARDS.map(sent)).toEqual([2, 2, 2, 2]));
+    expect(sent(PROFILE)).toBe(1);
+  });
+});
+
+it('"View All Competitions" logs its event and shows the pupil\'s competitions, staying on the page', async () => {
+  const ctx = await openProfile();
+  await showTab(1);
+  await act(async () =>
+    fireEvent.press(screen.getByTestId('studentProfile.performance.competitionStat.viewAll')),
+  );
+  await waitFor(() => expect(screen.getByTestId('studentProfile.performance.competition')).toBeTruthy());
+  await settleQueries(ctx.queryClient);
+  expect(ctx.store.get(selectedStudentPerformanceCategoryProvider)).toBe('competition');
+  expect(fakes.__events()).toEqual([
+    {
+      name: 'go_to_page',
+      params: { event_category: 'My Performance', event_action: 'Go To Page', event_label: 'Activities' },
+    },
+  ]);
+  expect(pushes).toEqual([]);
+  expect(sent(`${P}/competition/${PUPIL}/list`)).toBe(1);
+  expect(screen.getByTestId('studentProfile.performance.competition.tab')).toHaveTextContent('Completed (3)');
+});
