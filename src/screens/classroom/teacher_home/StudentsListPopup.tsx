@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { useStore } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { ClassroomGroupStudent } from '@/core/models/classroom/classroomGroupStudent';
@@ -81,7 +82,7 @@ export function StudentsListPopup({ groupName }: { groupName: string }) {
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <FlatList
+        <List
           testID="studentsList.list"
           // Focusable, so the keyboard scrolls the rows too.
           focusable
