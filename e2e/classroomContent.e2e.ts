@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
 import { EMPTY_QUIZ_ID, PICTURE_QUIZ_ID, previewQuizzes } from '../mock-backend/data/classroomContent';
-import { backend, expectAccessible, setupBrowser, waitForRoute } from './support/browser';
+import { appUrl, backend, expectAccessible, setupBrowser, waitForRoute } from './support/browser';
 import { waitForRequest } from './support/backend';
 import { openSignedIn } from './support/signedIn';
 
@@ -138,34 +138,114 @@ test('a quiz without questions shows the empty state, whose button goes back', a
   await waitForRoute(page, '/bottom-nav');
 });
 
-test('a quiz goes to two pupils, and a refused share keeps them chosen', async () => {
+test('a teacher copies a quiz link and a lesson link', async () => {
+  const page = await openBrowse();
+  await page
+    .context()
+    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  const quiz = form2Quizzes[0];
+  await expectText(page, `quizContentCard.${quiz.id}.line.1`, quiz.title.en);
+  const copied = page.getByText('The link has been copied to your clipboard.');
+  await page.getByTestId(`quizContentCard.${quiz.id}.copy`).click();
+  await copied.waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Take this quiz '${quiz.title.en}' via this link: https://orbela.example.org/share?type=quizzes&si=${quiz.id}&shareSubject=${quiz.subjectId}`,
+  );
+
+  // The snack bar goes after a second; the next one follows the next copy.
+  await copied.waitFor({ state: 'detached' });
+  await page.getByTestId('browseContent.tab.1').click();
+  const lesson = form2Lessons[0];
+  await page.getByTestId(`lessonContentCard.${lesson.id}.copy`).click();
+  await copied.waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Take this lesson '${lesson.title.en}' via this link: https://orbela.example.org/share?type=lessons&si=${lesson.id}`,
+  );
+  await expectAccessible(page, 'lesson rows');
+  expect(page.errors).toEqual([]);
+});
+
+async function sharedBodies() {
+  return (await backend.requests())
+    .filter((r) => r.path === '/v2.0/teacher/content/share')
+    .map((r) => r.body);
+}
+
+test('a quiz goes to pupils ticked on two pages and to one from its row; filters narrow and are gone next time', async () => {
   const page = await openBrowse();
   const quiz = form2Quizzes[0];
   await page.getByTestId(`quizContentCard.${quiz.id}.share`).click();
   await waitForRoute(page, '/classroom/share-content');
-  await page.getByTestId('shareContent.student.1001').click();
-  await page.getByTestId('shareContent.student.1004').click();
-  await expectText(page, 'shareContent.selection.text', 'You have selected 2 students.');
-  await expectAccessible(page, 'share content');
+  await expectText(page, 'shareContent.showing', 'Showing 1 - 10 of 16');
+  await page.getByTestId('shareContent.student.1001.check').click();
+  await page.getByTestId('shareContent.student.1004.check').click();
+  await page.getByTestId('shareContent.pager.page.2').click();
+  await expectText(page, 'shareContent.showing', 'Showing 11 - 16 of 16');
+  await page.getByTestId('shareContent.student.3017.check').click();
+  await expectText(page, 'shareContent.selection.text', 'You have selected 3 students.');
+  await expectAccessible(page, 'share content, page 2');
 
   await backend.scenario('shareContentRefused');
   await page.getByTestId('shareContent.selection.share').click();
   await page.getByTestId('errorPopup').waitFor();
   await page.getByTestId('errorPopup.button').click();
-  await expectText(page, 'shareContent.selection.text', 'You have selected 2 students.');
+  await expectText(page, 'shareContent.selection.text', 'You have selected 3 students.');
 
   await backend.scenario('normal');
   await page.getByTestId('shareContent.selection.share').click();
   await page.getByTestId('sharedSuccess').waitFor();
-  const posted = (await backend.requests()).filter((r) => r.path === '/v2.0/teacher/content/share');
-  expect(posted[posted.length - 1].body).toEqual({
-    student_ids: '1001,1004',
+  await waitForRequest('POST', /^\/v2\.0\/teacher\/content\/share$/);
+  expect((await sharedBodies()).at(-1)).toEqual({
+    student_ids: '1001,1004,3017',
     content_type: 2,
     content_id: quiz.id,
     sendAll: 2,
   });
   await page.getByTestId('sharedSuccess.button').click();
   await page.getByTestId('shareContent.selection').waitFor({ state: 'detached' });
+
+  // One pupil from its row; the pupil ticked meanwhile stays ticked.
+  await page.getByTestId('shareContent.student.3021.check').click();
+  await page.getByTestId('shareContent.student.3018.share').click();
+  await page.getByTestId('sharedSuccess').waitFor();
+  await page.getByTestId('sharedSuccess.button').click();
+  expect((await sharedBodies()).at(-1)).toEqual({
+    student_ids: '3018',
+    content_type: 2,
+    content_id: quiz.id,
+    sendAll: 2,
+  });
+  await expectText(page, 'shareContent.selection.text', 'You have selected 1 student.');
+
+  // A group, then a school year, each from the first page.
+  await choose(page, 'shareContent.group', '4 Amanah');
+  await expectText(page, 'shareContent.showing', 'Showing 1 - 2 of 2');
+  expect((await lastQuery('/v2.0/classroom/all/student')).query).toMatchObject({
+    group: '10',
+    grade: null,
+    page: '1',
+  });
+  await choose(page, 'shareContent.grade', 'Year 5');
+  await expectText(page, 'shareContent.showing', 'Showing 1 - 1 of 1');
+  await page.getByTestId('shareContent.student.3028').waitFor();
+  expect((await lastQuery('/v2.0/classroom/all/student')).query).toMatchObject({
+    group: '10',
+    grade: '5',
+    page: '1',
+  });
+  await expectAccessible(page, 'share content, filtered');
+
+  // Back in the catalogue, the next share lists every pupil again.
+  await page.getByTestId('shareContent.bar.back').click();
+  await waitForRoute(page, '/bottom-nav');
+  await page.getByTestId(`quizContentCard.${quiz.id}.share`).click();
+  await waitForRoute(page, '/classroom/share-content');
+  await expectText(page, 'shareContent.showing', 'Showing 1 - 10 of 16');
+  expect((await lastQuery('/v2.0/classroom/all/student')).rawQuery).toBe(
+    'grade&group&limit=10&page=1&lang=en',
+  );
+  expect(await page.getByTestId('shareContent.selection').count()).toBe(0);
+  expect(page.errors).toEqual([]);
 });
 
 test('an event goes to two groups from the teacher home, and a refusal says why', async () => {
@@ -191,6 +271,15 @@ test('an event goes to two groups from the teacher home, and a refusal says why'
   expect(posted[posted.length - 1].body).toEqual({ classroom_group_ids: '7,8', event_id: 501 });
   await page.getByTestId('sharedEventSuccess.button').click();
   await page.getByTestId('shareEvent.selection').waitFor({ state: 'detached' });
+
+  // A row's own share sends its group alone; what else is ticked stays ticked.
+  await page.getByTestId('groupCard.7.check').click();
+  await page.getByTestId('groupCard.9.share').click();
+  await page.getByTestId('sharedEventSuccess').waitFor();
+  const again = (await backend.requests()).filter((r) => r.path === '/v2.0/teacher/shareEvents');
+  expect(again[again.length - 1].body).toEqual({ classroom_group_ids: '9', event_id: 501 });
+  await page.getByTestId('sharedEventSuccess.button').click();
+  await expectText(page, 'shareEvent.selection.text', 'You have selected 1 group.');
 
   // A search from page 2 starts again at page 1.
   await page.getByTestId('shareEvent.pager.page.2').click();

@@ -1,6 +1,13 @@
-import type { Page } from 'playwright-core';
-import { catalogue } from '../mock-backend/data/catalogue';
 import { backend, expectAccessible, setupBrowser, waitForRoute, waitForSelected } from './support/browser';
+import {
+  cards,
+  closedQuizRefetches,
+  mathsOf,
+  requestsTo,
+  waitForCards,
+  waitForRequests,
+  type Query,
+} from './support/lists';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -9,28 +16,7 @@ beforeEach(async () => {
   await backend.reset();
 });
 
-const year5 = catalogue.subjects.filter((s) => s.gradeId === 5);
-const MATHS = year5.findIndex((s) => s.slug === 'maths');
-const MATHS_ID = year5[MATHS]!.id;
-
-type Query = Record<string, string | null>;
-
-async function requestsTo(path: string | RegExp, match: Query = {}) {
-  return (await backend.requests()).filter(
-    (r) =>
-      r.method === 'GET' &&
-      (typeof path === 'string' ? r.path === path : path.test(r.path)) &&
-      Object.entries(match).every(([k, v]) => (r.query as Query)[k] === v),
-  );
-}
-
-async function waitForRequest(path: string | RegExp, match: Query, atLeast = 1) {
-  const end = Date.now() + 15_000;
-  while ((await requestsTo(path, match)).length < atLeast) {
-    if (Date.now() > end) throw new Error(`no request to ${String(path)} with ${JSON.stringify(match)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const { index: MATHS, id: MATHS_ID } = mathsOf(5);
 
 async function openCategory(index: number, testID: string) {
   const page = await openSignedIn('scholar');
@@ -46,16 +32,6 @@ async function openCategory(index: number, testID: string) {
   return page;
 }
 
-const cards = (page: Page, prefix: string) =>
-  page.locator(`[data-testid^="${prefix}."][data-testid$=".open"]`);
-
-async function waitForCards(page: Page, prefix: string, n: number) {
-  await page.waitForFunction(
-    ([p, k]) => document.querySelectorAll(`[data-testid^="${p}."][data-testid$=".open"]`).length === k,
-    [prefix, n] as const,
-  );
-}
-
 const LESSONS = '/v2.0/student/student-progress';
 
 test('Academic: subjects, tabs and pages; a module opened from page 2 comes back to page 2', async () => {
@@ -69,12 +45,12 @@ test('Academic: subjects, tabs and pages; a module opened from page 2 comes back
 
   // 12 in progress: the second page holds 2.
   await page.getByTestId('performance.academic.panel.list.pager.page.2').click();
-  await waitForRequest(LESSONS, { subject: String(MATHS_ID), pageindex: '2', progress_less: '100' });
+  await waitForRequests(LESSONS, { subject: String(MATHS_ID), pageindex: '2', progress_less: '100' });
   await waitForCards(page, 'performanceLesson', 2);
 
   // Completed starts at page 1 and is remembered for this subject only.
   await page.getByTestId('performance.academic.panel.tabs.1').click();
-  await waitForRequest(LESSONS, { subject: String(MATHS_ID), pageindex: '1', progress: '100' });
+  await waitForRequests(LESSONS, { subject: String(MATHS_ID), pageindex: '1', progress: '100' });
   await page.getByTestId('performance.academic.strip.subject.0').click();
   await waitForSelected(page, 'performance.academic.panel.tabs.0');
   await page.getByTestId(`performance.academic.strip.subject.${MATHS}`).click();
@@ -82,7 +58,7 @@ test('Academic: subjects, tabs and pages; a module opened from page 2 comes back
 
   // 13 completed: the second page holds 3.
   await page.getByTestId('performance.academic.panel.list.pager.page.2').click();
-  await waitForRequest(LESSONS, { subject: String(MATHS_ID), pageindex: '2', progress: '100' });
+  await waitForRequests(LESSONS, { subject: String(MATHS_ID), pageindex: '2', progress: '100' });
   await waitForCards(page, 'performanceLesson', 3);
   await cards(page, 'performanceLesson').first().click();
   await waitForRoute(page, '/academic/lesson-details');
@@ -98,7 +74,7 @@ test('Skills: a new skill starts at page 1', async () => {
   await page.getByTestId('performance.skills.panel.rank').waitFor();
   await page.getByTestId('performance.skills.panel.list').waitFor();
   await page.getByTestId('performance.skills.panel.list.pager.page.2').click();
-  await waitForRequest(LESSONS, { pageindex: '2', progress_less: '100', lesson_category: '3' });
+  await waitForRequests(LESSONS, { pageindex: '2', progress_less: '100', lesson_category: '3' });
   const before = (await requestsTo(LESSONS)).length;
   await page.getByTestId('performance.skills.strip.subject.1').click();
   await page.getByTestId('performance.skills.panel.list.empty').waitFor();
@@ -113,15 +89,10 @@ test('Quizzes: a quiz goes on in the pop-up, and its list is fetched again when 
   await page.getByTestId('performance.quizzes.panel.rank').waitFor();
   await page.getByTestId('performance.quizzes.panel.tabs.1').click();
   const path = `/v2.0/performance/quiz/${MATHS_ID}`;
-  await waitForRequest(path, { type: '3', page: '1' });
+  await waitForRequests(path, { type: '3', page: '1' });
   await page.getByTestId('performance.quizzes.panel.list').waitFor();
   await expectAccessible(page, 'performance quizzes');
-  const before = (await requestsTo(path, { type: '3' })).length;
-  await cards(page, 'performanceQuiz').first().click();
-  await page.getByTestId('quizPopup').waitFor();
-  await page.getByTestId('quizPopup.close').click();
-  await page.getByTestId('quizPopup').waitFor({ state: 'detached' });
-  await waitForRequest(path, { type: '3', page: '1' }, before + 1);
+  await closedQuizRefetches(page, path);
 });
 
 test('Competition: a certificate and a submitted file download under their names; a tile opens its competition', async () => {
@@ -153,5 +124,5 @@ test('Competition: a certificate and a submitted file download under their names
 
   await page.getByTestId('completedCompetition.51.open').click();
   await waitForRoute(page, '/activities/competition-details');
-  await waitForRequest(/^\/v2\.0\/competition\/9$/, {});
+  await waitForRequests(/^\/v2\.0\/competition\/9$/, {});
 });

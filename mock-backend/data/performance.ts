@@ -22,9 +22,19 @@ export interface HistoryQuiz {
 }
 
 export const SCHOLAR_ID = 1004;
+/** The teacher whose groups the scholar joined. */
+const TEACHER_ID = 1002;
 /** The scholar's grade-5 Mathematics and the first skill: lists of more than one page in each. */
 export const HISTORY_ACADEMIC_SUBJECT = 20;
 export const HISTORY_SKILL_SUBJECT = catalogue.subjects.find((s) => s.categoryId === NON_ACADEMIC)!.id;
+/**
+ * Form 2 Mathematics, a subject of the teacher's own grade: the teacher's views of a pupil list the
+ * teacher's grade and take their quiz counts from the teacher's own summary, so the scholar has a long
+ * history there too, and the teacher a few quizzes of their own.
+ */
+export const TEACHER_GRADE_SUBJECT = catalogue.subjects.find(
+  (s) => s.gradeId === 8 && s.slug === 'maths',
+)!.id;
 
 const day = (n: number, hour = 9) => new Date(Date.UTC(2024, 0, 1 + n, hour)).toISOString();
 
@@ -33,11 +43,12 @@ function lessonsOf(
   completed: number,
   unfinished: number,
   firstId: number,
+  userId = SCHOLAR_ID,
 ): HistoryLesson[] {
   const lessons = catalogue.lessons.filter((l) => l.subjectId === subjectId);
   return Array.from({ length: completed + unfinished }, (_, i) => ({
     id: firstId + i,
-    userId: SCHOLAR_ID,
+    userId,
     // Revisions of the subject's lessons over the year.
     lessonId: lessons[i % lessons.length].id,
     progress: i < completed ? 100 : 10 + ((i * 7) % 80),
@@ -46,11 +57,17 @@ function lessonsOf(
   }));
 }
 
-function quizzesOf(subjectId: number, completed: number, unfinished: number, firstId: number): HistoryQuiz[] {
+function quizzesOf(
+  subjectId: number,
+  completed: number,
+  unfinished: number,
+  firstId: number,
+  userId = SCHOLAR_ID,
+): HistoryQuiz[] {
   const quizzes = catalogue.quizzes.filter((q) => q.subjectId === subjectId);
   return Array.from({ length: completed + unfinished }, (_, i) => ({
     id: firstId + i,
-    userId: SCHOLAR_ID,
+    userId,
     quizId: quizzes[i % quizzes.length].id,
     progress: i < completed ? 100 : 33,
     score: i < completed ? 40 + ((i * 13) % 61) : null,
@@ -63,8 +80,13 @@ export function seedHistory(): { lessons: HistoryLesson[]; quizzes: HistoryQuiz[
     lessons: [
       ...lessonsOf(HISTORY_ACADEMIC_SUBJECT, 13, 12, 70001),
       ...lessonsOf(HISTORY_SKILL_SUBJECT, 12, 11, 71001),
+      ...lessonsOf(TEACHER_GRADE_SUBJECT, 14, 11, 73001),
     ],
-    quizzes: quizzesOf(HISTORY_ACADEMIC_SUBJECT, 12, 11, 72001),
+    quizzes: [
+      ...quizzesOf(HISTORY_ACADEMIC_SUBJECT, 12, 11, 72001),
+      ...quizzesOf(TEACHER_GRADE_SUBJECT, 12, 13, 74001),
+      ...quizzesOf(TEACHER_GRADE_SUBJECT, 12, 13, 75001, TEACHER_ID),
+    ],
   };
 }
 

@@ -166,7 +166,16 @@ export function classroomContentFrontHandlers(ctx: HandlerContext) {
       withSession(ctx, request, (account) => {
         if (account.roleId !== TEACHER) return forbidden();
         const cls = ctx.state.classroom;
-        const own = new Set(cls.groups.filter((g) => g.teacherId === account.id).map((g) => g.id));
+        const q = new URL(request.url).searchParams;
+        // The share page narrows the list by one of the teacher's groups and by the pupil's grade.
+        const group = filterOf(q, 'group');
+        const grade = filterOf(q, 'grade');
+        if (Number.isNaN(group) || Number.isNaN(grade)) return refuse('Invalid filter.', 400);
+        const own = new Set(
+          cls.groups
+            .filter((g) => g.teacherId === account.id && (group === null || g.id === group))
+            .map((g) => g.id),
+        );
         const ids = [
           ...new Set(
             cls.memberships
@@ -174,9 +183,9 @@ export function classroomContentFrontHandlers(ctx: HandlerContext) {
               .map((m) => m.studentId),
           ),
         ];
+        const pupilOf = (id: number) => ctx.state.findById(id) ?? cls.pupils.find((x) => x.id === id)!;
         const rows = ids.map((id, i) => {
-          const a = ctx.state.findById(id);
-          const p = a ?? cls.pupils.find((x) => x.id === id)!;
+          const p = pupilOf(id);
           return {
             student_id: id,
             name: `${p.firstname} ${p.lastname}`,
@@ -184,9 +193,13 @@ export function classroomContentFrontHandlers(ctx: HandlerContext) {
             firstname: p.firstname,
             lastname: p.lastname,
             rank: i % 5 === 4 ? null : i + 1,
+            grade: p.gradeId,
           };
         });
-        return ok(pageOf(new URL(request.url).searchParams, rows, 'page'));
+        const listed = rows
+          .filter((r) => grade === null || r.grade === grade)
+          .map(({ grade: _grade, ...row }) => row);
+        return ok(pageOf(q, listed, 'page'));
       }),
     ),
   ];

@@ -3,7 +3,6 @@
 import { http } from 'msw';
 import type { Account, Lang } from '../data';
 import { ACADEMIC, catalogue, NON_ACADEMIC } from '../data/catalogue';
-import { classroomGroups, seedInviteStatuses } from '../data/shell';
 import { seededQuizScores, type HistoryLesson, type HistoryQuiz } from '../data/performance';
 import type { MockBackendState } from '../state';
 import {
@@ -19,17 +18,12 @@ import {
 } from './common';
 import { subjectById, subjectJson, topicJson } from './catalogueJson';
 import { forbidden, num } from './learning';
+import { teachesPupil, viewedPupil } from './pupils';
 
-const JOINED = 4;
-const inviteStatuses = seedInviteStatuses();
-
-/** Whether `account` may see the performance of pupil `pupilId`. */
-export function maySee(account: Account, pupilId: number): boolean {
+/** Whether `account` may see the performance of pupil `pupilId`: their own, or a pupil of their groups. */
+export function maySee(state: MockBackendState, account: Account, pupilId: number): boolean {
   if (account.id === pupilId) return true;
-  if (account.roleId !== 2) return false;
-  return classroomGroups.some(
-    (g) => g.teacherId === account.id && inviteStatuses.get(`${g.id}:${pupilId}`) === JOINED,
-  );
+  return account.roleId === 2 && teachesPupil(state, account.id, pupilId);
 }
 
 const startOfTodayUtc = () => {
@@ -124,7 +118,12 @@ export const ratingOf = (percent: number) =>
           : 'Poor';
 
 /** Completed modules per subject of one lesson category, for one pupil. */
-export function lessonCompletedJson(state: MockBackendState, pupil: Account, categoryId: number, lang: Lang) {
+export function lessonCompletedJson(
+  state: MockBackendState,
+  pupil: { id: number; gradeId: number | null },
+  categoryId: number,
+  lang: Lang,
+) {
   const pupilId = pupil.id;
   const subjects = catalogue.subjects.filter(
     (s) => s.categoryId === categoryId && (categoryId !== ACADEMIC || s.gradeId === pupil.gradeId),
@@ -242,7 +241,7 @@ export function performanceHandlers(ctx: HandlerContext) {
     http.get(`${base}/v2.0/performance/lesson/${kind}/:user`, ({ request, params }) =>
       withSession(ctx, request, (account) => {
         const pupilId = Number(params.user);
-        if (!Number.isInteger(pupilId) || !maySee(account, pupilId)) return forbidden();
+        if (!Number.isInteger(pupilId) || !maySee(state, account, pupilId)) return forbidden();
         const q = new URL(request.url).searchParams;
         if (q.has('lang')) return badRequest('"lang" is not taken here.');
         const subjectId = required(q, 'subject_id');
@@ -314,7 +313,7 @@ export function performanceHandlers(ctx: HandlerContext) {
       return withSession(ctx, request, (account) => {
         const pupilId = num(q, 'user');
         if (typeof pupilId !== 'number' || Number.isNaN(pupilId)) return badRequest('"user" is required.');
-        if (!maySee(account, pupilId)) return forbidden();
+        if (!maySee(state, account, pupilId)) return forbidden();
         const subjectId = required(q, 'subject');
         if (subjectId instanceof Response) return subjectId;
         const categoryId = required(q, 'lesson_category');
@@ -343,7 +342,7 @@ export function performanceHandlers(ctx: HandlerContext) {
     http.get(`${base}/v2.0/performance/quiz/:user/:subject`, ({ request, params }) =>
       withSession(ctx, request, (account) => {
         const pupilId = Number(params.user);
-        if (!Number.isInteger(pupilId) || !maySee(account, pupilId)) return forbidden();
+        if (!Number.isInteger(pupilId) || !maySee(state, account, pupilId)) return forbidden();
         return quizList(request, pupilId, String(params.subject));
       }),
     ),
@@ -351,9 +350,9 @@ export function performanceHandlers(ctx: HandlerContext) {
     http.get(`${base}/v2.0/performance/overview/:user/lesson-completed`, ({ request, params }) =>
       withSession(ctx, request, (account) => {
         const pupilId = Number(params.user);
-        if (!Number.isInteger(pupilId) || !maySee(account, pupilId)) return forbidden();
-        const pupil = state.findById(pupilId);
-        if (!pupil || pupil.roleId !== 1) return badRequest('Not a pupil.');
+        if (!Number.isInteger(pupilId) || !maySee(state, account, pupilId)) return forbidden();
+        const pupil = viewedPupil(state, pupilId);
+        if (!pupil) return badRequest('Not a pupil.');
         const q = new URL(request.url).searchParams;
         const categoryId = required(q, 'lesson_category');
         if (categoryId instanceof Response) return categoryId;

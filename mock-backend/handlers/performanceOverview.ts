@@ -2,11 +2,12 @@
 // averages and summaries, and the competition entries with their certificates and files. Each of the
 // teacher's twins answers for a pupil of one of the teacher's groups.
 import { http, HttpResponse } from 'msw';
-import { grades, type Account, type Lang } from '../data';
+import { grades, type Lang } from '../data';
 import { ACADEMIC, catalogue } from '../data/catalogue';
 import { seedCompetitions } from '../data/activities';
 import { leaderboardRows, SEEDED_APP_SECONDS, type SeedCompetitionEntry } from '../data/performance';
 import {
+  avatarJson,
   badRequest,
   envelope,
   langOf,
@@ -19,6 +20,7 @@ import {
 import { subjectById } from './catalogueJson';
 import { samplePdf } from './files';
 import { forbidden } from './learning';
+import { viewedPupil } from './pupils';
 import {
   averageScoreOf,
   lessonCompletedJson,
@@ -29,6 +31,9 @@ import {
 } from './performance';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whom a request asks about: the signed-in pupil, or the pupil a teacher views. */
+type Pupil = { id: number; gradeId: number | null };
 
 /** A date key must be there; bare (no value) means "no limit", anything else must be a day. */
 function dayOf(q: URLSearchParams, key: string): { day: string | null } | Response {
@@ -49,7 +54,7 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
   const { base, state } = ctx;
   const perf = () => state.performance;
 
-  const academicOf = (pupil: Account) =>
+  const academicOf = (pupil: { gradeId: number | null }) =>
     catalogue.subjects.filter((s) => s.categoryId === ACADEMIC && s.gradeId === pupil.gradeId);
 
   const completedCount = (pupilId: number) =>
@@ -59,7 +64,7 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
     );
 
   /** The grade's ranking: its pupils and the seeded rows of other schools, most modules first. */
-  const ranking = (pupil: Account) => {
+  const ranking = (pupil: Pupil) => {
     const pupils = state.accounts
       .filter((a) => a.roleId === 1 && a.gradeId === pupil.gradeId)
       .map((a) => ({
@@ -78,24 +83,24 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
   const forPupil = (
     request: Request,
     pathUser: string | undefined,
-    then: (pupil: Account, lang: Lang, q: URLSearchParams) => Response,
+    then: (pupil: Pupil, lang: Lang, q: URLSearchParams) => Response,
   ) =>
     withSession(ctx, request, (account) => {
       if (state.has('performanceFail'))
         return envelope(500, 'fail', 'Performance figures are not available right now.', null);
-      let pupil = account;
+      let pupil: Pupil = account;
       if (pathUser !== undefined) {
         const id = Number(pathUser);
-        if (!Number.isInteger(id) || !maySee(account, id)) return forbidden();
-        const found = state.findById(id);
-        if (!found || found.roleId !== 1) return badRequest('Not a pupil.');
+        if (!Number.isInteger(id) || !maySee(state, account, id)) return forbidden();
+        const found = viewedPupil(state, id);
+        if (!found) return badRequest('Not a pupil.');
         pupil = found;
       }
       const q = new URL(request.url).searchParams;
       return then(pupil, langOf(request), q);
     });
 
-  const learningTime = (pupil: Account, lang: Lang, q: URLSearchParams) => {
+  const learningTime = (pupil: Pupil, lang: Lang, q: URLSearchParams) => {
     const from = dayOf(q, 'start_date');
     if (from instanceof Response) return from;
     const to = dayOf(q, 'end_date');
@@ -120,7 +125,7 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
     return ok({ data, total_time_spent: data.reduce((n, d) => n + d.time_spent, 0) });
   };
 
-  const averages = (pupil: Account, lang: Lang, origin: string) =>
+  const averages = (pupil: Pupil, lang: Lang, origin: string) =>
     academicOf(pupil).map((s) => {
       const avg = averageScoreOf(state, pupil.id, s.id);
       return {
@@ -132,7 +137,7 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
       };
     });
 
-  const entriesOf = (pupil: Account) => perf().competitionEntries.filter((e) => e.userId === pupil.id);
+  const entriesOf = (pupil: Pupil) => perf().competitionEntries.filter((e) => e.userId === pupil.id);
 
   const entryJson = (e: SeedCompetitionEntry, lang: Lang, origin: string) => {
     const c = seedCompetitions.find((x) => x.id === e.competitionId)!;
@@ -171,19 +176,19 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
     };
   };
 
-  const competitionSummary = (pupil: Account) =>
+  const competitionSummary = (pupil: Pupil) =>
     ok({
       totalSubmission: new Set(entriesOf(pupil).map((e) => e.competitionId)).size,
       totalCompetition: seedCompetitions.length,
     });
 
-  const competitionList = (pupil: Account, lang: Lang, origin: string) => {
+  const competitionList = (pupil: Pupil, lang: Lang, origin: string) => {
     const results = entriesOf(pupil).map((e) => entryJson(e, lang, origin));
     return ok({ total: results.length, results });
   };
 
   /** One rating per topic from the pupil's average in the subject, none without quizzes done. */
-  const quizSummary = (pupil: Account, lang: Lang, origin: string) =>
+  const quizSummary = (pupil: Pupil, lang: Lang, origin: string) =>
     academicOf(pupil).map((s, i) => {
       const entries = quizEntriesOf(state, pupil.id, s.id);
       const completed = entries.filter((e) => e.progress === 100).length;
@@ -271,20 +276,21 @@ export function performanceOverviewHandlers(ctx: HandlerContext) {
       ),
     ),
     http.get(own('overview/:user/profile'), ({ request, params }) =>
-      forPupil(request, String(params.user), (pupil, lang) =>
-        ok({
-          id: pupil.id,
-          name: pupil.firstname ? `${pupil.firstname} ${pupil.lastname ?? ''}`.trim() : null,
-          email: pupil.email,
-          firstname: pupil.firstname,
-          lastname: pupil.lastname,
-          grade_name: gradeJson(pupil.gradeId, lang).grade_name,
-          school_name: null,
-          district_name: null,
-          state_name: null,
-          avatar: null,
-        }),
-      ),
+      forPupil(request, String(params.user), (pupil, lang) => {
+        const p = viewedPupil(state, pupil.id)!;
+        return ok({
+          id: p.id,
+          name: p.firstname ? `${p.firstname} ${p.lastname ?? ''}`.trim() : null,
+          email: p.email,
+          firstname: p.firstname,
+          lastname: p.lastname,
+          grade_name: p.gradeId === null ? null : gradeJson(p.gradeId, lang).grade_name,
+          school_name: p.schoolName,
+          district_name: p.districtName,
+          state_name: p.stateName,
+          avatar: p.avatarId === null ? null : avatarJson(p.avatarId, originOf(request)),
+        });
+      }),
     ),
     http.get(own('quiz/summary'), ({ request }) =>
       forPupil(request, undefined, (pupil, lang) => ok(quizSummary(pupil, lang, originOf(request)))),

@@ -33,6 +33,15 @@ export async function signInPupil(ctx: AppContext, extra: Record<string, unknown
   return user;
 }
 
+/** Signs the seeded teacher in against the mock backend, the app in English. */
+export async function signInTeacher(ctx: AppContext): Promise<void> {
+  const app = appProvider(ctx);
+  app.englishTranslation = true;
+  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
+  await app.flagsLoaded;
+  app.user = seededUser('teacher');
+}
+
 /** A fresh app context with the pupil signed in, once the category read the app starts has settled. */
 export async function signedInPupilContext(): Promise<AppContext> {
   const ctx = setupAppTest();
@@ -43,16 +52,13 @@ export async function signedInPupilContext(): Promise<AppContext> {
 }
 
 /**
- * A fresh English app context with the seeded teacher (id 1002, Form 2) signed in and the teacher's
- * grade selected, once the app's stored flags are read.
+ * A fresh app context (English unless told otherwise) with the seeded teacher (id 1002, Form 2) signed
+ * in and the teacher's grade selected, once the app's stored flags are read.
  */
-export async function signedInTeacherContext(): Promise<AppContext> {
+export async function signedInTeacherContext(english = true): Promise<AppContext> {
   const ctx = setupAppTest();
-  const app = appProvider(ctx);
-  app.englishTranslation = true;
-  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
-  await app.flagsLoaded;
-  app.user = seededUser('teacher');
+  await signInTeacher(ctx);
+  appProvider(ctx).englishTranslation = english;
   ctx.store.set(selectedGradeProvider, Grade.fromJson({ id: 8, grade_name: 'Form 2' }));
   return ctx;
 }

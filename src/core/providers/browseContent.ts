@@ -1,5 +1,5 @@
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
-import { atom, useAtomValue, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { atom, useAtomValue, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Grade } from '@/core/models/general/grade';
 import type { BrowseSelection, BrowseSide, Lang } from '@/core/network/api/classroom';
@@ -34,6 +34,8 @@ export interface BrowseSideState {
   /** Lessons only: "video", "document" or null. */
   readonly category: PrimitiveAtom<string | null>;
   readonly paginator: PaginatorProvider;
+  /** The side's selection as the requests read it. */
+  readonly selection: Atom<BrowseSelection>;
 }
 
 function userGradeUntilChosen() {
@@ -48,7 +50,7 @@ function userGradeUntilChosen() {
 }
 
 function sideState(side: BrowseSide, paginator: PaginatorProvider): BrowseSideState {
-  return {
+  const state = {
     side,
     lessonCategoryId: atom(0),
     grade: userGradeUntilChosen(),
@@ -60,6 +62,17 @@ function sideState(side: BrowseSide, paginator: PaginatorProvider): BrowseSideSt
     category: atom<string | null>(null),
     paginator,
   };
+  const selection = atom((get): BrowseSelection => ({
+    lessonCategoryId: get(state.lessonCategoryId),
+    gradeId: get(state.grade)?.id ?? null,
+    subjectId: get(state.subjectId),
+    chapterId: get(state.chapterId),
+    topicId: get(state.topicId),
+    search: get(state.submittedSearch),
+    // Quizzes have no kind to choose.
+    category: side === 'lesson' ? get(state.category) : null,
+  }));
+  return { ...state, selection };
 }
 
 export const browseLessons = sideState('lesson', browseLessonsContentPaginatorProvider);
@@ -88,57 +101,30 @@ export const browseKeys = {
   topics: (side: BrowseSide) => [...classroomKeys.all, 'contentTopics', side] as const,
 };
 
-export const lessonsContentProvider = cachedValue('lessonsContentProvider', browseKeys.content('lesson'));
-export const quizzesContentProvider = cachedValue('quizzesContentProvider', browseKeys.content('quiz'));
-export const lessonsContentSubjectsProvider = cachedValue(
-  'lessonsContentSubjectsProvider',
-  browseKeys.subjects('lesson'),
-);
-export const quizzesContentSubjectsProvider = cachedValue(
-  'quizzesContentSubjectsProvider',
-  browseKeys.subjects('quiz'),
-);
-export const lessonsContentChaptersProvider = cachedValue(
-  'lessonsContentChaptersProvider',
-  browseKeys.chapters('lesson'),
-);
-export const quizzesContentChaptersProvider = cachedValue(
-  'quizzesContentChaptersProvider',
-  browseKeys.chapters('quiz'),
-);
-export const lessonsContentTopicsProvider = cachedValue(
-  'lessonsContentTopicsProvider',
-  browseKeys.topics('lesson'),
-);
-export const quizzesContentTopicsProvider = cachedValue(
-  'quizzesContentTopicsProvider',
-  browseKeys.topics('quiz'),
-);
+type BrowseList = keyof typeof browseKeys;
+const FAMILY_PREFIX: Readonly<Record<BrowseSide, string>> = { lesson: 'lessons', quiz: 'quizzes' };
+const FAMILY_SUFFIX: Readonly<Record<BrowseList, string>> = {
+  content: 'Content',
+  subjects: 'ContentSubjects',
+  chapters: 'ContentChapters',
+  topics: 'ContentTopics',
+};
+/** "lessonsContentProvider", "quizzesContentTopicsProvider", …: each list of each side by its key. */
+const family = (side: BrowseSide, list: BrowseList) =>
+  cachedValue(`${FAMILY_PREFIX[side]}${FAMILY_SUFFIX[list]}Provider`, browseKeys[list](side));
+
+export const lessonsContentProvider = family('lesson', 'content');
+export const quizzesContentProvider = family('quiz', 'content');
+export const lessonsContentSubjectsProvider = family('lesson', 'subjects');
+export const quizzesContentSubjectsProvider = family('quiz', 'subjects');
+export const lessonsContentChaptersProvider = family('lesson', 'chapters');
+export const quizzesContentChaptersProvider = family('quiz', 'chapters');
+export const lessonsContentTopicsProvider = family('lesson', 'topics');
+export const quizzesContentTopicsProvider = family('quiz', 'topics');
 
 /** The side's selection as the requests read it. */
-export function browseSelection(store: AppStore, s: BrowseSideState): BrowseSelection {
-  return {
-    lessonCategoryId: store.get(s.lessonCategoryId),
-    gradeId: store.get(s.grade)?.id ?? null,
-    subjectId: store.get(s.subjectId),
-    chapterId: store.get(s.chapterId),
-    topicId: store.get(s.topicId),
-    search: store.get(s.submittedSearch),
-    category: s.side === 'lesson' ? store.get(s.category) : null,
-  };
-}
-
-function useBrowseSelection(s: BrowseSideState): BrowseSelection {
-  return {
-    lessonCategoryId: useAtomValue(s.lessonCategoryId),
-    gradeId: useAtomValue(s.grade)?.id ?? null,
-    subjectId: useAtomValue(s.subjectId),
-    chapterId: useAtomValue(s.chapterId),
-    topicId: useAtomValue(s.topicId),
-    search: useAtomValue(s.submittedSearch),
-    category: useAtomValue(s.category),
-  };
-}
+export const browseSelection = (store: AppStore, s: BrowseSideState): BrowseSelection =>
+  store.get(s.selection);
 
 const repo = (ctx: AppContext = getAppContext()) => classroomRepositoryProvider(ctx);
 
@@ -163,32 +149,32 @@ export const quizzesContentQuery = (sel: BrowseSelection, pageIndex: number, lan
 const subjectInputs = (s: BrowseSelection) => ({ lessonCategoryId: s.lessonCategoryId, gradeId: s.gradeId });
 const belowSubjectInputs = (s: BrowseSelection) => ({ ...subjectInputs(s), subjectId: s.subjectId });
 
-export const contentSubjectsQuery = (side: BrowseSide, sel: BrowseSelection, lang: Lang) =>
+/** A look-up keyed by what it sends; while it reloads it keeps its previous items. */
+const lookUpQuery = <T>(key: readonly unknown[], inputs: object, lang: Lang, fetch: () => Promise<T>) =>
   queryOptions({
-    queryKey: [...browseKeys.subjects(side), subjectInputs(sel), lang] as const,
-    queryFn: () => repo().fetchContentSubjects(side, sel, lang),
+    queryKey: [...key, inputs, lang] as const,
+    queryFn: fetch,
     ...AUTO_DISPOSE,
     placeholderData: keepPreviousData,
   });
+
+export const contentSubjectsQuery = (side: BrowseSide, sel: BrowseSelection, lang: Lang) =>
+  lookUpQuery(browseKeys.subjects(side), subjectInputs(sel), lang, () =>
+    repo().fetchContentSubjects(side, sel, lang),
+  );
 
 export const contentChaptersQuery = (side: BrowseSide, sel: BrowseSelection, lang: Lang) =>
-  queryOptions({
-    queryKey: [...browseKeys.chapters(side), belowSubjectInputs(sel), lang] as const,
-    queryFn: () => repo().fetchContentChapters(side, sel, lang),
-    ...AUTO_DISPOSE,
-    placeholderData: keepPreviousData,
-  });
+  lookUpQuery(browseKeys.chapters(side), belowSubjectInputs(sel), lang, () =>
+    repo().fetchContentChapters(side, sel, lang),
+  );
 
 export const contentTopicsQuery = (side: BrowseSide, sel: BrowseSelection, lang: Lang) =>
-  queryOptions({
-    queryKey: [...browseKeys.topics(side), belowSubjectInputs(sel), lang] as const,
-    queryFn: () => repo().fetchContentTopics(side, sel, lang),
-    ...AUTO_DISPOSE,
-    placeholderData: keepPreviousData,
-  });
+  lookUpQuery(browseKeys.topics(side), belowSubjectInputs(sel), lang, () =>
+    repo().fetchContentTopics(side, sel, lang),
+  );
 
 export function useBrowseContent(s: BrowseSideState) {
-  const sel = useBrowseSelection(s);
+  const sel = useAtomValue(s.selection);
   const lang = useAtomValue(languageCodeAtom);
   const pageIndex = useAtomValue(s.paginator.atom);
   return {
@@ -287,10 +273,17 @@ function refetchUnchanged(
   after: Record<LookUp | 'content', string>,
   lookUps: readonly LookUp[],
 ) {
-  const lists = [...lookUps, 'content' as const].filter((l) => before[l] === after[l]);
-  const keys = lists.map((l) => (l === 'content' ? browseKeys.content(side) : browseKeys[l](side)));
-  return Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey }))).then(() => undefined);
+  return invalidateLists(
+    qc,
+    side,
+    [...lookUps, 'content' as const].filter((l) => before[l] === after[l]),
+  );
 }
+
+const invalidateLists = (qc: QueryClient, side: BrowseSide, lists: readonly BrowseList[]) =>
+  Promise.all(lists.map((l) => qc.invalidateQueries({ queryKey: browseKeys[l](side) }))).then(
+    () => undefined,
+  );
 
 /** Submitting or clearing the search: from the first page, fetched again even when unchanged. */
 export function submitBrowseSearch(
@@ -310,11 +303,6 @@ export function browsePageChanged(store: AppStore, s: BrowseSideState): void {
   store.set(s.submittedSearch, store.get(s.search));
 }
 
-function invalidateSide(qc: QueryClient, side: BrowseSide, lookUps: readonly LookUp[]) {
-  const keys = [...lookUps.map((l) => browseKeys[l](side)), browseKeys.content(side)];
-  return Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey }))).then(() => undefined);
-}
-
 /** The Classroom tab's pull-to-refresh on the Browse Content side: both lists. */
 export const refreshBrowseContent = (qc: QueryClient) =>
-  invalidateSide(qc, 'quiz', []).then(() => invalidateSide(qc, 'lesson', []));
+  invalidateLists(qc, 'quiz', ['content']).then(() => invalidateLists(qc, 'lesson', ['content']));

@@ -1,5 +1,11 @@
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
-import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  queryOptions,
+  useMutation,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 import type { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
 import type {
   CreateClassroomBody,
@@ -110,32 +116,78 @@ export const manageGroupSearchProvider = manageGroupSearch.text;
 export const groupStudentsSearchProvider = groupStudentsSearch.text;
 export const shareEventGroupSearchProvider = shareEventGroupSearch.text;
 
-export const manageGroupFilterGradesIdProvider = atom<readonly number[]>([]);
-export const groupStudentsFilterGradesIdProvider = atom<readonly number[]>([]);
+/**
+ * A list's grade filter: `ids` and `names` are the ticks of its filter page, stored at once and kept
+ * while the app runs; `applied` is what the request sends, set when the filter is confirmed.
+ */
+export interface GradeFilter {
+  readonly ids: PrimitiveAtom<readonly number[]>;
+  readonly names: PrimitiveAtom<readonly string[]>;
+  readonly applied: PrimitiveAtom<readonly number[]>;
+  readonly paginator: PaginatorProvider;
+}
+
+const gradeFilter = (paginator: PaginatorProvider): GradeFilter => ({
+  ids: atom<readonly number[]>([]),
+  names: atom<readonly string[]>([]),
+  applied: atom<readonly number[]>([]),
+  paginator,
+});
+
+export const manageGroupFilter = gradeFilter(classroomGroupsPaginatorProvider);
+export const groupStudentsFilter = gradeFilter(classroomGroupStudentsPaginatorProvider);
+export const manageGroupFilterGradesIdProvider = manageGroupFilter.ids;
+export const manageGroupFilterGradesProvider = manageGroupFilter.names;
+export const groupStudentsFilterGradesIdProvider = groupStudentsFilter.ids;
+export const groupStudentsFilterGradesProvider = groupStudentsFilter.names;
+
+type ListCtx = Pick<AppContext, 'store' | 'queryClient'>;
 
 /**
- * Sends the box's text as the list's search, from the first page (a new search starts at page 1),
- * and fetches again even when the text did not change.
+ * Moves a list back to its first page after its search or filter changed (a new key, which fetches by
+ * itself); when neither the input nor the page changed, fetches the same key again.
  */
+function restartList(
+  ctx: ListCtx,
+  paginator: PaginatorProvider,
+  family: { queryKey: readonly unknown[] },
+  sameInput: boolean,
+): Promise<void> {
+  const unchanged = sameInput && ctx.store.get(paginator.atom) === 0;
+  ctx.store.set(paginator.atom, { page: 0 });
+  return unchanged ? ctx.queryClient.invalidateQueries({ queryKey: family.queryKey }) : Promise.resolve();
+}
+
+/** Sends the box's text as the list's search, from the first page. */
 export function submitListSearch(
-  ctx: Pick<AppContext, 'store' | 'queryClient'>,
+  ctx: ListCtx,
   search: ListSearch,
   family: { queryKey: readonly unknown[] },
   text: string = ctx.store.get(search.text),
 ): Promise<void> {
-  const { store } = ctx;
-  const unchanged = store.get(search.submitted) === text && store.get(search.paginator.atom) === 0;
-  store.set(search.text, text);
-  store.set(search.submitted, text);
-  store.set(search.paginator.atom, { page: 0 });
-  // A changed search is a new key and fetches by itself; invalidating would first refetch the old one.
-  return unchanged ? ctx.queryClient.invalidateQueries({ queryKey: family.queryKey }) : Promise.resolve();
+  const same = ctx.store.get(search.submitted) === text;
+  ctx.store.set(search.text, text);
+  ctx.store.set(search.submitted, text);
+  return restartList(ctx, search.paginator, family, same);
+}
+
+/** Sends the ticked grades, in the order they were ticked, from the first page. */
+export function applyGradeFilter(
+  ctx: ListCtx,
+  filter: GradeFilter,
+  family: { queryKey: readonly unknown[] },
+): Promise<void> {
+  const ids = ctx.store.get(filter.ids);
+  const applied = ctx.store.get(filter.applied);
+  const same = ids.length === applied.length && ids.every((id, i) => applied[i] === id);
+  ctx.store.set(filter.applied, ids);
+  return restartList(ctx, filter.paginator, family, same);
 }
 
 // --- the inputs of each request, read from the state
 
 export const groupsParams = (store: AppStore): GroupsParams => ({
-  gradeIds: store.get(manageGroupFilterGradesIdProvider),
+  gradeIds: store.get(manageGroupFilter.applied),
   search: store.get(manageGroupSearch.submitted),
   pageIndex: store.get(classroomGroupsPaginatorProvider.atom),
   lang: store.get(languageCodeAtom),
@@ -149,7 +201,7 @@ export const shareEventGroupsParams = (store: AppStore): ShareEventGroupsParams 
 
 export const groupStudentsParams = (store: AppStore): GroupStudentsParams => ({
   groupId: store.get(selectedClassroomGroupIdProvider),
-  gradeIds: store.get(groupStudentsFilterGradesIdProvider),
+  gradeIds: store.get(groupStudentsFilter.applied),
   search: store.get(groupStudentsSearch.submitted),
   pageIndex: store.get(classroomGroupStudentsPaginatorProvider.atom),
   lang: store.get(languageCodeAtom),
@@ -232,7 +284,7 @@ const useSelectedGroupId = () => useAtomValue(selectedClassroomGroupIdProvider);
 
 export function useClassroomGroups() {
   const p: GroupsParams = {
-    gradeIds: useAtomValue(manageGroupFilterGradesIdProvider),
+    gradeIds: useAtomValue(manageGroupFilter.applied),
     search: useAtomValue(manageGroupSearch.submitted),
     pageIndex: useAtomValue(classroomGroupsPaginatorProvider.atom),
     lang: useLang(),
@@ -246,7 +298,8 @@ export function useShareEventClassroomGroups() {
     pageIndex: useAtomValue(shareEventGroupsPaginatorProvider.atom),
     lang: useLang(),
   };
-  return useQuery(shareEventClassroomGroupsQuery(p));
+  // Another page or search keeps the rows shown until its own arrive.
+  return useQuery({ ...shareEventClassroomGroupsQuery(p), placeholderData: keepPreviousData });
 }
 
 export const useClassroomGroupInfo = () => useQuery(classroomGroupInfoQuery(useSelectedGroupId(), useLang()));
@@ -257,7 +310,7 @@ export const useClassroomGroupJoinStudents = () =>
 export function useClassroomGroupStudents() {
   const p: GroupStudentsParams = {
     groupId: useSelectedGroupId(),
-    gradeIds: useAtomValue(groupStudentsFilterGradesIdProvider),
+    gradeIds: useAtomValue(groupStudentsFilter.applied),
     search: useAtomValue(groupStudentsSearch.submitted),
     pageIndex: useAtomValue(classroomGroupStudentsPaginatorProvider.atom),
     lang: useLang(),
@@ -325,8 +378,6 @@ export { errorMessage as failureMessage } from '@/core/errors';
 
 // --- the group's progress and membership
 
-export const groupStudentsFilterGradesProvider = atom<readonly string[]>([]);
-export const manageGroupFilterGradesProvider = atom<readonly string[]>([]);
 export const selectedShareContentGradeIdProvider = atom<number | null>(null);
 export const selectedShareContentGroupIdProvider = atom<number | null>(null);
 /** The module and the quiz whose pupils the group's progress dialogs list. */

@@ -319,6 +319,20 @@ describe('overview answers', () => {
     ]);
   });
 
+  it("names an account pupil's school, none for a class-only pupil, and refuses a pupil who left", async () => {
+    await signInAs('teacher');
+    const profile = (studentId: number) => repo().studentProfile({ ...inputs, studentId });
+    expect(await profile(1004)).toMatchObject({
+      firstname: 'Daniel',
+      schoolName: 'SK Bandar Baru Bangi',
+      stateName: 'Selangor',
+    });
+    expect(await profile(3001)).toMatchObject({ firstname: 'Adam', schoolName: null, gradeName: 'Year 5' });
+    // Declined in the group the scholar had joined: no longer the teacher's pupil.
+    backend.classroom.setStatus(9, 1004, 3);
+    await expect(profile(1004)).rejects.toThrow('Forbidden');
+  });
+
   it('a teacher asking about a pupil outside the groups is refused', async () => {
     await signInAs('teacher');
     await expect(

@@ -122,8 +122,16 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
   '/zoomMeeting': { load: () => import('@/screens/zoom_meeting/ZoomMeetingWebViewPage'), argument: 'text' },
   '/achievement': { load: () => import('@/screens/achievement/AchievementPage'), argument: 'none' },
   '/support': { load: () => import('@/screens/support/SupportPage'), argument: 'none' },
-  '/manage-groups/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
-  '/group-students/filter': { load: placeholder, argument: 'none', fullScreenDialog: true },
+  '/manage-groups/filter': {
+    load: () => import('@/screens/classroom/filters/ManageGroupsFilter'),
+    argument: 'none',
+    fullScreenDialog: true,
+  },
+  '/group-students/filter': {
+    load: () => import('@/screens/classroom/filters/GroupStudentsFilter'),
+    argument: 'none',
+    fullScreenDialog: true,
+  },
   '/view-quiz': { load: () => import('@/screens/classroom/ViewQuizPage'), argument: 'int' },
   '/support/support-faq': {
     load: () => import('@/screens/support/SupportFAQ'),

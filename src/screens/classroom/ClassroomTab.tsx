@@ -9,6 +9,7 @@ import { classroomTabIndexProvider } from '@/core/providers/classroom';
 import { useAppTheme } from '@/core/theme/themes';
 import { BrowseContentSide } from './browse/BrowseContentSide';
 import { ManageGroup } from './ManageGroup';
+import { ClassroomBanner } from './widgets/ClassroomBanner';
 import { CLASSROOM_SVG } from './widgets/classroomSvg';
 
 const GREEN = '#40C706';
@@ -30,9 +31,7 @@ export default function ClassroomTab() {
       style={[styles.page, { backgroundColor: colors.background }]}
       testID="classroomTab"
     >
-      <Text accessibilityRole="header" style={[styles.title, { fontFamily }]}>
-        {t('Classroom')}
-      </Text>
+      <ClassroomBanner />
       <View accessibilityRole="tablist" style={styles.strip}>
         {TABS.map((tab, i) => {
           const chosen = i === index;
@@ -71,7 +70,6 @@ export default function ClassroomTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', color: '#2E2E2E', paddingHorizontal: 16, paddingTop: 12 },
   strip: { flexDirection: 'row', gap: 24, paddingHorizontal: 16, paddingVertical: 12 },
   tab: { alignItems: 'center', width: 88 },
   circle: {

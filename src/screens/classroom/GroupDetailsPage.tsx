@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -12,8 +11,7 @@ import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { SvgXml } from 'react-native-svg';
+import { useAtomValue } from 'jotai';
 import { getSettings } from '@/config/settings';
 import { log } from '@/core/logger';
 import { fill, useI18n } from '@/core/locales/localization';
@@ -24,7 +22,6 @@ import {
   groupStudentsSearch,
   refreshGroupDetails,
   selectedClassroomGroupIdProvider,
-  submitListSearch,
   useClassroomGroupInfo,
   useClassroomGroupJoinStudents,
   useClassroomGroupStudents,
@@ -35,7 +32,6 @@ import { useAppTheme } from '@/core/theme/themes';
 import {
   hideCurrentSnackBar,
   hideLoading,
-  pushNamed,
   showDialog,
   showErrorPopup,
   showLoading,
@@ -47,15 +43,13 @@ import { PageBar } from '@/screens/widgets/PageBar';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
-import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
 import { GroupInfo } from './GroupInfo';
 import { InvitationSentPopup } from './InvitationSentPopup';
 import { SendInvitationPopup } from './SendInvitationPopup';
-import { allSelected, pageCountOf, selectedNoun, toggleAll, toggleOne } from './listRules';
-import { CLASSROOM_SVG } from './widgets/classroomSvg';
-import { SearchBox } from './widgets/SearchBox';
-import { ListPager, ShowingLine } from './widgets/ShowingLine';
+import { allSelected, selectedNoun, toggleAll, toggleOne } from './listRules';
+import { ListSearchRow } from './widgets/ListSearchRow';
+import { ListPager, ShowingLine, useEmptiedPageFallback } from './widgets/ShowingLine';
 import { StudentDetailsCard } from './widgets/StudentDetailsCard';
 
 const ZERO_STATE = require('../../../assets/images/classroom/student_zero_state.png');
@@ -107,47 +101,24 @@ function JoinRequestsButton({ onPress }: { onPress: () => void }) {
 export default function GroupDetailsPage() {
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
-  const store = useStore();
   const queryClient = useQueryClient();
-  const ctx = { store, queryClient };
   const groupId = useAtomValue(selectedClassroomGroupIdProvider);
-  const setSearchText = useSetAtom(groupStudentsSearch.text);
   const pageIndex = useAtomValue(classroomGroupStudentsPaginatorProvider.atom);
   const students = useClassroomGroupStudents();
   const info = useClassroomGroupInfo();
   const remove = useDeleteClassroomGroupStudents();
-  const [text, setText] = useState('');
   const [removing, setRemoving] = useState(false);
   const [selection, setSelection] = useState<readonly number[]>([]);
-
-  // The search belongs to this page: the next group opens without it.
-  useEffect(
-    () => () => {
-      store.set(groupStudentsSearch.text, '');
-      store.set(groupStudentsSearch.submitted, '');
-    },
-    [store],
-  );
 
   const rows = students.isError ? [] : (students.data?.results ?? []);
   const total = students.isError ? 0 : (students.data?.total ?? 0);
   const pageIds = rows.map((r) => r.studentId);
 
-  // Removing every pupil of the last page leaves it empty: show the page that now ends the list.
-  const emptiedPage = students.data && !students.isError && rows.length === 0 && total > 0 && pageIndex > 0;
-  useEffect(() => {
-    if (emptiedPage)
-      store.set(classroomGroupStudentsPaginatorProvider.atom, { page: pageCountOf(total) - 1 });
-  }, [emptiedPage, store, total]);
-
-  const submit = (value: string) => {
-    Keyboard.dismiss();
-    void submitListSearch(ctx, groupStudentsSearch, classroomGroupStudentsProvider, value);
-  };
-  const clear = () => {
-    setText('');
-    void submitListSearch(ctx, groupStudentsSearch, classroomGroupStudentsProvider, '');
-  };
+  useEmptiedPageFallback(
+    classroomGroupStudentsPaginatorProvider,
+    pageIndex,
+    students.data && !students.isError ? { onPage: rows.length, total } : null,
+  );
 
   const copyLink = async () => {
     const link = groupInvitationLink(getSettings()['web-domain'] ?? '', groupId);
@@ -202,31 +173,14 @@ export default function GroupDetailsPage() {
       <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>
         {t('Students in this group')}
       </Text>
-      <View style={styles.searchRow}>
-        <View style={styles.search}>
-          <SearchBox
-            testID="groupDetails.search"
-            label={t('Search by name')}
-            value={text}
-            onChangeText={(value) => {
-              setText(value);
-              setSearchText(value);
-            }}
-            onSubmit={submit}
-            onClear={clear}
-          />
-        </View>
-        <Pressable
-          testID="groupDetails.filter"
-          accessibilityRole="button"
-          accessibilityLabel={t('Filters')}
-          onPress={() => pushNamed('/group-students/filter')}
-          style={[styles.filterButton, { backgroundColor: colors.primary }]}
-        >
-          <SvgXml xml={CLASSROOM_SVG['assets/svg/saved_items/filters.svg']} width={22} height={22} />
-        </Pressable>
-        <WebRefreshButton testID="groupDetails.refresh" onPress={refresh} />
-      </View>
+      <ListSearchRow
+        testID="groupDetails"
+        label={t('Search by name')}
+        search={groupStudentsSearch}
+        family={classroomGroupStudentsProvider}
+        filterRoute="/group-students/filter"
+        onRefresh={refresh}
+      />
       <View style={styles.actions}>
         <FilledButton
           testID="groupDetails.remove"
@@ -299,6 +253,7 @@ export default function GroupDetailsPage() {
         testID="groupDetails.list"
         data={rows}
         keyExtractor={(s) => String(s.studentId)}
+        ItemSeparatorComponent={CardGap}
         renderItem={({ item }) => (
           <StudentDetailsCard
             student={item}
@@ -346,6 +301,8 @@ export default function GroupDetailsPage() {
   );
 }
 
+const CardGap = () => <View style={styles.cardGap} />;
+
 /** Opens the pop-up after an invitation to an address without an account. */
 export function showInvitationSent(email: string, goBack: () => void) {
   return showDialog(() => <InvitationSentPopup email={email} onBackToClassroom={goBack} />);
@@ -355,9 +312,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontSize: 16, fontWeight: '700', color: '#2E2E2E', marginTop: 12, marginBottom: 8 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: { flex: 1 },
-  filterButton: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   removeOn: { backgroundColor: '#AFAFAF' },
   joinWrap: { position: 'relative' },
@@ -380,6 +334,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   selectAll: { marginBottom: 8 },
+  cardGap: { height: 15 },
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 10, marginTop: 24 },
   emptyImage: { width: 200, height: 150 },

@@ -8,6 +8,7 @@ import { fill, useI18n } from '@/core/locales/localization';
 import type { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
 import {
   classroomGroupsProvider,
+  manageGroupSearch,
   selectedClassroomGroupIdProvider,
   useClassroomGroups,
 } from '@/core/providers/classroom';
@@ -15,10 +16,11 @@ import { classroomGroupsPaginatorProvider } from '@/core/providers/paginator';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { pushForResult } from '@/screens/app/pageResult';
-import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
-import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
+import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { GroupCircle } from './widgets/GroupCircle';
-import { ListPager, ShowingLine } from './widgets/ShowingLine';
+import { GroupsZeroState } from './widgets/GroupsZeroState';
+import { ListSearchRow } from './widgets/ListSearchRow';
+import { ListPager, ShowingLine, useEmptiedPageFallback } from './widgets/ShowingLine';
 
 /** Opens the new-group page and, when a group was made, that group's page. */
 export async function addNewGroup(): Promise<void> {
@@ -40,12 +42,12 @@ function GroupCard({ group }: { group: ClassroomGroup }) {
       }}
       style={styles.card}
     >
-      <GroupCircle color={group.color} initial={group.nameInitial} />
+      <GroupCircle color={group.color} initial={group.nameInitial} size={60} />
       <View style={styles.cardText}>
         <Text style={[styles.cardName, { fontFamily }]} numberOfLines={2}>
           {group.name}
         </Text>
-        <Text style={[styles.cardCount, { fontFamily }]}>
+        <Text testID={`groupCard.${group.id}.count`} style={[styles.cardCount, { fontFamily }]}>
           {fill(t('%s students'), [group.totalStudent ?? 0])}
         </Text>
       </View>
@@ -53,26 +55,42 @@ function GroupCard({ group }: { group: ClassroomGroup }) {
   );
 }
 
-/** The Manage Group side: the teacher's groups, paged, with "Add New group". */
+/** The Manage Group side: search, the grade filter, "Add New group" and the teacher's groups, paged. */
 export function ManageGroup() {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const queryClient = useQueryClient();
   const groups = useClassroomGroups();
   const pageIndex = useAtomValue(classroomGroupsPaginatorProvider.atom);
-  const rows = groups.isError ? [] : (groups.data?.results ?? []);
-  const total = groups.isError ? 0 : (groups.data?.total ?? 0);
+  const answer = groups.data && !groups.isError ? groups.data : null;
+  const rows = answer?.results ?? [];
+  const total = answer?.total ?? 0;
+
+  useEmptiedPageFallback(
+    classroomGroupsPaginatorProvider,
+    pageIndex,
+    answer ? { onPage: rows.length, total } : null,
+  );
+
   const refresh = () => void queryClient.invalidateQueries({ queryKey: classroomGroupsProvider.queryKey });
 
   const header = (
     <View>
-      <View style={styles.headerRow}>
-        <FilledButton testID="manageGroup.add" onPress={() => void addNewGroup()} style={styles.add}>
-          {t('Add New group')}
-        </FilledButton>
-        <WebRefreshButton testID="manageGroup.refresh" onPress={refresh} />
-      </View>
-      {rows.length > 0 ? (
+      <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>
+        {t('Manage Group')}
+      </Text>
+      <ListSearchRow
+        testID="manageGroup"
+        label={t('Search by title')}
+        search={manageGroupSearch}
+        family={classroomGroupsProvider}
+        filterRoute="/manage-groups/filter"
+        onRefresh={refresh}
+      />
+      <DebouncedElevatedButton testID="manageGroup.add" onPress={addNewGroup} style={styles.add}>
+        {t('Add New group')}
+      </DebouncedElevatedButton>
+      {answer ? (
         <ShowingLine
           testID="manageGroup"
           paginator={classroomGroupsPaginatorProvider}
@@ -86,16 +104,12 @@ export function ManageGroup() {
 
   let empty: React.ReactElement | null = null;
   if (groups.isPending)
-    empty = <ActivityIndicator accessibilityLabel={t('Loading')} style={styles.spinner} />;
-  else if (groups.data && !groups.isError)
     empty = (
-      <View style={styles.empty} testID="manageGroup.empty">
-        <Text style={[styles.emptyText, { fontFamily }]}>{t('There is no group yet.')}</Text>
-        <FilledButton testID="manageGroup.empty.add" onPress={() => void addNewGroup()}>
-          {t('Add New Group')}
-        </FilledButton>
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel={t('Loading')} testID="manageGroup.loading" />
       </View>
     );
+  else if (answer) empty = <GroupsZeroState testID="manageGroup.empty" />;
 
   return (
     <List
@@ -103,6 +117,7 @@ export function ManageGroup() {
       data={rows}
       keyExtractor={(g) => String(g.id)}
       renderItem={({ item }) => <GroupCard group={item} />}
+      ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={
@@ -111,30 +126,31 @@ export function ManageGroup() {
         ) : null
       }
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />
   );
 }
 
+const Gap = () => <View style={styles.gap} />;
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  add: { paddingHorizontal: 16 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#2E2E2E', marginTop: 4, marginBottom: 10 },
+  add: { marginTop: 12, alignSelf: 'flex-start', paddingHorizontal: 16 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    marginBottom: 8,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#E4E4E4',
     backgroundColor: '#FFFFFF',
   },
+  gap: { height: 10 },
   cardText: { flex: 1 },
   cardName: { fontSize: 15, fontWeight: '600', color: '#2E2E2E' },
   cardCount: { fontSize: 13, color: '#686868', marginTop: 2 },
-  spinner: { marginVertical: 32 },
-  empty: { alignItems: 'center', gap: 12, marginTop: 32 },
-  emptyText: { color: '#8E8E8E', fontSize: 14 },
+  loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
 });

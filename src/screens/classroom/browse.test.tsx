@@ -3,14 +3,11 @@ import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
-import { rememberedSession } from '../../../mock-backend';
 import { EMPTY_QUIZ_ID } from '../../../mock-backend/data/classroomContent';
 import { MyI18n, setLocale } from '@/core/locales/localization';
-import { appProvider } from '@/core/providers/app';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import { setupAppTest } from '@/test/appTest';
+import { signInTeacher } from '@/test/signedIn';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { seededUser } from '@/test/users';
 import { BrowseContentSide } from './browse/BrowseContentSide';
 import { TeachingPlatform } from './teacher_home/TeachingPlatform';
 import { ViewQuizPage } from './ViewQuizPage';
@@ -21,11 +18,7 @@ const server = installMockBackend();
 
 async function render(element: React.ReactElement) {
   const ctx = setupAppTest();
-  appProvider(ctx).englishTranslation = true;
-  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
-  const app = appProvider(ctx);
-  await app.flagsLoaded;
-  app.user = seededUser('teacher');
+  await signInTeacher(ctx);
   renderWithProviders(<View style={{ flex: 1 }}>{element}</View>, { ctx });
   return ctx;
 }

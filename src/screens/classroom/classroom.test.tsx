@@ -3,15 +3,12 @@ import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
-import { backend, receivedRequests, rememberedSession } from '../../../mock-backend';
-import { appProvider } from '@/core/providers/app';
+import { backend, receivedRequests } from '../../../mock-backend';
 import { classroomTabIndexProvider, selectedClassroomGroupIdProvider } from '@/core/providers/classroom';
-import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
-import { setupAppTest } from '@/test/appTest';
 import { uiCalls } from '@/test/fakeUi';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { seededUser } from '@/test/users';
+import { signedInTeacherContext } from '@/test/signedIn';
 import AddNewGroup from './AddNewGroup';
 import ClassroomTab from './ClassroomTab';
 import GroupDetailsPage from './GroupDetailsPage';
@@ -22,12 +19,7 @@ const server = installMockBackend();
 let ctx: AppContext;
 
 async function render(element: React.ReactElement, groupId = 9) {
-  ctx = setupAppTest();
-  appProvider(ctx).englishTranslation = true;
-  ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
-  const app = appProvider(ctx);
-  await app.flagsLoaded;
-  app.user = seededUser('teacher');
+  ctx = await signedInTeacherContext();
   ctx.store.set(selectedClassroomGroupIdProvider, groupId);
   renderWithProviders(<View style={{ flex: 1 }}>{element}</View>, { ctx });
 }

@@ -22,5 +22,11 @@ export function toggleOne<T>(selection: readonly T[], row: T, same = Object.is):
   return selection.some((s) => same(s, row)) ? selection.filter((s) => !same(s, row)) : [...selection, row];
 }
 
-/** The end of the bottom bar's text: " student." for fewer than 2, " students." otherwise. */
-export const selectedNoun = (count: number) => (count < 2 ? ' student.' : ' students.');
+/** The end of a bottom bar's "You have selected N": " student." for fewer than 2, " students." otherwise. */
+export const selectedEnd = (count: number, noun: 'student' | 'group') =>
+  count < 2 ? ` ${noun}.` : ` ${noun}s.`;
+export const selectedNoun = (count: number) => selectedEnd(count, 'student');
+
+/** After a row's own share: that row leaves the selection, the other ticks stay. */
+export const withoutRow = <T>(selection: readonly T[], row: T, same: (a: T, b: T) => boolean = Object.is) =>
+  selection.filter((s) => !same(s, row));

@@ -4,6 +4,7 @@ import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
+import { selectedEnd } from '../listRules';
 
 /** "You have selected N student(s)." (or groups) with "Share"; the button locks while the share runs. */
 export function SelectionBar({
@@ -19,14 +20,12 @@ export function SelectionBar({
 }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
-  const end =
-    noun === 'student' ? (count < 2 ? ' student.' : ' students.') : count < 2 ? ' group.' : ' groups.';
   return (
     <View style={styles.bar} testID={testID}>
       <Text style={[styles.text, { fontFamily }]} testID={`${testID}.text`}>
         {t('You have selected ')}
         <Text style={styles.count}>{count}</Text>
-        {t(end)}
+        {t(selectedEnd(count, noun))}
       </Text>
       <DebouncedElevatedButton testID={`${testID}.share`} onPress={onShare}>
         {t('Share')}

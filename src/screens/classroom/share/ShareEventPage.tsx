@@ -1,7 +1,6 @@
 import { useCloseWithResult } from '@/screens/app/pageResult';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
@@ -18,20 +17,55 @@ import {
 import { shareEventGroupsPaginatorProvider } from '@/core/providers/paginator';
 import { eventShareBody, selectedEventIdProvider, useTeacherShareEvents } from '@/core/providers/teacher';
 import { useAppTheme } from '@/core/theme/themes';
-import { hideLoading, pushNamed, showDialog, showErrorPopup, showLoading } from '@/core/ui';
+import { pushNamed } from '@/core/ui';
 import { PageBar } from '@/screens/widgets/PageBar';
-import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
+import { List } from '@/screens/widgets/list/List';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
-import { allSelected, toggleAll, toggleOne } from '../listRules';
 import { ListPager, ShowingLine } from '../widgets/ShowingLine';
 import { SearchBox } from '../widgets/SearchBox';
+import { rowNumberText } from '../widgets/StudentCard';
 import { SelectionBar } from './SelectionBar';
-import { SharedSuccessPopup } from './SharedSuccessPopup';
+import { ShareRowCard } from './ShareRowCard';
+import { useShareSelection } from './useShareSelection';
 
 const ZERO_STATE = require('../../../../assets/images/classroom/group_zero_state.png');
-/** Groups stay selected when the same page comes back unchanged. */
-const sameGroup = (a: ClassroomGroup, b: ClassroomGroup) => ClassroomGroup.equals(a, b);
+/** The same group, whatever else a reload changed on the row (its pupil count, say). */
+const sameGroup = (a: ClassroomGroup, b: ClassroomGroup) => a.id === b.id;
+
+function GroupCard({
+  number,
+  group,
+  ticked,
+  onToggle,
+  onShare,
+}: {
+  number: number;
+  group: ClassroomGroup;
+  ticked: boolean;
+  onToggle: () => void;
+  onShare: () => Promise<void>;
+}) {
+  const { t } = useI18n();
+  return (
+    <ShareRowCard
+      testID={`groupCard.${group.id}`}
+      // The reverse of the other classroom lists: the first row is tinted.
+      tinted={number % 2 === 1}
+      checked={ticked}
+      name={group.name}
+      lines={[
+        [t('No:'), rowNumberText(number)],
+        [t('Name:'), group.name],
+        // A group carries no creation date.
+        [t('Created since:'), '-'],
+        [t('Number of Students:'), String(group.totalStudent ?? 0)],
+      ]}
+      onToggle={onToggle}
+      onShare={onShare}
+    />
+  );
+}
 
 /** "/classroom/share-event": the teacher's groups to share the selected event with. */
 export default function ShareEventPage() {
@@ -46,9 +80,19 @@ export default function ShareEventPage() {
   const pageIndex = useAtomValue(shareEventGroupsPaginatorProvider.atom);
   const share = useTeacherShareEvents();
   const [text, setText] = useState('');
-  const [selection, setSelection] = useState<readonly ClassroomGroup[]>([]);
-  // One share at a time, whichever button started it.
-  const busy = useRef(false);
+  const ticks = useShareSelection<ClassroomGroup>({
+    same: sameGroup,
+    share: (chosen) =>
+      share.mutateAsync(
+        eventShareBody(
+          chosen.map((g) => g.id),
+          store.get(selectedEventIdProvider),
+        ),
+      ),
+    failureText: failureMessage,
+    event: true,
+    logName: 'ShareEventPage',
+  });
   const ctx = { store, queryClient };
 
   useEffect(
@@ -58,29 +102,6 @@ export default function ShareEventPage() {
     },
     [store],
   );
-
-  const send = async (chosen: readonly ClassroomGroup[]) => {
-    if (busy.current) return;
-    busy.current = true;
-    showLoading();
-    try {
-      await share.mutateAsync(
-        eventShareBody(
-          chosen.map((g) => g.id),
-          store.get(selectedEventIdProvider),
-        ),
-      );
-    } catch (e) {
-      hideLoading();
-      await showErrorPopup(failureMessage(e));
-      return;
-    } finally {
-      busy.current = false;
-    }
-    hideLoading();
-    void showDialog(() => <SharedSuccessPopup event />);
-    setSelection([]);
-  };
 
   const rows = groups.data?.results ?? [];
   const total = groups.data?.total ?? 0;
@@ -133,8 +154,8 @@ export default function ShareEventPage() {
               <CheckBoxRow
                 testID="shareEvent.selectAll"
                 label={t('Select All')}
-                checked={allSelected(rows, selection, sameGroup)}
-                onToggle={() => setSelection(toggleAll(rows, selection, sameGroup))}
+                checked={ticks.allTicked(rows)}
+                onToggle={() => ticks.toggleAll(rows)}
               />
             ) : null}
           </View>
@@ -155,21 +176,15 @@ export default function ShareEventPage() {
             </FilledButton>
           </View>
         }
+        ItemSeparatorComponent={Gap}
         renderItem={({ item, index }) => (
-          <View style={[styles.row, index % 2 === 1 && styles.tinted]} testID={`groupCard.${item.id}`}>
-            <Text style={[styles.number, { fontFamily }]}>{pageIndex * 10 + index + 1}</Text>
-            <View style={styles.rowName}>
-              <CheckBoxRow
-                testID={`groupCard.${item.id}.check`}
-                label={item.name}
-                checked={selection.some((g) => sameGroup(g, item))}
-                onToggle={() => setSelection((s) => toggleOne(s, item, sameGroup))}
-              />
-            </View>
-            <DebouncedElevatedButton testID={`groupCard.${item.id}.share`} onPress={() => send([item])}>
-              {t('Share')}
-            </DebouncedElevatedButton>
-          </View>
+          <GroupCard
+            number={index + 1}
+            group={item}
+            ticked={ticks.isTicked(item)}
+            onToggle={() => ticks.toggle(item)}
+            onShare={() => ticks.shareRow(item)}
+          />
         )}
         ListFooterComponent={
           rows.length > 0 ? (
@@ -187,27 +202,26 @@ export default function ShareEventPage() {
     >
       <PageBar title={t('Share event')} testID="shareEvent.bar" />
       {body}
-      {selection.length > 0 ? (
+      {ticks.selection.length > 0 ? (
         <SelectionBar
           testID="shareEvent.selection"
-          count={selection.length}
+          count={ticks.selection.length}
           noun="group"
-          onShare={() => send(selection)}
+          onShare={ticks.shareSelection}
         />
       ) : null}
     </SafeAreaView>
   );
 }
 
+const Gap = () => <View style={styles.gap} />;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 16, fontWeight: '700', color: '#2E2E2E', marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, backgroundColor: '#FFFFFF' },
-  tinted: { backgroundColor: '#F1F5F2' },
-  number: { width: 24, color: '#686868' },
-  rowName: { flex: 1 },
+  gap: { height: 15 },
   empty: { alignItems: 'center', gap: 10, marginTop: 24 },
   emptyImage: { width: 200, height: 150 },
   emptyHeading: { fontSize: 16, fontWeight: '700', color: '#2E2E2E' },

@@ -5,6 +5,7 @@ import { studentProfileProvider } from '@/core/providers/performance';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { AvatarImage } from '@/screens/profile/widgets/AvatarImage';
+import { FailedContent } from '@/screens/widgets/FailedContent';
 import { profileTexts } from './profileRules';
 
 const ID = 'studentProfile.overview';
@@ -30,12 +31,20 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-/** The viewed pupil's personal and school details; a failed profile leaves the tab empty. */
+/** The viewed pupil's personal and school details; a failed profile says why and can be asked again. */
 export function StudentOverview() {
   const { t } = useI18n();
   const { height } = useWindowDimensions();
   const profile = studentProfileProvider.useValue();
-  if (profile.isError) return <View testID={`${ID}.failed`} />;
+  if (profile.isError)
+    return (
+      <FailedContent
+        testID={`${ID}.failed`}
+        style={{ minHeight: height / 2 }}
+        error={profile.error}
+        onRetry={() => void profile.refetch()}
+      />
+    );
   if (!profile.data)
     return (
       <View testID={`${ID}.loading`} style={[styles.centre, { height: height / 2 }]}>

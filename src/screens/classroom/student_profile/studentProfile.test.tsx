@@ -18,6 +18,7 @@ import { settleQueries } from '@/test/settleQueries';
 import { signedInTeacherContext } from '@/test/signedIn';
 import StudentProfilePage from '../StudentProfilePage';
 import { profileTexts } from './profileRules';
+import { StudentPerformance } from './StudentPerformance';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 
@@ -41,11 +42,12 @@ const OVERVIEW_CARDS = [
 ];
 const sent = (path: string) => receivedRequests().filter((r) => r.path === path).length;
 
-async function openProfile(): Promise<AppContext> {
+/** The page (or only its performance tab) for the scholar, as the teacher sees it. */
+async function openProfile(element: React.ReactElement = <StudentProfilePage />): Promise<AppContext> {
   setLocale('en');
   const ctx = await signedInTeacherContext();
   ctx.store.set(selectedStudentIdProvider, PUPIL);
-  renderWithProviders(<StudentProfilePage />, { ctx });
+  renderWithProviders(element, { ctx });
   await settleQueries(ctx.queryClient);
   return ctx;
 }
@@ -81,14 +83,19 @@ describe('StudentProfilePage', () => {
     expect(fakes.__screenViews()).toEqual(['My Performance | Overview', 'My Performance | Quizzes']);
   });
 
-  it('a failed profile leaves the details empty and the performance tab usable', async () => {
+  it('a failed profile says why and can be asked again; the performance tab stays usable', async () => {
+    let refuse = true;
     server.use(
       http.get(`${MOCK_BASE_URL}${PROFILE}`, () =>
-        HttpResponse.json({ status: 'fail', message: 'Not now.' }, { status: 500 }),
+        refuse ? HttpResponse.json({ status: 'fail', message: 'Not now.' }, { status: 500 }) : undefined,
       ),
     );
-    await openProfile();
-    expect(screen.getByTestId('studentProfile.overview.failed')).toBeTruthy();
+    const ctx = await openProfile();
+    expect(screen.getByTestId('studentProfile.overview.failed.message')).toHaveTextContent('Not now.');
+    refuse = false;
+    await act(async () => fireEvent.press(screen.getByTestId('studentProfile.overview.failed.retry')));
+    await settleQueries(ctx.queryClient);
+    expect(screen.getByTestId('studentProfile.overview.firstname')).toHaveTextContent('Daniel');
     await showTab(1);
     expect(screen.getByTestId('studentProfile.performance.competitionStat.figure')).toHaveTextContent(
       /^\d+\/\d+ competitions joined$/,
@@ -138,8 +145,7 @@ describe('the category drop-down', () => {
     [3, 'quizzes', 'studentProfile.performance.quizzes', 'My Performance | Quizzes'],
     [4, 'competition', 'studentProfile.performance.competition', 'My Performance | Competition'],
   ])('item %i sets %j and shows %s, logging no event', async (index, value, testID, screenView) => {
-    const ctx = await openProfile();
-    await showTab(1);
+    const ctx = await openProfile(<StudentPerformance />);
     await choose(ctx, index);
     expect(ctx.store.get(selectedStudentPerformanceCategoryProvider)).toBe(value);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -148,21 +154,19 @@ describe('the category drop-down', () => {
   });
 
   it('any other value shows Competition', async () => {
-    const ctx = await openProfile();
+    const ctx = await openProfile(<StudentPerformance />);
     await act(async () =>
       ctx.store.set(selectedStudentPerformanceCategoryProvider, 'rewards' as PerformanceCategory),
     );
-    await showTab(1);
+    await settleQueries(ctx.queryClient);
     expect(screen.getByTestId('studentProfile.performance.competition')).toBeTruthy();
   });
 
   it('leaving the overview and coming back fetches its cards anew', async () => {
-    const ctx = await openProfile();
-    await showTab(1);
+    const ctx = await openProfile(<StudentPerformance />);
     await choose(ctx, 1);
     await choose(ctx, 0);
     await waitFor(() => expect(OVERVIEW_CARDS.map(sent)).toEqual([2, 2, 2, 2]));
-    expect(sent(PROFILE)).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'jotai';
 import { Text } from '@/screens/widgets/text/Text';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { PaginatorProvider } from '@/core/providers/paginator';
@@ -38,6 +39,23 @@ export function ShowingLine({ paginator, pageIndex, onPage, total, testID, onPag
 /** The full paginator under a list. */
 export function ListPager({ paginator, total, testID }: Pick<Props, 'paginator' | 'total' | 'testID'>) {
   return <CustomPaginator testID={`${testID}.pager`} pageCount={pageCountOf(total)} paginator={paginator} />;
+}
+
+/**
+ * When rows were removed or deleted so that the page shown has none left, moves to the page that now
+ * ends the list rather than show figures like "21 - 20 of 20".
+ */
+export function useEmptiedPageFallback(
+  paginator: PaginatorProvider,
+  pageIndex: number,
+  answer: { readonly onPage: number; readonly total: number } | null,
+) {
+  const store = useStore();
+  const emptied = answer !== null && answer.onPage === 0 && answer.total > 0 && pageIndex > 0;
+  const lastPage = answer ? pageCountOf(answer.total) - 1 : 0;
+  useEffect(() => {
+    if (emptied) store.set(paginator.atom, { page: lastPage });
+  }, [emptied, lastPage, paginator, store]);
 }
 
 const styles = StyleSheet.create({
