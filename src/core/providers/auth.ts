@@ -18,7 +18,7 @@ import { queryCacheOps } from './cachedValues';
 import { userDetailsProvider } from './profile';
 import { appStateAtom } from './appState';
 import { langAtom } from './requestInputs';
-import { registerDevice } from './home';
+import { registerDeviceProvider } from './notification';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
@@ -166,7 +166,8 @@ export class AuthProvider {
     void push
       .getDeviceToken()
       .then((token) => {
-        if (token) void registerDevice(token, this.ctx).catch(() => undefined);
+        // Not waited for; a failure is only logged.
+        if (token) void registerDeviceProvider(token, this.ctx).catch(() => undefined);
       })
       .catch((e) => log('getDeviceToken', e));
   }
