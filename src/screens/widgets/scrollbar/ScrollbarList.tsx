@@ -44,7 +44,7 @@ export function ScrollbarList<T>({
   ...list
 }: Omit<
   ListProps<T>,
-  'onScroll' | 'onLayout' | 'onContentSizeChange' | 'showsVerticalScrollIndicator' | 'ref'
+  'ref' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'showsVerticalScrollIndicator'
 > & {
   testID: string;
 }) {
