@@ -5,9 +5,11 @@ import {
   expectAccessible,
   navState,
   newPage,
+  requestsSettled,
   setupBrowserAndBackend,
   waitForRoute,
 } from './support/browser';
+import { waitForRequest } from './support/backend';
 import { catalogue } from '../mock-backend/data/catalogue';
 import { openSignedIn } from './support/signedIn';
 
@@ -75,7 +77,7 @@ describe('a shared lesson', () => {
     // Links are handled in the order they come: once ours has opened, the others have been dropped.
     await deliver(page, `${WEB}/share?type=lessons&si=42`);
     await waitForRoute(page, '/academic/lesson-details');
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
     await expectAccessible(page, 'lesson page after foreign links');
   });
@@ -135,7 +137,9 @@ describe('a group invitation', () => {
   test('for a group the pupil belongs to shows nothing once the veil is gone', async () => {
     const page = await openSignedIn('pupil');
     await deliver(page, `${WEB}/share?type=group&si=9`);
-    await page.waitForTimeout(800);
+    // The pupil's standing in the group is read; its answer ends the link.
+    await waitForRequest('GET', /^\/v2\.0\/student\/classroom\/9$/);
+    await requestsSettled(page);
     expect(await page.getByTestId('dialog.barrier').count()).toBe(0);
     expect(await page.getByTestId('app.loading').count()).toBe(0);
     await expectAccessible(page, 'shell after a link to an own group');
