@@ -22,12 +22,10 @@ const deliver = (page: Page, link: string) =>
 
 /**
  * The launch link is gone from the address bar (replaced, so no history entry keeps it either): the
- * bar shows the page's own address, which carries no query.
+ * bar shows the page's own address.
  */
-async function leftAddressBar(page: Page) {
-  await page.waitForFunction(
-    () => location.search === '' && !/share|forgot-password/.test(location.pathname),
-  );
+async function leftAddressBar(page: Page, own: string) {
+  await page.waitForFunction((a) => location.pathname + location.search === a, own);
 }
 
 describe('a reset link', () => {
@@ -39,7 +37,7 @@ describe('a reset link', () => {
     const state = await waitForRoute(page, '/auth/reset-password', 15_000);
     expect(state.routes).toHaveLength(1);
     expect(state.routes[0].params).toEqual({ argument: { code: '991', username: 'pupil@orbela.test' } });
-    await leftAddressBar(page);
+    await leftAddressBar(page, '/auth/reset-password');
     await expectAccessible(page, 'reset page from a link');
   });
 
@@ -58,7 +56,8 @@ describe('a shared lesson', () => {
     const page = await openSignedIn('pupil', { path: '/share?type=lessons&si=42', waitForShell: false });
     await waitForRoute(page, '/academic/lesson-details', 15_000);
     expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
-    await leftAddressBar(page);
+    // The lesson page's own address names its lesson, and nothing of the link.
+    await leftAddressBar(page, '/academic/lesson-details?item=42');
     await expectAccessible(page, 'lesson page from a link');
   });
 
