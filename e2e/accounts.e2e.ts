@@ -11,6 +11,9 @@ import {
 } from './support/browser';
 import { backendUrl } from './support/servers';
 
+/** How long the code entry waits after the last digit before it takes the code. */
+const CODE_COMPLETE_DELAY_MS = 300;
+
 setupBrowserAndBackend();
 
 const TERMS_MESSAGE = 'Please agree to Kestrova Group Privacy Notice and Terms & Conditions to continue';
@@ -75,10 +78,13 @@ describe('registration', () => {
     await page.getByTestId('verification.page').waitFor();
     await expectAccessible(page, 'e-mail verification');
     const [mail] = await backend.mail(email);
+    // The page's own clock from here: a code is taken a moment after its last digit.
+    await page.clock.install();
     await page.getByTestId('verification.code.input').fill(mail.code.slice(0, 5));
-    await page.waitForTimeout(400);
+    await page.clock.runFor(CODE_COMPLETE_DELAY_MS);
     expect(await page.getByTestId('verification.verify').isDisabled()).toBe(true);
     await page.getByTestId('verification.code.input').fill(mail.code);
+    await page.clock.runFor(CODE_COMPLETE_DELAY_MS);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="verification.verify"]')?.getAttribute('aria-disabled') !==

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { backend, expectAccessible, setupBrowser, waitForRoute } from './support/browser';
+import { backend, expectAccessible, requestsSettled, setupBrowser, waitForRoute } from './support/browser';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -122,7 +122,8 @@ describe('submitting an entry', () => {
     await page.getByTestId('filesSubmitted.back').click();
     await page.getByTestId('submissionPopup').waitFor({ state: 'detached' });
     await page.getByTestId('competition.submission.submit').click();
-    await page.waitForTimeout(600);
+    // The tap is handled at once: the pop-up would be up after the next paints.
+    await requestsSettled(page);
     expect(await page.getByTestId('submissionPopup').count()).toBe(0);
     expect(page.errors).toEqual([]);
   });
@@ -170,9 +171,9 @@ describe('submitting an entry', () => {
     await page.getByTestId('uploadUrl').waitFor();
     await page.getByTestId('uploadUrl.url.input').fill('example.com/our-project');
     await page.getByTestId('uploadUrl.proceed').click();
+    // The button acts once its debounce is over: its check shows the message, and nothing is sent.
     await page.getByText('Please enter valid url').waitFor();
-    // The button acts once its debounce is over; the link stays refused and nothing is sent.
-    await page.waitForTimeout(700);
+    await requestsSettled(page);
     expect(await entries()).toEqual([]);
     await expectAccessible(page, 'entry link');
     await page.getByTestId('uploadUrl.url.input').fill('https://example.com/our-project');
@@ -218,7 +219,8 @@ describe('submitting an entry', () => {
     await page.getByText('Request denied').waitFor();
     await page.getByTestId('errorPopup.message').getByText(message).waitFor();
     await page.getByTestId('submissionPopup').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    // The failure ends the entry: every request it started has ended.
+    await requestsSettled(page);
     expect((await backend.storage()).length).toBe(uploads);
     expect((await backend.requests()).filter((r) => r.path.endsWith('/submission'))).toHaveLength(sent);
     expect(await entries()).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
-import { navState, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { navState, openApp, setupBrowserAndBackend, waitForRoute } from './support/browser';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowserAndBackend();
@@ -9,6 +9,11 @@ const stack = async (page: Page) => (await navState(page)).routes.map((r) => r.n
 /** Waits until the address bar shows `expected` (path and query). */
 const addressIs = (page: Page, expected: string) =>
   page.waitForFunction((a) => location.pathname + location.search === a, expected);
+const titleIs = (page: Page, title: string) =>
+  page.waitForFunction(
+    (t) => document.querySelector('[data-testid="lessonDetails.title"]')?.textContent === t,
+    title,
+  );
 
 describe("the browser's history follows the app", () => {
   test('each page has its address, Back and Forward move between pages, and a reload keeps the page', async () => {
@@ -75,17 +80,47 @@ describe("the browser's history follows the app", () => {
     expect(await stack(page)).toEqual(['/bottom-nav']);
   });
 
-  test('a page that shows a selected item is not reopened by a reload', async () => {
+  test('a reload of an item page shows the same item; a page of a selection the address lacks starts over', async () => {
     const lesson = catalogue.lessons.find((l) => l.category === 'video')!;
     const page = await openSignedIn('pupil', {
       path: `/share?type=lessons&si=${lesson.id}`,
       waitForShell: false,
     });
     await waitForRoute(page, '/academic/lesson-details', 20_000);
-    await addressIs(page, '/academic/lesson-details');
+    await addressIs(page, `/academic/lesson-details?item=${lesson.id}`);
+    await titleIs(page, lesson.title.en);
     await page.reload();
-    await waitForRoute(page, '/bottom-nav', 20_000);
-    expect(await stack(page)).toEqual(['/bottom-nav']);
+    await waitForRoute(page, '/academic/lesson-details', 20_000);
+    expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
+    await titleIs(page, lesson.title.en);
+    await page.getByTestId('lessonDetails.back').click();
+    await waitForRoute(page, '/bottom-nav');
+
+    // The group page's selection is not in its address: a reload lands on the shell, without error.
+    const teacher = await openSignedIn('teacher');
+    await teacher.getByTestId('bottomNav.tab.1').click();
+    await teacher.getByTestId('groupCard.9').click();
+    await waitForRoute(teacher, '/classroom/group-details');
+    await teacher.reload();
+    await waitForRoute(teacher, '/bottom-nav', 20_000);
+    expect(await stack(teacher)).toEqual(['/bottom-nav']);
+    expect([...page.errors, ...teacher.errors]).toEqual([]);
+  });
+
+  test.each([
+    ['/auth/forgot-password', 'login.form.forgotPassword', 'forgot.page'],
+    ['/auth/register', 'login.signUp', 'register.page'],
+  ])('a reload of the signed-out page %s shows it again', async (route, opener, pageId) => {
+    const page = await openApp();
+    await page.getByTestId('onboarding.getStarted').click();
+    await waitForRoute(page, '/auth/login');
+    await page.getByTestId(opener).click();
+    await waitForRoute(page, route);
+    await addressIs(page, route);
+    await page.reload();
+    await waitForRoute(page, route, 20_000);
+    await page.getByTestId(pageId).waitFor();
+    expect(page.errors).toEqual([]);
   });
 
   test("a page still to come has the page bar's back control", async () => {

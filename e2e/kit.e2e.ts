@@ -1,5 +1,11 @@
 import fs from 'node:fs';
-import { expectAccessible, openApp, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import {
+  expectAccessible,
+  openApp,
+  requestsSettled,
+  setupBrowserAndBackend,
+  waitForRoute,
+} from './support/browser';
 import { inkShare } from './support/pdf';
 
 setupBrowserAndBackend();
@@ -111,7 +117,8 @@ describe('kit gallery', () => {
       'Fail anda tidak dapat dimuat turun. Sila cuba lagi.',
     );
     await expectAccessible(page, 'download error pop-up');
-    await page.waitForTimeout(500);
+    // The failure ends the download: what would follow it has run.
+    await requestsSettled(page);
     expect(downloads).toBe(0);
     await expect(page.getByTestId('download.success').count()).resolves.toBe(0);
     expect(page.errors).toEqual([]);

@@ -156,6 +156,13 @@ describe('lesson video at 360 × 690', () => {
     expect(frame.width).toBeGreaterThanOrEqual(280);
 
     await video(page).evaluate((v: HTMLVideoElement) => (v.muted = true));
+    // The app takes each click on the picture (the browser's own click-to-play is held back).
+    await page.evaluate(() =>
+      window.addEventListener('click', (e) => {
+        const w = window as unknown as { taken?: boolean[] };
+        (w.taken ??= []).push(e.defaultPrevented);
+      }),
+    );
     await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 3);
     await page.waitForFunction(
       () => {
@@ -201,6 +208,10 @@ describe('lesson video at 360 × 690', () => {
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="lessonDetails.player"] video') as HTMLVideoElement).paused,
     );
+    expect(await page.evaluate(() => (window as unknown as { taken?: boolean[] }).taken)).toEqual([
+      true,
+      true,
+    ]);
     expect(page.errors).toEqual([]);
   });
 });

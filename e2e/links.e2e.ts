@@ -5,9 +5,11 @@ import {
   expectAccessible,
   navState,
   newPage,
+  requestsSettled,
   setupBrowserAndBackend,
   waitForRoute,
 } from './support/browser';
+import { waitForRequest } from './support/backend';
 import { catalogue } from '../mock-backend/data/catalogue';
 import { openSignedIn } from './support/signedIn';
 
@@ -20,12 +22,10 @@ const deliver = (page: Page, link: string) =>
 
 /**
  * The launch link is gone from the address bar (replaced, so no history entry keeps it either): the
- * bar shows the page's own address, which carries no query.
+ * bar shows the page's own address.
  */
-async function leftAddressBar(page: Page) {
-  await page.waitForFunction(
-    () => location.search === '' && !/share|forgot-password/.test(location.pathname),
-  );
+async function leftAddressBar(page: Page, own: string) {
+  await page.waitForFunction((a) => location.pathname + location.search === a, own);
 }
 
 describe('a reset link', () => {
@@ -37,7 +37,7 @@ describe('a reset link', () => {
     const state = await waitForRoute(page, '/auth/reset-password', 15_000);
     expect(state.routes).toHaveLength(1);
     expect(state.routes[0].params).toEqual({ argument: { code: '991', username: 'pupil@orbela.test' } });
-    await leftAddressBar(page);
+    await leftAddressBar(page, '/auth/reset-password');
     await expectAccessible(page, 'reset page from a link');
   });
 
@@ -56,7 +56,8 @@ describe('a shared lesson', () => {
     const page = await openSignedIn('pupil', { path: '/share?type=lessons&si=42', waitForShell: false });
     await waitForRoute(page, '/academic/lesson-details', 15_000);
     expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
-    await leftAddressBar(page);
+    // The lesson page's own address names its lesson, and nothing of the link.
+    await leftAddressBar(page, '/academic/lesson-details?item=42');
     await expectAccessible(page, 'lesson page from a link');
   });
 
@@ -75,7 +76,7 @@ describe('a shared lesson', () => {
     // Links are handled in the order they come: once ours has opened, the others have been dropped.
     await deliver(page, `${WEB}/share?type=lessons&si=42`);
     await waitForRoute(page, '/academic/lesson-details');
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await stack(page)).toEqual(['/bottom-nav', '/academic/lesson-details']);
     await expectAccessible(page, 'lesson page after foreign links');
   });
@@ -135,7 +136,9 @@ describe('a group invitation', () => {
   test('for a group the pupil belongs to shows nothing once the veil is gone', async () => {
     const page = await openSignedIn('pupil');
     await deliver(page, `${WEB}/share?type=group&si=9`);
-    await page.waitForTimeout(800);
+    // The pupil's standing in the group is read; its answer ends the link.
+    await waitForRequest('GET', /^\/v2\.0\/student\/classroom\/9$/);
+    await requestsSettled(page);
     expect(await page.getByTestId('dialog.barrier').count()).toBe(0);
     expect(await page.getByTestId('app.loading').count()).toBe(0);
     await expectAccessible(page, 'shell after a link to an own group');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   backend,
   navState,
+  requestsSettled,
   setupBrowserAndBackend,
   waitForRoute,
   type RecordedRequest,
@@ -189,7 +190,8 @@ describe('settings', () => {
     const before = (await backend.requests()).length;
     await page.getByTestId('accountDeletion.okay').click();
     await waitForRoute(page, '/auth/logout');
-    await page.waitForTimeout(500);
+    // The sign-out's own requests have ended; an end mark would be among them.
+    await requestsSettled(page);
     const after = (await backend.requests()).slice(before);
     expect(after.filter((r) => r.path.includes('trackTime'))).toEqual([]);
     const [deletion] = await requestTo('/v2.0/users/deleteUser');

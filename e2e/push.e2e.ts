@@ -27,7 +27,7 @@ describe('a push message while the app is open', () => {
 
   test('a tapped reward redemption opens the redeemed rewards', async () => {
     const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
-    await deliver(page, message({ notification_category: 'reward_redemption' }));
+    await deliver(page, { ...message({ notification_category: 'reward_redemption' }), messageId: 'm-2' });
     await page.waitForFunction(
       () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
     );
@@ -74,8 +74,15 @@ describe('a push message while the app is open', () => {
   test('a message without an Android part shows no notification', async () => {
     const page = await openSignedIn('pupil', { beforeStart: recordNotifications });
     await deliver(page, message({ notification_category: 'competition' }, false));
-    await page.waitForTimeout(500);
-    expect(await shown(page)).toEqual([]);
+    // Messages are handled in the order they come: once a later one shows, the first has been handled.
+    await deliver(page, { ...message({ notification_category: 'reward_redemption' }), messageId: 'm-2' });
+    await page.waitForFunction(
+      () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length > 0,
+    );
+    const notifications = await shown(page);
+    expect(notifications.map((n) => JSON.parse(n.data!).notification_category)).toEqual([
+      'reward_redemption',
+    ]);
     await expectAccessible(page, 'shell after a message without a notification');
   });
 });

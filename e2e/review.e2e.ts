@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { catalogue } from '../mock-backend/data/catalogue';
-import { backend, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { backend, requestsSettled, setupBrowserAndBackend, until, waitForRoute } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { waitForRequest } from './support/backend';
 import { openSignedIn } from './support/signedIn';
@@ -110,10 +110,16 @@ describe('lesson review', () => {
 
     // Reopened and watched again: the backend says it was reviewed, and nothing asks.
     const before = (await backend.requests()).length;
+    // The page's own clock from here: the questionnaire would be asked two seconds after the end.
+    await page.clock.install();
     await openLesson(videoLesson.id, page);
     await playToEnd(page);
-    await page.waitForTimeout(2_500);
-    const after = (await backend.requests()).slice(before);
+    const sentSince = async () => (await backend.requests()).slice(before);
+    await until(sentSince, (sent) => sent.some((r) => /student-progress\/\d+\/progress$/.test(r.path)));
+    await requestsSettled(page);
+    await page.clock.runFor(2_000);
+    await requestsSettled(page);
+    const after = await sentSince();
     expect(after.some((r) => /^\/v2\.0\/student\/student-review\/1001\/status\//.test(r.path))).toBe(true);
     expect(after.some((r) => /student-progress\/\d+\/progress$/.test(r.path))).toBe(true);
     expect(await page.getByTestId('feedbackForm').count()).toBe(0);

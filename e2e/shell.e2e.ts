@@ -3,6 +3,7 @@ import {
   backend,
   closePages,
   navState,
+  requestsSettled,
   setupBrowserAndBackend,
   storedValue,
   waitForRoute,
@@ -107,7 +108,7 @@ describe('app use', () => {
   test('sending the app to the background and back sends one end and one start mark', async () => {
     const page = await openSignedIn('pupil');
     await until(async () => (await marks()).length > 0);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await marks()).toEqual(['start']);
     const setVisibility = (state: 'hidden' | 'visible') =>
       page.evaluate((s) => {
@@ -118,7 +119,7 @@ describe('app use', () => {
     await setVisibility('hidden');
     await setVisibility('visible');
     await until(async () => (await marks()).length >= 3);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await marks()).toEqual(['start', 'end', 'start']);
     await expectAccessible(page, 'shell back from the background');
   });
@@ -128,8 +129,10 @@ describe('app use', () => {
     await openSignedIn('pupil');
     await until(async () => (await marks()).length > 0);
     await closePages();
-    await new Promise((r) => setTimeout(r, 500));
-    expect(await marks()).toEqual(['start']);
+    // A later page's start, sent after the close, comes in behind anything the closed page sent.
+    await openSignedIn('pupil');
+    await until(async () => (await marks()).length > 1);
+    expect(await marks()).toEqual(['start', 'start']);
   });
 });
 

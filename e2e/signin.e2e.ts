@@ -4,6 +4,7 @@ import {
   expectAccessible,
   navState,
   openApp,
+  requestsSettled,
   setupBrowserAndBackend,
   storedValue,
   waitForRoute,
@@ -73,7 +74,8 @@ describe('sign-in page', () => {
     await page.getByTestId('login.form.submit').click();
     await page.getByTestId('app.snackbar').getByText('Incorrect username or password.').waitFor();
     await expectAccessible(page, 'sign-in with the refusal snack bar');
-    await page.waitForTimeout(1000);
+    // The refusal ends the sign-in: a language update would have been sent by now.
+    await requestsSettled(page);
     const requests = await backend.requests();
     expect(byPath(requests, '/v2.0/users/login')).toHaveLength(1);
     expect(byPath(requests, '/v2.0/users/updateProfile')).toEqual([]);
@@ -86,7 +88,8 @@ describe('sign-in page', () => {
     await page.getByTestId('login.form.submit').click();
     await page.getByText('Sila masukkan kata laluan anda').waitFor();
     await expectAccessible(page, 'sign-in with a field error');
-    await page.waitForTimeout(700);
+    // The message comes from the sign-in's own check, once its debounce is over.
+    await requestsSettled(page);
     expect(byPath(await backend.requests(), '/v2.0/users/login')).toEqual([]);
   });
 
@@ -151,7 +154,9 @@ describe('sign-in page', () => {
 
   test('at 360×690 the open language menu stays on screen (screenshots kept)', async () => {
     const page = await openSignIn();
-    await page.waitForTimeout(500);
+    await page.getByTestId('login.page').waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await requestsSettled(page);
     await page.screenshot({ path: '/tmp/login.png' });
     await page.getByTestId('language.dropdown').click();
     await page.getByTestId('language.menu').waitFor();

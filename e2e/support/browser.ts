@@ -126,10 +126,43 @@ export async function newPage({ viewport = { width: 360, height: 690 }, storage 
     },
     { entries: storage, prefix: STORAGE_PREFIX },
   );
+  await context.addInitScript(countRequestsInFlight);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   return Object.assign(page, { errors });
+}
+
+/** Runs in the page: counts the requests its scripts have started and not yet seen end. */
+function countRequestsInFlight(): void {
+  const w = window as unknown as { __E2E_IN_FLIGHT__: number };
+  w.__E2E_IN_FLIGHT__ = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    w.__E2E_IN_FLIGHT__++;
+    this.addEventListener('loadend', () => w.__E2E_IN_FLIGHT__--, { once: true });
+    return send.apply(this, args);
+  };
+  const fetch = window.fetch;
+  window.fetch = (input: URL | RequestInfo, init?: RequestInit) => {
+    w.__E2E_IN_FLIGHT__++;
+    return fetch(input, init).finally(() => w.__E2E_IN_FLIGHT__--);
+  };
+}
+
+/**
+ * Waits until the page has painted twice (what the last step started has run) and every request its
+ * scripts started has ended: the point to check that nothing more was sent or shown.
+ */
+export async function requestsSettled(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+  await page.waitForFunction(
+    () => (window as unknown as { __E2E_IN_FLIGHT__?: number }).__E2E_IN_FLIGHT__ === 0,
+    undefined,
+    { timeout },
+  );
 }
 
 /** newPage, then loads the app and waits for its first render. */

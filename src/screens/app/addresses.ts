@@ -1,5 +1,13 @@
 // Each page's address in the browser build, derived from the route table, so every page has one.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { PrimitiveAtom } from 'jotai';
+import {
+  selectedActivityIdProvider,
+  selectedCompetitionIdProvider,
+} from '@/core/providers/activitySelection';
+import { selectedLessonIdProvider } from '@/core/providers/learning';
+import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
+import { getAppContext } from '@/core/state/appContext';
 import { navigatorKey } from './navigation';
 import { routes, type ArgumentRule } from './routes';
 import type { RootStackParamList, RouteName } from './routeTypes';
@@ -24,22 +32,35 @@ const NOT_REOPENED: ReadonlySet<string> = new Set([
   '/auth/webview',
   '/auth/register/setup-biometric',
   '/auth/register/success',
+  '/auth/register/teacher-validation',
   ...PRIVATE_ARGUMENT,
 ]);
 
-// Pages that show the item a selection names; the selection does not survive a reload.
+// Pages of one item whose selection is a single id: the address carries it, so a reload (or Back onto
+// an entry from before one) shows the same item again.
+const ITEM_PAGES: Readonly<Record<string, PrimitiveAtom<number>>> = {
+  '/academic/lesson-details': selectedLessonIdProvider,
+  '/activities/competition-details': selectedCompetitionIdProvider,
+  '/activities/activity-details': selectedActivityIdProvider,
+  '/classroom/student-profile': selectedStudentIdProvider,
+};
+const ITEM_KEY = 'item';
+
+// Pages of a selection the address does not hold (the group, whose selection lives with the
+// classroom's data code; what a share shares): a reload lands on the page the start chooses.
 const SELECTION_PAGES: ReadonlySet<string> = new Set([
-  '/academic/lesson-details',
-  '/activities/competition-details',
-  '/activities/activity-details',
   '/classroom/group-details',
-  '/classroom/student-profile',
   '/classroom/share-content',
   '/classroom/share-event',
 ]);
 
 /** Pages a reload reopens for someone signed out; every other reopened page needs a session. */
-const SIGNED_OUT_PAGES: ReadonlySet<string> = new Set(['/privacy-policy', '/pdfview']);
+const SIGNED_OUT_PAGES: ReadonlySet<string> = new Set([
+  '/auth/register',
+  '/auth/forgot-password',
+  '/privacy-policy',
+  '/pdfview',
+]);
 const EITHER_PAGES: ReadonlySet<string> = new Set(['/privacy-policy', '/pdfview']);
 
 const ARGUMENT_KEY = 'argument';
@@ -59,6 +80,22 @@ export function pageAddress(name: string, argument?: unknown): string {
 export interface AddressedPage {
   readonly name: RouteName;
   readonly argument: unknown;
+  /** The id an item page shows, selected before the page opens. */
+  readonly item?: number;
+}
+
+const isItemPage = (name: string) => Object.prototype.hasOwnProperty.call(ITEM_PAGES, name);
+
+/** The address of an item page: its item, as selected when the page shows. */
+function itemAddress(name: string): string {
+  const id = getAppContext().store.get(ITEM_PAGES[name]!);
+  return id > 0 ? `${name}?${new URLSearchParams({ [ITEM_KEY]: String(id) })}` : name;
+}
+
+/** Selects the item an addressed page shows, before the page opens. */
+export function selectItemOf(page: AddressedPage): void {
+  if (page.item !== undefined && isItemPage(page.name))
+    getAppContext().store.set(ITEM_PAGES[page.name]!, page.item);
 }
 
 function readArgument(rule: ArgumentRule, text: string | null): { ok: boolean; value?: unknown } {
@@ -83,6 +120,11 @@ function readArgument(rule: ArgumentRule, text: string | null): { ok: boolean; v
 export function pageToReopen(path: string, query: URLSearchParams, signedIn: boolean): AddressedPage | null {
   if (!isRoute(path) || NOT_REOPENED.has(path) || SELECTION_PAGES.has(path) || path.startsWith('/__dev/'))
     return null;
+  if (isItemPage(path)) {
+    const item = readArgument('int', query.get(ITEM_KEY));
+    const id = item.value as number;
+    return signedIn && item.ok && id > 0 ? { name: path, argument: undefined, item: id } : null;
+  }
   if (!EITHER_PAGES.has(path) && SIGNED_OUT_PAGES.has(path) === signedIn) return null;
   const read = readArgument(routes[path].argument, query.get(ARGUMENT_KEY));
   return read.ok ? { name: path, argument: read.value } : null;
@@ -94,6 +136,7 @@ type State = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 export function addressOfState(state: State): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return '/';
+  if (isItemPage(route.name)) return itemAddress(route.name);
   const params = route.params as { argument?: unknown } | undefined;
   return pageAddress(route.name, params?.argument);
 }
@@ -110,11 +153,13 @@ function stateOfAddress(path: string): PartialState<NavigationState> | undefined
   const url = new URL(path, 'http://app.invalid');
   const page = pageToReopen(url.pathname, url.searchParams, base.name === '/bottom-nav');
   const routes: PartialState<NavigationState>['routes'] = [{ name: base.name, params: base.params }];
-  if (page && page.name !== base.name)
+  if (page && page.name !== base.name) {
+    selectItemOf(page);
     routes.push({
       name: page.name,
       params: page.argument === undefined ? undefined : { argument: page.argument },
     });
+  }
   return { routes, index: routes.length - 1 };
 }
 

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -24,12 +16,10 @@ import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { pushForResult } from '@/screens/app/pageResult';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
-import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { GroupCircle } from './widgets/GroupCircle';
+import { GroupsZeroState } from './widgets/GroupsZeroState';
 import { ListSearchRow } from './widgets/ListSearchRow';
 import { ListPager, ShowingLine, useEmptiedPageFallback } from './widgets/ShowingLine';
-
-const ZERO_STATE = require('../../../assets/images/classroom/group_zero_state.png');
 
 /** Opens the new-group page and, when a group was made, that group's page. */
 export async function addNewGroup(): Promise<void> {
@@ -61,28 +51,6 @@ function GroupCard({ group }: { group: ClassroomGroup }) {
         </Text>
       </View>
     </Pressable>
-  );
-}
-
-function ZeroState() {
-  const { t } = useI18n();
-  const { fontFamily } = useAppTheme();
-  return (
-    <View style={styles.empty} testID="manageGroup.empty">
-      <Image source={ZERO_STATE} style={styles.emptyImage} resizeMode="contain" accessible={false} />
-      <Text accessibilityRole="header" style={[styles.emptyHeading, { fontFamily }]}>
-        {t('Add New Group')}
-      </Text>
-      <Text style={[styles.emptyText, { fontFamily }]}>
-        {t(
-          'There are no groups created at the moment. You can start a new group by clicking on the Add New Group button below.',
-        )}
-      </Text>
-      {/* From here the list is shown again after a creation, not the new group. */}
-      <FilledButton testID="manageGroup.empty.add" onPress={() => pushNamed('/classroom/add-new-group')}>
-        {t('Add New Group')}
-      </FilledButton>
-    </View>
   );
 }
 
@@ -140,7 +108,7 @@ export function ManageGroup() {
         <ActivityIndicator accessibilityLabel={t('Loading')} testID="manageGroup.loading" />
       </View>
     );
-  else if (answer) empty = <ZeroState />;
+  else if (answer) empty = <GroupsZeroState testID="manageGroup.empty" />;
 
   return (
     <FlatList
@@ -184,8 +152,4 @@ const styles = StyleSheet.create({
   cardName: { fontSize: 15, fontWeight: '600', color: '#2E2E2E' },
   cardCount: { fontSize: 13, color: '#686868', marginTop: 2 },
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', gap: 10, marginTop: 16 },
-  emptyImage: { width: 120, height: 90 },
-  emptyHeading: { fontSize: 16, fontWeight: '700', color: '#2E2E2E' },
-  emptyText: { textAlign: 'center', color: '#686868' },
 });

@@ -94,6 +94,13 @@ describe('ManageGroup', () => {
     expect(screen.queryByTestId('manageGroup.empty') !== null).toBe(count === 0);
   });
 
+  it('the zero state opens the creation page without waiting for its result', async () => {
+    serveGroups(0);
+    await render(<ManageGroup />);
+    fireEvent.press(await screen.findByTestId('manageGroup.empty.add'));
+    expect(pushes).toEqual([{ name: '/classroom/add-new-group', argument: undefined }]);
+  });
+
   it('draws a group without a colour green and one without a pupil count as 0 students', async () => {
     serveGroups(2);
     await render(<ManageGroup />);

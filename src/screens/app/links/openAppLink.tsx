@@ -15,7 +15,7 @@ import { RequestJoinGroupPopup } from '@/screens/classroom/RequestJoinGroupPopup
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
 import { ParentConsentPopup } from '@/screens/widgets/dialogs/ParentConsentPopup';
-import { pageToReopen } from '../addresses';
+import { pageToReopen, selectItemOf } from '../addresses';
 import { appLinkAction, type AppLinkAction } from './appLinkRoutes';
 import {
   openSharedLesson,
@@ -110,7 +110,10 @@ function reopenPage(link: string, signedIn: boolean): void {
   if (!page) return;
   // Registration replaces the sign-in page, as its own button does.
   if (page.name === '/auth/register') navigateToAndRemoveUntil('/auth/register');
-  else (pushNamed as (name: string, argument?: unknown) => void)(page.name, page.argument);
+  else {
+    selectItemOf(page);
+    (pushNamed as (name: string, argument?: unknown) => void)(page.name, page.argument);
+  }
 }
 
 /** Carries out one app link. */

@@ -1,25 +1,21 @@
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/errors';
-import { invalidateAuthProvider, sendResetPasswordEmailQuery } from '@/core/providers/auth';
+import { sendResetPasswordEmailQuery } from '@/core/providers/auth';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
-import { hideLoading, navigateToAndRemoveUntil, showLoading } from '@/core/ui';
+import { hideLoading, showLoading } from '@/core/ui';
 import { EmailValidator } from '@/util/validators';
 import { DebouncedElevatedButton, DebouncedTextButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
-import { FIELD_ERROR_COLOR, Form, useForm } from '@/screens/widgets/fields/form';
+import { Form, useForm } from '@/screens/widgets/fields/form';
 import { CheckIcon, CrossIcon } from '../widgets/formIcons';
 import { SignedOutPage } from '../widgets/SignedOutPage';
 import { InfoBox } from '../widgets/InfoBox';
 import { SvgAsset } from '../widgets/SvgAsset';
-
-export function backToSignIn(): void {
-  invalidateAuthProvider();
-  navigateToAndRemoveUntil('/auth/login');
-}
+import { backToSignIn, passwordPageStyles } from '../widgets/passwordPages';
 
 /** The e-mail address and "Request reset link"; `onSent` once the backend accepted it. */
 export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
@@ -117,11 +113,5 @@ export default function ForgotPasswordPage() {
     </SignedOutPage>
   );
 }
-
-export const passwordPageStyles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: '#454545', textAlign: 'center', marginBottom: 12 },
-  error: { color: FIELD_ERROR_COLOR, fontSize: 12, textAlign: 'left', marginTop: 6 },
-  button: { width: '100%', marginTop: 16 },
-});
 
 const styles = passwordPageStyles;

@@ -12,7 +12,7 @@ import { CustomTextField } from '@/screens/widgets/fields/CustomTextField';
 import { Form, useForm } from '@/screens/widgets/fields/form';
 import { PasswordToggle } from '../widgets/formFields';
 import { SignedOutPage } from '../widgets/SignedOutPage';
-import { backToSignIn, passwordPageStyles as styles } from './ForgotPasswordPage';
+import { backToSignIn, passwordPageStyles as styles } from '../widgets/passwordPages';
 
 const POLICY_MESSAGE =
   'Minimum SEVEN characters: at least ONE uppercase letter (QWERTY), ONE lowercase letter (qwerty), ONE number (12345) and ONE special character (@#$%^)';

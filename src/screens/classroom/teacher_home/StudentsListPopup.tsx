@@ -105,9 +105,12 @@ export function StudentsListPopup({ groupName }: { groupName: string }) {
   );
 }
 
-/** Opens the pupils of the group already selected; pages opened from it go above it. */
+/** Opens the pupils of the group already selected; pages opened from it go above it; a second tap adds none. */
 export const showStudentsListPopup = (groupName: string) =>
-  showDialog(() => <StudentsListPopup groupName={groupName} />, { belowPushedPages: true });
+  showDialog(() => <StudentsListPopup groupName={groupName} />, {
+    belowPushedPages: true,
+    single: 'studentsList',
+  });
 
 const styles = StyleSheet.create({
   loading: { height: 250, alignItems: 'center', justifyContent: 'center' },
