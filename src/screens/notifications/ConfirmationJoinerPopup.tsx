@@ -34,9 +34,8 @@ function JoinerRow({
     <View style={styles.entry}>
       <Pressable
         testID={id}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-        accessibilityLabel={pupilDisplayName(pupil)}
+        role="checkbox"
+        aria-checked={selected}
         onPress={onToggle}
         style={styles.box}
       >
