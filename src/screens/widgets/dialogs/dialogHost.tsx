@@ -189,6 +189,15 @@ export function DialogHost() {
     return backGuard.guardBack(answerBackKey);
   }, [open]);
 
+  // A dialog whose page has left the history (a reset, a sign-out) would wait out of sight for ever.
+  useEffect(() => {
+    if (!stack.some((d) => d.overRoute !== null) || !navigatorKey.isReady()) return;
+    const alive = routeKeys(navigatorKey.getRootState());
+    stack.forEach((d) => {
+      if (d.overRoute !== null && !alive.has(d.overRoute)) d.close();
+    });
+  }, [stack, topRoute]);
+
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -209,6 +218,19 @@ export function DialogHost() {
       ))}
     </View>
   );
+}
+
+interface RouteTree {
+  readonly routes?: readonly { readonly key?: string; readonly state?: RouteTree }[];
+}
+
+/** Every route key the navigator holds, nested navigators included. */
+function routeKeys(state: RouteTree | undefined, into = new Set<string>()): Set<string> {
+  state?.routes?.forEach((r) => {
+    if (r.key) into.add(r.key);
+    routeKeys(r.state, into);
+  });
+  return into;
 }
 
 /** The key of the page on top, followed only while some dialog needs it. */
