@@ -173,7 +173,12 @@ export class AppProvider {
       // The subject lists come first, on a later turn of the event loop, and are awaited.
       await new Promise((r) => setTimeout(r, 0));
       // Should the lists' code fail to load, nothing is refreshed, but a sign-in still goes on.
-      const steps = await loadSteps().catch((e: unknown) => void log('refreshProviders', e));
+      let steps: Awaited<ReturnType<typeof loadSteps>> | null = null;
+      try {
+        steps = await loadSteps();
+      } catch (e) {
+        log('refreshProviders', e);
+      }
       if (steps) {
         await Promise.all(steps.SUBJECT_LISTS.map((v) => this.ops.refresh(v)));
         const teacher =
