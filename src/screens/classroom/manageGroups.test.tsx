@@ -31,7 +31,7 @@ jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
+  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true, isFocused: () => true }),
 }));
 
 const server = installMockBackend();
