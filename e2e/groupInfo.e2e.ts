@@ -107,6 +107,16 @@ test('the tiles open the completed modules and quizzes, their scroll bar drags, 
   await page.getByTestId('quizCard.1.view').click();
   await page.getByTestId('quizStudentsPopup').getByTestId('studentCard.1').waitFor();
   await expectAccessible(page, 'quiz pupils');
+
+  // A pupil's profile goes above the lists, which are there again on the way back.
+  await page.getByTestId('quizStudentsPopup').getByTestId('studentCard.1.view').click();
+  await waitForRoute(page, '/classroom/student-profile');
+  await page.getByTestId('quizStudentsPopup').waitFor({ state: 'hidden' });
+  await page.getByTestId('quizzesCompletedPopup').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await waitForRoute(page, '/classroom/group-details');
+  await page.getByTestId('quizStudentsPopup').waitFor();
+  await page.getByTestId('quizzesCompletedPopup').waitFor();
   expect(page.errors).toEqual([]);
 });
 

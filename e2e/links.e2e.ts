@@ -112,9 +112,8 @@ describe('a shared quiz', () => {
 describe('a group invitation', () => {
   test('that launched the app asks the pupil to join, naming the group and its teacher', async () => {
     const page = await openSignedIn('pupil', { path: '/share?type=group&si=7', waitForShell: false });
-    await page.getByTestId('placeholderDialog.RequestJoinGroupPopup').waitFor({ timeout: 15_000 });
-    await page.getByText('groupName: 5 Bestari').waitFor();
-    await page.getByText('teacherName: Siti Hassan').waitFor();
+    await page.getByTestId('requestJoinGroup').waitFor({ timeout: 15_000 });
+    await page.getByText(/invited to join 5 Bestari by Siti Hassan\.To accept/).waitFor();
     expect(await stack(page)).toEqual(['/bottom-nav']);
     const asked = (await backend.requests()).map((r) => r.path);
     expect(asked).toEqual(expect.arrayContaining(['/v2.0/student/classroom/7', '/v2.0/classroom/7']));

@@ -66,8 +66,8 @@ describe('a push message while the app is open', () => {
       () => ((window as unknown as { __shown?: unknown[] }).__shown ?? []).length === 1,
     );
     await tap(page, 0);
-    await page.getByTestId('placeholderDialog.StudentGroupInvitationPopup').waitFor();
-    await page.getByText('teacherName: Siti Hassan').waitFor();
+    await page.getByTestId('groupInvitation').waitFor();
+    await page.getByText(/invited to join 5 Bestari by Siti Hassan\./).waitFor();
     await expectAccessible(page, 'group invitation from a push message');
   });
 

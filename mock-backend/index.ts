@@ -28,6 +28,7 @@ import { storageHandlers } from './handlers/storage';
 import { consentHandlers } from './handlers/consent';
 import { rewardsHandlers } from './handlers/rewards';
 import { homeFailureHandlers, homeHandlers } from './handlers/home';
+import { notificationHandlers } from './handlers/notifications';
 
 export { seededAccounts, PUPIL, TEACHER, PARENT, EMAIL_VERIFIED_POINTS, SIGN_UP_POINTS } from './data';
 export { authorizationOf, MockBackendState, scenarioNames } from './state';
@@ -71,6 +72,7 @@ export function buildHandlers(state: MockBackendState, base = '*'): RequestHandl
     ...classroomContentHandlers(ctx),
     ...roadmapHandlers(ctx),
     ...homeHandlers(ctx),
+    ...notificationHandlers(ctx),
     ...supportHandlers(ctx),
     ...staticHandlers(ctx),
     ...fallbackHandlers(ctx),

@@ -2,6 +2,7 @@
 import { seedAccounts, type Account } from './data';
 import { EMPTY_PROFILE } from './data/emptyProfile';
 import { ClassroomState } from './classroomState';
+import { NotificationState } from './notificationState';
 import { DiscussionState } from './discussionState';
 import { LearningState } from './learningState';
 import { Mailbox } from './mailbox';
@@ -64,6 +65,10 @@ import { FaultMix, type FaultMixConfig } from './faults';
  * - supportRefused: a support request answers status "fail" with a message (and its "timeStamp").
  * - supportFewerUrls: "/v2.0/feedback/media-url" answers one address fewer than the files it was told of.
  * - bannersFail, notificationsFail, counterFail, gradesFail, starPointsFail: that request answers 500.
+ * - readNotificationFails: a read mark answers 500; markAllReadRefused: "readAll" answers status "fail".
+ * - registerDeviceRefused: the device registration answers status "fail" with a message.
+ * - noPinnedNotification: the pinned notice answers "responseData" null.
+ * - inviteRefused: inviting a pupil (registered or not) answers status "fail" with a message.
  * - highlightsFail, inProgressFail, newModulesFail: the highlighted, unfinished or newest lessons
  *   answer 500 (each list of the home drops alone).
  */
@@ -139,6 +144,11 @@ export const scenarioNames = [
   'highlightsFail',
   'inProgressFail',
   'newModulesFail',
+  'readNotificationFails',
+  'markAllReadRefused',
+  'registerDeviceRefused',
+  'noPinnedNotification',
+  'inviteRefused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -210,6 +220,7 @@ export class MockBackendState {
   readonly storage = new StorageState();
   readonly entries = new EntryState();
   readonly classroom = new ClassroomState();
+  readonly notifications = new NotificationState();
   readonly rewards = new RewardsState();
   /** The fault mix a reset starts again (the server's ORBELA_FAULTS); null: no faults. */
   private faultDefault: FaultMixConfig | null = null;
@@ -242,6 +253,7 @@ export class MockBackendState {
     this.storage.reset();
     this.entries.reset();
     this.classroom.reset();
+    this.notifications.reset();
     this.rewards.reset();
     // A fresh run of the same mix: the same requests meet the same faults again.
     this.faults = this.faultDefault ? new FaultMix(this.faultDefault) : null;

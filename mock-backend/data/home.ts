@@ -1,4 +1,4 @@
-// The home's seeded banners and notifications.
+// The home's seeded banners.
 import type { Lang } from '../data';
 
 export interface SeedBanner {
@@ -52,56 +52,3 @@ export const bannerJson = (b: SeedBanner, lang: Lang, origin: string) => ({
   image: `${origin}/media/banners/banner-${b.id}.png`,
   url: b.url,
 });
-
-export interface SeedNotification {
-  id: number;
-  /** Whose list it is in. */
-  email: string;
-  read: boolean;
-  categoryId: number;
-  category: string;
-  type: string | null;
-  name: string;
-  description: string | null;
-  pathId: number | null;
-  daysAgo: number;
-}
-
-export const notifications: readonly SeedNotification[] = [
-  {
-    id: 1,
-    email: 'pupil@orbela.test',
-    read: false,
-    categoryId: 2,
-    category: 'competition',
-    type: null,
-    name: 'A new competition is open',
-    description: 'Enter before the end of the month.',
-    pathId: 9,
-    daysAgo: 1,
-  },
-  {
-    id: 2,
-    email: 'pupil@orbela.test',
-    read: true,
-    categoryId: 1,
-    category: 'general',
-    type: null,
-    name: 'Welcome to Orbela',
-    description: null,
-    pathId: null,
-    daysAgo: 5,
-  },
-  {
-    id: 3,
-    email: 'parent@orbela.test',
-    read: true,
-    categoryId: 1,
-    category: 'general',
-    type: null,
-    name: 'Welcome to Orbela',
-    description: null,
-    pathId: null,
-    daysAgo: 3,
-  },
-];

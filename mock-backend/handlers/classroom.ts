@@ -154,6 +154,52 @@ export function classroomHandlers(ctx: HandlerContext) {
     const p = pupilOf(id)!;
     return { name: `${p.firstname} ${p.lastname}`, firstname: p.firstname, lastname: p.lastname };
   };
+  const teacherNameOf = (g: MockGroup) => {
+    const t = state.findById(g.teacherId);
+    return t ? [t.firstname, t.lastname].filter(Boolean).join(' ') : null;
+  };
+  /** What the backend sends the pupil with an invitation, and the teacher with a join request. */
+  const notify = {
+    invited: (g: MockGroup, studentId: number) =>
+      state.notifications.send({
+        userId: studentId,
+        category: 'invite',
+        type: 'teacher_invite',
+        name: 'Invitation to join a group',
+        description: `${teacherNameOf(g) ?? 'Your teacher'} invited you to join ${g.name}.`,
+        pathId: g.id,
+        studentId,
+        teacherId: g.teacherId,
+        teacherName: teacherNameOf(g),
+        groupName: g.name,
+      }),
+    asked: (g: MockGroup, studentId: number) =>
+      state.notifications.send({
+        userId: g.teacherId,
+        category: 'invite',
+        type: 'student_pending',
+        name: 'A pupil asked to join your group',
+        description: `${namesOf(studentId).name} asked to join ${g.name}.`,
+        pathId: g.id,
+        studentId,
+        teacherId: g.teacherId,
+        teacherName: teacherNameOf(g),
+        groupName: g.name,
+      }),
+    approved: (g: MockGroup, studentId: number) =>
+      state.notifications.send({
+        userId: studentId,
+        category: 'invite',
+        type: 'teacher_approve',
+        name: 'Your teacher approved your request',
+        description: `You are now a member of ${g.name}.`,
+        pathId: g.id,
+        studentId,
+        teacherId: g.teacherId,
+        teacherName: teacherNameOf(g),
+        groupName: g.name,
+      }),
+  };
   const average = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0);
 
   return [
@@ -262,9 +308,15 @@ export function classroomHandlers(ctx: HandlerContext) {
         const body = await jsonBody(request);
         const studentId = body?.student_id;
         if (typeof studentId !== 'number' || !pupilOf(studentId)) return refuse('Student not found.');
+        if (state.has('inviteRefused'))
+          return refuse('The invitation could not be sent. Please try again later.');
         const current = cls().membership(group.id, studentId)?.inviteStatus;
         if (current === JOINED) return refuse('This student is already in the group.');
+        if (current === 1) return refuse('This student has already been invited.');
+        if (current === REQUESTED)
+          return refuse('This student has asked to join: please answer the request.');
         cls().setStatus(group.id, studentId, 1);
+        notify.invited(group, studentId);
         return ok(null, 'Invitation sent');
       }),
     ),
@@ -273,6 +325,8 @@ export function classroomHandlers(ctx: HandlerContext) {
         if (account.roleId !== TEACHER) return forbidden();
         const email = new URL(request.url).searchParams.get('email') ?? '';
         if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return refuse('Please enter a valid e-mail address.');
+        if (state.has('inviteRefused'))
+          return refuse('The invitation could not be sent. Please try again later.');
         cls().invitedAddresses.push(email);
         return ok(null, 'Invitation sent');
       }),
@@ -287,7 +341,10 @@ export function classroomHandlers(ctx: HandlerContext) {
           .map(Number);
         const pending = ids.filter((id) => cls().membership(group.id, id)?.inviteStatus === REQUESTED);
         if (pending.length === 0) return refuse('There is no join request to approve.');
-        for (const id of pending) cls().setStatus(group.id, id, JOINED);
+        for (const id of pending) {
+          cls().setStatus(group.id, id, JOINED);
+          notify.approved(group, id);
+        }
         return ok(null, 'Approved');
       }),
     ),
@@ -419,16 +476,21 @@ export function classroomHandlers(ctx: HandlerContext) {
         const group = cls().group(Number(params.id));
         if (!group) return refuse('Classroom not found');
         const status = num(new URL(request.url).searchParams, 'invite_status');
-        // The acting pupil is the session's, whatever id the path names.
-        if (account.roleId !== PUPIL || Number(params.studentId) !== account.id) return forbidden();
+        // The acting pupil is the session's: a path naming anyone else is refused.
+        if (account.roleId !== PUPIL) return refuse('Only pupils can join a classroom.');
+        if (Number(params.studentId) !== account.id)
+          return refuse('You can only answer for your own account.');
         const current = cls().membership(group.id, account.id)?.inviteStatus ?? null;
         if (status === REQUESTED) {
           if (current === JOINED) return refuse('You are already a member of this group.');
           if (current === REQUESTED) return refuse('You have already asked to join this group.');
         } else if (status === 3 || status === JOINED) {
-          if (current !== 1) return refuse('There is no invitation to answer for this group.');
+          // A pupil who declined may still take up the teacher's invitation.
+          if (current !== 1 && current !== 3)
+            return refuse('There is no invitation to answer for this group.');
         } else return refuse('"invite_status" must be 2, 3 or 4.', 400);
         cls().setStatus(group.id, account.id, status);
+        if (status === REQUESTED) notify.asked(group, account.id);
         return ok(null, 'Updated');
       }),
     ),

@@ -1,26 +1,7 @@
 import { http } from 'msw';
-import { bannerJson, banners, notifications, type SeedNotification } from '../data/home';
+import { bannerJson, banners } from '../data/home';
 import type { ScenarioName } from '../state';
-import { envelope, langOf, ok, originOf, withSession, type HandlerContext } from './common';
-
-const DAY = 24 * 60 * 60 * 1000;
-
-const notificationJson = (n: SeedNotification, origin: string) => ({
-  id: n.id,
-  student_id: null,
-  teacher_id: null,
-  read: n.read,
-  path_id: n.pathId,
-  notification_category_id: n.categoryId,
-  notification_type: n.type,
-  notification_category: n.category,
-  notification_category_img: `${origin}/media/notifications/${n.category}.svg`,
-  notification_name: n.name,
-  description: n.description,
-  teacher_name: null,
-  group_name: null,
-  date: new Date(Date.UTC(2026, 11, 27) - n.daysAgo * DAY).toISOString(),
-});
+import { envelope, langOf, ok, originOf, type HandlerContext } from './common';
 
 const failure = () => envelope(500, 'fail', 'Something went wrong on our side.');
 
@@ -60,22 +41,5 @@ export function homeHandlers(ctx: HandlerContext) {
         banners.filter((b) => b.category === category).map((b) => bannerJson(b, lang, originOf(request))),
       );
     }),
-    http.get(`${base}/v2.0/notification`, ({ request }) =>
-      withSession(ctx, request, (account) => {
-        if (state.has('notificationsFail')) return failure();
-        const q = new URL(request.url).searchParams;
-        const category = q.get('category_id');
-        const limit = Number(q.get('limit') ?? 50);
-        const page = Number(q.get('page') ?? 1);
-        const own = notifications.filter(
-          (n) =>
-            n.email === account.email &&
-            (category === null || category === '' || String(n.categoryId) === category),
-        );
-        return ok(
-          own.slice((page - 1) * limit, page * limit).map((n) => notificationJson(n, originOf(request))),
-        );
-      }),
-    ),
   ];
 }

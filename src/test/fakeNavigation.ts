@@ -8,6 +8,12 @@ export const navigatorKey = {
   getCurrentRoute: (): { key: string } | undefined => undefined,
   addListener: () => () => undefined,
 };
+/** How many pages were closed above the shell. */
+export const closedPages = { count: 0 };
+export function closePageAboveShell(): void {
+  closedPages.count += 1;
+}
+
 export function resetStackTo(name: string): void {
   navigations.push(name);
 }
@@ -15,4 +21,5 @@ export function resetStackTo(name: string): void {
 export function resetNavigation(): void {
   navigations.length = 0;
   pushes.length = 0;
+  closedPages.count = 0;
 }

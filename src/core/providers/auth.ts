@@ -16,7 +16,7 @@ import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
 import { appStateAtom } from './appState';
 import { langAtom } from './requestInputs';
-import { registerDevice } from './home';
+import { registerDeviceProvider } from './notification';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
 import { screenScoped } from './screenScoped';
 import { TextController } from './textController';
@@ -164,7 +164,8 @@ export class AuthProvider {
     void push
       .getDeviceToken()
       .then((token) => {
-        if (token) void registerDevice(token, this.ctx).catch(() => undefined);
+        // Not waited for; a failure is only logged.
+        if (token) void registerDeviceProvider(token, this.ctx).catch(() => undefined);
       })
       .catch((e) => log('getDeviceToken', e));
   }

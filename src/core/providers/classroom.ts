@@ -344,12 +344,21 @@ export function requestJoinClassroomGroupMutation(ctx: AppContext = getAppContex
 export const useRequestJoinClassroomGroup = () => useMutation(requestJoinClassroomGroupMutation());
 export const requestJoinClassroomGroupProvider = requestJoinClassroomGroupMutation;
 
-/** Removes pupils from the selected group; the pupils and the group list (its counts) are fetched again. */
+/**
+ * Removes pupils from the selected group, members or pending requests alike; the pupils, the pending
+ * requests and the group list (its counts) are fetched again.
+ */
 export function deleteClassroomGroupStudentsMutation(ctx: AppContext = getAppContext()) {
   return {
     mutationFn: (studentIds: readonly number[]) =>
       repo(ctx).deleteClassroomGroupStudents(ctx.store.get(selectedClassroomGroupIdProvider), studentIds),
-    onSuccess: () => invalidate(ctx.queryClient, classroomGroupStudentsProvider, classroomGroupsProvider),
+    onSuccess: () =>
+      invalidate(
+        ctx.queryClient,
+        classroomGroupStudentsProvider,
+        classroomGroupJoinStudentsProvider,
+        classroomGroupsProvider,
+      ),
   };
 }
 export const useDeleteClassroomGroupStudents = () => useMutation(deleteClassroomGroupStudentsMutation());

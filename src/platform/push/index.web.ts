@@ -27,8 +27,14 @@ export async function initialize(_options: PushServiceOptions): Promise<void> {
   initialized = true;
 }
 
+/**
+ * The browser has no push service here: one fixed token stands for the browser, so the sign-in still
+ * registers the device with the backend.
+ */
+export const WEB_DEVICE_TOKEN = 'web-browser-device';
+
 export async function getDeviceToken(): Promise<string | null> {
-  return null;
+  return WEB_DEVICE_TOKEN;
 }
 
 export function onTokenRefresh(_listener: (token: string) => void): Unsubscribe {

@@ -13,3 +13,10 @@ export function resetStackTo(name: RouteName, argument?: unknown): void {
     routes: [argument === undefined ? { name } : { name, params: { argument } as object }],
   });
 }
+
+/** Closes the page on top, unless the signed-in shell itself is on top: it must stay. */
+export function closePageAboveShell(): void {
+  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  if (state?.routes[state.index]?.name !== '/bottom-nav' && navigatorKey.canGoBack()) navigatorKey.goBack();
+}

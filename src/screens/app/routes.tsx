@@ -57,7 +57,11 @@ export const routes: Readonly<Record<RouteName, RouteSpec>> = {
     load: () => import('@/screens/settings/LanguageSelectionPage'),
     argument: 'none',
   },
-  '/notifications': { load: placeholder, argument: 'none', fullScreenDialog: true },
+  '/notifications': {
+    load: () => import('@/screens/notifications/NotificationsPage'),
+    argument: 'none',
+    fullScreenDialog: true,
+  },
   // Until the catalogue tab is built, its lists with the real lesson cards.
   '/academic': { load: () => import('@/screens/academic/AcademicTab'), argument: 'flag' },
   '/academic/lesson-details': {

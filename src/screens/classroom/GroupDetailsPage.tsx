@@ -133,7 +133,7 @@ export default function GroupDetailsPage() {
     );
   };
 
-  const sendInvitation = () => void showDialog(() => <SendInvitationPopup groupId={groupId} />);
+  const sendInvitation = () => void showDialog(() => <SendInvitationPopup />);
 
   const openJoinRequests = async () => {
     try {

@@ -79,6 +79,22 @@ describe('GroupInfo', () => {
     });
   });
 
+  it.each<[string, string, 'color' | 'grade', Record<string, number>]>([
+    ['the palette', '/v2.0/classroom-color', 'color', { classroom_color_id: 3, grade_id: 6 }],
+    ['the grades', '/v2.0/grade', 'grade', { classroom_color_id: 3, grade_id: 5 }],
+  ])('with %s failed, a save keeps what the group has for it', async (_, path, failed, ids) => {
+    server.use(http.get(`${MOCK_BASE_URL}${path}`, () => HttpResponse.error()));
+    await renderTeacherScreen(<GroupInfo />);
+    await waitFor(() => expect(nameField().props.value).toBe('5 Dinamik'));
+    await waitFor(() => expect(screen.queryByTestId(`groupInfo.${failed}`)).toBeNull());
+    // Something else changes, so Save is on.
+    if (failed === 'color') await choose('grade', 5);
+    else fireEvent.changeText(nameField(), '5 Dinamik');
+    await act(async () => fireEvent.press(screen.getByTestId('groupInfo.save')));
+    await waitFor(() => expect(requests('PUT', '/v2.0/classroom/9')).toHaveLength(1));
+    expect(requests('PUT', '/v2.0/classroom/9')[0]!.body).toEqual({ name: '5 Dinamik', ...ids });
+  });
+
   it('an emptied name fails its check, and choosing a grade fills it again', async () => {
     await renderPanel();
     fireEvent.changeText(nameField(), '');
@@ -142,6 +158,18 @@ describe('GroupInfo', () => {
     fireEvent.press(screen.getByTestId('groupInfo.summary.quizzes'));
     expect(await screen.findByText('Quizzes Completion by Students in 5 Dinamik (draft)')).toBeTruthy();
     expect(await screen.findByTestId('quizCard.1')).toBeTruthy();
+  });
+
+  it('a group that fails to load says why instead of offering a form', async () => {
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/classroom/:id`, () =>
+        HttpResponse.json({ message: 'Classroom not found' }, { status: 404 }),
+      ),
+    );
+    await renderTeacherScreen(<GroupInfo />);
+    expect(await screen.findByTestId('groupInfo.error')).toHaveTextContent('Classroom not found');
+    expect(screen.queryByTestId('groupInfo.name')).toBeNull();
+    expect(await screen.findByTestId('groupInfo.summary')).toBeTruthy();
   });
 
   it('shows no tiles when the summary fails', async () => {

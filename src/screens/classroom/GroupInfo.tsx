@@ -9,6 +9,7 @@ import type { ClassroomColor } from '@/core/models/classroom/classroomColor';
 import type { ClassroomGroupSummary } from '@/core/models/classroom/groupProgress';
 import type { Grade } from '@/core/models/general/grade';
 import {
+  failureMessage,
   useClassroomColors,
   useClassroomGroupInfo,
   useClassroomGroupSummary,
@@ -16,7 +17,8 @@ import {
 } from '@/core/providers/classroom';
 import { useGrades } from '@/core/providers/general';
 import { useAppTheme } from '@/core/theme/themes';
-import { hideLoading, showDialog, showErrorPopup, showLoading } from '@/core/ui';
+import { hideLoading, navigateToAndRemoveUntil, showDialog, showErrorPopup, showLoading } from '@/core/ui';
+import { showDialog as showDialogBelowPages } from '@/screens/widgets/dialogs/dialogHost';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { ChevronRightIcon } from '@/screens/widgets/buttons/icons';
@@ -90,6 +92,10 @@ function SummaryTile({
   );
 }
 
+/** A pupil's profile opened from these lists goes above them; back returns to the lists. */
+const openProgress = (dialog: () => React.ReactNode) =>
+  showDialogBelowPages(dialog, { belowPushedPages: true });
+
 /** The group's four counters; the first two open what was completed when there is something. */
 function SummaryTiles({ groupName }: { groupName: string }) {
   const { t } = useI18n();
@@ -113,7 +119,7 @@ function SummaryTiles({ groupName }: { groupName: string }) {
         label={t('Total Modules Completed')}
         onPress={
           (s.lesson ?? 0) >= 1
-            ? () => void showDialog(() => <ModulesCompletedPopup groupName={groupName} />)
+            ? () => void openProgress(() => <ModulesCompletedPopup groupName={groupName} />)
             : undefined
         }
       />
@@ -124,7 +130,7 @@ function SummaryTiles({ groupName }: { groupName: string }) {
         label={t('Total Quizzes Completed')}
         onPress={
           (s.quiz ?? 0) >= 1
-            ? () => void showDialog(() => <QuizzesCompletedPopup groupName={groupName} />)
+            ? () => void openProgress(() => <QuizzesCompletedPopup groupName={groupName} />)
             : undefined
         }
       />
@@ -193,8 +199,9 @@ export function GroupInfo() {
     try {
       await update.mutateAsync({
         name,
-        classroom_color_id: color?.id ?? null,
-        grade_id: grade?.id ?? null,
+        // A list that could not load offers nothing to choose: keep what the group has.
+        classroom_color_id: color?.id ?? (palette.data ? null : (group?.classroomColorId ?? null)),
+        grade_id: grade?.id ?? (grades.data ? null : (group?.gradeId ?? null)),
       });
       if (mounted.current) setChanged(false);
     } catch (e) {
@@ -211,7 +218,10 @@ export function GroupInfo() {
   const openDelete = async () => {
     const deleted = await showDialog<boolean>(() => <DeleteGroupPopup />);
     // Back where the group was opened from; the group list there is fetched again.
-    if (deleted && mounted.current && navigation.canGoBack()) navigation.goBack();
+    if (!deleted || !mounted.current) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened with nothing beneath it (a reloaded browser tab): the shell holds the group list.
+    else navigateToAndRemoveUntil('/bottom-nav');
   };
 
   return (
@@ -285,6 +295,10 @@ export function GroupInfo() {
             </FilledButton>
           </View>
         </View>
+      ) : info.error ? (
+        <Text testID="groupInfo.error" style={[styles.error, { fontFamily }]}>
+          {failureMessage(info.error)}
+        </Text>
       ) : null}
       <SummaryTiles groupName={name} />
     </View>
@@ -293,6 +307,7 @@ export function GroupInfo() {
 
 const styles = StyleSheet.create({
   loading: { height: 350, alignItems: 'center', justifyContent: 'center' },
+  error: { textAlign: 'center', color: '#686868', marginVertical: 24 },
   panel: { marginTop: 8 },
   avatar: { alignItems: 'center', marginBottom: 12 },
   heading: { fontSize: 16, fontWeight: '700', color: '#2E2E2E', marginBottom: 4 },

@@ -1,13 +1,24 @@
 import React from 'react';
-import { PlaceholderDialog } from '@/screens/app/pages/PlaceholderDialog';
+import { groupActions } from '@/core/providers/classroom';
+import { JoinInvitationDialog } from './JoinInvitationDialog';
+import { runAction, signedInUserId } from './joinAnswers';
 
-/** The pupil's dialog for a teacher's invitation to a group. */
+/** The pupil's answer to a teacher's invitation to the selected group: "Join" accepts it. */
 export function StudentGroupInvitationPopup({
   groupName,
   teacherName,
 }: {
-  groupName: string;
-  teacherName: string;
+  groupName: string | null;
+  teacherName: string | null;
 }) {
-  return <PlaceholderDialog name="StudentGroupInvitationPopup" args={{ groupName, teacherName }} />;
+  return (
+    <JoinInvitationDialog
+      testID="groupInvitation"
+      name="StudentGroupInvitationPopup"
+      groupName={groupName}
+      teacherName={teacherName}
+      join={() => runAction(groupActions().acceptJoinClassroomGroup, signedInUserId())}
+      joinLog="StudentGroupInvitationPopup acceptJoinClassroomGroupProvider"
+    />
+  );
 }

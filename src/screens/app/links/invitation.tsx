@@ -12,7 +12,7 @@ import { PendingApprovalJoinGroupPopup } from './PendingApprovalJoinGroupPopup';
 
 // What links and push messages share: the pending-approval dialog, shared lessons and quizzes.
 
-export type OpenedFrom = 'share_link' | 'push_notification';
+export type OpenedFrom = 'share_link' | 'push_notification' | 'notification';
 
 /** The pupil's relation to the selected group, read with the loading veil up. */
 export async function readInviteStatus(ctx: AppContext = getAppContext()): Promise<number | null> {

@@ -14,7 +14,7 @@ import {
   readInviteStatus,
   showPendingApprovalPopup,
 } from '@/screens/app/links/invitation';
-import { navigatorKey } from '@/screens/app/navigation';
+import { closePageAboveShell } from '@/screens/app/navigation';
 import { ConfirmationJoinerPopup } from '@/screens/notifications/ConfirmationJoinerPopup';
 import { StudentGroupInvitationPopup } from '@/screens/notifications/StudentGroupInvitationPopup';
 import { payloadData, pushAction, type PushRoad } from './pushRoutes';
@@ -26,13 +26,6 @@ const ROAD_NAMES: Record<PushRoad, string> = {
 };
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** Closes the page on top, unless the shell itself is on top: it must stay. */
-function closeTopPage(): void {
-  if (!navigatorKey.isReady()) return;
-  const state = navigatorKey.getRootState();
-  if (state?.routes[state.index]?.name !== '/bottom-nav' && navigatorKey.canGoBack()) navigatorKey.goBack();
-}
 
 async function processInvitation(groupName: string, teacherName: string, ctx: AppContext): Promise<void> {
   let status: number | null;
@@ -65,7 +58,7 @@ export async function openPushMessage(
     case 'ignore':
       return;
     case 'activitiesTab':
-      closeTopPage();
+      closePageAboveShell();
       // No role check: for a teacher tab 3 is the Academic tab.
       await scrollToActivitiesSection(toCurrentActivityKey, ctx);
       return;

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
+import { failureMessage } from '@/core/providers/classroom';
 import { useAppTheme } from '@/core/theme/themes';
 import { DialogCloseMark } from '@/screens/widgets/dialogs/DialogCloseMark';
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
@@ -19,7 +20,7 @@ export function progressDialogHeight(rows: number, screenHeight: number): number
 
 /**
  * The frame of the group-progress dialogs: close mark, title and the rows under an always-shown
- * scroll bar. While the list loads a spinner; a failed list leaves the frame empty.
+ * scroll bar. While the list loads a spinner; a failed list says why.
  */
 export function ProgressDialog<T>({
   testID,
@@ -30,7 +31,7 @@ export function ProgressDialog<T>({
 }: {
   testID: string;
   title: string;
-  query: { isPending: boolean; data?: readonly T[] };
+  query: { isPending: boolean; data?: readonly T[]; error: unknown };
   keyOf: (row: T) => string;
   renderRow: (row: T, number: number) => React.ReactElement;
 }) {
@@ -60,6 +61,11 @@ export function ProgressDialog<T>({
                 initialNumToRender={6}
               />
             </>
+          ) : query.error ? (
+            // Said rather than left as an empty frame; closing and opening again fetches again.
+            <Text testID={`${testID}.error`} style={[styles.error, { fontFamily }]}>
+              {failureMessage(query.error)}
+            </Text>
           ) : query.isPending ? (
             <ActivityIndicator
               testID={`${testID}.loading`}
@@ -87,5 +93,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   spinner: { flex: 1 },
+  error: { textAlign: 'center', color: '#686868', marginTop: 24 },
   gap: { height: 10 },
 });

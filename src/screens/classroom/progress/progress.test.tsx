@@ -67,13 +67,13 @@ describe('the progress dialogs', () => {
     expect(boxHeight('modulesCompletedPopup')).toBe(progressDialogHeight(n, 1334));
   });
 
-  it('while the list loads a 250-high spinner; a failed list leaves only the frame', async () => {
+  it('while the list loads a 250-high spinner; a failed list says why in the frame', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     server.use(
       http.get(`${MOCK_BASE_URL}/v2.0/classroom/:id/summary/lesson`, async () => {
         await held;
-        return HttpResponse.json({ status: 'fail', message: 'No summary' });
+        return HttpResponse.json({ message: 'The summary is not available.' }, { status: 500 });
       }),
     );
     await renderTeacherScreen(<View />);
@@ -83,6 +83,9 @@ describe('the progress dialogs', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('modulesCompletedPopup.loading')).toBeNull());
     expect(screen.getByTestId('modulesCompletedPopup.close')).toBeTruthy();
+    expect(screen.getByTestId('modulesCompletedPopup.error')).toHaveTextContent(
+      'The summary is not available.',
+    );
     expect(screen.queryByTestId('modulesCompletedPopup.list')).toBeNull();
     expect(screen.queryByText('Modules Completion by Students in 5 Dinamik')).toBeNull();
   });

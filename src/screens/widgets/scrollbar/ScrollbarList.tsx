@@ -1,15 +1,15 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
-  type FlatListProps,
+  type FlatList,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useAppTheme } from '@/core/theme/themes';
+import { List, type ListProps } from '@/screens/widgets/list/List';
 
 /** The shortest thumb, so a long list still leaves something to grab. */
 export const MIN_THUMB = 32;
@@ -43,8 +43,8 @@ export function ScrollbarList<T>({
   style,
   ...list
 }: Omit<
-  FlatListProps<T>,
-  'onScroll' | 'onLayout' | 'onContentSizeChange' | 'showsVerticalScrollIndicator'
+  ListProps<T>,
+  'ref' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'showsVerticalScrollIndicator'
 > & {
   testID: string;
 }) {
@@ -83,7 +83,7 @@ export function ScrollbarList<T>({
 
   return (
     <View style={[styles.wrap, style]}>
-      <FlatList
+      <List<T>
         ref={ref}
         testID={testID}
         // Focusable, so the keyboard scrolls the rows too.

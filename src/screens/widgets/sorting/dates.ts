@@ -21,6 +21,11 @@ export function formatShownDate(date: Date, english: boolean): string {
   return `${pad(date.getDate())} ${monthName(date, english, 'short')} ${pad(date.getFullYear(), 4)}`;
 }
 
+/** "dd MMM", the month in the app's language. */
+export function formatDayMonth(date: Date, english: boolean): string {
+  return `${pad(date.getDate())} ${monthName(date, english, 'short')}`;
+}
+
 /** "MMMM yyyy". */
 export function formatMonthTitle(date: Date, english: boolean): string {
   return `${monthName(date, english, 'long')} ${pad(date.getFullYear(), 4)}`;
