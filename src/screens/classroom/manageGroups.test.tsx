@@ -164,6 +164,20 @@ describe('ManageGroup', () => {
     expect(screen.getByTestId('manageGroup.search.input').props.value).toBe('');
   });
 
+  it('on the first page a submitted search and then a confirmed filter each fetch with their value', async () => {
+    await render(<ManageGroup />);
+    await screen.findByTestId('groupCard.9');
+    const box = screen.getByTestId('manageGroup.search.input');
+    fireEvent.changeText(box, 'Form');
+    await act(async () => fireEvent(box, 'submitEditing', { nativeEvent: { text: 'Form' } }));
+    await waitFor(() => expect(lastQuery('/v2.0/classroom')).toMatchObject({ search: 'Form', grade_id: '' }));
+    act(() => ctx.store.set(manageGroupFilter.ids, [5]));
+    await act(() => applyGradeFilter(ctx, manageGroupFilter, classroomGroupsProvider));
+    await waitFor(() =>
+      expect(lastQuery('/v2.0/classroom')).toMatchObject({ search: 'Form', grade_id: '5', page: '1' }),
+    );
+  });
+
   it('a card selects its group and opens the group page', async () => {
     await render(<ManageGroup />, 0);
     fireEvent.press(await screen.findByTestId('groupCard.12'));
