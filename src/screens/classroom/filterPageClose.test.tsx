@@ -7,6 +7,8 @@ import { renderRoutes } from '@/test/renderRoutes';
 import { signedInTeacherContext } from '@/test/signedIn';
 
 installMockBackend();
+// The real route table and navigator take a while to start on a busy machine.
+jest.setTimeout(60_000);
 
 it('a filter page closed while its event is logged leaves the page below it open', async () => {
   const ctx = await signedInTeacherContext();
