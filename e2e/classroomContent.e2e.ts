@@ -204,7 +204,7 @@ test('a quiz goes to pupils ticked on two pages and to one from its row; filters
   await page.getByTestId('sharedSuccess.button').click();
   await page.getByTestId('shareContent.selection').waitFor({ state: 'detached' });
 
-  // One pupil from its row; the pupil ticked meanwhile stays ticked.
+  // One pupil from its row; afterwards nothing is ticked.
   await page.getByTestId('shareContent.student.3021.check').click();
   await page.getByTestId('shareContent.student.3018.share').click();
   await page.getByTestId('sharedSuccess').waitFor();
@@ -215,7 +215,7 @@ test('a quiz goes to pupils ticked on two pages and to one from its row; filters
     content_id: quiz.id,
     sendAll: 2,
   });
-  await expectText(page, 'shareContent.selection.text', 'You have selected 1 student.');
+  await page.getByTestId('shareContent.selection').waitFor({ state: 'detached' });
 
   // A group, then a school year, each from the first page.
   await choose(page, 'shareContent.group', '4 Amanah');
@@ -272,14 +272,14 @@ test('an event goes to two groups from the teacher home, and a refusal says why'
   await page.getByTestId('sharedEventSuccess.button').click();
   await page.getByTestId('shareEvent.selection').waitFor({ state: 'detached' });
 
-  // A row's own share sends its group alone; what else is ticked stays ticked.
+  // A row's own share sends its group alone; afterwards nothing is ticked.
   await page.getByTestId('groupCard.7.check').click();
   await page.getByTestId('groupCard.9.share').click();
   await page.getByTestId('sharedEventSuccess').waitFor();
   const again = (await backend.requests()).filter((r) => r.path === '/v2.0/teacher/shareEvents');
   expect(again[again.length - 1].body).toEqual({ classroom_group_ids: '9', event_id: 501 });
   await page.getByTestId('sharedEventSuccess.button').click();
-  await expectText(page, 'shareEvent.selection.text', 'You have selected 1 group.');
+  await page.getByTestId('shareEvent.selection').waitFor({ state: 'detached' });
 
   // A search from page 2 starts again at page 1.
   await page.getByTestId('shareEvent.pager.page.2').click();

@@ -123,11 +123,13 @@ describe("the browser's history follows the app", () => {
     expect(page.errors).toEqual([]);
   });
 
-  test("a page still to come has the page bar's back control", async () => {
+  // No page is a stand-in any more: the notifications page, the last one, closes the way the stand-in did.
+  test('the notifications page closes back to the shell, and the address follows', async () => {
     const page = await openSignedIn('pupil');
     await page.evaluate(() => window.__ORBELA_TEST__!.navigate('/notifications'));
     await waitForRoute(page, '/notifications');
-    await page.getByTestId('placeholder.back').click();
+    await addressIs(page, '/notifications');
+    await page.getByTestId('notifications.close').click();
     await waitForRoute(page, '/bottom-nav');
     await addressIs(page, '/bottom-nav');
   });

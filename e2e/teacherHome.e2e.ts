@@ -192,6 +192,8 @@ test("a verified teacher pages both progress lists and opens a group's pupils", 
   await expectAccessible(page, "a group's pupils");
   const cards = popup.getByTestId(/^studentsList\.student\.\d+$/);
   expect(await cards.count()).toBeGreaterThan(2);
+  // More pupils than the box holds: the list scrolls under a scroll bar that is always drawn.
+  await popup.getByTestId('studentsList.list.scrollbar.thumb').waitFor();
   await popup.getByTestId('studentsList.student.1.view').click();
   await waitForRoute(page, '/classroom/student-profile');
   await page.goBack();

@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryMeta, type UseQueryResult } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
@@ -8,6 +8,7 @@ import {
   overviewInputsOf,
   type OverviewInputs,
   type OverviewRequest,
+  PERFORMANCE_REQUESTS,
   type PerformanceSubjectRequest,
   type PerformanceValues,
 } from '@/core/network/api/performance';
@@ -43,6 +44,17 @@ export const performanceKeys = {
 };
 
 const repo = (ctx: AppContext) => performanceRepositoryProvider(ctx);
+
+/**
+ * Keeps the last answer on screen while the next one loads (new dates, another page), but only when
+ * both are about the same person: another viewed pupil, or another signed-in user, shows its loading
+ * state, never the previous pupil's figures. A new function each time, so the observer never reuses a
+ * placeholder it kept for someone else.
+ */
+function keepPreviousOf(whom: string) {
+  return <T>(previous: T | undefined, previousQuery?: { readonly meta: QueryMeta | undefined }) =>
+    previousQuery?.meta?.whom === whom ? previous : undefined;
+}
 
 // The marks are one-shot: every call is one request, nothing pairs or de-duplicates them.
 export function startTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
@@ -136,13 +148,16 @@ function overviewQuery<N extends OverviewRequest>(
   queryKey: readonly [...ReturnType<typeof performanceKeys.subject>, OverviewKeyInputs],
   ctx: AppContext,
 ) {
+  const [, , inputs] = queryKey;
+  const whom = 'studentId' in inputs ? `pupil:${inputs.studentId}` : `user:${inputs.user ?? null}`;
   return queryOptions({
     queryKey,
     // The request reads exactly the inputs of its key.
     queryFn: ({ queryKey: [, , inputs] }) => repo(ctx).overview(request, inputs as OverviewInputs),
     ...AUTO_DISPOSE,
+    meta: { whom },
     // New dates are a new key; the card keeps the range it shows until the new one arrives.
-    placeholderData: keepPreviousData,
+    placeholderData: keepPreviousOf(whom),
   });
 }
 
@@ -230,6 +245,10 @@ export interface SubjectFamily<N extends PerformanceSubjectRequest> extends Cach
   useValue(subjectId: number): UseQueryResult<PerformanceResult<N>>;
 }
 
+/** Whom a per-subject answer is about: the signed-in user's own figures, or the viewed pupil's. */
+const subjectWhom = (request: PerformanceSubjectRequest, v: PerformanceValues) =>
+  PERFORMANCE_REQUESTS[request].whose === 'own' ? `user:${v.userId}` : `pupil:${v.viewedStudentId}`;
+
 function subjectQuery<N extends PerformanceSubjectRequest>(
   name: string,
   request: N,
@@ -241,6 +260,7 @@ function subjectQuery<N extends PerformanceSubjectRequest>(
     queryKey: [...performanceKeys.subject(name), subjectId, buildPerformanceRequest(request, v, subjectId)],
     queryFn: () => repo(ctx).subjectRequest(request, subjectId, v),
     ...AUTO_DISPOSE,
+    meta: { whom: subjectWhom(request, v) },
   });
 }
 
@@ -256,7 +276,7 @@ function subjectFamily<N extends PerformanceSubjectRequest>(name: string, reques
       return useQuery({
         ...subjectQuery(name, request, subjectId, v, getAppContext()),
         // Another page keeps the cards of the last one until it arrives.
-        placeholderData: keepPreviousData,
+        placeholderData: keepPreviousOf(subjectWhom(request, v)),
       });
     },
   };

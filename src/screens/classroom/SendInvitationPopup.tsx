@@ -37,11 +37,9 @@ import { SearchBox } from './widgets/SearchBox';
 
 function FoundPupilCard({
   choice,
-  onChoose,
   onToggle,
 }: {
   choice: InvitationChoice & { found: SearchStudent };
-  onChoose: () => void;
   onToggle: () => void;
 }) {
   const { t } = useI18n();
@@ -52,20 +50,14 @@ function FoundPupilCard({
     <View>
       <Pressable
         testID="sendInvitation.pupil"
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        role="radio"
+        aria-checked={selected}
         onPress={onToggle}
         style={[styles.card, selected && { borderColor: colors.primary }]}
       >
-        <Pressable
-          testID="sendInvitation.pupil.radio"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          onPress={onChoose}
-          style={[styles.radio, { borderColor: colors.primary }]}
-        >
+        <View testID="sendInvitation.pupil.radio" style={[styles.radio, { borderColor: colors.primary }]}>
           {selected ? <View style={[styles.radioDot, { backgroundColor: colors.primary }]} /> : null}
-        </Pressable>
+        </View>
         <PupilIdentity pupil={choice.found} />
       </Pressable>
       {message ? (
@@ -176,11 +168,7 @@ export function SendInvitationPopup() {
             <FieldError testID="sendInvitation.email.error" error={error ? t(error) : null} />
           </View>
           {found && found.studentId !== null ? (
-            <FoundPupilCard
-              choice={{ ...choice, found }}
-              onChoose={() => setChoice({ found, chosen: found })}
-              onToggle={() => setChoice(toggleChosen)}
-            />
+            <FoundPupilCard choice={{ ...choice, found }} onToggle={() => setChoice(toggleChosen)} />
           ) : null}
           {found && found.studentId === null ? (
             <Text style={[styles.intro, { fontFamily }]} testID="sendInvitation.noAccount">

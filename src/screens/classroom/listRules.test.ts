@@ -6,7 +6,6 @@ import {
   shownRange,
   toggleAll,
   toggleOne,
-  withoutRow,
 } from './listRules';
 
 describe('"Showing %s - %s of %s" and the page count', () => {
@@ -60,19 +59,5 @@ describe('"Select All" across pages', () => {
     [11, 'student', ' students.'],
   ])('%i %s: the bar ends with "%s"', (n, noun, end) => {
     expect(selectedEnd(n, noun)).toBe(end);
-  });
-
-  it('a row shared on its own leaves the selection, matched by id, the others stay in order', () => {
-    const byId = (a: { id: number }, b: { id: number }) => a.id === b.id;
-    const ticked = [
-      { id: 3, n: 1 },
-      { id: 5, n: 2 },
-      { id: 8, n: 0 },
-    ];
-    expect(withoutRow(ticked, { id: 5, n: 9 }, byId)).toEqual([
-      { id: 3, n: 1 },
-      { id: 8, n: 0 },
-    ]);
-    expect(withoutRow(ticked, { id: 4, n: 0 }, byId)).toEqual(ticked);
   });
 });

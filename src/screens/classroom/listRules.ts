@@ -26,7 +26,3 @@ export function toggleOne<T>(selection: readonly T[], row: T, same = Object.is):
 export const selectedEnd = (count: number, noun: 'student' | 'group') =>
   count < 2 ? ` ${noun}.` : ` ${noun}s.`;
 export const selectedNoun = (count: number) => selectedEnd(count, 'student');
-
-/** After a row's own share: that row leaves the selection, the other ticks stay. */
-export const withoutRow = <T>(selection: readonly T[], row: T, same: (a: T, b: T) => boolean = Object.is) =>
-  selection.filter((s) => !same(s, row));

@@ -32,14 +32,7 @@ function JoinerRow({
   const id = `confirmationJoiner.pupil.${pupil.studentId}`;
   return (
     <View style={styles.entry}>
-      <Pressable
-        testID={id}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-        accessibilityLabel={pupilDisplayName(pupil)}
-        onPress={onToggle}
-        style={styles.box}
-      >
+      <Pressable testID={id} role="checkbox" aria-checked={selected} onPress={onToggle} style={styles.box}>
         <View
           testID={`${id}.marker`}
           style={[

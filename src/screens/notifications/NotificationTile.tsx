@@ -49,15 +49,17 @@ export function NotificationTile({ notification: n }: { notification: AppNotific
     <Pressable
       testID={`notification.${n.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[unread ? t('Unread') : null, date, n.notificationName, n.description]
-        .filter(Boolean)
-        .join(', ')}
       onPress={() => void tap()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View>
         <CategoryIcon uri={n.notificationCategoryImg} color={tint} />
-        {unread ? <View style={styles.dot} testID={`notification.${n.id}.unread`} /> : null}
+        {unread ? (
+          <View style={styles.dot} testID={`notification.${n.id}.unread`}>
+            {/* The dot's meaning, for screen readers: the row's name is its text. */}
+            <Text style={styles.offscreen}>{t('Unread')}</Text>
+          </View>
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text style={[styles.date, { fontFamily }]}>{date}</Text>
@@ -90,6 +92,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFFFFF',
   },
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   texts: { flex: 1 },
   date: { fontSize: 12, color: READ_GREY },
   title: { fontSize: 15, fontWeight: '700' },

@@ -46,10 +46,8 @@ describe('NotificationsPage', () => {
     expect(screen.queryByTestId('notification.2.unread')).toBeNull();
     expect(screen.getByTestId('notification.1.title')).toHaveStyle({ color: '#4E809D' });
     expect(screen.getByTestId('notification.2.title')).toHaveStyle({ color: '#454545' });
-    expect(screen.getByTestId('notification.1')).toHaveProp(
-      'accessibilityLabel',
-      expect.stringMatching(/^Unread, /),
-    );
+    expect(screen.getByTestId('notification.1')).toHaveTextContent(/Unread/);
+    expect(screen.getByTestId('notification.2')).not.toHaveTextContent(/Unread/);
     expect(await screen.findByTestId('notifications.pinned.title')).toHaveTextContent('Holiday programme');
   });
 

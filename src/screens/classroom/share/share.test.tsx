@@ -92,7 +92,7 @@ describe('the share-content page', () => {
     expect(await screen.findByTestId('shareContent.student.1001.check')).not.toBeChecked();
   });
 
-  it('a row shares with its own pupil only and leaves the other ticks', async () => {
+  it('a row shares with its own pupil only and then clears every tick', async () => {
     await render(<ShareContentPage />);
     await screen.findByTestId('shareContent.student.1001');
     tick('shareContent.student.1001');
@@ -103,10 +103,8 @@ describe('the share-content page', () => {
     expect(posted('/v2.0/teacher/content/share').map((r) => r.body)).toEqual([
       { student_ids: '1004', content_type: 2, content_id: 31, sendAll: 2 },
     ]);
-    // The pupil shared with is no longer ticked; the others wait for the bar's share.
-    await barSays('You have selected 2 students.');
-    expect(screen.getByTestId('shareContent.student.1004.check')).not.toBeChecked();
-    expect(screen.getByTestId('shareContent.student.1001.check')).toBeChecked();
+    await waitFor(() => expect(screen.queryByTestId('shareContent.selection')).toBeNull());
+    expect(screen.getByTestId('shareContent.student.1001.check')).not.toBeChecked();
   });
 
   it('a refused share shows the default error and keeps the ticks', async () => {
@@ -179,7 +177,7 @@ describe('the share-content page', () => {
 });
 
 describe('the share-event page', () => {
-  it('counts groups singular and plural, and a row shares its own group only', async () => {
+  it('counts groups singular and plural; a row shares its own group only, then nothing is ticked', async () => {
     await render(<ShareEventPage />);
     await screen.findByTestId('groupCard.7');
     tick('groupCard.7');
@@ -191,10 +189,8 @@ describe('the share-event page', () => {
     expect(posted('/v2.0/teacher/shareEvents').map((r) => r.body)).toEqual([
       { classroom_group_ids: '10', event_id: 501 },
     ]);
-    await barSays('You have selected 2 groups.');
-    tick('groupCard.7');
-    tick('groupCard.8');
     await waitFor(() => expect(screen.queryByTestId('shareEvent.selection')).toBeNull());
+    expect(screen.getByTestId('groupCard.7.check')).not.toBeChecked();
   });
 
   it('a ticked group stays ticked and can be cleared when a reload changes its figures', async () => {
@@ -222,7 +218,7 @@ describe('the share-event page', () => {
     expect(screen.getByTestId('groupCard.8')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
-  it('a refused share says why and keeps the ticks; one share runs at a time', async () => {
+  it('a refused share says why and keeps the ticks; quick taps on both buttons send once', async () => {
     await render(<ShareEventPage />);
     await screen.findByTestId('groupCard.7');
     tick('groupCard.7');

@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { log } from '@/core/logger';
 import { hideLoading, showDialog, showErrorPopup, showLoading } from '@/core/ui';
-import { allSelected, toggleAll, toggleOne, withoutRow } from '../listRules';
+import { allSelected, toggleAll, toggleOne } from '../listRules';
 import { SharedSuccessPopup } from './SharedSuccessPopup';
 
 /**
  * A share page's ticks and its two shares (all ticked rows, or one row from its card). Rows are
  * the same row when `same` says so (by id: a reloaded row whose figures changed is still ticked).
- * One share runs at a time, whichever button started it.
+ * One share runs at a time, whichever button started it; a share that went out, from the bar or
+ * from a row, leaves nothing ticked.
  */
 export function useShareSelection<T>({
   same,
@@ -26,7 +27,7 @@ export function useShareSelection<T>({
   const [selection, setSelection] = useState<readonly T[]>([]);
   const busy = useRef(false);
 
-  const run = async (chosen: readonly T[], after: (s: readonly T[]) => readonly T[]) => {
+  const run = async (chosen: readonly T[]) => {
     if (busy.current) return;
     busy.current = true;
     showLoading();
@@ -41,7 +42,7 @@ export function useShareSelection<T>({
     }
     busy.current = false;
     hideLoading();
-    setSelection(after);
+    setSelection([]);
     await showDialog(() => <SharedSuccessPopup event={event} />);
   };
 
@@ -51,7 +52,7 @@ export function useShareSelection<T>({
     toggle: (row: T) => setSelection((s) => toggleOne(s, row, same)),
     allTicked: (rows: readonly T[]) => allSelected(rows, selection, same),
     toggleAll: (rows: readonly T[]) => setSelection((s) => toggleAll(rows, s, same)),
-    shareSelection: () => run(selection, () => []),
-    shareRow: (row: T) => run([row], (s) => withoutRow(s, row, same)),
+    shareSelection: () => run(selection),
+    shareRow: (row: T) => run([row]),
   };
 }

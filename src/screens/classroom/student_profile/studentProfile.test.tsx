@@ -9,6 +9,7 @@ import {
   selectedStudentPerformanceCategoryProvider,
 } from '@/core/providers/performance';
 import type { PerformanceCategory } from '@/core/providers/performanceSelection';
+import { fromDateProvider } from '@/core/providers/sorting';
 import type { AppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics';
 import { MyI18n, setLocale } from '@/core/locales/localization';
@@ -117,6 +118,88 @@ describe('StudentProfilePage', () => {
       (f) => screen.getByTestId(`studentProfile.overview.${f}`).props.children,
     );
     expect(shown).toEqual(['Daniel', 'N.A.', '', 'scholar@orbela.test', 'N.A.', 'N.A.', 'N.A.']);
+  });
+});
+
+// Another pupil of the teacher's groups (the seeded pupil).
+const OTHER = 1001;
+
+/** Holds every answer whose request `holds` until the returned release is called. */
+function holdAnswers(holds: (url: URL) => boolean): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get(`${MOCK_BASE_URL}/v2.0/*`, async ({ request }) => {
+      if (holds(new URL(request.url))) await held;
+      return undefined;
+    }),
+  );
+  return release;
+}
+
+const about = (pupil: number) => (url: URL) =>
+  url.pathname.split('/').includes(String(pupil)) || url.searchParams.get('user') === String(pupil);
+
+describe('another pupil chosen while the page shows one', () => {
+  let release = () => {};
+  afterEach(() => release());
+
+  // What shows the pupil's answers, and what stands in while the next pupil's load.
+  it.each<[string, number | null, string[], string[]]>([
+    [
+      'details and overview cards',
+      null,
+      [
+        'studentProfile.overview.firstname',
+        'studentProfile.performance.competitionStat.figure',
+        'studentProfile.performance.learningTime.total',
+      ],
+      [
+        'studentProfile.overview.loading',
+        'studentProfile.performance.competitionStat.loading',
+        'studentProfile.performance.learningTime.loading',
+        'studentProfile.performance.averageScore.loading',
+      ],
+    ],
+    [
+      'academic standing and counts',
+      1,
+      ['studentProfile.performance.academic.panel.rank', 'studentProfile.performance.academic.panel.status'],
+      [
+        'studentProfile.performance.academic.panel.rank.spinner',
+        'studentProfile.performance.academic.panel.status.spinner',
+        'studentProfile.performance.academic.panel.list.loading',
+      ],
+    ],
+  ])("never shows the last pupil's %s while the new pupil's load", async (_, category, shown, loading) => {
+    const ctx = await openProfile();
+    if (category !== null) {
+      await showTab(1);
+      await choose(ctx, category);
+    }
+    const present = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+    await waitFor(() => expect(shown.filter(present)).toEqual(shown));
+    release = holdAnswers(about(OTHER));
+    await act(async () => ctx.store.set(selectedStudentIdProvider, OTHER));
+    expect(shown.filter(present)).toEqual([]);
+    expect(loading.filter(present)).toEqual(loading);
+    release();
+    await waitFor(() => expect(shown.filter(present)).toEqual(shown));
+    if (category === null)
+      expect(screen.getByTestId('studentProfile.overview.firstname')).not.toHaveTextContent('Daniel');
+  });
+
+  it('the same pupil keeps the chart of the last dates while the new range loads', async () => {
+    const ctx = await openProfile(<StudentPerformance />);
+    const total = () => screen.getByTestId('studentProfile.performance.learningTime.total');
+    const before = total().props.children;
+    release = holdAnswers(
+      (url) => url.pathname.endsWith('/learning-time') && !!url.searchParams.get('start_date'),
+    );
+    await act(async () => ctx.store.set(fromDateProvider.atom, new Date(2026, 10, 1)));
+    expect(total()).toHaveTextContent(before);
+    release();
+    await waitFor(() => expect(sent(`${P}/overview/${PUPIL}/learning-time`)).toBe(2));
   });
 });
 

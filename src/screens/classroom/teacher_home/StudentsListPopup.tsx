@@ -1,16 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { ClassroomGroupStudent } from '@/core/models/classroom/classroomGroupStudent';
 import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { useTeacherGroupStudents } from '@/core/providers/teacher';
-import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { DialogCloseMark } from '@/screens/widgets/dialogs/DialogCloseMark';
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
 import { showDialog, useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
+import { ScrollbarList } from '@/screens/widgets/scrollbar/ScrollbarList';
 import { Text } from '@/screens/widgets/text/Text';
 import { pupilDisplayName, rowNumber } from './teacherHomeRules';
 
@@ -57,7 +57,6 @@ function StudentCard({ n, pupil }: { n: number; pupil: ClassroomGroupStudent }) 
 /** Every pupil of the selected group; a pupil's profile opens above it and returns to it. */
 export function StudentsListPopup({ groupName }: { groupName: string }) {
   const { t } = useI18n();
-  const { colors } = useAppTheme();
   const close = useDialogClose();
   const { height } = useWindowDimensions();
   const students = useTeacherGroupStudents();
@@ -81,19 +80,13 @@ export function StudentsListPopup({ groupName }: { groupName: string }) {
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <FlatList
+        <ScrollbarList
           testID="studentsList.list"
-          // Focusable, so the keyboard scrolls the rows too.
-          focusable
           accessibilityLabel={title}
           data={rows}
           keyExtractor={(s) => String(s.studentId)}
           renderItem={({ item, index }) => <StudentCard n={index + 1} pupil={item} />}
-          showsVerticalScrollIndicator
-          persistentScrollbar
-          indicatorStyle="black"
           initialNumToRender={6}
-          style={[styles.list, { scrollbarColor: `${colors.scrollThumb} ${colors.scrollTrack}` } as object]}
         />
       </View>
     );
@@ -115,7 +108,6 @@ export const showStudentsListPopup = (groupName: string) =>
 const styles = StyleSheet.create({
   loading: { height: 250, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center', fontSize: 16, fontWeight: '700', color: '#1F3B4D', marginBottom: 12 },
-  list: { flex: 1 },
   card: { borderWidth: 2, borderColor: '#E0E0E0', borderRadius: 10, padding: 12, gap: 4, marginBottom: 10 },
   line: { flexDirection: 'row', gap: 6 },
   label: { fontWeight: '700', color: '#2E2E2E', fontSize: 13 },

@@ -13,6 +13,7 @@ export function CategoryIcon({ uri, color, size = 44 }: { uri: string; color: st
         contentFit="contain"
         cachePolicy="memory-disk"
         accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );
