@@ -150,6 +150,21 @@ describe('the approval selection', () => {
     expect(screen.getByTestId('confirmationJoiner')).toBeTruthy();
     expect(uiCalls.loading).toBe(false);
   });
+  it('a selected pupil whose request was removed is neither approved nor counted', async () => {
+    await open(<ConfirmationJoinerPopup groupName="5 Dinamik" />);
+    fireEvent.press(await screen.findByTestId('confirmationJoiner.pupil.3022'));
+    fireEvent.press(screen.getByTestId('confirmationJoiner.pupil.3023'));
+    fireEvent.press(screen.getByTestId('confirmationJoiner.pupil.3023.remove'));
+    await act(async () => fireEvent.press(await screen.findByTestId('removeStudent.remove')));
+    await waitFor(() => expect(screen.queryByTestId('confirmationJoiner.pupil.3023')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByTestId('confirmationJoiner.confirm')));
+    await waitFor(() =>
+      expect(textOf('confirmedJoiners.text')).toHaveTextContent(
+        "You've confirmed 1 student request to join 5 Dinamik Group.",
+      ),
+    );
+    expect(approvals().map((r) => r.query.student_id)).toEqual(['3022']);
+  });
 });
 
 describe('the invitation pop-up of a pupil', () => {
