@@ -112,14 +112,20 @@ export default tseslint.config(
   },
   {
     // Texts carry the app's font through the kit's Text; a plain one falls back to the system face.
+    // Lists go through the kit's List, which keeps them virtualised the same way everywhere.
     files: ['src/screens/**/*.tsx'],
-    ignores: ['src/screens/widgets/text/Text.tsx', 'src/**/*.test.tsx'],
+    ignores: ['src/screens/widgets/text/Text.tsx', 'src/screens/widgets/list/List.tsx', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
           message: "Use Text from '@/screens/widgets/text/Text': it carries the app's font.",
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='FlatList'][importKind!='type']",
+          message: "Use List from '@/screens/widgets/list/List': it keeps long lists virtualised.",
         },
       ],
     },

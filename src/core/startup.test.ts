@@ -4,6 +4,8 @@ import { currentLanguage, MyI18n, setLocale } from '@/core/locales/localization'
 import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
 import { navigations } from '@/test/fakeNavigation';
+import { fakeUiPort } from '@/test/fakeUi';
+import { setUiPort } from '@/core/ui';
 import { decideFirstPage, firstPageShown, setStartupSequence, startWhenDue } from './startup';
 
 installMockBackend();
@@ -28,6 +30,28 @@ async function store(entries: Record<string, string>) {
 }
 
 describe('first page of a start', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a fresh installation', {}, []],
+    ['a remembered session', { onboarding: 'false', jwt: 'refresh' }, ['/bottom-nav']],
+    ['a session ended on this device', { onboarding: 'false', jwt: 'null' }, ['/auth/login']],
+    ['onboarding not yet dismissed', { onboarding: 'true', jwt: 'refresh' }, []],
+  ])(
+    '%s starts loading the code of the page it will most likely open, before the sequence',
+    async (_, stored, pages) => {
+      const preloaded: string[] = [];
+      setUiPort({ ...fakeUiPort, preloadPage: async (name) => void preloaded.push(name) });
+      setStartupSequence(async () => {
+        steps.push(`sequence after ${preloaded.length}`);
+      });
+      await store(stored);
+      const started = startWhenDue();
+      if (pages.length === 0) firstPageShown();
+      await started;
+      expect(preloaded).toEqual(pages);
+      expect(steps).toEqual([`sequence after ${pages.length}`]);
+    },
+  );
+
   it.each<[string, Record<string, string>, 'en' | 'ms']>([
     ['a fresh installation', {}, 'ms'],
     ['a start after logout, in English', { onboarding: 'false', translation: 'true' }, 'en'],

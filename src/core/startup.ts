@@ -3,7 +3,7 @@
 // and the first request) follows it. Every other start waits for the sequence, then takes the
 // session decision.
 import { setLocale } from '@/core/locales/localization';
-import { navigateToAndRemoveUntil } from '@/core/ui';
+import { navigateToAndRemoveUntil, preloadPage, type AppRouteName } from '@/core/ui';
 import * as secureStore from '@/platform/secureStore';
 
 export type DataLayer = typeof import('./dataLayer');
@@ -91,10 +91,22 @@ export function firstPageShown(): void {
   void afterNextPaint().then(() => firstPageUp?.resolve());
 }
 
-/** Starts the sequence when due: at once, or after the onboarding page is up. */
+/** The page the decision will most likely open after the splash; none when onboarding shows. */
+export function likelyFirstPage(first: FirstStart): AppRouteName | null {
+  if (first.onboarding) return null;
+  return first.session === 'remembered' ? '/bottom-nav' : '/auth/login';
+}
+
+/**
+ * Starts the sequence when due: at once, or after the onboarding page is up. The code of the page
+ * the decision will most likely open starts loading now, beside the data layer, not after it.
+ */
 export async function startWhenDue(): Promise<void> {
-  const { onboarding } = await readFirstStart();
-  if (onboarding) await firstPageUp?.promise;
+  const first = await readFirstStart();
+  const likely = likelyFirstPage(first);
+  // A page that fails to load here is loaded again, and its failure logged, when it opens.
+  if (likely) preloadPage(likely).catch(() => undefined);
+  if (first.onboarding) await firstPageUp?.promise;
   await runStartup();
 }
 

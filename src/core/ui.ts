@@ -53,6 +53,8 @@ export interface UiPort {
   showNoticeDialog(notice: NoticeDialog): Promise<void>;
   showLoading(): void;
   hideLoading(): void;
+  /** Starts loading a page's code without opening it; resolves once it is in. */
+  preloadPage?(name: string): Promise<void>;
 }
 
 // Before the root view loads there is no screen to talk to; say so instead of failing quietly.
@@ -105,4 +107,7 @@ export function showDialog<T>(
 export const showErrorPopup = (message?: string): Promise<void> => port.showErrorPopup(message);
 export const showNoticeDialog = (notice: NoticeDialog): Promise<void> => port.showNoticeDialog(notice);
 export const showLoading = (): void => port.showLoading();
+/** Loads the named page's code ahead of opening it; a port without pages has nothing to load. */
+export const preloadPage = (name: AppRouteName): Promise<void> =>
+  port.preloadPage?.(name) ?? Promise.resolve();
 export const hideLoading = (): void => port.hideLoading();

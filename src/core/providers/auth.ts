@@ -14,15 +14,17 @@ import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
 import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
+import { queryCacheOps } from './cachedValues';
+import { userDetailsProvider } from './profile';
 import { appStateAtom } from './appState';
 import { langAtom } from './requestInputs';
 import { registerDeviceProvider } from './notification';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
-import { screenScoped } from './screenScoped';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
+import { holderWhileWatched } from '@/core/state/disposal';
 
 /** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
 export const selectedRoleProvider = atom<number | null>(null);
@@ -253,7 +255,7 @@ export class AuthProvider {
 }
 
 // One form state while any screen uses it; the last user leaving discards it.
-const authHolder = screenScoped((ctx) => new AuthProvider(ctx));
+const authHolder = holderWhileWatched((ctx) => new AuthProvider(ctx), 'authForm');
 
 export const authProvider = (ctx: AppContext = getAppContext()): AuthProvider => authHolder.get(ctx);
 
@@ -325,6 +327,20 @@ export const useIsSignup = () => useAtomValue(isSignupProvider);
 
 /** Fetches the signed-in user again; a session the backend no longer knows signs out. */
 export const refreshUserProvider = (ctx: AppContext = getAppContext()) => appProvider(ctx).refreshUser();
+
+/**
+ * The signed-in user's own address check, with the form's code; on success the user and the
+ * profile details are read again (their "verified" changed). A refused code throws.
+ */
+export async function verifyOwnEmail(
+  auth: AuthProvider,
+  ctx: AppContext = getAppContext(),
+): Promise<RewardPoint> {
+  const award = await auth.emailVerification();
+  void refreshUserProvider(ctx).catch((e) => log('refreshUser', e));
+  void queryCacheOps(ctx).invalidate(userDetailsProvider);
+  return award;
+}
 
 /**
  * A registration through the hosted page: the tokens are kept and the token text rebuilt (nobody is

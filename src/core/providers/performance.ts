@@ -65,6 +65,16 @@ export function endTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()):
   return repo(ctx).endTrackAppSpentTime();
 }
 
+/**
+ * The app went to the background: the end mark, and today's summary asked again at once, whatever
+ * becomes of the mark (a watched summary fetches again).
+ */
+export function endAppUse(ctx: AppContext = getAppContext()): Promise<boolean> {
+  const mark = endTrackAppSpentTimeProvider(ctx);
+  void ctx.queryClient.invalidateQueries({ queryKey: performanceKeys.todaySummary() });
+  return mark;
+}
+
 export function startTrackLearningTimeProvider(
   subjectId: number,
   ctx: AppContext = getAppContext(),

@@ -3,7 +3,7 @@ import type { User } from '@/core/models/user/user';
 import type { RedeemBody } from '@/core/network/api/rewards';
 import { getAppContext } from '@/core/state/appContext';
 import { appStateAtom } from './appState';
-import { screenScoped } from './screenScoped';
+import { holderWhileWatched } from '@/core/state/disposal';
 
 export interface DeliveryAddress {
   readonly address: string;
@@ -56,8 +56,9 @@ export class ReviewAddressProvider {
 }
 
 /** One per showing of the delivery form, made from the signed-in user at that moment. */
-export const reviewAddressProvider = screenScoped(
+export const reviewAddressProvider = holderWhileWatched(
   (ctx = getAppContext()) => new ReviewAddressProvider(ctx.store.get(appStateAtom).user),
+  'reviewAddressForm',
 );
 
 /**

@@ -9,8 +9,8 @@ import { MessageError } from '@/core/errors';
 import { sendProfileUpdate } from './profile';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { appProvider } from './app';
-import { screenScoped } from './screenScoped';
 import { selectedSchoolDistrictIdProvider, selectedSchoolStateIdProvider } from './schoolSelection';
+import { holderWhileWatched } from '@/core/state/disposal';
 
 /** The save body: always these fifteen keys in this order, absent values as null. */
 export function profileBody(u: User | null): Record<string, unknown> {
@@ -125,7 +125,7 @@ export class UpdateProfileProvider {
 }
 
 // One edited user while any screen uses it; the last user leaving discards it.
-const holder = screenScoped((ctx) => new UpdateProfileProvider(ctx));
+const holder = holderWhileWatched((ctx) => new UpdateProfileProvider(ctx), 'updateProfileForm');
 
 export const updateProfileProvider = (ctx: AppContext = getAppContext()): UpdateProfileProvider =>
   holder.get(ctx);

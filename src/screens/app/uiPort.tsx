@@ -6,6 +6,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigatorKey, resetStackTo } from './navigation';
 import { hideLoading, showLoading } from './overlays/LoadingOverlay';
 import { hasSnackBarHost, hideCurrentSnackBar, showSnackBar } from './overlays/SnackBarHost';
+import { loadRoute } from './routes';
 import type { RouteName } from './routeTypes';
 
 const params = (argument: unknown) => (argument === undefined ? undefined : { argument });
@@ -28,6 +29,9 @@ export const screenUiPort: UiPort = {
   showNoticeDialog: (notice) => showNotice(notice),
   showLoading,
   hideLoading,
+  preloadPage: async (name) => {
+    await loadRoute(name as RouteName);
+  },
 };
 
 export function installUiPort(): void {

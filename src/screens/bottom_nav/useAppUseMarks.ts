@@ -1,9 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  endTrackAppSpentTimeProvider,
-  performanceTodaySummaryProvider,
-  startTrackAppSpentTimeProvider,
-} from '@/core/providers/performance';
+import { endAppUse, startTrackAppSpentTimeProvider } from '@/core/providers/performance';
 import type { AppContext } from '@/core/state/appContext';
 import * as lifecycle from '@/platform/lifecycle';
 import type { LifecycleState } from '@/platform/lifecycle/types';
@@ -25,9 +21,7 @@ export function useAppUseMarks(ctx: AppContext): LifecycleState {
         void startTrackAppSpentTimeProvider(ctx).catch(() => undefined);
       } else if (started) {
         started = false;
-        void endTrackAppSpentTimeProvider(ctx).catch(() => undefined);
-        // At once, whatever becomes of the mark: a watched summary fetches again.
-        void ctx.queryClient.invalidateQueries({ queryKey: performanceTodaySummaryProvider.queryKey });
+        void endAppUse(ctx).catch(() => undefined);
       }
     };
     onState(lifecycle.currentState());

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { i18n, useI18n } from '@/core/locales/localization';
 import type { ChallengeTask } from '@/core/models/challenges/challenges';
@@ -100,7 +101,7 @@ function Missions({ tasks }: { tasks: readonly ChallengeTask[] }) {
         </Text>
         <Text style={[styles.countLabel, { fontFamily }]}>{t('Tasks Completed')}</Text>
       </View>
-      <FlatList
+      <List
         horizontal
         focusable
         accessibilityLabel={t('Mission')}
@@ -128,7 +129,11 @@ export function Challenges() {
 
   let part: React.ReactNode = null;
   if (challenges.isPending)
-    part = <ActivityIndicator accessibilityLabel={i18n('Loading')} testID="challenges.loading" />;
+    part = (
+      <View style={styles.missionsSpace}>
+        <ActivityIndicator accessibilityLabel={i18n('Loading')} testID="challenges.loading" />
+      </View>
+    );
   else if (data && !challenges.isError && !empty) part = <Missions tasks={[...data.daily, ...data.weekly]} />;
   return (
     <View>
@@ -139,6 +144,8 @@ export function Challenges() {
   );
 }
 
+const LIST_HEIGHT = 165;
+
 const styles = StyleSheet.create({
   missions: { backgroundColor: '#1F3A38', borderRadius: 16, marginHorizontal: 16, padding: 16 },
   heading: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
@@ -146,7 +153,9 @@ const styles = StyleSheet.create({
   countText: { color: '#FFFFFF', fontSize: 14 },
   countLarge: { fontSize: 22, fontWeight: '700' },
   countLabel: { color: '#FFFFFF', fontSize: 13, marginLeft: 4 },
-  list: { height: 165, flexGrow: 0 },
+  list: { height: LIST_HEIGHT, flexGrow: 0 },
+  // The strip's room while it loads: its padding, heading and count line around the list.
+  missionsSpace: { height: LIST_HEIGHT + 100, justifyContent: 'center' },
   gap: { width: 10 },
   afterMissions: { height: 25 },
   card: { width: 260, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', height: 150 },

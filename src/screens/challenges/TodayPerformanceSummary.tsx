@@ -80,7 +80,8 @@ export function TodayPerformanceSummary() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginVertical: 30 },
+  // The four rows' room while they load: 44 high each, 14 apart.
+  spinner: { height: 4 * 44 + 3 * 14 },
   box: { paddingHorizontal: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: {

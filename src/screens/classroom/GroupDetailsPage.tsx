@@ -1,13 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
@@ -249,7 +242,7 @@ export default function GroupDetailsPage() {
       testID="groupDetails"
     >
       <PageBar title={t('Manage group')} testID="groupDetails.bar" />
-      <FlatList
+      <List
         testID="groupDetails.list"
         data={rows}
         keyExtractor={(s) => String(s.studentId)}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -111,7 +112,7 @@ export function ManageGroup() {
   else if (answer) empty = <GroupsZeroState testID="manageGroup.empty" />;
 
   return (
-    <FlatList
+    <List
       testID="manageGroup.list"
       data={rows}
       keyExtractor={(g) => String(g.id)}

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { inspectedCalls, type InspectedCall } from '@/core/providers/httpInspector';
@@ -35,7 +36,7 @@ export default function HttpInspectorPage() {
           <Text style={styles.reload}>Reload</Text>
         </Pressable>
       </View>
-      <FlatList
+      <List
         data={calls}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <CallRow call={item} />}

@@ -291,7 +291,8 @@ const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', marginBottom: 3 },
   greetingText: { fontSize: 18, fontWeight: '700' },
   arrow: { fontSize: 20, marginLeft: 6, color: '#4E809D' },
-  starLine: { marginBottom: 10 },
+  // As tall as its text while the total loads, so the grade selector below does not move.
+  starLine: { marginBottom: 10, minHeight: 19 },
   starRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   starTotal: { fontSize: 14, fontWeight: '700' },
   starLabel: { fontSize: 14, color: '#8E8E8E' },

@@ -9,7 +9,7 @@ import { InProgressCard } from '@/screens/academic/widgets/InProgressCard';
 import { LessonCard } from '@/screens/academic/widgets/LessonCard';
 import { CardRow } from '@/screens/academic/widgets/CatalogueSection';
 import { Challenges } from '@/screens/challenges/Challenges';
-import { AssetBanner } from '@/screens/widgets/buttons/AssetBanner';
+import { AssetBanner, AssetBannerSpace } from '@/screens/widgets/buttons/AssetBanner';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CampaignBanner } from './widgets/CampaignBanner';
 import { HomePanel, PANEL_BLUE, PANEL_GREEN, PanelLoading } from './widgets/HomePanel';
@@ -22,13 +22,16 @@ const PROMOTION = {
   ms: require('../../../assets/images/banners/promotion_ms.png'),
 };
 
+function usePromotionPicture() {
+  return useAtomValue(appStateAtom).englishTranslation ? PROMOTION.en : PROMOTION.ms;
+}
+
 function Promotion({ testID }: { testID: string }) {
   const { t } = useI18n();
-  const english = useAtomValue(appStateAtom).englishTranslation;
   return (
     <AssetBanner
       testID={testID}
-      source={english ? PROMOTION.en : PROMOTION.ms}
+      source={usePromotionPicture()}
       accessibilityLabel={t('Join our current activity!')}
       onPress={() => void openPromotion()}
     />
@@ -47,8 +50,13 @@ export function StudentHome() {
   // A dismissal lasts as long as this page.
   const [bannerAllowed, setBannerAllowed] = useState(true);
 
+  const promotion = usePromotionPicture();
   const topSlot = () => {
-    if (inProgress.data === undefined || details.data === undefined) return null;
+    if (inProgress.data === undefined || details.data === undefined) {
+      // The slot's room is held while it loads, so what follows does not move down when it shows.
+      const loading = inProgress.isPending || details.isPending;
+      return loading ? <AssetBannerSpace source={promotion} testID="home.top.loading" /> : null;
+    }
     const first = inProgress.data[0];
     if (first !== undefined && bannerAllowed) {
       return <InprogressBanner lesson={first} onClose={() => setBannerAllowed(false)} />;

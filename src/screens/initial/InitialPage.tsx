@@ -3,10 +3,9 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { appStateAtom } from '@/core/providers/appState';
 import { setLocale, i18n } from '@/core/locales/localization';
-import { decideFirstPage, readFirstStart } from '@/core/startup';
+import { decideFirstPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
-import { loadRoute } from '@/screens/app/routes';
 
 const logo = require('../../../assets/images/orbela_logo.png');
 
@@ -14,14 +13,6 @@ const logo = require('../../../assets/images/orbela_logo.png');
 export default function InitialPage() {
   const { englishTranslation } = useAtomValue(appStateAtom);
   const theme = useAppTheme();
-
-  // The code of the page the decision will most likely open loads beside the data layer, not after it.
-  useEffect(() => {
-    void readFirstStart().then(({ session }) => {
-      // A page that fails to load here is loaded again, and its failure logged, when it opens.
-      loadRoute(session === 'remembered' ? '/bottom-nav' : '/auth/login').catch(() => undefined);
-    });
-  }, []);
 
   useEffect(() => {
     // After the frame, on a later turn: the decision runs once, the locale after every change.

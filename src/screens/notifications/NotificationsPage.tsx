@@ -1,14 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { List } from '@/screens/widgets/list/List';
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useQueryClient } from '@tanstack/react-query';
@@ -164,7 +157,7 @@ export default function NotificationsPage() {
   if (rows)
     body = (
       <>
-        <FlatList
+        <List
           testID="notifications.list"
           data={rows}
           keyExtractor={(n) => String(n.id)}

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSetAtom } from 'jotai';
@@ -240,7 +241,7 @@ export default function SavedItemsPage() {
       testID="savedItems.page"
     >
       <PageBar title={t('My Saved Items')} testID="savedItems.bar" />
-      <FlatList
+      <List
         testID={`savedItems.${tab}.list`}
         data={results}
         keyExtractor={(s) => String(s.id)}

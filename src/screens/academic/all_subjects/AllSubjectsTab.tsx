@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { useAtomValue } from 'jotai';
 import { hasRole } from '@/core/models/user/user';
 import { useI18n } from '@/core/locales/localization';
@@ -128,7 +129,7 @@ export function AllSubjectsTab({ isAcademic }: { isAcademic: boolean }) {
   };
 
   return (
-    <FlatList
+    <List
       testID={`allSubjects.${kind}`}
       data={sections}
       keyExtractor={(s) => s}

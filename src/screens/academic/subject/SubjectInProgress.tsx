@@ -2,14 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type FlatList,
 } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { InprogressLesson } from '@/core/models/learning/lesson';
 import type { Subject } from '@/core/models/learning/subject';
@@ -92,7 +93,7 @@ function Carousel({
 
   return (
     <View>
-      <FlatList
+      <List
         ref={controller.list}
         testID={testID}
         horizontal

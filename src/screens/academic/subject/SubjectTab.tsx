@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import type { Subject } from '@/core/models/learning/subject';
@@ -108,7 +109,7 @@ export function SubjectTab({ subject, isAcademic }: { subject: Subject; isAcadem
   );
 
   return (
-    <FlatList
+    <List
       testID={testID}
       data={lessons.isError ? [] : (lessons.data ?? [])}
       keyExtractor={(l) => String(l.id)}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
@@ -62,7 +63,7 @@ export function CardRow<T>({
   testID: string;
 }) {
   return (
-    <FlatList
+    <List
       testID={testID}
       horizontal
       data={items}

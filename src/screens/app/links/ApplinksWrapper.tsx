@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { log } from '@/core/logger';
 import * as appLinks from '@/platform/appLinks';
+import { isBareLaunch } from './appLinkRoutes';
 import { whenStartupNavigated } from './startup';
 
 // Only the path is logged: the query of a reset link carries its code.
@@ -20,7 +21,8 @@ export function ApplinksWrapper({ children }: { children: React.ReactNode }) {
     const timer = setTimeout(() => {
       void appLinks.getInitialURL().then(
         (link) => {
-          if (!link) return;
+          // The link code loads only for a link that may ask for something.
+          if (!link || isBareLaunch(link, appLinks.ownOrigin())) return;
           log('appLinks', `getInitialAppLink: ${pathOf(link)}`);
           void handleAppLink(link);
         },

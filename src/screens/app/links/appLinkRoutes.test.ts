@@ -1,4 +1,4 @@
-import { appLinkAction, wholeNumber, type OwnLinkRules } from './appLinkRoutes';
+import { appLinkAction, isBareLaunch, wholeNumber, type OwnLinkRules } from './appLinkRoutes';
 
 const rules: OwnLinkRules = { webDomain: 'https://orbela.example.org/', scheme: 'orbela' };
 const web = 'https://orbela.example.org';
@@ -54,6 +54,19 @@ describe('appLinkAction', () => {
     });
     expect(appLinkAction('http://127.0.0.1:8082/share?type=group&si=3', served)).toEqual({ kind: 'ignore' });
     expect(appLinkAction('http://127.0.0.1:8081/', served)).toEqual({ kind: 'ignore' });
+  });
+});
+
+describe('isBareLaunch', () => {
+  test.each([
+    ['http://127.0.0.1:8081/', true],
+    ['http://127.0.0.1:8081/?code=1', false],
+    ['http://127.0.0.1:8081/#x', false],
+    ['http://127.0.0.1:8081/auth/login', false],
+    ['http://127.0.0.1:8082/', false],
+    ['not a link', false],
+  ])('%s → %s', (link, bare) => {
+    expect(isBareLaunch(link, 'http://127.0.0.1:8081')).toBe(bare);
   });
 });
 

@@ -20,6 +20,16 @@ export interface OwnLinkRules {
   readonly ownOrigin?: string | null;
 }
 
+/** The browser build opened at its bare root: a launch like any other, with nothing to act on. */
+export function isBareLaunch(link: string, ownOrigin: string | null): boolean {
+  try {
+    const url = new URL(link);
+    return url.origin === ownOrigin && url.pathname === '/' && url.search === '' && url.hash === '';
+  } catch {
+    return false;
+  }
+}
+
 /** Ids in links are the whole number written in the text; anything else is no id. */
 export function wholeNumber(text: string | null | undefined): number | null {
   if (text == null || !/^-?\d+$/.test(text.trim())) return null;

@@ -15,6 +15,8 @@ import { showCampaignBannerClaimRewardPopup } from '@/screens/widgets/CampaignBa
 import { claimButtonOf, claimGroupOf } from '@/screens/rewards/widgets/rewardRules';
 import { RemotePicture, RewardsSvg, useLoggedFailure } from '@/screens/rewards/widgets/rewardsParts';
 
+const BANNER_MIN_HEIGHT = 340;
+
 /** Shown as it stands, in either language. */
 const CLAIM_FAILED = 'An unexpected error occurred';
 
@@ -128,8 +130,14 @@ export function CampaignBanner() {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#F2F7F4', paddingVertical: 40, alignItems: 'center' },
-  banner: { width: '100%', minHeight: 340, backgroundColor: '#1F3A38', overflow: 'hidden' },
+  // As tall as the banner it stands for, so the home below it does not move when it arrives.
+  loading: {
+    backgroundColor: '#F2F7F4',
+    minHeight: BANNER_MIN_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: { width: '100%', minHeight: BANNER_MIN_HEIGHT, backgroundColor: '#1F3A38', overflow: 'hidden' },
   failed: { alignItems: 'center', justifyContent: 'center' },
   failedIcon: { color: '#FFFFFF', fontSize: 32 },
   column: { padding: 20, gap: 8 },

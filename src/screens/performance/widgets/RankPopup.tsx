@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { PerformanceStudentRank, type PerformanceTop200 } from '@/core/models/performance/performanceTop200';
 import type { PerformanceSource } from '@/core/providers/performance';
@@ -52,7 +53,7 @@ export function RankPopup({
             {fill(t('%s Leaderboard'), [gradeName])}
           </Text>
           {top.data ? (
-            <FlatList
+            <List
               testID={`${testID}.list`}
               // Focusable, so the keyboard scrolls the rows too.
               focusable

@@ -6,13 +6,9 @@ import { fill, useI18n } from '@/core/locales/localization';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { appStateAtom } from '@/core/providers/appState';
 import type { AuthProvider } from '@/core/providers/auth';
-import { userDetailsProvider } from '@/core/providers/profile';
-import { queryCacheOps } from '@/core/providers/cachedValues';
-import { refreshUserProvider } from '@/core/providers/auth';
-import { getAppContext } from '@/core/state/appContext';
+import { verifyOwnEmail } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading } from '@/core/ui';
-import { log } from '@/core/logger';
 import { CodeEntry } from '@/screens/auth/widgets/CodeEntry';
 import { DebouncedElevatedButton } from '@/screens/widgets/buttons/DebouncedButtons';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
@@ -35,16 +31,13 @@ export function VerificationCodePopup({ auth, isStudent }: { auth: AuthProvider;
     showLoading();
     let award: RewardPoint;
     try {
-      award = await auth.emailVerification();
+      award = await verifyOwnEmail(auth);
     } catch {
       hideLoading();
       setError(t('Incorrect Verification Code'));
       return;
     }
     hideLoading();
-    const ctx = getAppContext();
-    void refreshUserProvider(ctx).catch((e) => log('refreshUser', e));
-    void queryCacheOps(ctx).invalidate(userDetailsProvider);
     close();
     void showNotice({
       testID: 'verified',

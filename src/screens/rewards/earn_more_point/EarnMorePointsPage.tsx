@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getSettings } from '@/config/settings';
@@ -54,7 +55,7 @@ export default function EarnMorePointsPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="earnMorePointsPage">
       <PageBar title={t('Earn More Points')} testID="earnMorePoints.bar" />
-      <FlatList
+      <List
         testID="earnMorePoints.table"
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtom, useSetAtom } from 'jotai';
@@ -120,7 +121,7 @@ export default function MyRewardsPage() {
     const current = tabs[Math.min(selected, tabs.length - 1)]!;
     const hasList = !!categories.data.results?.length;
     content = (
-      <FlatList
+      <List
         data={withBody && ready ? [current] : []}
         keyExtractor={(tab) => String(tab.categoryId)}
         ListHeaderComponent={

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -269,7 +270,7 @@ export default function PointRedemptionHistoryPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="pointHistoryPage">
       <PageBar title={t('Point Redemption History')} testID="history.bar" />
-      <FlatList
+      <List
         data={[TABS[selected]!]}
         keyExtractor={(tab) => tab.type}
         ListHeaderComponent={header}

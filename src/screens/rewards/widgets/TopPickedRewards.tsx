@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useRecommendedRewards } from '@/core/providers/rewards';
@@ -20,7 +21,7 @@ export function TopPickedRewards() {
       <Text accessibilityRole="header" style={[styles.heading, { fontFamily }]}>
         {t('TOP picked rewards for you')}
       </Text>
-      <FlatList
+      <List
         horizontal
         style={styles.row}
         data={picks.data.results ?? []}

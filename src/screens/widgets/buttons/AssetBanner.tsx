@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { assetSize } from '@/platform/assets';
 
 export interface AssetBannerProps {
@@ -42,6 +42,11 @@ export function AssetBanner({ source, onPress, accessibilityLabel, testID = 'ban
       />
     </Pressable>
   );
+}
+
+/** The room a banner of this picture takes, held empty while what decides the slot loads. */
+export function AssetBannerSpace({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
+  return <View testID={testID} style={[styles.banner, { aspectRatio: intrinsicRatio(source) }]} />;
 }
 
 const styles = StyleSheet.create({

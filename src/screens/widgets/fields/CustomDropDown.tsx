@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Modal,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
@@ -308,7 +308,7 @@ export function CustomDropDown<T>({
               ) : null}
             </View>
           ) : null}
-          <FlatList
+          <List
             data={shown}
             style={{ height: listHeight }}
             keyExtractor={(_, index) => String(index)}

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 
@@ -81,7 +82,7 @@ export function DynamicTabs({
   return (
     <View testID={testID} style={styles.column}>
       <View style={styles.band} accessibilityRole="tablist">
-        <FlatList
+        <List
           horizontal
           data={indices}
           keyExtractor={String}
