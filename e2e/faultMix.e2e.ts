@@ -220,6 +220,8 @@ const steps: Step[] = [
     },
     async recover(page) {
       await dismissErrors(page);
+      // A competition list that failed shows no tiles: the pupil refreshes the tab.
+      if ((await focusedRoute(page)) === '/bottom-nav') await clickIfShown(page, 'activities.refresh');
     },
   },
   {

@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
-import { backend, expectAccessible, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { expectAccessible, setupBrowserAndBackend, waitForRoute } from './support/browser';
 import { waitForRequest } from './support/backend';
+import { requestsTo } from './support/lists';
 import { openSignedIn } from './support/signedIn';
+import { waitForText as expectText } from './support/text';
 
 setupBrowserAndBackend();
 
-async function expectText(page: Page, testID: string, want: string) {
-  await page.waitForFunction(
-    ([id, w]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === w,
-    [testID, want] as const,
-  );
-}
-
-async function lastQuery(path: string) {
-  const all = (await backend.requests()).filter((r) => r.method === 'GET' && r.path === path);
-  return all[all.length - 1]?.query as Record<string, string> | undefined;
-}
+const lastQuery = async (path: string) => (await requestsTo(path)).at(-1)?.query;
 
 const filterEvents = (page: Page) =>
   page.evaluate(() =>

@@ -172,11 +172,19 @@ export class AppProvider {
     try {
       // The subject lists come first, on a later turn of the event loop, and are awaited.
       await new Promise((r) => setTimeout(r, 0));
-      const steps = await loadSteps();
-      await Promise.all(steps.SUBJECT_LISTS.map((v) => this.ops.refresh(v)));
-      const teacher =
-        this.ctx.store.get(selectedGradeProvider) !== null && hasRole(this.state.user, 'teacher');
-      this.startSteps(steps.signedInSteps(teacher), 'refreshProviders');
+      // Should the lists' code fail to load, nothing is refreshed, but a sign-in still goes on.
+      let steps: Awaited<ReturnType<typeof loadSteps>> | null = null;
+      try {
+        steps = await loadSteps();
+      } catch (e) {
+        log('refreshProviders', e);
+      }
+      if (steps) {
+        await Promise.all(steps.SUBJECT_LISTS.map((v) => this.ops.refresh(v)));
+        const teacher =
+          this.ctx.store.get(selectedGradeProvider) !== null && hasRole(this.state.user, 'teacher');
+        this.startSteps(steps.signedInSteps(teacher), 'refreshProviders');
+      }
       if (navigate) navigateToAndRemoveUntil('/bottom-nav');
     } catch (e) {
       log('refreshProviders', e);

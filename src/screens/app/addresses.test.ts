@@ -78,6 +78,11 @@ describe('a reload reopens', () => {
     ['a lesson page without its lesson', '/academic/lesson-details', true],
     ['a lesson page with no lesson', '/academic/lesson-details?item=0', true],
     ['a lesson page with an item of the wrong kind', '/academic/lesson-details?item=x', true],
+    [
+      'a lesson page with an id past the safe integers',
+      '/academic/lesson-details?item=99999999999999999999',
+      true,
+    ],
     ['a lesson page without a session', '/academic/lesson-details?item=12', false],
     ['a group page, whose selection the address does not hold', '/classroom/group-details', true],
     ['the meeting, whose argument stays out', '/zoomMeeting', true],

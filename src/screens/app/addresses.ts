@@ -104,8 +104,11 @@ function readArgument(rule: ArgumentRule, text: string | null): { ok: boolean; v
       return { ok: true };
     case 'text':
       return text === null ? { ok: false } : { ok: true, value: text };
-    case 'int':
-      return text !== null && /^-?\d+$/.test(text) ? { ok: true, value: Number(text) } : { ok: false };
+    case 'int': {
+      // Digits past the safe integers would come back as another number (or as "1e+23" in a request).
+      const n = text !== null && /^-?\d+$/.test(text) ? Number(text) : NaN;
+      return Number.isSafeInteger(n) ? { ok: true, value: n } : { ok: false };
+    }
     case 'flag':
       return text === 'true' || text === 'false' ? { ok: true, value: text === 'true' } : { ok: false };
     default:

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { backend, receivedRequests } from '../../../mock-backend';
+import { navigations } from '@/test/fakeNavigation';
 import { snackBars } from '@/test/fakeSnackBar';
 import { uiCalls } from '@/test/fakeUi';
 import { renderTeacherScreen } from '@/test/renderTeacherScreen';
@@ -158,6 +159,28 @@ describe('GroupInfo', () => {
     fireEvent.press(screen.getByTestId('groupInfo.summary.quizzes'));
     expect(await screen.findByText('Quizzes Completion by Students in 5 Dinamik (draft)')).toBeTruthy();
     expect(await screen.findByTestId('quizCard.1')).toBeTruthy();
+  });
+
+  it('a double tap opens one dialog, and a confirmed deletion leaves the page once', async () => {
+    summaryAnswers({ lesson: 2, quiz: 1, rank: 10, learning_time: 60 });
+    await renderPanel();
+    for (const tile of ['modules', 'quizzes'] as const) {
+      fireEvent.press(screen.getByTestId(`groupInfo.summary.${tile}`));
+      fireEvent.press(screen.getByTestId(`groupInfo.summary.${tile}`));
+      const popup = `${tile}CompletedPopup`;
+      await screen.findByTestId(`${popup}.close`);
+      expect(screen.getAllByTestId(popup)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId(`${popup}.close`));
+      await waitFor(() => expect(screen.queryByTestId(popup)).toBeNull());
+    }
+    fireEvent.press(screen.getByTestId('groupInfo.delete'));
+    fireEvent.press(screen.getByTestId('groupInfo.delete'));
+    await screen.findByTestId('deleteGroupPopup');
+    expect(screen.getAllByTestId('deleteGroupPopup')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('deleteGroupPopup.delete'));
+    await waitFor(() => expect(navigations).toEqual(['/bottom-nav']));
+    expect(screen.queryByTestId('deleteGroupPopup')).toBeNull();
+    expect(requests('DELETE', '/v2.0/classroom/9')).toHaveLength(1);
   });
 
   it('a group that fails to load says why instead of offering a form', async () => {

@@ -92,9 +92,12 @@ function SummaryTile({
   );
 }
 
-/** A pupil's profile opened from these lists goes above them; back returns to the lists. */
-const openProgress = (dialog: () => React.ReactNode) =>
-  showDialogBelowPages(dialog, { belowPushedPages: true });
+/**
+ * A pupil's profile opened from these lists goes above them; back returns to the lists. A second tap
+ * before the list shows gives the open one.
+ */
+const openProgress = (single: string, dialog: () => React.ReactNode) =>
+  showDialogBelowPages(dialog, { belowPushedPages: true, single });
 
 /** The group's four counters; the first two open what was completed when there is something. */
 function SummaryTiles({ groupName }: { groupName: string }) {
@@ -119,7 +122,10 @@ function SummaryTiles({ groupName }: { groupName: string }) {
         label={t('Total Modules Completed')}
         onPress={
           (s.lesson ?? 0) >= 1
-            ? () => void openProgress(() => <ModulesCompletedPopup groupName={groupName} />)
+            ? () =>
+                void openProgress('modulesCompletedPopup', () => (
+                  <ModulesCompletedPopup groupName={groupName} />
+                ))
             : undefined
         }
       />
@@ -130,7 +136,10 @@ function SummaryTiles({ groupName }: { groupName: string }) {
         label={t('Total Quizzes Completed')}
         onPress={
           (s.quiz ?? 0) >= 1
-            ? () => void openProgress(() => <QuizzesCompletedPopup groupName={groupName} />)
+            ? () =>
+                void openProgress('quizzesCompletedPopup', () => (
+                  <QuizzesCompletedPopup groupName={groupName} />
+                ))
             : undefined
         }
       />
@@ -170,6 +179,7 @@ export function GroupInfo() {
   const [chosenGrade, setChosenGrade] = useState<Grade | null>(null);
   const [changed, setChanged] = useState(false);
   const saving = useRef(false);
+  const asking = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -216,7 +226,15 @@ export function GroupInfo() {
   };
 
   const openDelete = async () => {
-    const deleted = await showDialog<boolean>(() => <DeleteGroupPopup />);
+    // A second tap before the question shows asks nothing more (and pops the page at most once).
+    if (asking.current) return;
+    asking.current = true;
+    let deleted: boolean | undefined;
+    try {
+      deleted = await showDialog<boolean>(() => <DeleteGroupPopup />);
+    } finally {
+      asking.current = false;
+    }
     // Back where the group was opened from; the group list there is fetched again.
     if (!deleted || !mounted.current) return;
     if (navigation.canGoBack()) navigation.goBack();

@@ -8,6 +8,7 @@ import { ok } from '../../../mock-backend/handlers/common';
 import {
   applyGradeFilter,
   classroomGroupStudentsProvider,
+  classroomGroupsProvider,
   groupStudentsFilter,
   manageGroupFilter,
   selectedClassroomGroupIdProvider,
@@ -31,7 +32,7 @@ jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
+  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true, isFocused: () => true }),
 }));
 
 const server = installMockBackend();
@@ -58,10 +59,11 @@ async function pressDebounced(testID: string) {
 }
 
 describe('ManageGroup', () => {
-  /** `count` groups named "Group 1" … in answer to any page. */
-  const serveGroups = (count: number) =>
+  /** `count` groups named "Group 1" … in answer to any page (a function: as many as it says now). */
+  const serveGroups = (groups: number | (() => number)) =>
     server.use(
       http.get(`${MOCK_BASE_URL}/v2.0/classroom`, ({ request }) => {
+        const count = typeof groups === 'number' ? groups : groups();
         const page = Number(new URL(request.url).searchParams.get('page'));
         const all = Array.from({ length: count }, (_, i) => ({
           id: 100 + i,
@@ -93,6 +95,24 @@ describe('ManageGroup', () => {
     expect([pageButtons('pager'), pageButtons('pagerTop')]).toEqual(count ? [pages, pages] : [0, 0]);
     expect(screen.queryByTestId('manageGroup.empty') !== null).toBe(count === 0);
   });
+
+  it.each([
+    ['a few', 3, 'Showing 1 - 3 of 3'],
+    ['none', 0, 'Showing 0 - 0 of 0'],
+  ])(
+    'a later page emptied by deletions moves back to the last page left, with %s left',
+    async (_, left, line) => {
+      let count = 11;
+      serveGroups(() => count);
+      await render(<ManageGroup />);
+      act(() => ctx.store.set(classroomGroupsPaginatorProvider.atom, { page: 1 }));
+      await waitFor(() => expect(showing('manageGroup')).toBe('Showing 11 - 11 of 11'));
+      count = left;
+      await act(() => ctx.queryClient.invalidateQueries({ queryKey: classroomGroupsProvider.queryKey }));
+      await waitFor(() => expect(showing('manageGroup')).toBe(line));
+      expect(ctx.store.get(classroomGroupsPaginatorProvider.atom)).toBe(0);
+    },
+  );
 
   it('the zero state opens the creation page without waiting for its result', async () => {
     serveGroups(0);
@@ -142,6 +162,20 @@ describe('ManageGroup', () => {
     expect(requestsTo('/v2.0/classroom')).toHaveLength(before + 1);
     expect(lastQuery('/v2.0/classroom')).toMatchObject({ search: '', page: '1' });
     expect(screen.getByTestId('manageGroup.search.input').props.value).toBe('');
+  });
+
+  it('on the first page a submitted search and then a confirmed filter each fetch with their value', async () => {
+    await render(<ManageGroup />);
+    await screen.findByTestId('groupCard.9');
+    const box = screen.getByTestId('manageGroup.search.input');
+    fireEvent.changeText(box, 'Form');
+    await act(async () => fireEvent(box, 'submitEditing', { nativeEvent: { text: 'Form' } }));
+    await waitFor(() => expect(lastQuery('/v2.0/classroom')).toMatchObject({ search: 'Form', grade_id: '' }));
+    act(() => ctx.store.set(manageGroupFilter.ids, [5]));
+    await act(() => applyGradeFilter(ctx, manageGroupFilter, classroomGroupsProvider));
+    await waitFor(() =>
+      expect(lastQuery('/v2.0/classroom')).toMatchObject({ search: 'Form', grade_id: '5', page: '1' }),
+    );
   });
 
   it('a card selects its group and opens the group page', async () => {

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useAtom } from 'jotai';
 import type { Subject } from '@/core/models/learning/subject';
 import { useI18n } from '@/core/locales/localization';
@@ -29,7 +28,6 @@ export default function SavedItemsFilters() {
   const isAcademic = useRouteArgument<'/saved-items/filters'>();
   const kind = isAcademic ? 'academic' : 'skills';
   const { t } = useI18n();
-  const navigation = useNavigation();
   const f = savedLessonFilters[kind];
   const [subjectIds, setSubjectIds] = useAtom(f.subjectIds);
   const [subjectNames, setSubjectNames] = useAtom(f.subjects);
@@ -71,7 +69,6 @@ export default function SavedItemsFilters() {
       skill_category: namesText(topicNames),
       order_by: order ? ORDER_LABELS[order] : 'default',
     });
-    navigation.goBack();
   };
 
   const spinner = <ActivityIndicator accessibilityLabel={t('Loading')} style={styles.spinner} />;

@@ -149,6 +149,10 @@ describe('the progress dialogs', () => {
     await waitFor(() => expect(ctx.store.get(selectedClassroonGroupQuizIdProvider)).toBe(0));
     expect(screen.queryByTestId('quizStudentsPopup')).toBeNull();
     expect(screen.getByTestId('quizCard.3')).toBeTruthy();
+    // The cleared selection is not asked for by a dialog on its way out.
+    expect(receivedRequests().filter((r) => r.path.startsWith('/v2.0/classroom/9/summary/quiz/'))).toEqual([
+      expect.objectContaining({ path: '/v2.0/classroom/9/summary/quiz/201' }),
+    ]);
   });
 
   it("a module's pupil opens the pupil's profile", async () => {

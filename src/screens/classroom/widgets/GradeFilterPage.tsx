@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtom, useStore } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
@@ -28,7 +27,6 @@ export function GradeFilterPage({
   testID: string;
 }) {
   const { t } = useI18n();
-  const navigation = useNavigation();
   const store = useStore();
   const queryClient = useQueryClient();
   const grades = useGrades();
@@ -47,7 +45,6 @@ export function GradeFilterPage({
       event_label: eventLabel,
       grade: namesText(store.get(filter.names)),
     });
-    navigation.goBack();
   };
 
   return (

@@ -43,7 +43,7 @@ export function ListPager({ paginator, total, testID }: Pick<Props, 'paginator' 
 
 /**
  * When rows were removed or deleted so that the page shown has none left, moves to the page that now
- * ends the list rather than show figures like "21 - 20 of 20".
+ * ends the list (the first when none is left) rather than show figures like "21 - 20 of 20".
  */
 export function useEmptiedPageFallback(
   paginator: PaginatorProvider,
@@ -51,8 +51,8 @@ export function useEmptiedPageFallback(
   answer: { readonly onPage: number; readonly total: number } | null,
 ) {
   const store = useStore();
-  const emptied = answer !== null && answer.onPage === 0 && answer.total > 0 && pageIndex > 0;
-  const lastPage = answer ? pageCountOf(answer.total) - 1 : 0;
+  const emptied = answer !== null && answer.onPage === 0 && pageIndex > 0;
+  const lastPage = answer ? Math.max(0, pageCountOf(answer.total) - 1) : 0;
   useEffect(() => {
     if (emptied) store.set(paginator.atom, { page: lastPage });
   }, [emptied, lastPage, paginator, store]);

@@ -11,7 +11,8 @@ import { CloseIcon } from '@/screens/widgets/buttons/icons';
 
 /**
  * A full-screen filter page: "Filter by" with a close icon (no back arrow), its sections, and
- * "Reset" beside "Confirm and Apply" at the bottom.
+ * "Reset" beside "Confirm and Apply" at the bottom. The page closes once `onApply` has settled,
+ * unless the user already left it (closing then would close the page below instead).
  */
 export function FilterPageFrame({
   testID,
@@ -27,6 +28,10 @@ export function FilterPageFrame({
   const { t } = useI18n();
   const { colors, fontFamily } = useAppTheme();
   const navigation = useNavigation();
+  const apply = async () => {
+    await onApply();
+    if (navigation.isFocused()) navigation.goBack();
+  };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: '#FFFFFF' }]} testID={`${testID}.page`}>
       <View style={styles.bar}>
@@ -48,7 +53,7 @@ export function FilterPageFrame({
         <OutlinedButton testID={`${testID}.reset`} style={styles.action} onPress={onReset}>
           {t('Reset')}
         </OutlinedButton>
-        <DebouncedElevatedButton testID={`${testID}.apply`} style={styles.action} onPress={onApply}>
+        <DebouncedElevatedButton testID={`${testID}.apply`} style={styles.action} onPress={apply}>
           {t('Confirm and Apply')}
         </DebouncedElevatedButton>
       </View>
