@@ -16,6 +16,7 @@ import { settingsProvider } from './settings';
 import { tokenTextAtom } from './tokenState';
 import { userTokenProvider } from './userToken';
 import { MyI18n, setLocale } from '@/core/locales/localization';
+import { setLogSink } from '@/core/logger';
 import type { CacheOps } from './cachedValues';
 import { AppProvider } from './app';
 import * as secureStore from '@/platform/secureStore';
@@ -264,6 +265,38 @@ describe('sign-in', () => {
     expect(secureFake.__values().refreshToken).toBeUndefined();
     expect(navigations).toEqual([]);
   });
+
+  it.each([
+    ['taken', 200, 'success'],
+    ['refused', 200, 'fail'],
+    ['answered 401 every time', 401, 'fail'],
+  ] as const)(
+    'registers the device after sign-in; a registration %s keeps the user signed in',
+    async (how, httpStatus, status) => {
+      const logged: string[] = [];
+      setLogSink((name) => logged.push(name));
+      const tokens: unknown[] = [];
+      server.use(
+        http.post(`${MOCK_BASE_URL}/v2.0/notification/registerDevice`, async ({ request }) => {
+          tokens.push(((await request.json()) as { device_token?: unknown }).device_token);
+          return HttpResponse.json({ status, message: 'No', responseData: null }, { status: httpStatus });
+        }),
+      );
+      const form = authProvider(ctx);
+      form.email = PUPIL.email;
+      form.password = PUPIL.password;
+      await expect(form.signIn()).resolves.toBe(true);
+      await waitFor(() => expect(tokens[0]).toBe('fake-device-token'));
+      if (how !== 'taken') await waitFor(() => expect(logged).toContain('registerDevice'));
+      setLogSink(null);
+      // Whatever the answer, nobody is sent back to sign in and nothing is shown.
+      expect(tokens.length).toBeLessThanOrEqual(2);
+      expect(navigations).toEqual(['/bottom-nav']);
+      expect(snackBars).toEqual([]);
+      expect(ctx.store.get(tokenTextAtom)).toMatch(/^Bearer /);
+      expect(secureFake.__values().refreshToken).toBeDefined();
+    },
+  );
 
   it('sends nothing with an empty password', async () => {
     const form = authProvider(ctx);

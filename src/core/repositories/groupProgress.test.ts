@@ -87,11 +87,12 @@ describe('group progress and membership against the backend', () => {
   });
   afterEach(() => setLogSink(null));
 
-  const teacherRepo = () => {
+  const repoOf = (who: 'teacher' | 'pupil' | 'scholar') => {
     const ctx = setupAppTest();
-    ctx.store.set(tokenTextAtom, rememberedSession('teacher').authorization);
+    ctx.store.set(tokenTextAtom, rememberedSession(who).authorization);
     return classroomRepositoryProvider(ctx);
   };
+  const teacherRepo = () => repoOf('teacher');
 
   it('reads the summary, the completed lists and one module’s pupils', async () => {
     const repo = teacherRepo();
@@ -109,6 +110,22 @@ describe('group progress and membership against the backend', () => {
     expect(await repo.searchStudentByEmail(9, 'nobody+x@school.test', 'en')).toBeNull();
     expect(receivedRequests().at(-1)?.query.email).toBe('nobody+x@school.test');
     expect((await repo.searchStudentByEmail(9, 'pupil01@school.test', 'en'))?.studentId).toBe(3001);
+  });
+
+  it('lets a pupil answer only for their own account', async () => {
+    // Pupil 1001 is invited to group 7; another pupil's session names 1001 in the path.
+    const other = repoOf('scholar');
+    for (const answer of [
+      () => other.acceptJoinClassroomGroup(7, 1001),
+      () => other.declineJoinClassroomGroup(7, 1001),
+      () => other.requestJoinClassroomGroup(7, 1001),
+    ])
+      await expect(answer()).rejects.toEqual(new MessageError('You can only answer for your own account.'));
+    await expect(teacherRepo().acceptJoinClassroomGroup(7, 1001)).rejects.toBeInstanceOf(MessageError);
+    const own = repoOf('pupil');
+    expect((await own.getStudentInviteStatus(7)).inviteStatus).toBe(1);
+    await expect(own.acceptJoinClassroomGroup(7, 1001)).resolves.toBe(true);
+    expect((await own.getStudentInviteStatus(7)).inviteStatus).toBe(4);
   });
 
   it('approves a pending request once; a second time is refused with the message and logged', async () => {

@@ -61,7 +61,10 @@ export function ConfirmationJoinerPopup({ groupName }: { groupName: string }) {
   const { fontFamily } = useAppTheme();
   const close = useDialogClose();
   const pending = useClassroomGroupJoinStudents();
-  const [selection, setSelection] = useState<readonly ClassroomGroupStudent[]>([]);
+  const [picked, setSelection] = useState<readonly ClassroomGroupStudent[]>([]);
+  const results = pending.data?.results;
+  // A request removed meanwhile leaves the list, and with it the selection.
+  const selection = results ? picked.filter((s) => isJoinerSelected(results, s)) : picked;
 
   const confirm = async () => {
     try {
@@ -78,7 +81,6 @@ export function ConfirmationJoinerPopup({ groupName }: { groupName: string }) {
     await showDialog(() => <ConfirmedJoinersPopup selection={selection} groupName={groupName} />);
   };
 
-  const results = pending.data?.results;
   let list: React.ReactNode = null;
   if (results)
     list = (

@@ -72,6 +72,15 @@ function pendingOf(n: number) {
   );
 }
 
+/** Removes one pending request through its dialog and waits until the answer has landed. */
+async function removeRequest(id: number) {
+  fireEvent.press(await screen.findByTestId(`confirmationJoiner.pupil.${id}.remove`));
+  await act(async () => fireEvent.press(await screen.findByTestId('removeStudent.remove')));
+  await waitFor(() => expect(receivedRequests().some((r) => r.method === 'DELETE')).toBe(true));
+  await waitFor(() => expect(uiCalls.loading).toBe(false));
+  await waitFor(() => expect(screen.queryByTestId('removeStudent')).toBeNull());
+}
+
 const approvals = () => receivedRequests().filter((r) => r.path === '/v2.0/classroom/9/approve');
 const textOf = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
 
@@ -140,15 +149,27 @@ describe('the approval selection', () => {
   ])('removing a pending pupil %s', async (_, scenario, refused) => {
     setScenario(scenario);
     await open(<ConfirmationJoinerPopup groupName="5 Dinamik" />);
-    fireEvent.press(await screen.findByTestId('confirmationJoiner.pupil.3023.remove'));
-    await act(async () => fireEvent.press(await screen.findByTestId('removeStudent.remove')));
-    await waitFor(() => expect(screen.queryByTestId('removeStudent')).toBeNull());
+    await removeRequest(3023);
     if (refused) {
       await waitFor(() => expect(uiCalls.dialogs).toContainEqual({ kind: 'error', message: undefined }));
       expect(screen.getByTestId('confirmationJoiner.pupil.3023')).toBeTruthy();
     } else await waitFor(() => expect(screen.queryByTestId('confirmationJoiner.pupil.3023')).toBeNull());
     expect(screen.getByTestId('confirmationJoiner')).toBeTruthy();
     expect(uiCalls.loading).toBe(false);
+  });
+  it('a selected pupil whose request was removed is neither approved nor counted', async () => {
+    await open(<ConfirmationJoinerPopup groupName="5 Dinamik" />);
+    fireEvent.press(await screen.findByTestId('confirmationJoiner.pupil.3022'));
+    fireEvent.press(screen.getByTestId('confirmationJoiner.pupil.3023'));
+    await removeRequest(3023);
+    await waitFor(() => expect(screen.queryByTestId('confirmationJoiner.pupil.3023')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByTestId('confirmationJoiner.confirm')));
+    await waitFor(() =>
+      expect(textOf('confirmedJoiners.text')).toHaveTextContent(
+        "You've confirmed 1 student request to join 5 Dinamik Group.",
+      ),
+    );
+    expect(approvals().map((r) => r.query.student_id)).toEqual(['3022']);
   });
 });
 

@@ -223,7 +223,9 @@ describe('a tap', () => {
     fail();
     await tap(n);
     await waitFor(() => expect(reads()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // A tap is ignored while the one before still runs: a second mark going out means the first is over.
+    await tap(n);
+    await waitFor(() => expect(reads()).toHaveLength(2));
     expect(pushes).toEqual([]);
     expect(closedPages.count).toBe(0);
     expect(receivedRequests().filter((r) => r.path === '/v2.0/notification')).toEqual([]);
@@ -239,15 +241,17 @@ describe('a tap', () => {
     await screen.findByTestId('notification.9');
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
+    let refetching = false;
     server.use(
       http.get(`${MOCK_BASE_URL}/v2.0/notification`, async () => {
+        refetching = true;
         await gate;
         return HttpResponse.json({ status: 'success', message: null, responseData: [] });
       }),
     );
     await tap(n);
     await waitFor(() => expect(reads()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(refetching).toBe(true));
     expect(pushes).toEqual([]);
     release();
     await waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['/rewards/earn-more-points']));

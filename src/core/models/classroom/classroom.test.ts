@@ -79,6 +79,17 @@ describe('classroom records', () => {
     expect(JSON.parse(JSON.stringify(back)).avatar).toEqual(pupil().avatar);
   });
 
+  it('reads a pupil whose avatar has no picture address; an avatar without the key still fails', () => {
+    const page = ClassroomGroupStudentsResponseData.fromJson({
+      total: 2,
+      results: [pupil(), pupil({ student_id: 3002, avatar: { id: 5, avatar_name: null, img_url: null } })],
+    });
+    expect(page.results[1]!.avatar?.imgUrl).toBeNull();
+    expect(() => ClassroomGroupStudent.fromJson(pupil({ avatar: { id: 5, avatar_name: null } }))).toThrow(
+      RecordFormatError,
+    );
+  });
+
   it('reads an invitation status without keys as four nulls', () => {
     expect(StudentInviteStatus.fromJson({})).toEqual({
       id: null,

@@ -10,7 +10,7 @@ export interface PupilNames {
   readonly lastname: string | null;
   readonly email: string;
   readonly schoolName: string | null;
-  readonly avatar: { readonly imgUrl: string } | null;
+  readonly avatar: { readonly imgUrl: string | null } | null;
 }
 
 /** The first name a pupil record holds, down to the e-mail address. */

@@ -76,7 +76,7 @@ export function SelectAvatarPopup() {
                   (i + 1) % 3 === 2 ? styles.middle : styles.side,
                 ]}
               >
-                <AvatarImage uri={avatar.imgUrl} radius={32} alt={avatar.avatarName ?? t('Avatar')} />
+                <AvatarImage uri={avatar.imgUrl ?? ''} radius={32} alt={avatar.avatarName ?? t('Avatar')} />
                 {selected ? (
                   <View style={[styles.check, { backgroundColor: colors.primary }]}>
                     <CheckIcon size={12} color="#FFFFFF" />
