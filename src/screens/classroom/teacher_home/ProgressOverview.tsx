@@ -11,7 +11,6 @@ import {
   studentsProgressOverviewPaginatorProvider,
   type PaginatorProvider,
 } from '@/core/providers/paginator';
-import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { useGroupsProgress, useStudentsProgress } from '@/core/providers/teacher';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
@@ -19,6 +18,7 @@ import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { ListPager, ShowingLine } from '../widgets/ShowingLine';
 import { showStudentsListPopup } from './StudentsListPopup';
 import { pupilDisplayName, rowNumber } from './teacherHomeRules';
+import { openPupilProfile } from '../widgets/openPupilProfile';
 
 const ODD = '#FFFFFF';
 const EVEN = '#C4DAD5';
@@ -45,10 +45,7 @@ function StudentRow({ n, pupil }: { n: number; pupil: ProgressOverviewStudent })
       <FilledButton
         testID={`progress.student.${n}.view`}
         style={styles.small}
-        onPress={() => {
-          store.set(selectedStudentIdProvider, pupil.studentId);
-          pushNamed('/classroom/student-profile');
-        }}
+        onPress={() => openPupilProfile(store, pupil.studentId)}
       >
         {t('View Performance')}
       </FilledButton>

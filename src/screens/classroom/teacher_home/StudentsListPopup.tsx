@@ -3,9 +3,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { useStore } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { ClassroomGroupStudent } from '@/core/models/classroom/classroomGroupStudent';
-import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { useTeacherGroupStudents } from '@/core/providers/teacher';
-import { pushNamed } from '@/core/ui';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { DialogCloseMark } from '@/screens/widgets/dialogs/DialogCloseMark';
 import { DialogSurface, dialogInsets } from '@/screens/widgets/dialogs/DialogSurface';
@@ -13,6 +11,7 @@ import { showDialog, useDialogClose } from '@/screens/widgets/dialogs/dialogHost
 import { ScrollbarList } from '@/screens/widgets/scrollbar/ScrollbarList';
 import { Text } from '@/screens/widgets/text/Text';
 import { pupilDisplayName, rowNumber } from './teacherHomeRules';
+import { openPupilProfile } from '../widgets/openPupilProfile';
 
 /** The box grows with the first two pupils, then scrolls inside 60 % of the screen. */
 export function studentsBoxHeight(count: number, screenHeight: number): number {
@@ -43,10 +42,7 @@ function StudentCard({ n, pupil }: { n: number; pupil: ClassroomGroupStudent }) 
       <FilledButton
         testID={`studentsList.student.${n}.view`}
         style={styles.button}
-        onPress={() => {
-          store.set(selectedStudentIdProvider, pupil.studentId);
-          pushNamed('/classroom/student-profile');
-        }}
+        onPress={() => openPupilProfile(store, pupil.studentId)}
       >
         {t('View Performance')}
       </FilledButton>

@@ -4,11 +4,10 @@ import { Text } from '@/screens/widgets/text/Text';
 import { useStore } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import type { ModuleStudent, QuizStudent } from '@/core/models/classroom/groupProgressStudents';
-import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { useAppTheme } from '@/core/theme/themes';
-import { pushNamed } from '@/core/ui';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { studentName } from './StudentDetailsCard';
+import { openPupilProfile } from './openPupilProfile';
 
 export const rowNumberText = (n: number) => String(n).padStart(2, '0');
 /** Odd rows are white, even rows pale green-grey. */
@@ -39,10 +38,7 @@ export function StudentCard({ number, row }: { number: number; row: Row }) {
       ))}
       <OutlinedButton
         testID={`studentCard.${number}.view`}
-        onPress={() => {
-          store.set(selectedStudentIdProvider, s.studentId);
-          pushNamed('/classroom/student-profile');
-        }}
+        onPress={() => openPupilProfile(store, s.studentId)}
         style={styles.button}
       >
         {t('View Performance')}

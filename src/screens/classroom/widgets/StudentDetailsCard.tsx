@@ -6,12 +6,11 @@ import { useI18n } from '@/core/locales/localization';
 import type { ClassroomGroupStudent } from '@/core/models/classroom/classroomGroupStudent';
 import type { RecordDate } from '@/core/models/record';
 import { languageCodeAtom } from '@/core/providers/appState';
-import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { useAppTheme } from '@/core/theme/themes';
-import { pushNamed } from '@/core/ui';
 import { AvatarImage } from '@/screens/profile/widgets/AvatarImage';
 import { DoneIcon, MailIcon } from '@/screens/widgets/buttons/icons';
 import { formatShownDate } from '@/screens/widgets/sorting/dates';
+import { openPupilProfile } from './openPupilProfile';
 
 export const studentName = (s: { name: string | null; firstname: string | null; lastname: string | null }) =>
   s.name ?? s.firstname ?? s.lastname ?? '';
@@ -70,10 +69,7 @@ export function StudentDetailsCard({
       <Pressable
         testID={`studentDetailsCard.${id}.open`}
         accessibilityRole="button"
-        onPress={() => {
-          store.set(selectedStudentIdProvider, id);
-          pushNamed('/classroom/student-profile');
-        }}
+        onPress={() => openPupilProfile(store, id)}
         style={styles.body}
       >
         <View style={styles.who}>
