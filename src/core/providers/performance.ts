@@ -23,8 +23,10 @@ import { paginatorProvider } from './paginator';
 import { selectedStudentIdProvider } from './performanceSelection';
 import { langAtom, userIdAtom } from './requestInputs';
 import { fromDateProvider, toDateProvider } from './sorting';
+import { endTrackAppSpentTimeProvider } from './timeMarks';
 
 export * from './performanceSelection';
+export * from './timeMarks';
 
 /** What the performance requests send: the grade is the signed-in user's own. */
 export const performanceValuesAtom = atom((get): PerformanceValues => ({
@@ -56,15 +58,6 @@ function keepPreviousOf(whom: string) {
     previousQuery?.meta?.whom === whom ? previous : undefined;
 }
 
-// The marks are one-shot: every call is one request, nothing pairs or de-duplicates them.
-export function startTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return repo(ctx).startTrackAppSpentTime();
-}
-
-export function endTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return repo(ctx).endTrackAppSpentTime();
-}
-
 /**
  * The app went to the background: the end mark, and today's summary asked again at once, whatever
  * becomes of the mark (a watched summary fetches again).
@@ -73,20 +66,6 @@ export function endAppUse(ctx: AppContext = getAppContext()): Promise<boolean> {
   const mark = endTrackAppSpentTimeProvider(ctx);
   void ctx.queryClient.invalidateQueries({ queryKey: performanceKeys.todaySummary() });
   return mark;
-}
-
-export function startTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return repo(ctx).startTrackLearningTime(subjectId);
-}
-
-export function endTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return repo(ctx).endTrackLearningTime(subjectId);
 }
 
 /** Today's figures; invalidated when app time ends, when a quiz closes and by the app's refreshes. */
