@@ -17,7 +17,7 @@ const LATER: readonly [string, RegExp][] = [
   ['classroom', /classroom/i],
   ['notifications', /(providers|repositories|api|models)\/notification|screens\/notifications\//],
   ['quizzes', /quiz/i],
-  ['learning content requests', /(repositories|api)\/learning\.ts/],
+  ['learning content', /(providers|repositories|api)\/learning\.ts/],
   ['the paginator', /paginator/],
   ['profile', /(providers|repositories|api)\/(profile|updateProfile)\.ts|screens\/profile\//],
   ['the general lists', /(providers|repositories|api)\/general\.ts/],
