@@ -1,14 +1,13 @@
 import type React from 'react';
-import * as ReactNative from 'react-native';
+// @ts-expect-error react-native-web's element factory is not in react-native's types
+import { unstable_createElement } from 'react-native';
 import type { CircleProps, PathProps, SvgProps, SvgXmlProps } from './types';
 
 export type { CircleProps, PathProps, SvgAdapter, SvgProps, SvgXmlProps } from './types';
 
 // The page's own SVG elements, made by react-native-web's element factory so styles, test ids and
 // accessibility props map as they do on every other view (without the vector library's 46 KiB).
-type CreateElement = (tag: string, props: object) => React.ReactElement;
-const createElement = (ReactNative as unknown as { unstable_createElement: CreateElement })
-  .unstable_createElement;
+const createElement = unstable_createElement as (tag: string, props: object) => React.ReactElement;
 
 export function Svg(props: SvgProps) {
   return createElement('svg', props);
