@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, type QueryMeta, type UseQueryResult } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { log } from '@/core/logger';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import {
   buildPerformanceRequest,
@@ -18,7 +19,7 @@ import {
   type PerformanceResult,
 } from '@/core/repositories/performance';
 import { appStateAtom, lessonCategoryIdsAtom } from './appState';
-import { cachedValue, type CachedValue } from './cachedValues';
+import { cachedValue, queryCacheOps, type CachedValue } from './cachedValues';
 import { paginatorProvider } from './paginator';
 import { selectedStudentIdProvider } from './performanceSelection';
 import { langAtom, userIdAtom } from './requestInputs';
@@ -66,6 +67,13 @@ export function endAppUse(ctx: AppContext = getAppContext()): Promise<boolean> {
   const mark = endTrackAppSpentTimeProvider(ctx);
   void ctx.queryClient.invalidateQueries({ queryKey: performanceKeys.todaySummary() });
   return mark;
+}
+
+/** A learning-time end mark was answered (or failed): today's figures are asked again where shown. */
+export function learningTimeEnded(ctx: AppContext = getAppContext()): void {
+  void queryCacheOps(ctx)
+    .invalidate(performanceTodaySummaryProvider)
+    .catch((e) => log('learningTimeEnded', e));
 }
 
 /** Today's figures; invalidated when app time ends, when a quiz closes and by the app's refreshes. */
