@@ -52,6 +52,21 @@ const providers = {
   message: 'src/core/network/api takes its inputs as arguments and never imports src/core/providers.',
 };
 
+// Screens never name cached values to discard or fetch again: a write's mutation invalidates what it
+// changes, and a user's refresh is a named provider function.
+const cacheCalls = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries|removeQueries|setQueryData)$/]',
+    message:
+      "Screens don't invalidate or refetch cached values: the write's mutation or a named refresh in src/core/providers does.",
+  },
+  {
+    selector: "ImportSpecifier[imported.name='queryCacheOps']",
+    message: 'Screens refresh through named functions in src/core/providers, not the cache operations.',
+  },
+];
+
 // Metro keeps all of a package index it is handed: date-fns by its index brings every function and
 // locale into the bundle. Its own rule name, so the import boundaries below may override theirs freely.
 const dateFnsIndex = {
@@ -59,6 +74,12 @@ const dateFnsIndex = {
     { name: 'date-fns', message: "Import each function by its own path: 'date-fns/format'." },
     { name: 'date-fns/locale', message: "Import each locale by its own path: 'date-fns/locale/en-US'." },
   ],
+};
+
+// The browser build draws with the page's own SVG elements; the vector library stays in the device build.
+const svgLibrary = {
+  group: ['react-native-svg', 'react-native-svg/*'],
+  message: "Draw through '@/platform/svg': the browser build does not load react-native-svg.",
 };
 
 export default tseslint.config(
@@ -99,6 +120,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', dateFnsIndex] },
   },
   {
+    files: ['**/*.{ts,tsx,js,cjs,mjs}'],
+    ignores: ['src/platform/svg/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { ...dateFnsIndex, patterns: [svgLibrary] }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
@@ -109,6 +137,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...cacheCalls] },
   },
   {
     // Texts carry the app's font through the kit's Text; a plain one falls back to the system face.
@@ -127,6 +160,7 @@ export default tseslint.config(
             "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='FlatList'][importKind!='type']",
           message: "Use List from '@/screens/widgets/list/List': it keeps long lists virtualised.",
         },
+        ...cacheCalls,
       ],
     },
   },

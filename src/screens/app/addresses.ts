@@ -5,7 +5,7 @@ import {
   selectedActivityIdProvider,
   selectedCompetitionIdProvider,
 } from '@/core/providers/activitySelection';
-import { selectedLessonIdProvider } from '@/core/providers/learning';
+import { selectedLessonIdProvider } from '@/core/providers/lessonSelection';
 import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { getAppContext } from '@/core/state/appContext';
 import { navigatorKey } from './navigation';
@@ -90,6 +90,17 @@ const isItemPage = (name: string) => Object.prototype.hasOwnProperty.call(ITEM_P
 function itemAddress(name: string): string {
   const id = getAppContext().store.get(ITEM_PAGES[name]!);
   return id > 0 ? `${name}?${new URLSearchParams({ [ITEM_KEY]: String(id) })}` : name;
+}
+
+/** What a page about to open shows: its name, the item it is opened on and its argument. */
+export function pageIdentity(name: string, argument: unknown): string | null {
+  let shown: string;
+  try {
+    shown = JSON.stringify(argument ?? null);
+  } catch {
+    return null;
+  }
+  return `${isItemPage(name) ? itemAddress(name) : name} ${shown}`;
 }
 
 /** Selects the item an addressed page shows, before the page opens. */

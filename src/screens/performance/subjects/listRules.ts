@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { invalidateSubjectValues } from '@/core/providers/performanceRefresh';
 import { paginatorProvider } from '@/core/providers/paginator';
 import type { SubjectFamily } from '@/core/providers/performance';
 import type { AppStore } from '@/core/state/appContext';
@@ -69,13 +70,9 @@ export function applyListRule(
   const r = LIST_RULES[category][event];
   if (!r) return null;
   if (r.resetPage) store.set(paginatorProvider.atom, { page: 0 });
-  for (const v of r.invalidate) {
-    const family: AnyFamily | undefined = target.values[v === 'shown' ? tabValue(target.tab) : v];
-    if (!family) continue;
-    void queryClient.invalidateQueries(
-      { queryKey: family.member(target.subjectId), refetchType: r.fetchNow ? 'active' : 'none' },
-      { cancelRefetch: false },
-    );
-  }
+  const families = r.invalidate
+    .map((v): AnyFamily | undefined => target.values[v === 'shown' ? tabValue(target.tab) : v])
+    .filter((f): f is AnyFamily => f !== undefined);
+  invalidateSubjectValues(queryClient, families, target.subjectId, r.fetchNow);
   return r;
 }
