@@ -9,10 +9,12 @@ import * as secureStore from '@/platform/secureStore';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { appStateAtom, lessonCategoryIdsAtom, type AppState } from './appState';
 import { queryCacheOps, type CacheOps, type CachedValue } from './cachedValues';
-import { learningKeys, selectedLessonIdProvider } from './learning';
+import { learningKeys } from './learningKeys';
+import { selectedLessonIdProvider } from './lessonSelection';
 import type { Step } from './sharedRefreshes';
 import { selectedGradeProvider } from './requestInputs';
 import { moveSessionBehindBiometrics, settingsProvider } from './settings';
+import { endTrackAppSpentTimeProvider } from './timeMarks';
 import { tokenTextAtom } from './tokenState';
 import { ridingOut, userTokenProvider } from './userToken';
 import { langAtom } from './requestInputs';
@@ -290,12 +292,10 @@ export class AppProvider {
     const signedIn = this.state.user !== null;
     const marked = signedIn && !userDeleted;
     const behindBiometrics = marked && settingsProvider(this.ctx).setBiometrics;
-    // The end mark's code comes with the signed-in pages; should it fail to load, the session still ends.
-    const performance = marked ? await import('./performance').catch(() => null) : null;
     // Sent with the session it closes; awaited at the end so the page change does not wait for it.
-    const endMark = performance
-      ?.endTrackAppSpentTimeProvider(this.ctx)
-      .catch((e: unknown) => log('endTrackAppSpentTime', e));
+    const endMark = marked
+      ? endTrackAppSpentTimeProvider(this.ctx).catch((e: unknown) => log('endTrackAppSpentTime', e))
+      : undefined;
     if (behindBiometrics) await moveSessionBehindBiometrics();
     await userTokenProvider(this.ctx).clearSession();
     if (signedIn) {

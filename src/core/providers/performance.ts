@@ -24,8 +24,10 @@ import { paginatorProvider } from './paginator';
 import { selectedStudentIdProvider } from './performanceSelection';
 import { langAtom, userIdAtom } from './requestInputs';
 import { fromDateProvider, toDateProvider } from './sorting';
+import { endTrackAppSpentTimeProvider } from './timeMarks';
 
 export * from './performanceSelection';
+export * from './timeMarks';
 
 /** What the performance requests send: the grade is the signed-in user's own. */
 export const performanceValuesAtom = atom((get): PerformanceValues => ({
@@ -57,15 +59,6 @@ function keepPreviousOf(whom: string) {
     previousQuery?.meta?.whom === whom ? previous : undefined;
 }
 
-// The marks are one-shot: every call is one request, nothing pairs or de-duplicates them.
-export function startTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return repo(ctx).startTrackAppSpentTime();
-}
-
-export function endTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return repo(ctx).endTrackAppSpentTime();
-}
-
 /**
  * The app went to the background: the end mark, and today's summary asked again at once, whatever
  * becomes of the mark (a watched summary fetches again).
@@ -74,20 +67,6 @@ export function endAppUse(ctx: AppContext = getAppContext()): Promise<boolean> {
   const mark = endTrackAppSpentTimeProvider(ctx);
   void ctx.queryClient.invalidateQueries({ queryKey: performanceKeys.todaySummary() });
   return mark;
-}
-
-export function startTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return repo(ctx).startTrackLearningTime(subjectId);
-}
-
-export function endTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return repo(ctx).endTrackLearningTime(subjectId);
 }
 
 /** A learning-time end mark was answered (or failed): today's figures are asked again where shown. */
