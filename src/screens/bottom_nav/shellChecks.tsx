@@ -9,15 +9,15 @@ import { useStudentSurveyPopup } from '@/core/providers/survey';
 import { readOnboardingQuizzes, useOnboardingQuizzes } from '@/core/providers/quizQueries';
 import type { AppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
+import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
 import { runVersionCheckOnce, updateIsListed, versionCheckInFlight } from '@/screens/auth/login/versionCheck';
+import { showStudentProfileRemindPopup } from './popups/ProfileRemindPopups';
 
 // The pop-ups show only in some cases, after the shell is up: their code loads when one is due.
 const popups = {
   firstLogin: () => import('./popups/FirstLoginPopup'),
   onboardQuiz: () => import('./popups/OnboardQuizConfirmationPopup'),
-  profileRemind: () => import('./popups/ProfileRemindPopups'),
   survey: () => import('./widgets/StudentSurveyPopup'),
-  quiz: () => import('@/screens/activities/quizzes/openQuizPopup'),
 };
 const failedToLoad = (what: string) => (e: unknown) => log('BottomNavPage', `${what}: ${String(e)}`);
 
@@ -69,7 +69,6 @@ export async function showOnboardingQuizPopup(ctx: AppContext, watch: () => void
     const quizzes = await readOnboardingQuizzes(ctx);
     const quiz = quizzes[quizzes.length - 1];
     if (!quiz) return;
-    const { openQuizPopup } = await popups.quiz();
     void openQuizPopup(quiz, { fromOnboarding: true });
   } catch (e) {
     log('BottomNavPage', `BottomNavPage showOnboardingQuizPopup: error: ${e}`);
@@ -115,10 +114,7 @@ export function runFirstUseChecks(
     flags.firstUse = true;
   } else {
     flags.firstUse = true;
-    void popups
-      .profileRemind()
-      .then(({ showStudentProfileRemindPopup }) => showStudentProfileRemindPopup())
-      .catch(failedToLoad('StudentProfileRemindPopup'));
+    void showStudentProfileRemindPopup();
   }
   if (hasRole(user, 'student') && !flags.survey) showStudentSurveyPopup(survey, flags);
 }

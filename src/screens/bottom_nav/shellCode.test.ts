@@ -9,8 +9,10 @@ const SHELL_AND_HOME = ['screens/bottom_nav/BottomNavPage.tsx', 'screens/home/Ho
 );
 
 const LATER: readonly [string, RegExp][] = [
-  ['the first-use and survey pop-ups', /screens\/bottom_nav\/(popups\/|widgets\/StudentSurveyPopup)/],
-  ['the quiz pop-up', /screens\/activities\/quizzes\//],
+  [
+    'the first-use and survey pop-ups',
+    /screens\/bottom_nav\/(popups\/(FirstLogin|OnboardQuiz)|widgets\/StudentSurveyPopup)/,
+  ],
   ["the parent's and the teacher's homes", /screens\/home\/ParentHome|screens\/classroom\//],
   ['the classroom data', /(providers|repositories|api)\/classroom\.ts/],
   ['the activities data', /(providers|repositories|api)\/activities\.ts/],

@@ -1,9 +1,9 @@
 import { classroomAllowed, consentRejected } from '@/core/models/user/completeProfile';
-import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { bottomNavProvider, type BottomNavIndex } from '@/core/providers/bottomNav';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { showRejectedConsentPopup } from '@/screens/widgets/dialogs/RejectedConsentPopup';
+import { showTeacherProfileRemindPopup } from './popups/ProfileRemindPopups';
 import { tabsFor } from './tabs';
 import { logEventSafely, logScreenViewSafely } from './track';
 
@@ -22,11 +22,7 @@ export async function tapTab(index: BottomNavIndex, ctx: AppContext = getAppCont
     return;
   }
   if (tab.gate === 'classroom' && !classroomAllowed(user)) {
-    // The reminder's code comes with the first tap it stops.
-    void import('./popups/ProfileRemindPopups').then(
-      ({ showTeacherProfileRemindPopup }) => showTeacherProfileRemindPopup(),
-      (e: unknown) => log('tapTab', e),
-    );
+    void showTeacherProfileRemindPopup();
     return;
   }
   switching.add(ctx);
