@@ -7,7 +7,7 @@
 //   requested only after the index code ran: a small script in the page reads the stored flags the
 //   app's start-up reads (src/core/startup.ts) and preloads the first onboarding slide's artwork for a
 //   first start, or the code of the page a returning start opens (its chunks and their shared files,
-//   from the chunk graph).
+//   from the chunk graph), at low priority behind the index bundle.
 // It fails when the export does not have the shape it expects: a build left unshaped is much slower.
 //   node scripts/web-postexport.mjs [dist]
 import crypto from 'node:crypto';
@@ -181,7 +181,7 @@ export function startFiles(shared, names = START_CHUNKS) {
 }
 
 /**
- * A script for the page's head: decides the start from the stored flags as start-up does (onboarding
+ * A script for the page: decides the start from the stored flags as start-up does (onboarding
  * until it was dismissed and a session token was kept; "null" is a session ended on this device) and
  * preloads what that start needs first. It only tests whether a token is kept, never uses its value.
  */
@@ -193,7 +193,7 @@ export function startPreloadScript({ imageUrls = [], starts }) {
     "var first=o===null||o==='true'||j===null;" +
     "var list=first?p.first:j==='null'?p.ended:p.remembered;" +
     'for(var i=0;i<list.length;i++){var l=document.createElement("link");l.rel="preload";' +
-    'l.as=first?"image":"script";if(first)l.fetchPriority="high";l.href=list[i];document.head.appendChild(l);}' +
+    'l.as=first?"image":"script";l.fetchPriority=first?"high":"low";l.href=list[i];document.head.appendChild(l);}' +
     `}catch(e){}})(${data})</script>`
   );
 }
@@ -208,11 +208,13 @@ export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, st
     head.push(`<script>window.__ORBELA_SHARED_CHUNKS__=${JSON.stringify(shared)}</script>`);
   }
   for (const url of fontUrls) head.push(`<link rel="preload" as="font" href="${url}" crossorigin />`);
-  if (starts) head.push(startPreloadScript({ imageUrls, starts }));
-  else
+  if (!starts)
     for (const url of imageUrls)
       head.push(`<link rel="preload" as="image" href="${url}" fetchpriority="high" />`);
   if (head.length) out = out.replace('</head>', `${head.join('')}</head>`);
+  // After the page's own script tags, so the index bundle is asked for first; it still runs before
+  // that code does (the tags are deferred).
+  if (starts) out = out.replace('</body>', `${startPreloadScript({ imageUrls, starts })}</body>`);
   return out;
 }
 

@@ -89,7 +89,7 @@ describe('preloading what a returning start loads first', () => {
     };
     const document = {
       createElement: () => ({}),
-      head: { appendChild: (l) => links.push(`${l.as} ${l.href}${l.fetchPriority ? ' high' : ''}`) },
+      head: { appendChild: (l) => links.push(`${l.as} ${l.href} ${l.fetchPriority}`) },
     };
     const html = startPreloadScript({
       imageUrls: ['/art.png'],
@@ -102,8 +102,8 @@ describe('preloading what a returning start loads first', () => {
   // The app's own choice of page for the same entries decides what the page preloads.
   const PRELOADS = {
     none: ['image /art.png high'],
-    '/auth/login': ['script /login.js'],
-    '/bottom-nav': ['script /shell.js'],
+    '/auth/login': ['script /login.js low'],
+    '/bottom-nav': ['script /shell.js low'],
   };
 
   it.each([
@@ -162,6 +162,8 @@ describe('shaping an export', () => {
     for (const file of manifest.files) expect(fs.existsSync(path.join(dist, file))).toBe(true);
     // The sign-in start preloads c's shared part and c itself, by the names the page loads them.
     const starts = JSON.parse(html.match(/\}\)\((\{.*?\})\)<\/script>/)[1]);
+    // It runs after the page has asked for its own scripts.
+    expect(html.indexOf('orbela.jwt')).toBeGreaterThan(html.indexOf('index-cc.js'));
     expect(starts.ended).toEqual([
       ...manifest.needs['/_expo/static/js/web/c-00.js'].map((i) => manifest.files[i]),
       '/_expo/static/js/web/c-00.js',
