@@ -61,6 +61,12 @@ const dateFnsIndex = {
   ],
 };
 
+// The browser build draws with the page's own SVG elements; the vector library stays in the device build.
+const svgLibrary = {
+  group: ['react-native-svg', 'react-native-svg/*'],
+  message: "Draw through '@/platform/svg': the browser build does not load react-native-svg.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -97,6 +103,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,cjs,mjs}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', dateFnsIndex] },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,cjs,mjs}'],
+    ignores: ['src/platform/svg/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { ...dateFnsIndex, patterns: [svgLibrary] }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -18,6 +18,7 @@ import type { PinningAdapter } from './pinning/types';
 import type { PushAdapter } from './push/types';
 import type { SecureStoreAdapter } from './secureStore/types';
 import type { SharingAdapter } from './sharing/types';
+import type { SvgAdapter } from './svg/types';
 import type { TextLayoutAdapter } from './textLayout/types';
 import type { UploaderAdapter } from './uploader/types';
 import type { WebCookiesAdapter } from './webCookies/types';
@@ -80,6 +81,8 @@ export type AdapterConformance = [
   Implements<SharingAdapter, typeof import('./sharing')>,
   Implements<SharingAdapter, typeof import('./sharing/index.web')>,
   Implements<SharingAdapter, typeof import('./sharing/fake')>,
+  Implements<SvgAdapter, typeof import('./svg')>,
+  Implements<SvgAdapter, typeof import('./svg/index.web')>,
   Implements<TextLayoutAdapter, typeof import('./textLayout')>,
   Implements<TextLayoutAdapter, typeof import('./textLayout/index.web')>,
   Implements<TextLayoutAdapter, typeof import('./textLayout/fake')>,

@@ -7,8 +7,8 @@ import path from 'node:path';
 import { root } from './png.mjs';
 
 // Tab icons are drawn in currentColor so the bar can tint the current one.
-const stroke = (d, extra = '') =>
-  `<g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"${extra}>${d}</g>`;
+const stroke = (d, width = 1.8) =>
+  `<g fill="none" stroke="currentColor" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
 const svg = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">${body}</svg>`;
 
@@ -26,7 +26,7 @@ const bottomNav = {
   ),
   more: stroke(
     '<circle cx="5.5" cy="12" r="1.3"/><circle cx="12" cy="12" r="1.3"/><circle cx="18.5" cy="12" r="1.3"/>',
-    ' stroke-width="2.2"',
+    2.2,
   ),
 };
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import type { Subject } from '@/core/models/learning/subject';
 import { useI18n } from '@/core/locales/localization';
 import { catalogueSubjectsQuery, kindOf, useLearningInputs } from '@/core/providers/catalogue';

@@ -92,6 +92,17 @@ function itemAddress(name: string): string {
   return id > 0 ? `${name}?${new URLSearchParams({ [ITEM_KEY]: String(id) })}` : name;
 }
 
+/** What a page about to open shows: its name, the item it is opened on and its argument. */
+export function pageIdentity(name: string, argument: unknown): string | null {
+  let shown: string;
+  try {
+    shown = JSON.stringify(argument ?? null);
+  } catch {
+    return null;
+  }
+  return `${isItemPage(name) ? itemAddress(name) : name} ${shown}`;
+}
+
 /** Selects the item an addressed page shows, before the page opens. */
 export function selectItemOf(page: AddressedPage): void {
   if (page.item !== undefined && isItemPage(page.name))

@@ -3,6 +3,7 @@ import { setUiPort, type UiPort } from '@/core/ui';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
 import { showNotice } from '@/screens/widgets/dialogs/noticeDialog';
 import { StackActions } from '@react-navigation/native';
+import { pageIdentity } from './addresses';
 import { navigatorKey, resetStackTo } from './navigation';
 import { hideLoading, showLoading } from './overlays/LoadingOverlay';
 import { hasSnackBarHost, hideCurrentSnackBar, showSnackBar } from './overlays/SnackBarHost';
@@ -11,11 +12,32 @@ import type { RouteName } from './routeTypes';
 
 const params = (argument: unknown) => (argument === undefined ? undefined : { argument });
 
+// A second tap on the control that opened a page lands while that page is coming in: the same page
+// pushed again that soon is the same intent, not a second visit.
+const REPEATED_PUSH_MS = 800;
+let lastPush: { identity: string; at: number; key: string | undefined } | null = null;
+
+const topRouteKey = () => {
+  const state = navigatorKey.getRootState();
+  return state?.routes[state.index]?.key;
+};
+
+// Only while the page that push opened is still the one on top.
+const repeatsLastPush = (identity: string | null, at: number) =>
+  identity !== null &&
+  lastPush?.identity === identity &&
+  at - lastPush.at < REPEATED_PUSH_MS &&
+  topRouteKey() === lastPush.key;
+
 export const screenUiPort: UiPort = {
   navigateToAndRemoveUntil: (name, argument) => resetStackTo(name as RouteName, argument),
   pushNamed: (name, argument) => {
     if (!navigatorKey.isReady()) return;
+    const at = Date.now();
+    const identity = pageIdentity(name, argument);
+    if (repeatsLastPush(identity, at)) return;
     navigatorKey.dispatch(StackActions.push(name, params(argument)));
+    lastPush = identity === null ? null : { identity, at, key: topRouteKey() };
   },
   showSnackBar,
   hideCurrentSnackBar,

@@ -14,7 +14,7 @@ export const NAV_ICONS = {
   'assets/svg/bottom_nav/activities.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8 4h8v4a4 4 0 0 1-8 0z"/><path d="M8 5.5H5a2.5 2.5 0 0 0 3 3.4M16 5.5h3a2.5 2.5 0 0 1-3 3.4"/><path d="M12 12v4M8.5 20h7M9.5 20l.5-4h4l.5 4"/></g></svg>',
   'assets/svg/bottom_nav/more.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" stroke-width="2.2"><circle cx="5.5" cy="12" r="1.3"/><circle cx="12" cy="12" r="1.3"/><circle cx="18.5" cy="12" r="1.3"/></g></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><g fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="5.5" cy="12" r="1.3"/><circle cx="12" cy="12" r="1.3"/><circle cx="18.5" cy="12" r="1.3"/></g></svg>',
   'assets/svg/more_tab/non_academic.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="12" r="11.5" fill="#ECF9E6"/><g fill="none" stroke="#40C706" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round" transform="translate(4.8 4.8) scale(.6)"><path d="M12 3.5c2.5 2.2 3.8 4.8 3.8 7.8H8.2c0-3 1.3-5.6 3.8-7.8z"/><path d="M8.2 11.3 5.5 15h5l1.5 5.5 1.5-5.5h5l-2.7-3.7"/></g></svg>',
   'assets/svg/more_tab/support.svg':

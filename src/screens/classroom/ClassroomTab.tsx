@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtom } from 'jotai';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { useI18n } from '@/core/locales/localization';
 import { classroomTabIndexProvider } from '@/core/providers/classroom';
 import { useAppTheme } from '@/core/theme/themes';

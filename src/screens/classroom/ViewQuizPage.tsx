@@ -12,7 +12,7 @@ import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { format } from 'date-fns/format';
 import { fill, useI18n } from '@/core/locales/localization';
 import type { QuizAnswer, QuizQuestion } from '@/core/models/quiz/lessonQuiz';

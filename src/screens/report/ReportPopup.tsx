@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { currentLocale, fill, localeKeyOf, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import type { ReportCategory } from '@/core/models/report/reportCategory';

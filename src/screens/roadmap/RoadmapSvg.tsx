@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { ROADMAP_SVGS, type RoadmapSvgPath } from './roadmapSvgs';
 
 /** One of the road map's or the survey's SVG pictures; `color` tints what draws in currentColor. */

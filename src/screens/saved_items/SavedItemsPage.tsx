@@ -4,7 +4,7 @@ import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSetAtom } from 'jotai';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import type { CatalogueKind } from '@/core/providers/catalogue';
 import { fill, useI18n } from '@/core/locales/localization';
 import { savedLessonFilters } from '@/core/providers/learning';

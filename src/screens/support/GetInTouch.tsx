@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { useAtomValue } from 'jotai';
 import { getSettings } from '@/config/settings';
 import { i18n, useI18n } from '@/core/locales/localization';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { useI18n } from '@/core/locales/localization';
 import type { Subject } from '@/core/models/learning/subject';
 import { toQuizzesKey } from '@/core/providers/activitiesScroll';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/platform/svg';
 import { useI18n } from '@/core/locales/localization';
 import type { AuthProvider } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';

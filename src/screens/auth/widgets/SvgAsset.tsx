@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { SVG_ASSETS, type SvgAssetPath } from './svgAssets';
 
 /** One of the app's SVG assets, drawn from its markup. */

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { useI18n } from '@/core/locales/localization';
 import { submitListSearch, type ListSearch } from '@/core/providers/classroom';
 import { useAppTheme } from '@/core/theme/themes';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { useI18n } from '@/core/locales/localization';
 import type { RecordDate } from '@/core/models/record';
 import { appStateAtom } from '@/core/providers/appState';

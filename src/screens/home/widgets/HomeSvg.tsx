@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { HOME_SVGS, type HomeSvgPath } from './homeSvgs';
 
 /** One of the home's SVG assets, drawn from its markup. */

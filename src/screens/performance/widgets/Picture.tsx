@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { PERFORMANCE_PICTURES, type PerformancePicture } from './pictures';
 
 /** One of the performance pictures, decorative (screen readers skip it). */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { PROFILE_SVGS, type ProfileSvgPath } from './profileSvgs';
 
 /** One of the profile pages' SVG assets, drawn from its markup. */

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { i18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { REWARDS_SVGS, type RewardsSvgPath } from './rewardsSvgs';

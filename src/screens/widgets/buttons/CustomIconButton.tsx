@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 
-/** A vector icon component (react-native-svg) or a bitmap source. */
+/** A vector icon component (@/platform/svg) or a bitmap source. */
 export type IconAsset = React.ComponentType<{ width?: number; height?: number }> | ImageSourcePropType;
 
 function isImageSource(icon: IconAsset): icon is ImageSourcePropType {

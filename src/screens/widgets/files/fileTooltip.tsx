@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
 import { useI18n } from '@/core/locales/localization';
 
 // Glyphs of the three file kinds on a 24 × 24 grid.

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { createVideoPlayer, type VideoPlayer, type VideoView } from 'expo-video';
 import { FittedVideoView } from '@/screens/widgets/video/FittedVideoView';
 import { ScheduleIcon } from '@/screens/widgets/buttons/icons';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
 import { fill, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import type { LessonContent } from '@/core/models/learning/lessonDetails';

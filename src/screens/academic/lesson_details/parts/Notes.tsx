@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
 import { useI18n } from '@/core/locales/localization';
 import type { LessonNote } from '@/core/models/learning/lessonDetails';
 import { useDownloader } from '@/core/providers/downloader';

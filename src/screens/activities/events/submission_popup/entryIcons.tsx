@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { COMPETITION_SVGS, type CompetitionSvgPath } from './competitionSvgs';
 
 export {

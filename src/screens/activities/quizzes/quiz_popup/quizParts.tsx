@@ -2,7 +2,7 @@ import { i18n } from '@/core/locales/localization';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 import { QUIZ_SVGS, type QuizSvgPath } from './quizSvgs';
 
 /** A question's or choice's picture through the image cache, with a small spinner while it loads. */
