@@ -63,8 +63,21 @@ describe('the page preloads the code its start loads', () => {
   });
 
   test('a first start preloads the onboarding artwork and no code', async () => {
-    const { page, preloads } = await start({});
-    await page.getByTestId('onboarding.page').waitFor();
+    const { page, preloads, fetched } = await start({});
     expect(preloads.map((p) => p.as).sort()).toEqual(['font', 'image', 'image']);
+    const images = preloads.filter((p) => p.as === 'image').map((p) => p.href);
+    await page.getByTestId('onboarding.page').waitFor();
+    // The first slide shows both pictures, from the preloaded answers.
+    await page.waitForFunction(
+      (expected) => {
+        const shown = Array.from(document.images)
+          .filter((i) => i.complete)
+          .map((i) => i.src);
+        return expected.every((h) => shown.includes(h));
+      },
+      images,
+      { timeout: 20_000 },
+    );
+    expect(images.filter((h) => fetched.get(h) !== 1)).toEqual([]);
   });
 });
