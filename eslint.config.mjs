@@ -52,6 +52,21 @@ const providers = {
   message: 'src/core/network/api takes its inputs as arguments and never imports src/core/providers.',
 };
 
+// Screens never name cached values to discard or fetch again: a write's mutation invalidates what it
+// changes, and a user's refresh is a named provider function.
+const cacheCalls = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries|removeQueries|cancelQueries|setQueryData)$/]',
+    message:
+      "Screens don't invalidate or refetch cached values: the write's mutation or a named refresh in src/core/providers does.",
+  },
+  {
+    selector: "ImportSpecifier[imported.name='queryCacheOps']",
+    message: 'Screens refresh through named functions in src/core/providers, not the cache operations.',
+  },
+];
+
 // Metro keeps all of a package index it is handed: date-fns by its index brings every function and
 // locale into the bundle. Its own rule name, so the import boundaries below may override theirs freely.
 const dateFnsIndex = {
@@ -124,6 +139,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...cacheCalls] },
+  },
+  {
     // Texts carry the app's font through the kit's Text; a plain one falls back to the system face.
     // Lists go through the kit's List, which keeps them virtualised the same way everywhere.
     files: ['src/screens/**/*.tsx'],
@@ -140,6 +160,7 @@ export default tseslint.config(
             "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='FlatList'][importKind!='type']",
           message: "Use List from '@/screens/widgets/list/List': it keeps long lists virtualised.",
         },
+        ...cacheCalls,
       ],
     },
   },

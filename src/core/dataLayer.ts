@@ -4,5 +4,5 @@
 export { appProvider } from '@/core/providers/app';
 export { settingsProvider } from '@/core/providers/settings';
 export { userTokenProvider } from '@/core/providers/userToken';
-export { startDownloader } from '@/core/providers/downloader';
+export { startDownloader } from '@/core/providers/downloaderStart';
 export { installSession } from '@/core/session';

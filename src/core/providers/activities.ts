@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomWithReset } from 'jotai/utils';
 import type { Competition } from '@/core/models/activities/competition/competition';
@@ -25,6 +25,7 @@ import {
   selectedCompetitionTaskCategoryIdProvider,
 } from './activitySelection';
 import { cachedValue } from './cachedValues';
+import { quizSubjectsProvider } from './learning';
 import { eventInputsAtom, langAtom } from './requestInputs';
 
 export * from './activitySelection';
@@ -142,6 +143,12 @@ export const competitionLiveStreamProvider = cachedValue(
   'competitionLiveStreamProvider',
   activityKeys.competitionLiveStream(),
 );
+
+/** Pull-to-refresh of the activities tab: the quiz subjects and the competitions fetch again. */
+export function refreshActivitiesTab(qc: QueryClient): void {
+  void qc.invalidateQueries({ queryKey: quizSubjectsProvider.queryKey });
+  void qc.invalidateQueries({ queryKey: competitionsProvider.queryKey });
+}
 
 export const competitionsQuery = (lang: Lang, ctx: AppContext = getAppContext()) =>
   queryOptions({

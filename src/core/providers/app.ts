@@ -9,10 +9,12 @@ import * as secureStore from '@/platform/secureStore';
 import { clearWebViewCookies } from '@/platform/webCookies';
 import { appStateAtom, lessonCategoryIdsAtom, type AppState } from './appState';
 import { queryCacheOps, type CacheOps, type CachedValue } from './cachedValues';
-import { learningKeys, selectedLessonIdProvider } from './learning';
+import { learningKeys } from './learningKeys';
+import { selectedLessonIdProvider } from './lessonSelection';
 import type { Step } from './sharedRefreshes';
 import { selectedGradeProvider } from './requestInputs';
 import { moveSessionBehindBiometrics, settingsProvider } from './settings';
+import { endTrackAppSpentTimeProvider } from './timeMarks';
 import { tokenTextAtom } from './tokenState';
 import { ridingOut, userTokenProvider } from './userToken';
 import { langAtom } from './requestInputs';
@@ -25,6 +27,9 @@ import { AUTO_DISPOSE } from '@/core/state/queryClient';
 // The other features' values the shared refreshes touch, with their code: loaded by the first
 // refresh (after a sign-in, a language change or a renewal), never by a start.
 const loadSteps = () => import('./sharedRefreshes');
+
+// Home's lists for a returning signed-in start.
+const loadHomeStart = () => import('./homeStart');
 
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
 
@@ -268,8 +273,21 @@ export class AppProvider {
     await token.rebuildTokenText();
     if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
     try {
-      const user = await ridingOut(() => this.refreshUser());
+      const asked = ridingOut(() => this.refreshUser());
+      // The code of Home's requests comes while the session is checked.
+      const home = loadHomeStart();
+      home.catch(() => undefined);
+      const user = await asked;
       await ridingOut(() => this.refreshLessonCategory());
+      if (user) {
+        // Home's requests need only the user and the categories, so they need not wait for the
+        // shell and Home to be drawn; the shell is drawn a turn later, so as not to hold them back.
+        void home.then(
+          (h) => void h.startHomeQueries(this.ctx),
+          (e: unknown) => log('startHomeQueries', e),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {
       log('startupDecision', e);
@@ -290,12 +308,10 @@ export class AppProvider {
     const signedIn = this.state.user !== null;
     const marked = signedIn && !userDeleted;
     const behindBiometrics = marked && settingsProvider(this.ctx).setBiometrics;
-    // The end mark's code comes with the signed-in pages; should it fail to load, the session still ends.
-    const performance = marked ? await import('./performance').catch(() => null) : null;
     // Sent with the session it closes; awaited at the end so the page change does not wait for it.
-    const endMark = performance
-      ?.endTrackAppSpentTimeProvider(this.ctx)
-      .catch((e: unknown) => log('endTrackAppSpentTime', e));
+    const endMark = marked
+      ? endTrackAppSpentTimeProvider(this.ctx).catch((e: unknown) => log('endTrackAppSpentTime', e))
+      : undefined;
     if (behindBiometrics) await moveSessionBehindBiometrics();
     await userTokenProvider(this.ctx).clearSession();
     if (signedIn) {

@@ -14,17 +14,41 @@ import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
 import { PromptRefusedError } from '@/platform/secureStore/types';
 import { appProvider } from './app';
-import { queryCacheOps } from './cachedValues';
-import { userDetailsProvider } from './profile';
 import { appStateAtom } from './appState';
 import { langAtom } from './requestInputs';
-import { registerDeviceProvider } from './notification';
 import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings';
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import { holderWhileWatched } from '@/core/state/disposal';
+
+// Loaded once a sign-in went through, never with the sign-in page.
+const loadAfterSignIn = () => import('./afterSignIn');
+
+// Should its code fail to load, the device is registered at the next sign-in.
+async function registerDevice(token: string, ctx: AppContext): Promise<void> {
+  let code: Awaited<ReturnType<typeof loadAfterSignIn>>;
+  try {
+    code = await loadAfterSignIn();
+  } catch (e) {
+    log('registerDevice', e);
+    return;
+  }
+  // A refused registration is only logged (by the repository).
+  await code.registerDeviceProvider(token, ctx).catch(() => undefined);
+}
+
+/** Tells the backend which language the user reads, after a sign-in that worked. */
+export async function sendLanguage(ctx: AppContext = getAppContext()): Promise<void> {
+  const language = appProvider(ctx).englishTranslation ? 'en' : 'ms';
+  try {
+    const { sendProfileUpdate } = await loadAfterSignIn();
+    await sendProfileUpdate({ language }, ctx);
+  } catch (e) {
+    log('updateProfile', e);
+  }
+}
 
 /** Role chosen at registration: 1 Student, 2 Teacher, 3 Parent. */
 export const selectedRoleProvider = atom<number | null>(null);
@@ -167,7 +191,7 @@ export class AuthProvider {
       .getDeviceToken()
       .then((token) => {
         // Not waited for; a failure is only logged.
-        if (token) void registerDeviceProvider(token, this.ctx).catch(() => undefined);
+        if (token) void registerDevice(token, this.ctx);
       })
       .catch((e) => log('getDeviceToken', e));
   }
@@ -327,20 +351,6 @@ export const useIsSignup = () => useAtomValue(isSignupProvider);
 
 /** Fetches the signed-in user again; a session the backend no longer knows signs out. */
 export const refreshUserProvider = (ctx: AppContext = getAppContext()) => appProvider(ctx).refreshUser();
-
-/**
- * The signed-in user's own address check, with the form's code; on success the user and the
- * profile details are read again (their "verified" changed). A refused code throws.
- */
-export async function verifyOwnEmail(
-  auth: AuthProvider,
-  ctx: AppContext = getAppContext(),
-): Promise<RewardPoint> {
-  const award = await auth.emailVerification();
-  void refreshUserProvider(ctx).catch((e) => log('refreshUser', e));
-  void queryCacheOps(ctx).invalidate(userDetailsProvider);
-  return award;
-}
 
 /**
  * A registration through the hosted page: the tokens are kept and the token text rebuilt (nobody is

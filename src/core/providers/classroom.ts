@@ -373,6 +373,12 @@ export function shareContentToStudentsMutation(ctx: AppContext = getAppContext()
 export const useShareContentToStudents = () => useMutation(shareContentToStudentsMutation());
 export const shareContentToStudentsProvider = shareContentToStudentsMutation;
 
+/** Pull-to-refresh of the teacher's groups. */
+export const refreshClassroomGroups = (qc: QueryClient) => invalidate(qc, classroomGroupsProvider);
+
+/** The join-request dialog closed, whatever was decided in it: the pending requests are asked again. */
+export const joinRequestsReviewed = (qc: QueryClient) => invalidate(qc, classroomGroupJoinStudentsProvider);
+
 /** Pull-to-refresh of the group page: its pupils, the group and its pending requests. */
 export const refreshGroupDetails = (qc: QueryClient) =>
   invalidate(

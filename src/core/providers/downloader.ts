@@ -330,8 +330,3 @@ export function useDownloader(): DownloaderProvider {
   useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
   return provider;
 }
-
-/** Start-up: opens the downloader's task table with its default options. */
-export function startDownloader(): Promise<void> {
-  return platformDownloader.initialize().catch((e) => log('Error in startDownloader', e));
-}

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { Lang } from '@/core/network/api/rewards';
 import { notificationRepositoryProvider } from '@/core/repositories/notification';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
@@ -81,6 +81,10 @@ export const unreadCount = (list: readonly { read: boolean }[] | undefined) =>
 
 const invalidateList = (ctx: AppContext) =>
   ctx.queryClient.invalidateQueries({ queryKey: notificationProvider.queryKey });
+
+/** Every opening of the notifications page shows a fresh list; a first fetch on its way is that list. */
+export const notificationsPageOpened = (qc: QueryClient) =>
+  qc.invalidateQueries({ queryKey: notificationProvider.queryKey }, { cancelRefetch: false });
 
 /** Chooses a category (null: all) and fetches the list for it: a new one is a new key, the same one again. */
 export function selectNotificationCategory(categoryId: number | null, ctx: AppContext = getAppContext()) {

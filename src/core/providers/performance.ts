@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, type QueryMeta, type UseQueryResult } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
+import { log } from '@/core/logger';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import {
   buildPerformanceRequest,
@@ -18,13 +19,15 @@ import {
   type PerformanceResult,
 } from '@/core/repositories/performance';
 import { appStateAtom, lessonCategoryIdsAtom } from './appState';
-import { cachedValue, type CachedValue } from './cachedValues';
+import { cachedValue, queryCacheOps, type CachedValue } from './cachedValues';
 import { paginatorProvider } from './paginator';
 import { selectedStudentIdProvider } from './performanceSelection';
 import { langAtom, userIdAtom } from './requestInputs';
 import { fromDateProvider, toDateProvider } from './sorting';
+import { endTrackAppSpentTimeProvider } from './timeMarks';
 
 export * from './performanceSelection';
+export * from './timeMarks';
 
 /** What the performance requests send: the grade is the signed-in user's own. */
 export const performanceValuesAtom = atom((get): PerformanceValues => ({
@@ -56,15 +59,6 @@ function keepPreviousOf(whom: string) {
     previousQuery?.meta?.whom === whom ? previous : undefined;
 }
 
-// The marks are one-shot: every call is one request, nothing pairs or de-duplicates them.
-export function startTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return repo(ctx).startTrackAppSpentTime();
-}
-
-export function endTrackAppSpentTimeProvider(ctx: AppContext = getAppContext()): Promise<boolean> {
-  return repo(ctx).endTrackAppSpentTime();
-}
-
 /**
  * The app went to the background: the end mark, and today's summary asked again at once, whatever
  * becomes of the mark (a watched summary fetches again).
@@ -75,18 +69,11 @@ export function endAppUse(ctx: AppContext = getAppContext()): Promise<boolean> {
   return mark;
 }
 
-export function startTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return repo(ctx).startTrackLearningTime(subjectId);
-}
-
-export function endTrackLearningTimeProvider(
-  subjectId: number,
-  ctx: AppContext = getAppContext(),
-): Promise<boolean> {
-  return repo(ctx).endTrackLearningTime(subjectId);
+/** A learning-time end mark was answered (or failed): today's figures are asked again where shown. */
+export function learningTimeEnded(ctx: AppContext = getAppContext()): void {
+  void queryCacheOps(ctx)
+    .invalidate(performanceTodaySummaryProvider)
+    .catch((e) => log('learningTimeEnded', e));
 }
 
 /** Today's figures; invalidated when app time ends, when a quiz closes and by the app's refreshes. */

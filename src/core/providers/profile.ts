@@ -6,8 +6,10 @@ import { profileRepositoryProvider } from '@/core/repositories/profile';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import type { UpdateProfileResponse } from '@/core/models/profile/updateProfileResponse';
+import { log } from '@/core/logger';
 import { appProvider } from './app';
-import { cachedValue } from './cachedValues';
+import type { AuthProvider } from './auth';
+import { cachedValue, queryCacheOps } from './cachedValues';
 import { selectedHowKnowOption } from './general';
 import { langAtom } from './requestInputs';
 
@@ -65,3 +67,19 @@ export async function sendProfileUpdate(
 }
 export const useResendConsent = () =>
   useMutation({ mutationFn: (username: string) => repo().resendConsent(username) });
+
+/**
+ * The signed-in user's own address check, with the form's code; on success the user and the
+ * profile details are read again (their "verified" changed). A refused code throws.
+ */
+export async function verifyOwnEmail(
+  auth: AuthProvider,
+  ctx: AppContext = getAppContext(),
+): Promise<RewardPoint> {
+  const award = await auth.emailVerification();
+  void appProvider(ctx)
+    .refreshUser()
+    .catch((e) => log('refreshUser', e));
+  void queryCacheOps(ctx).invalidate(userDetailsProvider);
+  return award;
+}

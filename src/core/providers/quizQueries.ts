@@ -5,10 +5,19 @@ import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import type { SubjectLessonsFilter } from '@/core/network/api/catalogue';
 import type { Lang, LearningInputs } from '@/core/network/api/learningParams';
 import type { QuizAnswerBody } from '@/core/network/api/quiz';
-import type { PostQuizAnswerData, QuizProgress } from '@/core/models/quiz/lessonQuiz';
+import type { LessonQuiz, PostQuizAnswerData, QuizProgress } from '@/core/models/quiz/lessonQuiz';
+import { log } from '@/core/logger';
 import { quizRepositoryProvider } from '@/core/repositories/quiz';
-import type { CachedValue } from './cachedValues';
-import { choiceFor, type ChoiceMap } from './learning';
+import { cachedValue, queryCacheOps, type CachedValue } from './cachedValues';
+import {
+  academicQuizzesProvider,
+  choiceFor,
+  lessonDetailsProvider,
+  lessonQuizProvider,
+  nonacademicQuizzesProvider,
+  type ChoiceMap,
+} from './learning';
+import { challengesProvider, totalStarPointsProvider } from './rewards';
 import * as quiz from './quiz';
 import { langAtom, learningInputsAtom, userIdAtom } from './requestInputs';
 
@@ -68,6 +77,60 @@ export function updateQuizProvider(
 ): Promise<PostQuizAnswerData> {
   return repo(ctx).updateQuiz(answer, ctx.store.get(quiz.quizTrackingSourceProvider));
 }
+
+// --- what an attempt changes: invalidated here, after the request, and nowhere else
+
+/** One subject's quiz list, whatever chapter or topic is chosen for it. */
+export const subjectQuizzesOf = (subjectId: number) =>
+  cachedValue(quiz.subjectQuizzesProvider.name, [...quiz.subjectQuizzesProvider.queryKey, subjectId]);
+
+/** What a started attempt changes: the subject's quizzes, the catalogue's, the lesson's when it has one. */
+export const startChanges = (q: LessonQuiz): readonly CachedValue[] => [
+  subjectQuizzesOf(q.subject.id),
+  academicQuizzesProvider,
+  ...(q.lessonId !== null ? [lessonQuizProvider] : []),
+];
+
+/** What an answer changes, in this order: the quiz and lesson lists, then the pupil's points. */
+export const answerChanges = (subjectId: number): readonly CachedValue[] => [
+  subjectQuizzesOf(subjectId),
+  lessonDetailsProvider,
+  lessonQuizProvider,
+  academicQuizzesProvider,
+  nonacademicQuizzesProvider,
+  challengesProvider,
+  totalStarPointsProvider,
+];
+
+function invalidateAll(values: readonly CachedValue[], ctx: AppContext): void {
+  const ops = queryCacheOps(ctx);
+  for (const v of values) void ops.invalidate(v).catch((e) => log('quizAttempt', e));
+}
+
+/** Starts an attempt at `q`; once started, the lists that show its progress are fetched again. */
+export async function startQuizAttempt(
+  q: LessonQuiz,
+  ctx: AppContext = getAppContext(),
+): Promise<QuizProgress> {
+  const progress = await startQuizProvider(q.id, ctx);
+  invalidateAll(startChanges(q), ctx);
+  return progress;
+}
+
+/** Posts one answer of a quiz in `subjectId`; once judged, what it changes is fetched again. */
+export async function postQuizAnswer(
+  answer: QuizAnswerBody,
+  subjectId: number,
+  ctx: AppContext = getAppContext(),
+): Promise<PostQuizAnswerData> {
+  const result = await updateQuizProvider(answer, ctx);
+  invalidateAll(answerChanges(subjectId), ctx);
+  return result;
+}
+
+/** An attempt left to be resumed: the lists its answers changed show its progress. */
+export const quizAttemptSaved = (subjectId: number, ctx: AppContext = getAppContext()): void =>
+  invalidateAll(answerChanges(subjectId), ctx);
 
 const filterOf = (subjectId: number, chapters: ChoiceMap | null, topics: ChoiceMap | null) => ({
   subjectId,

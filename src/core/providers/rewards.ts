@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { atomWithReset } from 'jotai/utils';
@@ -183,6 +184,14 @@ export async function invalidateCatalogue(ctx: AppContext = getAppContext()): Pr
     ctx.queryClient.invalidateQueries({ queryKey: rewardsProvider.queryKey }),
     ctx.queryClient.invalidateQueries({ queryKey: recommendedRewardsProvider.queryKey }),
   ]);
+}
+
+/**
+ * For the pages opened from the catalogue: leaving one, however it happens, invalidates both
+ * catalogue lists, so the cards show fresh stock and claimed counts on return.
+ */
+export function useCatalogueRefreshOnLeave(): void {
+  useEffect(() => () => void invalidateCatalogue(), []);
 }
 
 // --- the reward a page shows

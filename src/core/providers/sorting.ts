@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { atom, useAtom, type WritableAtom } from 'jotai';
 import { RESET } from 'jotai/utils';
-import type { ResettableState } from './cachedValues';
+import type { QueryClient } from '@tanstack/react-query';
+import type { CachedValue, ResettableState } from './cachedValues';
 import { resetWhenUnwatched } from '@/core/state/disposal';
 
 /** Declared in this order: ascending, descending, none. */
@@ -69,3 +70,10 @@ function dateProvider(
 
 export const fromDateProvider = dateProvider('fromDateProvider');
 export const toDateProvider = dateProvider('toDateProvider');
+
+/**
+ * New dates for `value`: the chosen dates are part of its key, so the new range is asked for by its
+ * own key; the ranges cached before are only marked stale (fetching them now would ask for old dates).
+ */
+export const datesChanged = (qc: QueryClient, value: CachedValue) =>
+  void qc.invalidateQueries({ queryKey: value.queryKey, refetchType: 'none' });

@@ -12,6 +12,7 @@ import {
   groupProgressKeys,
   selectedClassroomGroupIdProvider,
   shareContentToStudentsMutation,
+  teacherEventsProvider,
 } from './classroom';
 import { selectedGradeProvider } from './general';
 import {
@@ -64,6 +65,12 @@ export const teacherGroupStudentsProvider = cachedValue('teacherGroupStudentsPro
 
 const useLang = () => useAtomValue(languageCodeAtom);
 const useGradeId = () => useAtomValue(selectedGradeProvider)?.id ?? null;
+
+/** Another events tab: its period is its own key; the periods cached before are asked again too. */
+export function chooseTeacherEventType(type: EventType, ctx: AppContext = getAppContext()): void {
+  ctx.store.set(selectedEventTypeProvider, type);
+  void ctx.queryClient.invalidateQueries({ queryKey: teacherEventsProvider.queryKey });
+}
 
 export const useTeacherEvents = () =>
   useQuery(teacherEventsQuery(useAtomValue(selectedEventTypeProvider), useGradeId(), useLang()));

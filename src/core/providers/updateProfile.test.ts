@@ -172,6 +172,23 @@ describe('saving the edited profile', () => {
     );
   });
 
+  it('the save that changes the shared lists fetches them again, once the server copy is in', async () => {
+    const p = signIn();
+    const app = appProvider(ctx);
+    const order: string[] = [];
+    jest.spyOn(app, 'takeServerUser').mockImplementation(async () => void order.push('server user'));
+    const refresh = jest
+      .spyOn(app, 'refreshProviders')
+      .mockImplementation(async (navigate) => void order.push(`refresh, navigate ${navigate}`));
+    await p.updateProfileAndRefresh();
+    expect(order).toEqual(['server user', 'refresh, navigate false']);
+
+    refresh.mockClear();
+    server.use(http.post(`${MOCK_BASE_URL}/v2.0/users/updateProfile`, () => HttpResponse.error()));
+    await expect(p.updateProfileAndRefresh()).rejects.toBeInstanceOf(MessageError);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
   it('a transport failure throws its message', async () => {
     const p = signIn();
     server.use(http.post(`${MOCK_BASE_URL}/v2.0/users/updateProfile`, () => HttpResponse.error()));

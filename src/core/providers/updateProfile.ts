@@ -122,6 +122,16 @@ export class UpdateProfileProvider {
       throw e instanceof MessageError ? e : new MessageError('');
     }
   }
+
+  /**
+   * Saves as `updateProfile` does, then fetches the shared lists again (staying on the page): the
+   * school and grade just saved change what they show. A failed save refreshes nothing.
+   */
+  async updateProfileAndRefresh(): Promise<number> {
+    const points = await this.updateProfile();
+    await appProvider(this.ctx).refreshProviders(false);
+    return points;
+  }
 }
 
 // One edited user while any screen uses it; the last user leaving discards it.

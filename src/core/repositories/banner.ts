@@ -7,7 +7,7 @@ import { BannerApi } from '@/core/network/api/banner';
 import type { Lang } from '@/core/network/api/rewards';
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { guard } from './guard';
-import { readMany, readOne } from './rewards';
+import { readMany, readOne } from './reading';
 
 export class BannerRepository {
   constructor(private readonly ctx: AppContext = getAppContext()) {}

@@ -3,7 +3,7 @@ import { ChallengesApi } from '@/core/network/api/challenges';
 import type { Lang } from '@/core/network/api/rewards';
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { guard } from './guard';
-import { readOne } from './rewards';
+import { readOne } from './reading';
 
 export class ChallengesRepository {
   constructor(private readonly ctx: AppContext = getAppContext()) {}

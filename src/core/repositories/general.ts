@@ -8,21 +8,9 @@ import { DetailsCounter } from '@/core/models/home/detailsCounter';
 import { HowKnowOption } from '@/core/models/profile/howKnowOption';
 import { GeneralApi, GradesApi } from '@/core/network/api/general';
 import type { Lang } from '@/core/network/api/learningParams';
-import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
-import type { AxiosResponse } from 'axios';
+import { dataObject, envelopeOf } from '@/core/network/envelope';
 import { guard } from './guard';
-
-export interface ListReader<T> {
-  listFromJson(json: unknown): T[];
-}
-
-export function readList<T>(
-  name: string,
-  request: () => Promise<AxiosResponse>,
-  record: ListReader<T>,
-): Promise<T[]> {
-  return guard(name, async () => record.listFromJson(dataList(envelopeOf(await request()))));
-}
+import { readList } from './reading';
 
 export class GeneralRepository {
   constructor(readonly api: GeneralApi) {}

@@ -13,7 +13,7 @@ import { SavedItemsApi, type SavedLessonsPage } from '@/core/network/api/savedIt
 import { dataObject, envelopeOf, isSuccess } from '@/core/network/envelope';
 import { guard } from './guard';
 import { perContext } from '@/core/state/appContext';
-import { readList } from './general';
+import { readList } from './reading';
 
 const readObject = <T>(name: string, request: () => Promise<AxiosResponse>, read: (j: unknown) => T) =>
   guard(name, async () => read(dataObject(envelopeOf(await request()))));

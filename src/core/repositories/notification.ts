@@ -9,7 +9,7 @@ import type { Lang } from '@/core/network/api/rewards';
 import { dataObject, envelopeOf, hasData, isSuccess, refusal } from '@/core/network/envelope';
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { guard } from './guard';
-import { readMany } from './rewards';
+import { readMany } from './reading';
 
 /** True on "success"; any other status throws the answer's message. */
 const accepted = (res: AxiosResponse): true => {

@@ -13,13 +13,15 @@ import { tokenTextAtom } from '@/core/providers/tokenState';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/signedIn';
-import { performanceRepositoryProvider, type PerformanceRepository } from './performance';
+import { performanceRepositoryProvider } from './performance';
+import { timeMarkRepositoryProvider, type TimeMarkRepository } from './timeMarks';
 
 const server = installMockBackend();
 let ctx: AppContext;
 let logs: string[];
 const v = () => inputsOf(ctx).performance();
 const repo = () => performanceRepositoryProvider(ctx);
+const markRepo = () => timeMarkRepositoryProvider(ctx);
 const TRACK = '/v2.0/performance/learningTime/trackTime';
 const marks = () => receivedRequests().filter((r) => r.path === TRACK);
 
@@ -56,13 +58,13 @@ async function signInAs(who: 'scholar' | 'teacher') {
 }
 
 describe('time marks', () => {
-  it.each<[string, (r: PerformanceRepository) => Promise<boolean>, unknown]>([
+  it.each<[string, (r: TimeMarkRepository) => Promise<boolean>, unknown]>([
     ['startTrackAppSpentTime', (r) => r.startTrackAppSpentTime(), { type: 'start' }],
     ['endTrackAppSpentTime', (r) => r.endTrackAppSpentTime(), { type: 'end' }],
     ['startTrackLearningTime', (r) => r.startTrackLearningTime(21), { subject_id: 21, type: 'start' }],
     ['endTrackLearningTime', (r) => r.endTrackLearningTime(21), { subject_id: 21, type: 'end' }],
   ])('%s sends one mark and answers true', async (name, mark, body) => {
-    await expect(mark(repo())).resolves.toBe(true);
+    await expect(mark(markRepo())).resolves.toBe(true);
     const sent = marks();
     expect(sent.map((r) => [r.method, r.rawQuery, JSON.stringify(r.body)])).toEqual([
       ['POST', '', JSON.stringify(body)],
@@ -71,9 +73,9 @@ describe('time marks', () => {
   });
 
   it('every call is a mark of its own, kept in order by the backend', async () => {
-    await repo().startTrackLearningTime(21);
-    await repo().startTrackLearningTime(21);
-    await repo().endTrackLearningTime(21);
+    await markRepo().startTrackLearningTime(21);
+    await markRepo().startTrackLearningTime(21);
+    await markRepo().endTrackLearningTime(21);
     expect(backend.performance.marks.map((m) => `${m.type} ${m.subjectId}`)).toEqual([
       'start 21',
       'start 21',
@@ -83,12 +85,12 @@ describe('time marks', () => {
 
   it('fails with the refusal, the transport message or the no-connection message, and logs it', async () => {
     setScenario('trackTimeRefused');
-    await expect(repo().endTrackLearningTime(21)).rejects.toThrow('Unable to record the time right now.');
+    await expect(markRepo().endTrackLearningTime(21)).rejects.toThrow('Unable to record the time right now.');
     setScenario('serverDown');
-    await expect(repo().startTrackAppSpentTime()).rejects.toThrow('Service Unavailable');
+    await expect(markRepo().startTrackAppSpentTime()).rejects.toThrow('Service Unavailable');
     setScenario('normal');
     server.use(http.post(`${MOCK_BASE_URL}${TRACK}`, () => HttpResponse.error()));
-    const offline = await repo()
+    const offline = await markRepo()
       .endTrackAppSpentTime()
       .catch((e: Error) => e);
     expect(offline).toBeInstanceOf(MessageError);
@@ -109,9 +111,9 @@ describe("today's summary", () => {
       totalTimeSpent: 0,
       totalLearningTime: 0,
     });
-    await repo().startTrackAppSpentTime();
-    await repo().startTrackLearningTime(21);
-    await repo().endTrackLearningTime(21);
+    await markRepo().startTrackAppSpentTime();
+    await markRepo().startTrackLearningTime(21);
+    await markRepo().endTrackLearningTime(21);
     // As if the pupil had been in the app for 90 s and studied for 30 s of them.
     const [app, start, end] = backend.performance.marks;
     app.at -= 90_000;

@@ -1,6 +1,4 @@
 import type { AxiosResponse } from 'axios';
-import { log } from '@/core/logger';
-import type { RecordModule } from '@/core/models/record';
 import {
   EMPTY_TODAY_SUMMARY,
   PerformanceTodaySummary,
@@ -26,18 +24,13 @@ import {
   type PerformanceSubjectRequest,
   type PerformanceValues,
 } from '@/core/network/api/performance';
-import { dataList, dataObject, envelopeOf, hasData, isSuccess, refusal } from '@/core/network/envelope';
+import { dataObject, envelopeOf, hasData } from '@/core/network/envelope';
 import { perContext, type AppContext } from '@/core/state/appContext';
 import { guard } from './guard';
+import { readMany, readOne } from './reading';
 
-const one =
-  <T>(record: RecordModule<T>) =>
-  (res: AxiosResponse): T =>
-    record.fromJson(dataObject(envelopeOf(res)));
-const many =
-  <T>(record: RecordModule<T>) =>
-  (res: AxiosResponse): T[] =>
-    record.listFromJson(dataList(envelopeOf(res)));
+const one = readOne;
+const many = readMany;
 
 /** How each per-subject answer is read; "status" is not examined. */
 const READERS = {
@@ -100,33 +93,6 @@ export class PerformanceRepository {
   /** The current request class, read at each call. */
   private get api() {
     return performanceApiProvider(this.ctx);
-  }
-
-  // A mark only counts once the backend says "success"; its answer is only logged.
-  private mark(name: string, send: () => Promise<AxiosResponse>, subjectId?: number): Promise<boolean> {
-    return guard(name, async () => {
-      const env = envelopeOf(await send());
-      if (!isSuccess(env)) throw refusal(env);
-      const data = JSON.stringify(env.responseData ?? null);
-      log(name, subjectId === undefined ? data : `${data}, subject id: ${subjectId}`);
-      return true;
-    });
-  }
-
-  startTrackAppSpentTime(): Promise<boolean> {
-    return this.mark('startTrackAppSpentTime', () => this.api.startTrackAppSpentTime());
-  }
-
-  endTrackAppSpentTime(): Promise<boolean> {
-    return this.mark('endTrackAppSpentTime', () => this.api.endTrackAppSpentTime());
-  }
-
-  startTrackLearningTime(subjectId: number): Promise<boolean> {
-    return this.mark('startTrackLearningTime', () => this.api.startTrackLearningTime(subjectId), subjectId);
-  }
-
-  endTrackLearningTime(subjectId: number): Promise<boolean> {
-    return this.mark('endTrackLearningTime', () => this.api.endTrackLearningTime(subjectId), subjectId);
   }
 
   /** No figures yet ("responseData" null) is a day of zeros, not an error. */

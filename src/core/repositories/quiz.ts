@@ -16,7 +16,7 @@ import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
 import { MessageError } from '@/core/errors';
 import { guard } from './guard';
 import { perContext } from '@/core/state/appContext';
-import { readList } from './general';
+import { readList } from './reading';
 
 const typeName = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 

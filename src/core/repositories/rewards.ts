@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-import type { RecordModule } from '@/core/models/record';
 import {
   CheckedinData,
   RewardsPoint,
@@ -39,20 +37,10 @@ import {
   type RedeemedRewardsQuery,
   type RewardsQuery,
 } from '@/core/network/api/rewards';
-import { dataList, dataObject, envelopeOf } from '@/core/network/envelope';
+import { envelopeOf } from '@/core/network/envelope';
 import { getAppContext, perContext, type AppContext } from '@/core/state/appContext';
 import { guard } from './guard';
-
-/** "responseData" as one record; the envelope's "status" is not looked at. */
-export const readOne =
-  <T>(record: RecordModule<T>) =>
-  (res: AxiosResponse): T =>
-    record.fromJson(dataObject(envelopeOf(res)));
-
-export const readMany =
-  <T>(record: RecordModule<T>) =>
-  (res: AxiosResponse): T[] =>
-    record.listFromJson(dataList(envelopeOf(res)));
+import { readMany, readOne } from './reading';
 
 export class RewardsRepository {
   constructor(private readonly ctx: AppContext = getAppContext()) {}

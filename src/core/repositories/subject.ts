@@ -3,7 +3,7 @@ import { Subject } from '@/core/models/learning/subject';
 import type { LearningInputs } from '@/core/network/api/learningParams';
 import { LessonCategoryApi, SubjectApi } from '@/core/network/api/subject';
 import { perContext } from '@/core/state/appContext';
-import { readList } from './general';
+import { readList } from './reading';
 
 export class LessonCategoryRepository {
   constructor(readonly api: LessonCategoryApi) {}

@@ -4,8 +4,7 @@ import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { useI18n } from '@/core/locales/localization';
-import { competitionsProvider, useCompetitions } from '@/core/providers/activities';
-import { quizSubjectsProvider } from '@/core/providers/learning';
+import { refreshActivitiesTab, useCompetitions } from '@/core/providers/activities';
 import { useAppTheme } from '@/core/theme/themes';
 import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { BannerCarousel } from './widgets/BannerCarousel';
@@ -25,8 +24,7 @@ export function ActivitiesTab() {
   // Both lists fetch again; the indicator does not wait for them.
   const onRefresh = () => {
     setPulling(true);
-    void queryClient.invalidateQueries({ queryKey: quizSubjectsProvider.queryKey });
-    void queryClient.invalidateQueries({ queryKey: competitionsProvider.queryKey });
+    refreshActivitiesTab(queryClient);
     setPulling(false);
   };
 

@@ -5,7 +5,7 @@ import {
   selectedActivityIdProvider,
   selectedCompetitionIdProvider,
 } from '@/core/providers/activitySelection';
-import { selectedLessonIdProvider } from '@/core/providers/learning';
+import { selectedLessonIdProvider } from '@/core/providers/lessonSelection';
 import { selectedStudentIdProvider } from '@/core/providers/performanceSelection';
 import { getAppContext } from '@/core/state/appContext';
 import { navigatorKey } from './navigation';

@@ -1,6 +1,7 @@
 // The screen side of core's UI port: the root navigator, snack-bar host, dialog host and loading veil.
 import { setUiPort, type UiPort } from '@/core/ui';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
+import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';
 import { showNotice } from '@/screens/widgets/dialogs/noticeDialog';
 import { StackActions } from '@react-navigation/native';
 import { pageIdentity } from './addresses';
@@ -43,16 +44,18 @@ export const screenUiPort: UiPort = {
   hideCurrentSnackBar,
   hasSnackBarHost,
   showDialog,
-  // The dialogs' code loads when core first asks for one, not with the start-up code.
-  showErrorPopup: async (message) =>
-    (await import('@/screens/widgets/dialogs/ErrorPopup')).showErrorPopup(message),
-  // Pages import the notice dialog too: loaded with the start, so a lazy import never asks for a
-  // module the split shared code holds elsewhere.
+  // Pages import both dialogs too: loaded with the start, so no lazy import asks for a module the
+  // split shared code holds elsewhere (one a page the user never opened would bring).
+  showErrorPopup: (message) => showErrorPopup(message),
   showNoticeDialog: (notice) => showNotice(notice),
   showLoading,
   hideLoading,
   preloadPage: async (name) => {
     await loadRoute(name as RouteName);
+  },
+  // The picture library comes with the pages that show pictures, not with the start.
+  preloadPicture: (uri) => {
+    void import('expo-image').then(({ Image }) => Image.prefetch(uri, 'memory-disk')).catch(() => undefined);
   },
 };
 

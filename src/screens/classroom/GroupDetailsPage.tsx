@@ -9,10 +9,10 @@ import { getSettings } from '@/config/settings';
 import { log } from '@/core/logger';
 import { fill, useI18n } from '@/core/locales/localization';
 import {
-  classroomGroupJoinStudentsProvider,
   classroomGroupStudentsProvider,
   failureMessage,
   groupStudentsSearch,
+  joinRequestsReviewed,
   refreshGroupDetails,
   selectedClassroomGroupIdProvider,
   useClassroomGroupInfo,
@@ -135,7 +135,7 @@ export default function GroupDetailsPage() {
       log('GroupDetailsPage', `Error in GroupDetailsPage Join: ${String(e)}`);
       throw e;
     }
-    await queryClient.invalidateQueries({ queryKey: classroomGroupJoinStudentsProvider.queryKey });
+    await joinRequestsReviewed(queryClient);
   };
 
   const leaveRemoval = () => {

@@ -9,6 +9,7 @@ import type { ClassroomGroup } from '@/core/models/classroom/classroomGroup';
 import {
   classroomGroupsProvider,
   manageGroupSearch,
+  refreshClassroomGroups,
   selectedClassroomGroupIdProvider,
   useClassroomGroups,
 } from '@/core/providers/classroom';
@@ -72,7 +73,7 @@ export function ManageGroup() {
     answer ? { onPage: rows.length, total } : null,
   );
 
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: classroomGroupsProvider.queryKey });
+  const refresh = () => void refreshClassroomGroups(queryClient);
 
   const header = (
     <View>

@@ -5,7 +5,6 @@ import { useAtomValue } from 'jotai';
 import { fill, useI18n } from '@/core/locales/localization';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
-import { queryCacheOps } from '@/core/providers/cachedValues';
 import {
   useCatalogueHighlight,
   useCatalogueInProgress,
@@ -13,12 +12,12 @@ import {
 } from '@/core/providers/catalogue';
 import type { Grade } from '@/core/models/general/grade';
 import { selectedGradeProvider, useGrades } from '@/core/providers/general';
+import { refreshHomeLists } from '@/core/providers/homeRefresh';
 import { useNotifications } from '@/core/providers/notification';
 import { useTotalStarPoints } from '@/core/providers/rewards';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
-import { log } from '@/core/logger';
 import { consentRefused } from '@/screens/academic/widgets/lessonActions';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { AvatarImage } from '@/screens/profile/widgets/AvatarImage';
@@ -34,7 +33,6 @@ import {
   greetingName,
   groupedNumber,
   homeRoleOf,
-  REFRESH_LISTS,
   refreshOf,
   showsStarPoints,
   type HomeRole,
@@ -46,12 +44,8 @@ const TeacherHome = lazy(() => import('@/screens/classroom/teacher_home/TeacherH
 const LOGO = require('../../../assets/images/orbela_logo.png');
 
 /** Invalidates the role's home lists and returns at once; each list fetches again by itself. */
-export function refreshHome(role: HomeRole | null, ctx = getAppContext()): void {
-  const ops = queryCacheOps(ctx);
-  for (const value of REFRESH_LISTS[refreshOf(role)]) {
-    void ops.invalidate(value).catch((e: unknown) => log(refreshOf(role), e));
-  }
-}
+export const refreshHome = (role: HomeRole | null, ctx = getAppContext()): void =>
+  refreshHomeLists(refreshOf(role), ctx);
 
 /**
  * Only the app's grade changes, never the profile; the overlay covers the whole change, so a second

@@ -1,10 +1,10 @@
 import { User } from '@/core/models/user/user';
+import { REFRESH_LISTS } from '@/core/providers/homeRefresh';
 import {
   greetingName,
   groupedNumber,
   homeRoleOf,
   recommendedModules,
-  REFRESH_LISTS,
   refreshOf,
   showsStarPoints,
 } from './homeRules';

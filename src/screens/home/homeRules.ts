@@ -1,15 +1,5 @@
 import type { User } from '@/core/models/user/user';
-import { competitionsProvider } from '@/core/providers/activities';
-import { campaignBannerProvider } from '@/core/providers/banner';
-import type { CachedValue } from '@/core/providers/cachedValues';
-import { groupsProgressProvider, studentsProgressProvider } from '@/core/providers/classroom';
-import {
-  allSkillsHighlightProvider,
-  allSubjectsHighlightProvider,
-  allSubjectsInProgressProvider,
-  homeNewSubjectsProvider,
-} from '@/core/providers/learning';
-import { userDetailsProvider } from '@/core/providers/profile';
+import type { HomeRefresh } from '@/core/providers/homeRefresh';
 
 export type HomeRole = 'pupil' | 'parent' | 'teacher';
 
@@ -27,27 +17,12 @@ export function homeRoleOf(user: User | null | undefined): HomeRole | null {
   return ROLE_NAMES.find(([, names]) => names.includes(name))?.[0] ?? null;
 }
 
-export type HomeRefresh = 'refreshTeacherData' | 'refreshParentData' | 'refreshStudentData';
-
 /** Teacher, then parent; everyone else pulls the pupil's lists. */
 export function refreshOf(role: HomeRole | null): HomeRefresh {
   if (role === 'teacher') return 'refreshTeacherData';
   if (role === 'parent') return 'refreshParentData';
   return 'refreshStudentData';
 }
-
-/** What each pull-to-refresh invalidates, in order; nothing else is touched. */
-export const REFRESH_LISTS: Readonly<Record<HomeRefresh, readonly CachedValue[]>> = {
-  refreshTeacherData: [studentsProgressProvider, groupsProgressProvider],
-  refreshParentData: [homeNewSubjectsProvider, competitionsProvider],
-  refreshStudentData: [
-    allSubjectsHighlightProvider,
-    allSkillsHighlightProvider,
-    allSubjectsInProgressProvider,
-    userDetailsProvider,
-    campaignBannerProvider,
-  ],
-};
 
 export const showsStarPoints = (role: HomeRole | null) => role === 'pupil';
 

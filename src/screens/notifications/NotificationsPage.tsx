@@ -10,7 +10,7 @@ import { errorMessage } from '@/core/errors';
 import { useI18n } from '@/core/locales/localization';
 import type { NotificationCategory } from '@/core/models/notification/notification';
 import {
-  notificationProvider,
+  notificationsPageOpened,
   selectNotificationCategory,
   selectedNotificationIdProvider,
   unreadCount,
@@ -103,7 +103,7 @@ export default function NotificationsPage() {
   // so the next opening shows every category again.
   useEffect(() => {
     // A first fetch already on its way is that fresh list: it is not asked twice.
-    void queryClient.invalidateQueries({ queryKey: notificationProvider.queryKey }, { cancelRefetch: false });
+    void notificationsPageOpened(queryClient);
     return () => store.set(selectedNotificationIdProvider, null);
   }, [store, queryClient]);
 

@@ -11,8 +11,8 @@ import {
 import { languageCodeAtom } from '@/core/providers/appState';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
 import {
-  classroomGroupJoinStudentsProvider,
   classroomGroupJoinStudentsQuery,
+  joinRequestsReviewed,
   selectedClassroomGroupIdProvider,
 } from '@/core/providers/classroom';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
@@ -80,7 +80,7 @@ async function reviewJoinRequests(n: AppNotification, groupId: number, ctx: AppC
     log('NotificationTile', `Error in student_pending notification tile: ${describeError(e)}`);
     return;
   }
-  await queryClient.invalidateQueries({ queryKey: classroomGroupJoinStudentsProvider.queryKey });
+  await joinRequestsReviewed(queryClient);
 }
 
 /**

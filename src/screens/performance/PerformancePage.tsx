@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { log } from '@/core/logger';
 import { scrollToActivitiesSection, toCurrentActivityKey } from '@/core/providers/activitiesScroll';
 import { useAcademicSubjects, useNonAcademicSkills } from '@/core/providers/catalogue';
 import {
@@ -14,6 +13,7 @@ import {
   performanceTop200Provider,
   selectedPerformanceCategoryProvider,
 } from '@/core/providers/performance';
+import { refreshPerformanceCategory } from '@/core/providers/performanceRefresh';
 import { useI18n } from '@/core/locales/localization';
 import { PageBar } from '@/screens/widgets/PageBar';
 import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
@@ -26,7 +26,6 @@ import {
 } from './subjects/SubjectCategories';
 import { PerformanceOverview } from './PerformanceOverview';
 import { ACADEMIC_SUBJECTS, PUPIL_SOURCES, SKILLS } from './sources';
-import { refreshTargets } from './refresh';
 import { PerformanceHeader } from './widgets/PerformanceHeader';
 
 /** "My Performance": the pupil's header and one category view at a time, with pull-to-refresh. */
@@ -40,10 +39,7 @@ export default function PerformancePage() {
   const category = useAtomValue(selectedPerformanceCategoryProvider);
   const view = viewOf(category);
 
-  const refreshData = () => {
-    for (const value of refreshTargets(category))
-      void queryClient.invalidateQueries({ queryKey: value.queryKey }).catch((e) => log('refreshData', e));
-  };
+  const refreshData = () => refreshPerformanceCategory(category, queryClient);
 
   const viewAllCompetitions = async () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -2,6 +2,7 @@ import { RecordDate } from '@/core/models/record';
 import { PerformanceStudentRank } from '@/core/models/performance/performanceTop200';
 import { OverallRank } from '@/core/models/performance/overallRank';
 import { academicSubjectsProvider, nonAcademicSkillsProvider } from '@/core/providers/learning';
+import { refreshTargets } from '@/core/providers/performanceRefresh';
 import {
   performanceAvgQuizScoreProvider,
   performanceCompletedCompetitionProvider,
@@ -12,7 +13,6 @@ import {
 } from '@/core/providers/performance';
 import { viewOf } from './categories';
 import { countText, hoursText, shownDate } from './format';
-import { refreshTargets } from './refresh';
 import { keptIndex } from './selection';
 import { ringFraction } from './widgets/AnimatedRing';
 import { quizPerformanceHeight } from './widgets/cards';

@@ -3,7 +3,6 @@ import { dioClientProvider } from '../dioClient';
 import type { QueryParameters } from '../queryString';
 
 const PAGE_SIZE = 10;
-const TRACK_TIME = '/v2.0/performance/learningTime/trackTime';
 
 /** What the performance requests send besides the subject; the caller reads it and hands it in. */
 export interface PerformanceValues {
@@ -225,23 +224,6 @@ export class PerformanceApi {
   /** Sends a built request as it is. */
   send({ path, query }: PerformanceRequest) {
     return this.client.get(path, query);
-  }
-
-  startTrackAppSpentTime() {
-    return this.client.post(TRACK_TIME, { type: 'start' });
-  }
-
-  endTrackAppSpentTime() {
-    return this.client.post(TRACK_TIME, { type: 'end' });
-  }
-
-  // "subject_id" goes before "type": the backend reads the body in this order.
-  startTrackLearningTime(subjectId: number) {
-    return this.client.post(TRACK_TIME, { subject_id: subjectId, type: 'start' });
-  }
-
-  endTrackLearningTime(subjectId: number) {
-    return this.client.post(TRACK_TIME, { subject_id: subjectId, type: 'end' });
   }
 
   fetchPerformanceTodaySummary(lang: PerformanceValues['lang']) {

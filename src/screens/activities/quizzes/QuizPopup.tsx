@@ -7,11 +7,15 @@ import { errorMessage } from '@/core/errors';
 import { showSnackBar } from '@/core/ui';
 import { useI18n } from '@/core/locales/localization';
 import { appStateAtom } from '@/core/providers/appState';
-import { queryCacheOps } from '@/core/providers/cachedValues';
-import { endTrackLearningTimeProvider, startTrackLearningTimeProvider } from '@/core/providers/performance';
 import {
-  startQuizProvider,
-  updateQuizProvider,
+  endTrackLearningTimeProvider,
+  learningTimeEnded,
+  startTrackLearningTimeProvider,
+} from '@/core/providers/performance';
+import {
+  postQuizAnswer,
+  quizAttemptSaved,
+  startQuizAttempt,
   useQuiz,
   useQuizProgress,
 } from '@/core/providers/quizQueries';
@@ -59,18 +63,16 @@ export interface QuizPopupProps {
 
 function quizEffects(close: () => void): QuizEffects {
   const ctx = getAppContext();
-  const ops = queryCacheOps(ctx);
   return {
-    startQuiz: (id) => startQuizProvider(id, ctx),
-    updateQuiz: (answer) => updateQuizProvider(answer, ctx),
+    startQuiz: (quiz) => startQuizAttempt(quiz, ctx),
+    updateQuiz: (answer, subjectId) => postQuizAnswer(answer, subjectId, ctx),
+    attemptSaved: (subjectId) => quizAttemptSaved(subjectId, ctx),
+    learningTimeEnded: () => learningTimeEnded(ctx),
     startLearningTime: (subjectId) =>
       void startTrackLearningTimeProvider(subjectId, ctx).catch((e) => log('startTrackLearningTime', e)),
     endLearningTime: (subjectId) => endTrackLearningTimeProvider(subjectId, ctx),
     logEvent: logEventSafely,
     logScreenView: logScreenViewSafely,
-    invalidate: (values) => {
-      for (const v of values) void ops.invalidate(v).catch((e) => log('QuizPopup', e));
-    },
     close,
     userId: () => ctx.store.get(appStateAtom).user?.id ?? null,
     shuffle: (items) => shuffled(items),

@@ -2,10 +2,7 @@ import React from 'react';
 import { log } from '@/core/logger';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import { scrollToActivitiesSection, toCurrentActivityKey } from '@/core/providers/activitiesScroll';
-import {
-  classroomGroupJoinStudentsProvider,
-  selectedClassroomGroupIdProvider,
-} from '@/core/providers/classroom';
+import { joinRequestsReviewed, selectedClassroomGroupIdProvider } from '@/core/providers/classroom';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { pushNamed, showDialog } from '@/core/ui';
 import {
@@ -82,7 +79,7 @@ export async function openPushMessage(
         log('push', `Error in ${ROAD_NAMES[road]} studentPending: ${describe(e)}`);
         throw e;
       }
-      await ctx.queryClient.invalidateQueries({ queryKey: classroomGroupJoinStudentsProvider.queryKey });
+      await joinRequestsReviewed(ctx.queryClient);
       return;
     case 'lesson':
       openSharedLesson(action.lessonId, 'push_notification', ctx);

@@ -4,11 +4,9 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
-import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
-import { invalidateAuthProvider, type AuthProvider } from '@/core/providers/auth';
-import { sendProfileUpdate } from '@/core/providers/profile';
+import { invalidateAuthProvider, sendLanguage, type AuthProvider } from '@/core/providers/auth';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
@@ -23,17 +21,6 @@ import { AuthEmailField, CheckBoxSquare, PasswordToggle } from '../widgets/formF
 /** Shared by every password field of the signed-out forms and the password pop-ups. */
 export function passwordValidator(t: (text: string) => string) {
   return (value: string | null | undefined) => (value ? null : t('Please enter your Password'));
-}
-
-/** Tells the backend which language the user reads, after a sign-in that worked. */
-export async function sendLanguage(): Promise<void> {
-  const ctx = getAppContext();
-  const language = appProvider(ctx).englishTranslation ? 'en' : 'ms';
-  try {
-    await sendProfileUpdate({ language }, ctx);
-  } catch (e) {
-    log('updateProfile', e);
-  }
 }
 
 /** E-mail and password, remember-me, the way to a password reset, and "Sign In". */

@@ -12,6 +12,7 @@ import {
   authProvider,
   isSignupProvider,
   selectedRoleProvider,
+  sendLanguage,
   socialSignupProvider,
 } from '@/core/providers/auth';
 import { settingsProvider } from '@/core/providers/settings';
@@ -26,7 +27,6 @@ import { useRouteArgument } from '@/screens/app/routeArgument';
 import { CustomBackButton } from '@/screens/widgets/buttons/CustomBackButton';
 import { LoadProgressBar, useLoadProgress } from '@/screens/widgets/webview/LoadProgressBar';
 import { WEB_VIEW_USER_AGENT } from '@/screens/widgets/webview/webViewRules';
-import { sendLanguage } from '../login/SigninForm';
 import { roleLabel } from '../register/roles';
 import { authorizeUrl, readRedirect } from './hostedSignIn';
 import { takeResumed } from './resume';

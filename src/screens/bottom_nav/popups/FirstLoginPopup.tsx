@@ -70,11 +70,10 @@ function LoadingField({ label, testID }: { label: string; testID: string }) {
 }
 
 /** Saves the edited user behind the veil; a failed save is shown and keeps the page (D11). */
-async function save(profile: UpdateProfileProvider, then?: () => Promise<void>): Promise<boolean> {
+async function save(write: () => Promise<number>): Promise<boolean> {
   showLoading();
   try {
-    await profile.updateProfile();
-    await then?.();
+    await write();
     return true;
   } catch (e) {
     log('FirstLoginPopup', e);
@@ -112,7 +111,7 @@ function NamesPage({
   const next = async () => {
     if (!form.validate()) return;
     const grade = profile.user?.grade ?? null;
-    if (!(await save(profile))) return;
+    if (!(await save(() => profile.updateProfile()))) return;
     ctx.store.set(selectedGradeProvider, grade);
     if (parent) {
       onSaved();
@@ -194,7 +193,6 @@ function SchoolPage({
   onDone: () => void;
 }) {
   const { t } = useI18n();
-  const ctx = getAppContext();
   const states = useStates();
   const districts = useDistricts(!!profile.user?.schoolState);
   const schools = useSchools(!!profile.user?.schoolDistrict);
@@ -209,7 +207,7 @@ function SchoolPage({
 
   const submit = async () => {
     Keyboard.dismiss();
-    if (!(await save(profile, () => appProvider(ctx).refreshProviders(false)))) return;
+    if (!(await save(() => profile.updateProfileAndRefresh()))) return;
     setChanged(false);
     onDone();
   };

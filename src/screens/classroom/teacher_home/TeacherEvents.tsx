@@ -8,8 +8,8 @@ import { useI18n } from '@/core/locales/localization';
 import type { Event } from '@/core/models/teacher/teacherHome';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import { appStateAtom } from '@/core/providers/appState';
-import { teacherEventsProvider } from '@/core/providers/classroom';
 import {
+  chooseTeacherEventType,
   selectedEventIdProvider,
   selectedEventTypeProvider,
   useTeacherEvents,
@@ -115,8 +115,7 @@ export function TeacherEvents() {
   const type = useAtomValue(selectedEventTypeProvider);
   const events = useTeacherEvents();
   const choose = (next: EventType) => {
-    store.set(selectedEventTypeProvider, next);
-    void queryClient.invalidateQueries({ queryKey: teacherEventsProvider.queryKey });
+    chooseTeacherEventType(next, { store, queryClient });
   };
   const body = () => {
     if (events.isError) return null;

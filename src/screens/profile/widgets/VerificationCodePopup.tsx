@@ -6,7 +6,7 @@ import { fill, useI18n } from '@/core/locales/localization';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { appStateAtom } from '@/core/providers/appState';
 import type { AuthProvider } from '@/core/providers/auth';
-import { verifyOwnEmail } from '@/core/providers/auth';
+import { verifyOwnEmail } from '@/core/providers/profile';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading } from '@/core/ui';
 import { CodeEntry } from '@/screens/auth/widgets/CodeEntry';

@@ -9,8 +9,8 @@ import { useI18n } from '@/core/locales/localization';
 import { redeemedRewardsPaginatorProvider } from '@/core/providers/paginator';
 import {
   filterRedeemedRewardProvider,
-  invalidateCatalogue,
   selectedRedeemedRewardCategoryIdProvider,
+  useCatalogueRefreshOnLeave,
   useRedeemedRewardCategories,
   useRedeemedRewards,
 } from '@/core/providers/rewards';
@@ -110,9 +110,8 @@ export default function MyRewardsPage() {
   useEffect(() => {
     setCategory(RESET);
     setReady(true);
-    // Leaving, however it happens, refreshes the catalogue's stock behind the page.
-    return () => void invalidateCatalogue();
   }, [setCategory]);
+  useCatalogueRefreshOnLeave();
 
   let content: React.ReactNode = null;
   if (categories.isPending) content = <RewardsLoading testID="myRewards.loading" />;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
@@ -12,9 +12,9 @@ import { PointTabType, type PointHistoryResults } from '@/core/models/rewards/po
 import { pointHistoryPaginatorProvider } from '@/core/providers/paginator';
 import {
   checkPhysicalRewardProvider,
-  invalidateCatalogue,
   redeemedRewardDetailQuery,
   selectedRedeemedRewardIdProvider,
+  useCatalogueRefreshOnLeave,
   usePointHistory,
   usePointHistoryLatest,
 } from '@/core/providers/rewards';
@@ -225,7 +225,7 @@ export default function PointRedemptionHistoryPage() {
   // Watched here so the shared page lives as long as the page does.
   useAtomValue(pointHistoryPaginatorProvider.atom);
 
-  useEffect(() => () => void invalidateCatalogue(), []);
+  useCatalogueRefreshOnLeave();
 
   const choose = (i: number) => {
     if (i === selected) return;

@@ -1,11 +1,15 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { useI18n } from '@/core/locales/localization';
 import type { RedeemedRewardDetail } from '@/core/models/rewards/rewardDetail';
-import { invalidateCatalogue, useRedeemedRewardDetail, useRewardDetail } from '@/core/providers/rewards';
+import {
+  useCatalogueRefreshOnLeave,
+  useRedeemedRewardDetail,
+  useRewardDetail,
+} from '@/core/providers/rewards';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/ui';
 import { copyText } from '@/platform/clipboard';
@@ -18,16 +22,6 @@ import { showRedeemPopup } from './widgets/RedeemPopup';
 import type { RedeemKind } from './widgets/redeemSteps';
 
 const PAGE_NAMES = { voucher: 'RedeemVoucherPage', gadget: 'RedeemGadgetPage' } as const;
-
-/** Whatever way the page goes, the catalogue shows fresh stock and claimed counts behind it. */
-function useRefreshCatalogueOnLeave() {
-  useEffect(
-    () => () => {
-      void invalidateCatalogue();
-    },
-    [],
-  );
-}
 
 /** The code is shown, and copied, only once the backend has issued it (status 3). */
 export const codeIssued = (d: RedeemedRewardDetail) => d.voucherCode !== null && d.status === 3;
@@ -157,7 +151,7 @@ export function RewardPage({
     `${name} ${isRedeemed ? 'redeemedRewardDetailResult' : 'rewardDetailResult'} Body`,
     detail.error,
   );
-  useRefreshCatalogueOnLeave();
+  useCatalogueRefreshOnLeave();
   const closePage = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

@@ -7,6 +7,7 @@ import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
 import {
   filterRedeemedRewardProvider,
+  recommendedRewardsProvider,
   rewardsProvider,
   selectedRedeemedRewardIdProvider,
   selectedRewardIdProvider,
@@ -174,15 +175,28 @@ describe('the reward pages in catalogue mode', () => {
     expect(await screen.findByTestId('reviewAddress')).toBeTruthy();
     expect(posts()).toHaveLength(0);
   });
+});
 
-  it('leaving the page fetches the catalogue again', async () => {
-    await render(<RewardPage kind="voucher" isRedeemed={false} isExpired={false} />, (c) =>
-      c.store.set(selectedRewardIdProvider, 101),
-    );
-    await screen.findByTestId('rewardPage.redeem');
-    const spy = jest.spyOn(ctx.queryClient, 'invalidateQueries');
+describe('leaving a page opened from the catalogue', () => {
+  const pages: [string, React.ReactElement, string][] = [
+    [
+      'a reward page',
+      <RewardPage kind="voucher" isRedeemed={false} isExpired={false} />,
+      'rewardPage.redeem',
+    ],
+    ['My Rewards', <MyRewardsPage />, 'myRewardsPage'],
+    ['the point history', <PointRedemptionHistoryPage />, 'pointHistoryPage'],
+  ];
+
+  it.each(pages)('%s invalidates both catalogue lists', async (_, page, testID) => {
+    await render(page, (c) => c.store.set(selectedRewardIdProvider, 101));
+    await screen.findByTestId(testID);
+    const lists = [rewardsProvider, recommendedRewardsProvider].map((v) => [...v.queryKey, 'shown']);
+    for (const key of lists) ctx.queryClient.setQueryData(key, 'cached');
     screen.unmount();
-    expect(spy).toHaveBeenCalledWith({ queryKey: rewardsProvider.queryKey });
+    await waitFor(() =>
+      expect(lists.map((key) => ctx.queryClient.getQueryState(key)?.isInvalidated)).toEqual([true, true]),
+    );
   });
 });
 

@@ -4,7 +4,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useQueryClient } from '@tanstack/react-query';
 import { appStateAtom } from '@/core/providers/appState';
 import type { CachedValue } from '@/core/providers/cachedValues';
-import { fromDateProvider, toDateProvider } from '@/core/providers/sorting';
+import { datesChanged, fromDateProvider, toDateProvider } from '@/core/providers/sorting';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { logEvent } from '@/platform/analytics';
@@ -36,10 +36,7 @@ export function DateFilter({ invalidates, analyticsCategory, testID = 'dateFilte
   const hint = t(SELECT_FROM_DATE_FIRST);
   const pickerEnglish = language === 'en';
 
-  // The chosen dates are part of the value's key, so the new range is asked for by its own key; the
-  // ranges cached before are only marked stale (refetching them now would ask for the old dates).
-  const invalidateLearningTime = () =>
-    void queryClient.invalidateQueries({ queryKey: invalidates.queryKey, refetchType: 'none' });
+  const invalidateLearningTime = () => datesChanged(queryClient, invalidates);
 
   const pickFrom = async () => {
     const today = new Date();

@@ -1,6 +1,5 @@
 import { LessonQuiz, PostQuizAnswerData, QuizProgress, StudentAnswer } from '@/core/models/quiz/lessonQuiz';
 import type { QuizAnswerBody } from '@/core/providers/quizQueries';
-import type { CachedValue } from '@/core/providers/cachedValues';
 import { quizJson } from '@/test/fixtures/learning';
 import { PAGE, QuizMachine, resultScore, type QuizEffects } from './quizMachine';
 
@@ -62,10 +61,9 @@ function setup(
 ) {
   const posted: QuizAnswerBody[] = [];
   const log: string[] = [];
-  const invalidated: string[][] = [];
   const effects: QuizEffects = {
     startQuiz: jest.fn(async () => progress({ id: 99 })),
-    updateQuiz: jest.fn(async (body: QuizAnswerBody) => {
+    updateQuiz: jest.fn(async (body: QuizAnswerBody, _subjectId: number) => {
       posted.push(body);
       return verdict(body, scores[posted.length - 1] ?? 0, 5);
     }),
@@ -73,7 +71,8 @@ function setup(
     endLearningTime: jest.fn(async () => void log.push('end mark')),
     logEvent: jest.fn(async (name: string, params) => void log.push(`${name}:${params.event_label}`)),
     logScreenView: jest.fn(async () => undefined),
-    invalidate: jest.fn((values: readonly CachedValue[]) => void invalidated.push(values.map((v) => v.name))),
+    attemptSaved: jest.fn((subjectId: number) => void log.push(`saved ${subjectId}`)),
+    learningTimeEnded: jest.fn(() => void log.push('summary')),
     close: jest.fn(() => void log.push('closed')),
     userId: () => 1001,
     shuffle: (items) => [...items],
@@ -82,7 +81,7 @@ function setup(
   };
   const m = new QuizMachine({ quizId: 41, quizProgress, subjectId: 5 }, effects);
   m.quizArrived(quiz(kind, quizExtra));
-  return { m, effects, posted, log, invalidated };
+  return { m, effects, posted, log };
 }
 
 /** The right or a wrong answer to the shown question, as that kind's page reports it. */
@@ -97,7 +96,7 @@ describe('a first attempt', () => {
   it.each<Kind>(['objective', 'multiple', 'subjective'])(
     '%s: right and wrong answers reach the feedback pages and the backend',
     async (kind) => {
-      const { m, posted, invalidated } = setup(kind, { scores: [33, 33, 67] });
+      const { m, effects, posted } = setup(kind, { scores: [33, 33, 67] });
       await m.start();
       expect(m.getState()).toMatchObject({ page: PAGE.question, progressId: 99 });
 
@@ -118,15 +117,8 @@ describe('a first attempt', () => {
         question_id: 1,
         answer: kind === 'subjective' ? { text: ['LIGHT'] } : { id: [11] },
       });
-      expect(invalidated.at(-1)).toEqual([
-        'subjectQuizzesProvider',
-        'lessonDetailsProvider',
-        'lessonQuizProvider',
-        'academicQuizzesProvider',
-        'nonacademicQuizzesProvider',
-        'challengesProvider',
-        'totalStarPointsProvider',
-      ]);
+      // The pop-up's subject, not the quiz record's, names the lists an answer changes.
+      expect(effects.updateQuiz).toHaveBeenCalledWith(posted[0], 5);
     },
   );
 
@@ -215,18 +207,16 @@ describe('one tap, one request', () => {
 
 describe('save and quit, then resume', () => {
   it('Quit and Save invalidates, asks, and "Yes, I\'m Sure" leaves after the end mark', async () => {
-    const { m, log, invalidated } = setup('objective');
+    const { m, log } = setup('objective');
     await m.start();
     await m.quit();
     expect(m.getState().page).toBe(PAGE.saved);
-    expect(invalidated.at(-1)).toContain('subjectQuizzesProvider');
-    expect(log.at(-1)).toBe('prompt_save_quiz:Quiz');
+    expect(log.slice(-2)).toEqual(['saved 5', 'prompt_save_quiz:Quiz']);
     m.backToQuestions();
     expect(m.getState()).toMatchObject({ page: PAGE.question, questionNumber: 1 });
     await m.quit();
     await m.exit('confirm_save_quiz');
-    expect(log.slice(-3)).toEqual(['end mark', 'confirm_save_quiz:Activities', 'closed']);
-    expect(invalidated.at(-1)).toEqual(['performanceTodaySummaryProvider']);
+    expect(log.slice(-4)).toEqual(['end mark', 'confirm_save_quiz:Activities', 'summary', 'closed']);
   });
 
   it('the close icon on a feedback page saves with the next question waiting', async () => {
@@ -317,7 +307,7 @@ describe('retake', () => {
     expect(m.backKey()).toBe(true);
     await Promise.resolve();
     await Promise.resolve();
-    expect(log.slice(-2)).toEqual(['end mark', 'closed']);
+    expect(log.slice(-3)).toEqual(['end mark', 'summary', 'closed']);
   });
 });
 

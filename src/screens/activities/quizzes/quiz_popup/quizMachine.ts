@@ -1,5 +1,5 @@
 // The quiz pop-up's pages as a state machine: a pure reducer over the pop-up's state, and a controller
-// that runs the requests, marks, events and invalidations around it. No screen is needed to drive it.
+// that runs the requests, marks and events around it. No screen is needed to drive it.
 import type {
   LessonQuiz,
   PostQuizAnswerData,
@@ -8,16 +8,6 @@ import type {
   StudentAnswer,
 } from '@/core/models/quiz/lessonQuiz';
 import type { QuizAnswerBody } from '@/core/providers/quizQueries';
-import { cachedValue, type CachedValue } from '@/core/providers/cachedValues';
-import {
-  academicQuizzesProvider,
-  lessonDetailsProvider,
-  lessonQuizProvider,
-  nonacademicQuizzesProvider,
-} from '@/core/providers/learning';
-import { performanceTodaySummaryProvider } from '@/core/providers/performance';
-import { subjectQuizzesProvider } from '@/core/providers/quiz';
-import { challengesProvider, totalStarPointsProvider } from '@/core/providers/rewards';
 
 export const PASS_MARK = 60;
 
@@ -245,15 +235,20 @@ export type AnalyticsParams = Record<string, string>;
 
 /** What the machine asks of the world; the pop-up passes the real ones, tests pass fakes. */
 export interface QuizEffects {
-  startQuiz(quizId: number): Promise<QuizProgress>;
-  updateQuiz(answer: QuizAnswerBody): Promise<PostQuizAnswerData>;
+  /** Starts an attempt; what it changes is the effect's to invalidate. */
+  startQuiz(quiz: LessonQuiz): Promise<QuizProgress>;
+  /** Posts an answer of a quiz in `subjectId`; what it changes is the effect's to invalidate. */
+  updateQuiz(answer: QuizAnswerBody, subjectId: number): Promise<PostQuizAnswerData>;
+  /** An attempt left half done: the lists its answers changed are invalidated. */
+  attemptSaved(subjectId: number): void;
+  /** After the end mark (and the button's event): today's summary is invalidated. */
+  learningTimeEnded(): void;
   /** Sent without waiting; failures are the effect's own business. */
   startLearningTime(subjectId: number): void;
   endLearningTime(subjectId: number): Promise<unknown>;
   /** Never rejects: analytics never stops a step. */
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
   logScreenView(name: string): Promise<void>;
-  invalidate(values: readonly CachedValue[]): void;
   close(): void;
   userId(): number | null;
   shuffle<T>(items: readonly T[]): T[];
@@ -267,20 +262,6 @@ const quizEvent = (action: string, label: string): AnalyticsParams => ({
   event_action: action,
   event_label: label,
 });
-
-export const subjectQuizzesOf = (subjectId: number) =>
-  cachedValue(subjectQuizzesProvider.name, [...subjectQuizzesProvider.queryKey, subjectId]);
-
-/** What an answer changes: the subject's quiz list, the lesson's and catalogue's lists, points. */
-export const answerInvalidations = (subjectId: number): readonly CachedValue[] => [
-  subjectQuizzesOf(subjectId),
-  lessonDetailsProvider,
-  lessonQuizProvider,
-  academicQuizzesProvider,
-  nonacademicQuizzesProvider,
-  challengesProvider,
-  totalStarPointsProvider,
-];
 
 export interface QuizPopupArgs {
   readonly quizId: number;
@@ -396,17 +377,12 @@ export class QuizMachine {
       if (this.args.quizProgress === null) {
         let progress: QuizProgress;
         try {
-          progress = await this.effects.startQuiz(quiz.id);
+          progress = await this.effects.startQuiz(quiz);
         } catch (e) {
           this.effects.showFailure(e);
           return;
         }
         this.dispatch({ type: 'attemptStarted', progressId: progress.id });
-        this.effects.invalidate([
-          subjectQuizzesOf(quiz.subject.id),
-          academicQuizzesProvider,
-          ...(quiz.lessonId !== null ? [lessonQuizProvider] : []),
-        ]);
       }
       await this.effects.logEvent('begin_quiz', quizEvent('Begin Quiz', 'Quiz'));
       this.dispatch({ type: 'begun' });
@@ -457,13 +433,12 @@ export class QuizMachine {
       }
       let result: PostQuizAnswerData;
       try {
-        result = await this.effects.updateQuiz(s.pendingAnswer);
+        result = await this.effects.updateQuiz(s.pendingAnswer, this.args.subjectId);
       } catch (e) {
         this.effects.showFailure(e);
         return;
       }
       this.dispatch({ type: 'answered', result, kind: this.kind });
-      this.effects.invalidate(answerInvalidations(this.args.subjectId));
     });
   }
 
@@ -503,7 +478,7 @@ export class QuizMachine {
 
   private promptSave(fromQuestion: boolean): Promise<void> {
     return this.exclusive(async () => {
-      if (fromQuestion) this.effects.invalidate(answerInvalidations(this.args.subjectId));
+      if (fromQuestion) this.effects.attemptSaved(this.args.subjectId);
       await this.effects.logEvent('prompt_save_quiz', quizEvent('Prompt Save Quiz', 'Quiz'));
       this.dispatch({ type: 'promptedSave', advance: !fromQuestion });
     });
@@ -526,7 +501,7 @@ export class QuizMachine {
       this.effects.log('endTrackLearningTime', e);
     }
     if (event) await this.effects.logEvent(event, EXIT_EVENTS[event]);
-    this.effects.invalidate([performanceTodaySummaryProvider]);
+    this.effects.learningTimeEnded();
     this.effects.close();
   }
 

@@ -1,7 +1,8 @@
+// What a change of subject, tab or page does to the subject views of "My Performance".
 import type { QueryClient } from '@tanstack/react-query';
-import { paginatorProvider } from '@/core/providers/paginator';
-import type { SubjectFamily } from '@/core/providers/performance';
 import type { AppStore } from '@/core/state/appContext';
+import { paginatorProvider } from './paginator';
+import type { SubjectFamily } from './performance';
 
 export type ListCategory = 'academic' | 'skills' | 'quizzes';
 export type ListEvent = 'subject' | 'tab' | 'page' | 'popupClosed';

@@ -1,5 +1,7 @@
-import type { CachedValue } from '@/core/providers/cachedValues';
-import { academicSubjectsProvider, nonAcademicSkillsProvider } from '@/core/providers/learning';
+import type { QueryClient } from '@tanstack/react-query';
+import { log } from '@/core/logger';
+import type { CachedValue } from './cachedValues';
+import { academicSubjectsProvider, nonAcademicSkillsProvider } from './learning';
 import {
   performanceAvgQuizScoreProvider,
   performanceCompletedCompetitionProvider,
@@ -7,7 +9,7 @@ import {
   performanceLessonCompletedProvider,
   performanceOverviewCompetitionProvider,
   performanceQuizzesSummaryProvider,
-} from '@/core/providers/performance';
+} from './performance';
 
 /**
  * What the pull-to-refresh of each category invalidates, in order. Never the header's summary, the
@@ -33,4 +35,10 @@ export function refreshTargets(category: string): readonly CachedValue[] {
     default:
       return [];
   }
+}
+
+/** The pull-to-refresh of a category view of "My Performance". */
+export function refreshPerformanceCategory(category: string, qc: QueryClient): void {
+  for (const value of refreshTargets(category))
+    void qc.invalidateQueries({ queryKey: value.queryKey }).catch((e) => log('refreshData', e));
 }
