@@ -57,7 +57,7 @@ const providers = {
 const cacheCalls = [
   {
     selector:
-      'CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries|removeQueries|setQueryData)$/]',
+      'CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries|removeQueries|cancelQueries|setQueryData)$/]',
     message:
       "Screens don't invalidate or refetch cached values: the write's mutation or a named refresh in src/core/providers does.",
   },

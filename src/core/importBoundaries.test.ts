@@ -45,6 +45,12 @@ const CACHE_CALLS: [string, string, string, boolean][] = [
   ],
   ['a screen resetting', 'src/screens/x/Page.tsx', `${CACHE}useQueryClient().resetQueries();`, true],
   [
+    'a screen cancelling by hand',
+    'src/screens/x/Page.tsx',
+    `${CACHE}useQueryClient().cancelQueries();`,
+    true,
+  ],
+  [
     'a screen using the cache operations',
     'src/screens/x/Page.tsx',
     'import { queryCacheOps } from "@/core/providers/cachedValues";\nexport const f = queryCacheOps;',

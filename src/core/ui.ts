@@ -55,6 +55,8 @@ export interface UiPort {
   hideLoading(): void;
   /** Starts loading a page's code without opening it; resolves once it is in. */
   preloadPage?(name: string): Promise<void>;
+  /** Starts fetching a network picture a page is about to show, so it shows from the cache. */
+  preloadPicture?(uri: string): void;
 }
 
 // Before the root view loads there is no screen to talk to; say so instead of failing quietly.
@@ -111,3 +113,5 @@ export const showLoading = (): void => port.showLoading();
 export const preloadPage = (name: AppRouteName): Promise<void> =>
   port.preloadPage?.(name) ?? Promise.resolve();
 export const hideLoading = (): void => port.hideLoading();
+/** Fetches a network picture ahead of the page that shows it; a port without pictures skips it. */
+export const preloadPicture = (uri: string): void => port.preloadPicture?.(uri);

@@ -6,6 +6,8 @@ import { resetSnackBars, snackBars } from './fakeSnackBar';
 export const uiCalls = {
   dialogs: [] as { kind: 'custom' | 'error' | 'notice'; message?: string; notice?: NoticeDialog }[],
   loading: false,
+  /** Network pictures core asked to have fetched ahead. */
+  pictures: [] as string[],
 };
 
 export const fakeUiPort: UiPort = {
@@ -27,6 +29,7 @@ export const fakeUiPort: UiPort = {
   showNoticeDialog: async (notice) => void uiCalls.dialogs.push({ kind: 'notice', notice }),
   showLoading: () => void (uiCalls.loading = true),
   hideLoading: () => void (uiCalls.loading = false),
+  preloadPicture: (uri) => void uiCalls.pictures.push(uri),
 };
 
 export function installFakeUi(): void {
@@ -34,5 +37,6 @@ export function installFakeUi(): void {
   resetSnackBars();
   uiCalls.dialogs.length = 0;
   uiCalls.loading = false;
+  uiCalls.pictures.length = 0;
   setUiPort(fakeUiPort);
 }

@@ -28,6 +28,9 @@ import { AUTO_DISPOSE } from '@/core/state/queryClient';
 // refresh (after a sign-in, a language change or a renewal), never by a start.
 const loadSteps = () => import('./sharedRefreshes');
 
+// Home's lists for a returning signed-in start.
+const loadHomeStart = () => import('./homeStart');
+
 const flag = (v: string | null, whenMissing: boolean) => (v === null ? whenMissing : v === 'true');
 
 const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
@@ -270,8 +273,21 @@ export class AppProvider {
     await token.rebuildTokenText();
     if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
     try {
-      const user = await ridingOut(() => this.refreshUser());
+      const asked = ridingOut(() => this.refreshUser());
+      // The code of Home's requests comes while the session is checked.
+      const home = loadHomeStart();
+      home.catch(() => undefined);
+      const user = await asked;
       await ridingOut(() => this.refreshLessonCategory());
+      if (user) {
+        // Home's requests need only the user and the categories, so they need not wait for the
+        // shell and Home to be drawn; the shell is drawn a turn later, so as not to hold them back.
+        void home.then(
+          (h) => void h.startHomeQueries(this.ctx),
+          (e: unknown) => log('startHomeQueries', e),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {
       log('startupDecision', e);

@@ -1,8 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import type { Lang } from '@/core/network/api/rewards';
 import { bannerRepositoryProvider } from '@/core/repositories/banner';
-import { getAppContext } from '@/core/state/appContext';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { languageCodeAtom } from './appState';
 import { cachedValue } from './cachedValues';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
@@ -17,16 +17,16 @@ export const bannerKeys = {
 
 export const campaignBannerProvider = cachedValue('campaignBannerProvider', bannerKeys.campaign());
 
-const repo = () => bannerRepositoryProvider(getAppContext());
+const repo = (ctx: AppContext = getAppContext()) => bannerRepositoryProvider(ctx);
 
-export function useCampaignBanner() {
-  const lang = useAtomValue(languageCodeAtom);
-  return useQuery({
+export const campaignBannerQuery = (lang: Lang, ctx?: AppContext) =>
+  queryOptions({
     queryKey: bannerKeys.campaign(lang),
-    queryFn: () => repo().fetchCampaignBanner(lang),
+    queryFn: () => repo(ctx).fetchCampaignBanner(lang),
     ...AUTO_DISPOSE,
   });
-}
+
+export const useCampaignBanner = () => useQuery(campaignBannerQuery(useAtomValue(languageCodeAtom)));
 
 /** Fetches the campaign again, for its new claim state. */
 export function refreshCampaignBanner(ctx = getAppContext()): Promise<void> {

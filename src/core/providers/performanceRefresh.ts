@@ -9,7 +9,6 @@ import {
   performanceLessonCompletedProvider,
   performanceOverviewCompetitionProvider,
   performanceQuizzesSummaryProvider,
-  type SubjectFamily,
 } from './performance';
 
 /**
@@ -42,23 +41,4 @@ export function refreshTargets(category: string): readonly CachedValue[] {
 export function refreshPerformanceCategory(category: string, qc: QueryClient): void {
   for (const value of refreshTargets(category))
     void qc.invalidateQueries({ queryKey: value.queryKey }).catch((e) => log('refreshData', e));
-}
-
-/**
- * A change of subject, tab or page in a subject view: these values of the subject are invalidated.
- * Fetched again at once with `fetchNow`; else only marked, since the new page or subject is asked
- * for by its own key.
- */
-export function invalidateSubjectValues(
-  qc: QueryClient,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  families: readonly SubjectFamily<any>[],
-  subjectId: number,
-  fetchNow: boolean,
-): void {
-  for (const family of families)
-    void qc.invalidateQueries(
-      { queryKey: family.member(subjectId), refetchType: fetchNow ? 'active' : 'none' },
-      { cancelRefetch: false },
-    );
 }

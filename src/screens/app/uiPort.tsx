@@ -53,6 +53,10 @@ export const screenUiPort: UiPort = {
   preloadPage: async (name) => {
     await loadRoute(name as RouteName);
   },
+  // The picture library comes with the pages that show pictures, not with the start.
+  preloadPicture: (uri) => {
+    void import('expo-image').then(({ Image }) => Image.prefetch(uri, 'memory-disk')).catch(() => undefined);
+  },
 };
 
 export function installUiPort(): void {

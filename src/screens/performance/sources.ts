@@ -32,7 +32,7 @@ import {
   studentPerformanceSubjectProgressStatusProvider,
 } from '@/core/providers/performance';
 import type { OverviewSources } from './PerformanceOverview';
-import type { SubjectValues } from './subjects/listRules';
+import type { SubjectValues } from '@/core/providers/performanceListRules';
 import type { ModuleValues, SubjectList } from './subjects/SubjectCategories';
 
 export interface CategorySources {

@@ -19,7 +19,13 @@ import { TabStrip } from '@/screens/widgets/tabs/TabStrip';
 import { CategoryFrame } from '../CategoryFrame';
 import { FIRST, keptIndex, type Selection } from '../selection';
 import { NoDocument, Panel, ProgressStatus, QuizPerformance, SubjectParticipation } from '../widgets/cards';
-import { applyListRule, tabValue, type ListCategory, type ListEvent, type SubjectValues } from './listRules';
+import {
+  applyListRule,
+  tabValue,
+  type ListCategory,
+  type ListEvent,
+  type SubjectValues,
+} from '@/core/providers/performanceListRules';
 import { SubjectStrip, type StripSubject } from './SubjectStrip';
 import { PerformanceLessonCard, PerformanceQuizCard, SubjectRank } from './subjectCards';
 

@@ -4,7 +4,7 @@ import { paginatorProvider } from '@/core/providers/paginator';
 import type { PerformanceValues } from '@/core/network/api/performance';
 import type { AppStore } from '@/core/state/appContext';
 import { PUPIL_SOURCES, STUDENT_SOURCES } from '../sources';
-import { applyListRule, type ListCategory, type ListEvent } from './listRules';
+import { applyListRule, type ListCategory, type ListEvent } from '@/core/providers/performanceListRules';
 
 const SOURCES = { pupil: PUPIL_SOURCES, teacher: STUDENT_SOURCES } as const;
 

@@ -1,8 +1,8 @@
+// What a change of subject, tab or page does to the subject views of "My Performance".
 import type { QueryClient } from '@tanstack/react-query';
-import { invalidateSubjectValues } from '@/core/providers/performanceRefresh';
-import { paginatorProvider } from '@/core/providers/paginator';
-import type { SubjectFamily } from '@/core/providers/performance';
 import type { AppStore } from '@/core/state/appContext';
+import { paginatorProvider } from './paginator';
+import type { SubjectFamily } from './performance';
 
 export type ListCategory = 'academic' | 'skills' | 'quizzes';
 export type ListEvent = 'subject' | 'tab' | 'page' | 'popupClosed';
@@ -70,9 +70,13 @@ export function applyListRule(
   const r = LIST_RULES[category][event];
   if (!r) return null;
   if (r.resetPage) store.set(paginatorProvider.atom, { page: 0 });
-  const families = r.invalidate
-    .map((v): AnyFamily | undefined => target.values[v === 'shown' ? tabValue(target.tab) : v])
-    .filter((f): f is AnyFamily => f !== undefined);
-  invalidateSubjectValues(queryClient, families, target.subjectId, r.fetchNow);
+  for (const v of r.invalidate) {
+    const family: AnyFamily | undefined = target.values[v === 'shown' ? tabValue(target.tab) : v];
+    if (!family) continue;
+    void queryClient.invalidateQueries(
+      { queryKey: family.member(target.subjectId), refetchType: r.fetchNow ? 'active' : 'none' },
+      { cancelRefetch: false },
+    );
+  }
   return r;
 }

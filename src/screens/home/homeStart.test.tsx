@@ -1,0 +1,113 @@
+import React from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
+import { rememberedSession, setScenario } from '../../../mock-backend';
+import { installMockBackend } from '../../../mock-backend/node';
+import { MyI18n, setLocale } from '@/core/locales/localization';
+import type { AppContext } from '@/core/state/appContext';
+import * as secureStore from '@/platform/secureStore';
+import HomeTab from './HomeTab';
+import { setupAppTest } from '@/test/appTest';
+import { navigations, resetNavigation } from '@/test/fakeNavigation';
+import { uiCalls } from '@/test/fakeUi';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { watchClientCalls } from '@/test/requests';
+import { settleQueries } from '@/test/settleQueries';
+import { appProvider } from '@/core/providers/app';
+import { homeQueries } from '@/core/providers/homeStart';
+
+jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
+
+installMockBackend();
+
+// What the pupil's Home asks for as it is drawn (the start-up's own requests aside).
+const HOME_PATHS = [
+  '/v2.0/grade',
+  '/v2.0/notification',
+  '/v2.0/point/1001/total',
+  '/v2.0/campaign',
+  '/v2.0/challenge',
+  '/v2.0/performance/overview/summary/today',
+  '/v2.0/users/detail',
+];
+
+let ctx: AppContext;
+let calls: ReturnType<typeof watchClientCalls>;
+
+beforeAll(() => MyI18n.loadTranslations());
+
+beforeEach(async () => {
+  ctx = setupAppTest();
+  resetNavigation();
+  setLocale('en');
+  const s = rememberedSession('pupil');
+  for (const [k, v] of Object.entries({
+    onboarding: 'false',
+    translation: 'true',
+    jwt: s.refreshToken,
+    refreshToken: s.refreshToken,
+    accessToken: s.accessToken,
+    idToken: s.idToken,
+  }))
+    await secureStore.setItem(k, v);
+  calls = watchClientCalls();
+});
+
+afterEach(async () => {
+  calls.stop();
+  await settleQueries(ctx.queryClient);
+});
+
+const count = (path: string) => calls.paths().filter((p) => p === path).length;
+const cached = (queries: ReturnType<typeof homeQueries>) =>
+  queries.filter((q) => ctx.queryClient.getQueryCache().find({ queryKey: q.queryKey, exact: true }));
+
+async function startSignedIn() {
+  await appProvider(ctx).startupDecisionOnce();
+  expect(navigations).toEqual(['/bottom-nav']);
+}
+
+describe("a returning pupil's start", () => {
+  it("asks for Home's lists before Home is drawn, and Home asks for none of them again", async () => {
+    await startSignedIn();
+    // Nothing of Home is on screen yet.
+    await waitFor(() => {
+      for (const p of HOME_PATHS) expect(count(p)).toBe(1);
+    });
+    await settleQueries(ctx.queryClient);
+    // The banner's picture is on its way before the banner is drawn.
+    expect(uiCalls.pictures).toEqual([expect.stringMatching(/\/media\/rewards\/campaign-\d+\.svg$/)]);
+    renderWithProviders(<HomeTab />, { ctx });
+    expect(await screen.findByTestId('campaignBanner')).toBeTruthy();
+    expect(await screen.findByTestId('home.recommended')).toBeTruthy();
+    expect(await screen.findByTestId('home.inprogressBanner')).toBeTruthy();
+    await settleQueries(ctx.queryClient);
+    for (const p of HOME_PATHS) expect(count(p)).toBe(1);
+    const repeated = calls.paths().filter((p, i, all) => all.indexOf(p) !== i);
+    // The two catalogue highlights share a path; nothing else is asked twice.
+    expect(repeated.every((p) => p.startsWith('/v2.0/lessons/highlight/'))).toBe(true);
+    expect(repeated).toHaveLength(1);
+  });
+
+  it('a list that failed early stays failed for its widget, which does not ask again', async () => {
+    setScenario('campaignFail');
+    await startSignedIn();
+    await waitFor(() => expect(count('/v2.0/campaign')).toBe(1));
+    await settleQueries(ctx.queryClient);
+    renderWithProviders(<HomeTab />, { ctx });
+    expect(await screen.findByTestId('home.recommended')).toBeTruthy();
+    await settleQueries(ctx.queryClient);
+    expect(screen.queryByTestId('campaignBanner.loading')).toBeNull();
+    expect(screen.queryByTestId('campaignBanner')).toBeNull();
+    expect(count('/v2.0/campaign')).toBe(1);
+  });
+
+  it('lets the early answers go when the session ends before Home shows', async () => {
+    await startSignedIn();
+    await waitFor(() => expect(count('/v2.0/campaign')).toBe(1));
+    await settleQueries(ctx.queryClient);
+    const queries = homeQueries(ctx);
+    expect(cached(queries)).toHaveLength(queries.length);
+    await appProvider(ctx).logout();
+    await waitFor(() => expect(cached(queries)).toHaveLength(0));
+  });
+});
