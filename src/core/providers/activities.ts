@@ -57,18 +57,10 @@ export const activityKeys = {
   liveStreamSignature: (eventId?: number) => keyed('liveStreamSignature', eventId),
   competitionGroupMembersVerification: (request?: MembersVerificationRequest, to?: EntryTarget) =>
     keyed('competitionGroupMembersVerification', request && { id: identityOf(request), ...to }),
-  getFilePresignedUrlByCompetitionItemId: (body?: object, itemId?: number) =>
-    keyed('getFilePresignedUrlByCompetitionItemId', body && { id: identityOf(body), itemId }),
-  competitionSubmission: (form?: FormData, itemId?: number) =>
-    keyed('competitionSubmission', form && { id: identityOf(form), itemId }),
   verifyConsentByEmail: (groupId?: number, email?: string) =>
     keyed('verifyConsentByEmail', groupId === undefined ? undefined : { groupId, email }),
   verifyConsentById: (groupId?: number, userId?: number) =>
     keyed('verifyConsentById', groupId === undefined ? undefined : { groupId, userId }),
-  consentMediaUrl: (groupId?: number, body?: Record<string, unknown>) =>
-    keyed('getFilePresignedUrlByCompetitionGroupId', groupId === undefined ? undefined : { groupId, body }),
-  consentSubmission: (groupId?: number, body?: Record<string, unknown>) =>
-    keyed('consentSubmission', groupId === undefined ? undefined : { groupId, body }),
   consentFormUrl: () => [...activityKeys.all, 'consentFormUrl'] as const,
 };
 
@@ -311,14 +303,6 @@ export const competitionGroupMembersVerificationProvider = cachedValue(
   'competitionGroupMembersVerificationProvider',
   activityKeys.competitionGroupMembersVerification(),
 );
-export const getFilePresignedUrlByCompetitionItemIdProvider = cachedValue(
-  'getFilePresignedUrlByCompetitionItemIdProvider',
-  activityKeys.getFilePresignedUrlByCompetitionItemId(),
-);
-export const competitionSubmissionProvider = cachedValue(
-  'competitionSubmissionProvider',
-  activityKeys.competitionSubmission(),
-);
 
 /** Each watcher of one request object shares its one answer; it is never fetched again. */
 const ONE_SHOT = { staleTime: Infinity, ...AUTO_DISPOSE } as const;
@@ -340,25 +324,19 @@ export const competitionGroupMembersVerificationQuery = (
     ...ONE_SHOT,
   });
 
-export function readFilePresignedUrls(
+// The entry's two writes: each call sends, nothing is cached, and nothing shown changes with them.
+
+/** Storage addresses for the entry's files, for the item the competition's details selected. */
+export function getFilePresignedUrlByCompetitionItemIdProvider(
   body: Readonly<Record<string, unknown>>,
   ctx: AppContext = getAppContext(),
 ) {
-  const { itemId } = ctx.store.get(entryTargetAtom);
-  return ctx.queryClient.fetchQuery({
-    queryKey: activityKeys.getFilePresignedUrlByCompetitionItemId(body, itemId),
-    queryFn: () => repo(ctx).getFilePresignedUrlByCompetitionItemId(itemId, body),
-    ...ONE_SHOT,
-  });
+  return repo(ctx).getFilePresignedUrlByCompetitionItemId(ctx.store.get(entryTargetAtom).itemId, body);
 }
 
-export function readCompetitionSubmission(form: FormData, ctx: AppContext = getAppContext()) {
-  const { itemId } = ctx.store.get(entryTargetAtom);
-  return ctx.queryClient.fetchQuery({
-    queryKey: activityKeys.competitionSubmission(form, itemId),
-    queryFn: () => repo(ctx).competitionSubmission(itemId, form),
-    ...ONE_SHOT,
-  });
+/** Sends the entry to the item the competition's details selected; the whole answer, a refusal too. */
+export function competitionSubmissionProvider(form: FormData, ctx: AppContext = getAppContext()) {
+  return repo(ctx).competitionSubmission(ctx.store.get(entryTargetAtom).itemId, form);
 }
 
 /** Bytes of the current entry's files sent to storage so far. */
@@ -367,8 +345,8 @@ export const submissionProgressProvider = resetWhenUnwatched(atomWithReset(0));
 /** What an entry's chain works with: this run's reads, the device's uploader and the progress. */
 export function entryServices(ctx: AppContext, uploader: StorageUploader = platformUploader): EntryServices {
   return {
-    requestAddresses: (body) => readFilePresignedUrls(body, ctx),
-    submit: (form) => readCompetitionSubmission(form, ctx),
+    requestAddresses: (body) => getFilePresignedUrlByCompetitionItemIdProvider(body, ctx),
+    submit: (form) => competitionSubmissionProvider(form, ctx),
     uploader,
     setProgress: (bytes) => ctx.store.set(submissionProgressProvider, bytes),
   };
@@ -400,14 +378,6 @@ export const verifyConsentByIdProvider = cachedValue(
   'verifyConsentByIdProvider',
   activityKeys.verifyConsentById(),
 );
-export const getFilePresignedUrlByCompetitionGroupIdProvider = cachedValue(
-  'getFilePresignedUrlByCompetitionGroupIdProvider',
-  activityKeys.consentMediaUrl(),
-);
-export const consentSubmissionProvider = cachedValue(
-  'consentSubmissionProvider',
-  activityKeys.consentSubmission(),
-);
 export const consentFormUrlProvider = cachedValue('consentFormUrlProvider', activityKeys.consentFormUrl());
 
 /** Each read asks the backend again; nothing stays cached once the action has its answer. */
@@ -429,20 +399,6 @@ export function readVerifyConsentById(userId: number, ctx: AppContext = getAppCo
   const groupId = groupOf(ctx);
   return readFresh(ctx, activityKeys.verifyConsentById(groupId, userId), () =>
     repo(ctx).verifyConsentById(groupId, userId),
-  );
-}
-
-export function readConsentMediaUrl(body: Record<string, unknown>, ctx: AppContext = getAppContext()) {
-  const groupId = groupOf(ctx);
-  return readFresh(ctx, activityKeys.consentMediaUrl(groupId, body), () =>
-    repo(ctx).getFilePresignedUrlByCompetitionGroupId(groupId, body),
-  );
-}
-
-export function readConsentSubmission(body: Record<string, unknown>, ctx: AppContext = getAppContext()) {
-  const groupId = groupOf(ctx);
-  return readFresh(ctx, activityKeys.consentSubmission(groupId, body), () =>
-    repo(ctx).consentSubmission(groupId, body),
   );
 }
 

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import type { SignUpResponse } from '@/core/models/auth/signUpResponse';
 import type { RewardPoint } from '@/core/models/rewards/rewardPoint';
@@ -299,30 +299,30 @@ export const invalidateAuthProvider = (ctx: AppContext = getAppContext()): void 
 /** Watches the form state of this app run and keeps it alive while mounted. */
 export const useAuthProvider = (): AuthProvider => authHolder.useHolder();
 
-export const authKeys = {
-  all: ['auth'] as const,
-  resendVerification: () => [...authKeys.all, 'resendVerification'] as const,
-  sendResetPasswordEmail: (username: string) =>
-    [...authKeys.all, 'sendResetPasswordEmail', username] as const,
-};
-
-export const resendVerificationQuery = (ctx: AppContext = getAppContext()) =>
-  queryOptions({
-    queryKey: authKeys.resendVerification(),
-    queryFn: () => authRepositoryProvider(ctx).resendVerification(verificationAddress(ctx)),
+/**
+ * Mails a new verification code to the form's address, else the signed-in user's. A write: every
+ * call sends, and nothing cached changes with it.
+ */
+export function resendVerificationMutation(ctx: AppContext = getAppContext()) {
+  return {
+    mutationFn: () => authRepositoryProvider(ctx).resendVerification(verificationAddress(ctx)),
     ...AUTO_DISPOSE,
-    staleTime: 0,
-  });
+  };
+}
+export const resendVerificationProvider = (ctx: AppContext = getAppContext()) =>
+  resendVerificationMutation(ctx).mutationFn();
+export const useResendVerification = () => useMutation(resendVerificationMutation());
 
-export const sendResetPasswordEmailQuery = (username: string, ctx: AppContext = getAppContext()) =>
-  queryOptions({
-    queryKey: authKeys.sendResetPasswordEmail(username),
-    queryFn: () => authRepositoryProvider(ctx).sendResetPasswordEmail(username),
+/** Asks for a password reset e-mail: "success" or the backend's message. Every call sends. */
+export function sendResetPasswordEmailMutation(ctx: AppContext = getAppContext()) {
+  return {
+    mutationFn: (username: string) => authRepositoryProvider(ctx).sendResetPasswordEmail(username),
     ...AUTO_DISPOSE,
-    staleTime: 0,
-  });
-
-export const useResendVerification = (enabled = true) => useQuery({ ...resendVerificationQuery(), enabled });
+  };
+}
+export const sendResetPasswordEmailProvider = (username: string, ctx: AppContext = getAppContext()) =>
+  sendResetPasswordEmailMutation(ctx).mutationFn(username);
+export const useSendResetPasswordEmail = () => useMutation(sendResetPasswordEmailMutation());
 
 // Passwords are never cache keys: these run once and keep nothing.
 /**

@@ -1,6 +1,6 @@
 import { installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests, rememberedSession, PUPIL } from '../../../mock-backend';
-import { authProvider, resendVerificationQuery, selectedRoleProvider } from '@/core/providers/auth';
+import { authProvider, resendVerificationProvider, selectedRoleProvider } from '@/core/providers/auth';
 import { appProvider } from '@/core/providers/app';
 import { tokenTextAtom } from '@/core/providers/tokenState';
 import { tokenText } from '@/core/providers/userToken';
@@ -62,7 +62,7 @@ describe('account answers', () => {
 
   it('resends the verification to the signed-in user when the form has no e-mail', async () => {
     await withSession();
-    const resend = () => ctx.queryClient.fetchQuery(resendVerificationQuery(ctx));
+    const resend = () => resendVerificationProvider(ctx);
     await expect(resend()).rejects.toThrow('User email is empty');
     await appProvider(ctx).refreshUser();
     await resend();

@@ -5,8 +5,8 @@ import { MessageError } from '@/core/errors';
 import { RecordFormatError } from '@/core/models/record';
 import {
   competitionGroupMembersVerificationQuery,
-  readCompetitionSubmission,
-  readFilePresignedUrls,
+  competitionSubmissionProvider,
+  getFilePresignedUrlByCompetitionItemIdProvider,
   selectedCompetitionGroupIdProvider,
   selectedCompetitionItemIdProvider,
 } from '@/core/providers/activities';
@@ -117,7 +117,7 @@ describe('entry requests', () => {
         { name: 'draft.jpeg', content_type: 'image/jpeg' },
       ],
     };
-    const addresses = await readFilePresignedUrls(body, ctx);
+    const addresses = await getFilePresignedUrlByCompetitionItemIdProvider(body, ctx);
     expect([last().path, last().body]).toEqual(['/v2.0/competition-item/901/get-media-url', body]);
     expect(addresses.map((a) => [a.path, new URL(a.uploadUrl).pathname])).toEqual([
       ['entries/901/1001/1-poster.png', '/storage/entries/901/1001/1-poster.png'],
@@ -144,7 +144,7 @@ describe('entry requests', () => {
     form.append('category_id', '1');
     form.append('text', 'https://example.com');
     form.append('submission_type', 'individual');
-    const answer = await readCompetitionSubmission(form, ctx);
+    const answer = await competitionSubmissionProvider(form, ctx);
     expect(last().path).toBe('/v2.0/competition-item/901/submission');
     expect([answer.status, answer.message, answer.data]).toEqual([
       'fail',
@@ -153,14 +153,40 @@ describe('entry requests', () => {
     ]);
   });
 
-  it('is refused by the backend when it names a file that never reached storage', async () => {
+  function entryOfMissingFile(): FormData {
     const form = new FormData();
     form.append('file', '[entries/901/1001/9-never.png]');
     form.append('user_id', '1001');
     form.append('competition_group_id', '9');
     form.append('category_id', '1');
     form.append('submission_type', 'individual');
-    const answer = await readCompetitionSubmission(form, ctx);
+    return form;
+  }
+
+  it('sends each time it is called, the same form or body again included', async () => {
+    // Refused by the backend, an answer all the same.
+    const form = entryOfMissingFile();
+    const body = {
+      competition_group_id: 9,
+      category_id: 1,
+      user_id: 1001,
+      submission_type: 'individual',
+      files: [{ name: 'a.png', content_type: 'image/png' }],
+    };
+    for (let i = 0; i < 2; i++) {
+      await competitionSubmissionProvider(form, ctx);
+      await getFilePresignedUrlByCompetitionItemIdProvider(body, ctx);
+    }
+    const sent = (path: string) => receivedRequests().filter((r) => r.path === path).length;
+    expect([
+      sent('/v2.0/competition-item/901/submission'),
+      sent('/v2.0/competition-item/901/get-media-url'),
+    ]).toEqual([2, 2]);
+  });
+
+  it('is refused by the backend when it names a file that never reached storage', async () => {
+    const form = entryOfMissingFile();
+    const answer = await competitionSubmissionProvider(form, ctx);
     expect([answer.status, answer.message]).toEqual(['fail', 'The uploaded files could not be found.']);
   });
 

@@ -3,8 +3,7 @@ import { Keyboard } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/errors';
-import { sendResetPasswordEmailQuery } from '@/core/providers/auth';
-import { getAppContext } from '@/core/state/appContext';
+import { useSendResetPasswordEmail } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading } from '@/core/ui';
 import { EmailValidator } from '@/util/validators';
@@ -23,6 +22,7 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
   const form = useForm();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const sendResetPasswordEmail = useSendResetPasswordEmail();
 
   // Not trimmed: surrounding spaces make the address invalid here.
   const validate = (value: string) => {
@@ -36,7 +36,7 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
     if (!form.validate()) return;
     showLoading();
     try {
-      const answer = await getAppContext().queryClient.fetchQuery(sendResetPasswordEmailQuery(email));
+      const answer = await sendResetPasswordEmail.mutateAsync(email);
       if (answer === 'success') onSent();
       else setError(answer);
     } catch (e) {

@@ -66,6 +66,18 @@ describe('forgotten password', () => {
     expect(screen.queryByTestId('app.loading')).toBeNull();
     expect(screen.getByTestId('forgot.form.submit')).toBeEnabled();
   });
+
+  test('after a failure the same address is asked for again, and the link is sent', async () => {
+    setScenario('serverDown');
+    await request(PUPIL.email);
+    await waitFor(() =>
+      expect(screen.getByTestId('forgot.form.error')).toHaveTextContent('Service Unavailable'),
+    );
+    setScenario('normal');
+    fireEvent.press(screen.getByTestId('forgot.form.submit'));
+    await screen.findByTestId('forgot.backToSignIn');
+    expect(requestsTo('/v2.0/users/resetPassword')).toHaveLength(2);
+  });
 });
 
 describe('reset page', () => {

@@ -163,6 +163,17 @@ describe('resend', () => {
     expect(requestsTo('/v2.0/users/resendVerification')[0].body).toEqual({ username: PARENT.email });
   });
 
+  test('a double tap sends once and shows one dialog', async () => {
+    await openPage(PARENT.email);
+    // Both taps land before the loading overlay covers the link.
+    const here = screen.getByTestId('verification.resend');
+    fireEvent.press(here);
+    fireEvent.press(here);
+    fireEvent.press(await screen.findByTestId('codeSent.button'));
+    await waitFor(() => expect(screen.queryByTestId('codeSent')).toBeNull());
+    expect(requestsTo('/v2.0/users/resendVerification')).toHaveLength(1);
+  });
+
   test.each([
     ['an unknown address (HTTP 400)', () => undefined, 'User does not exist.'],
     [

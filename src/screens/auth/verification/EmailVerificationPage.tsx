@@ -4,7 +4,7 @@ import { Text } from '@/screens/widgets/text/Text';
 import { fill, useI18n } from '@/core/locales/localization';
 import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
-import { resendVerificationQuery, useAuthProvider } from '@/core/providers/auth';
+import { useAuthProvider, useResendVerification } from '@/core/providers/auth';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { hideLoading, showLoading, showSnackBar } from '@/core/ui';
@@ -25,6 +25,8 @@ export function EmailVerificationPage({ email }: { email: string }) {
   const [complete, setComplete] = useState(false);
   // No overlay covers the button while the code is checked: a second tap must not send it again.
   const verifying = useRef(false);
+  const resending = useRef(false);
+  const resendVerification = useResendVerification();
   // The page always verifies and resends for the address it was given.
   auth.email = email;
 
@@ -47,17 +49,17 @@ export function EmailVerificationPage({ email }: { email: string }) {
   };
 
   const resend = async () => {
-    const { queryClient } = getAppContext();
+    if (resending.current) return;
+    resending.current = true;
     showLoading();
-    try {
-      await queryClient.fetchQuery(resendVerificationQuery());
-    } catch (e) {
-      hideLoading();
-      showSnackBar(errorMessage(e));
-      return;
-    }
+    const failure = await resendVerification.mutateAsync().then(
+      () => null,
+      (e: unknown) => ({ e }),
+    );
     hideLoading();
-    await showCodeSentDialog();
+    resending.current = false;
+    if (failure) showSnackBar(errorMessage(failure.e));
+    else await showCodeSentDialog();
   };
 
   return (

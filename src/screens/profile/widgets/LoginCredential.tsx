@@ -6,7 +6,7 @@ import { useI18n } from '@/core/locales/localization';
 import { hasRole } from '@/core/models/user/user';
 import { errorMessage } from '@/core/errors';
 import { appStateAtom } from '@/core/providers/appState';
-import { resendVerificationQuery, useAuthProvider, type AuthProvider } from '@/core/providers/auth';
+import { resendVerificationProvider, useAuthProvider, type AuthProvider } from '@/core/providers/auth';
 import { useUserDetails } from '@/core/providers/profile';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
@@ -18,18 +18,25 @@ import { showDialog, useDialogClose } from '@/screens/widgets/dialogs/dialogHost
 import { showChangePasswordPopup } from './ChangePasswordPopup';
 import { ProfileSvg } from './ProfileSvg';
 
-/** Asks for a verification code; false (with the failure shown) when it could not be sent. */
+let requesting = false;
+
+/**
+ * Asks for a verification code; false (with the failure shown) when it could not be sent. A tap
+ * while a request runs sends nothing and is false.
+ */
 export async function requestVerificationCode(): Promise<boolean> {
-  const ctx = getAppContext();
+  if (requesting) return false;
+  requesting = true;
   showLoading();
   try {
-    await ctx.queryClient.fetchQuery(resendVerificationQuery(ctx));
+    await resendVerificationProvider(getAppContext());
     return true;
   } catch (e) {
     showSnackBar(errorMessage(e));
     return false;
   } finally {
     hideLoading();
+    requesting = false;
   }
 }
 

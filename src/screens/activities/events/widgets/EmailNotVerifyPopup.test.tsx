@@ -34,6 +34,14 @@ describe('the e-mail-not-verified pop-up', () => {
     expect(screen.getByText("We've emailed you! Check your inbox.")).toBeTruthy();
   });
 
+  it('a double tap sends once', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('emailNotVerified.resend'));
+    fireEvent.press(screen.getByTestId('emailNotVerified.resend'));
+    await sentText();
+    expect(resends()).toHaveLength(1);
+  });
+
   it('stays after a failed resend, and the button asks again', async () => {
     show();
     setScenario('serverDown');

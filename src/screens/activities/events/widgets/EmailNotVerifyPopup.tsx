@@ -1,12 +1,11 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { getSettings } from '@/config/settings';
 import { fill, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { appProvider } from '@/core/providers/app';
-import { resendVerificationQuery } from '@/core/providers/auth';
-import { getAppContext } from '@/core/state/appContext';
+import { useResendVerification } from '@/core/providers/auth';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
@@ -28,18 +27,21 @@ export function EmailNotVerifyPopup({ close }: { close: () => void }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
   const [sent, setSent] = useState(false);
-  const [sending, setSending] = useState(false);
+  const resendVerification = useResendVerification();
+  // A second tap before the button shows it is busy must not send again.
+  const sending = useRef(false);
 
   const resend = async () => {
-    setSending(true);
+    if (sending.current) return;
+    sending.current = true;
     try {
-      await getAppContext().queryClient.fetchQuery(resendVerificationQuery());
+      await resendVerification.mutateAsync();
       setSent(true);
     } catch (e) {
       // The pupil can simply press again.
       log('resendVerification', e);
     } finally {
-      setSending(false);
+      sending.current = false;
     }
   };
 
@@ -88,7 +90,7 @@ export function EmailNotVerifyPopup({ close }: { close: () => void }) {
               </OutlinedButton>
               <FilledButton
                 testID="emailNotVerified.resend"
-                onPress={sending ? undefined : () => void resend()}
+                onPress={resendVerification.isPending ? undefined : () => void resend()}
                 style={styles.button}
               >
                 {t('Resend Verification Email')}
