@@ -57,12 +57,13 @@ const providers = {
 const cacheCalls = [
   {
     selector:
-      'CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries|removeQueries|cancelQueries|setQueryData)$/]',
+      'CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries|removeQueries|cancelQueries|setQueryData|setQueriesData)$/]',
     message:
       "Screens don't invalidate or refetch cached values: the write's mutation or a named refresh in src/core/providers does.",
   },
   {
-    selector: "ImportSpecifier[imported.name='queryCacheOps']",
+    selector:
+      "ImportSpecifier[imported.name='queryCacheOps'], MemberExpression[property.name='queryCacheOps']",
     message: 'Screens refresh through named functions in src/core/providers, not the cache operations.',
   },
 ];

@@ -57,6 +57,18 @@ const CACHE_CALLS: [string, string, string, boolean][] = [
     true,
   ],
   [
+    'a screen writing into several cached values',
+    'src/screens/x/Page.tsx',
+    `${CACHE}useQueryClient().setQueriesData({ queryKey: ['x'] }, null);`,
+    true,
+  ],
+  [
+    'a screen reaching the cache operations through a namespace',
+    'src/screens/x/Page.tsx',
+    'import * as values from "@/core/providers/cachedValues";\nexport const f = values.queryCacheOps;',
+    true,
+  ],
+  [
     'a screen refetching its own query',
     'src/screens/x/Page.tsx',
     `${CACHE}useQueryClient().fetchQuery;`,

@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { AppContext } from '@/core/state/appContext';
 import { setupAppTest } from '@/test/appTest';
 import { competitionsProvider, refreshActivitiesTab } from './activities';
-import type { CachedValue } from './cachedValues';
+import { cachedValue, type CachedValue } from './cachedValues';
 import {
   classroomGroupJoinStudentsProvider,
   classroomGroupsProvider,
@@ -25,7 +25,9 @@ beforeEach(() => {
 const VALUES: Record<string, CachedValue> = {
   joinRequests: classroomGroupJoinStudentsProvider,
   groups: classroomGroupsProvider,
-  teacherEvents: teacherEventsProvider,
+  // The events of the period chosen below, and of the one left.
+  teacherEvents: cachedValue(teacherEventsProvider.name, [...teacherEventsProvider.queryKey, 'past']),
+  ongoingEvents: cachedValue(teacherEventsProvider.name, [...teacherEventsProvider.queryKey, 'ongoing']),
   notifications: notificationProvider,
   quizSubjects: quizSubjectsProvider,
   competitions: competitionsProvider,

@@ -66,10 +66,13 @@ export const teacherGroupStudentsProvider = cachedValue('teacherGroupStudentsPro
 const useLang = () => useAtomValue(languageCodeAtom);
 const useGradeId = () => useAtomValue(selectedGradeProvider)?.id ?? null;
 
-/** Another events tab: its period is its own key; the periods cached before are asked again too. */
+/**
+ * A tap on an events tab: the chosen period is asked for afresh, once (its own key fetches it, or,
+ * when it is the one shown, the invalidation does); the period left is not asked again.
+ */
 export function chooseTeacherEventType(type: EventType, ctx: AppContext = getAppContext()): void {
   ctx.store.set(selectedEventTypeProvider, type);
-  void ctx.queryClient.invalidateQueries({ queryKey: teacherEventsProvider.queryKey });
+  void ctx.queryClient.invalidateQueries({ queryKey: [...teacherEventsProvider.queryKey, type] });
 }
 
 export const useTeacherEvents = () =>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { rememberedSession } from '../../../../mock-backend';
+import { receivedRequests, rememberedSession } from '../../../../mock-backend';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { backGuardFake } from '@/platform/backGuard/fake';
 import { selectedCompetitionIdProvider } from '@/core/providers/activities';
@@ -16,6 +16,7 @@ import { installDialogUi } from '@/test/dialogUi';
 import { pushes } from '@/test/fakeNavigation';
 import { uiCalls } from '@/test/fakeUi';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleQueries } from '@/test/settleQueries';
 import { pupilUser } from '@/test/signedIn';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { studentsBoxHeight } from './StudentsListPopup';
@@ -79,6 +80,24 @@ describe('the teacher home', () => {
     fireEvent.press(screen.getByTestId('teacherEvents.tab.upcoming'));
     expect(await screen.findByTestId('teacherEvents.event.503.date')).toHaveTextContent('N.A.');
     expect(screen.getByTestId('teacherEvents.event.503.share')).toBeTruthy();
+  });
+
+  it('a tab sends one request, for its own period; the period left is not asked again, the one shown is', async () => {
+    const ctx = await renderTeacher();
+    await screen.findByTestId('teacherEvents.event.501');
+    const periods = () =>
+      receivedRequests()
+        .filter((r) => r.path === '/v2.0/teacher/events')
+        .map((r) => (r.query as Record<string, string>).type);
+    fireEvent.press(screen.getByTestId('teacherEvents.tab.past'));
+    await screen.findByTestId('teacherEvents.event.504');
+    fireEvent.press(screen.getByTestId('teacherEvents.tab.upcoming'));
+    await screen.findByTestId('teacherEvents.event.503');
+    await settleQueries(ctx.queryClient);
+    expect(periods()).toEqual(['ongoing', 'past', 'upcoming']);
+    // The tab shown, tapped again, is asked for afresh.
+    fireEvent.press(screen.getByTestId('teacherEvents.tab.upcoming'));
+    await waitFor(() => expect(periods()).toEqual(['ongoing', 'past', 'upcoming', 'upcoming']));
   });
 
   it('an event without its id shows the error pop-up and selects nothing', async () => {
