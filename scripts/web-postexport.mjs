@@ -27,6 +27,8 @@ const START_CHUNKS = {
   remembered: ['dataLayer', 'BottomNavPage', 'HomeTab'],
   ended: ['dataLayer', 'LoginPage'],
 };
+// Each start shows one language: its translation table is preloaded with the page's own code.
+const TABLE_CHUNKS = { en: 'en_us', ms: 'ms_my' };
 // Shared parts smaller than this join a larger one (fewer files to fetch).
 const MIN_SHARED_BYTES = 6 * 1024;
 
@@ -163,7 +165,7 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
  * The files each returning start loads at once: its lazy chunks (`names`: file name stems) with the
  * shared files they need, each once, shared files first.
  */
-export function startFiles(shared, names = START_CHUNKS) {
+export function startFiles(shared, names = START_CHUNKS, tables = TABLE_CHUNKS) {
   const addresses = Object.keys(shared.needs);
   const chunk = (stem) => {
     const found = addresses.filter((a) => path.posix.basename(a).startsWith(`${stem}-`));
@@ -171,19 +173,25 @@ export function startFiles(shared, names = START_CHUNKS) {
       throw new ExportShapeError(`expected one chunk named ${stem}, found ${found.length}`);
     return found[0];
   };
-  return Object.fromEntries(
+  const starts = Object.fromEntries(
     Object.entries(names).map(([start, stems]) => {
       const chunks = stems.map(chunk);
       const files = chunks.flatMap((c) => shared.needs[c].map((i) => shared.files[i]));
       return [start, [...new Set([...files, ...chunks])]];
     }),
   );
+  return {
+    ...starts,
+    tables: Object.fromEntries(Object.entries(tables).map(([language, stem]) => [language, chunk(stem)])),
+  };
 }
 
 /**
  * A script for the page: decides the start from the stored flags as start-up does (onboarding
- * until it was dismissed and a session token was kept; "null" is a session ended on this device) and
- * preloads what that start needs first. It only tests whether a token is kept, never uses its value.
+ * until it was dismissed and a session token was kept; "null" is a session ended on this device; the
+ * language is English only when stored so) and preloads what that start needs first: the language's
+ * table, which the first frame waits for, then the page's code. It only tests whether a token is
+ * kept, never uses its value.
  */
 export function startPreloadScript({ imageUrls = [], starts }) {
   const data = JSON.stringify({ first: imageUrls, ...starts });
@@ -191,9 +199,12 @@ export function startPreloadScript({ imageUrls = [], starts }) {
     '<script>(function(p){try{' +
     "var s=localStorage,o=s.getItem('orbela.onboarding'),j=s.getItem('orbela.jwt');" +
     "var first=o===null||o==='true'||j===null;" +
+    'function add(h,as,pr){var l=document.createElement("link");l.rel="preload";l.as=as;' +
+    'l.fetchPriority=pr;l.href=h;document.head.appendChild(l);}' +
+    "var t=p.tables&&p.tables[s.getItem('orbela.translation')==='true'?'en':'ms'];" +
+    'if(t)add(t,"script","high");' +
     "var list=first?p.first:j==='null'?p.ended:p.remembered;" +
-    'for(var i=0;i<list.length;i++){var l=document.createElement("link");l.rel="preload";' +
-    'l.as=first?"image":"script";l.fetchPriority=first?"high":"low";l.href=list[i];document.head.appendChild(l);}' +
+    'for(var i=0;i<list.length;i++)add(list[i],first?"image":"script",first?"high":"low");' +
     `}catch(e){}})(${data})</script>`
   );
 }
@@ -219,7 +230,7 @@ export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, st
 }
 
 /** Shapes the export in `dist` in place; throws ExportShapeError when it finds nothing to shape. */
-export function shapeExport(dist, { startChunks = START_CHUNKS } = {}) {
+export function shapeExport(dist, { startChunks = START_CHUNKS, tableChunks = TABLE_CHUNKS } = {}) {
   const file = path.join(dist, 'index.html');
   if (!fs.existsSync(file)) throw new ExportShapeError(`${file} is missing`);
   const html = fs.readFileSync(file, 'utf8');
@@ -249,7 +260,7 @@ export function shapeExport(dist, { startChunks = START_CHUNKS } = {}) {
     startup,
   });
   const shared = { files: files.map((f) => `${dir}/${f.stem}.js`), needs };
-  const starts = startFiles(shared, startChunks);
+  const starts = startFiles(shared, startChunks, tableChunks);
   const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
   const fontUrls = PRELOADED_FONTS.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
   const page = shapeIndexHtml(html, { imageUrls, fontUrls, shared, starts });
@@ -269,6 +280,7 @@ function main() {
       `Shared code split into ${files.length} files: ${files.map((f) => kib(f.code.length)).join(', ')}`,
     );
     for (const [start, list] of Object.entries(starts)) {
+      if (!Array.isArray(list)) continue;
       const bytes = list.reduce((n, url) => n + fs.statSync(path.join(dist, url)).size, 0);
       console.log(`Preloaded when a session is ${start}: ${list.length} files, ${kib(bytes)}`);
     }

@@ -63,14 +63,22 @@ describe('splitting the shared chunk', () => {
 describe('preloading what a returning start loads first', () => {
   const SHARED = {
     files: ['/s0.js', '/s1.js', '/s2.js'],
-    needs: { '/dataLayer-aa.js': [0], '/Shell-bb.js': [0, 1], '/Home-cc.js': [2], '/Login-dd.js': [0, 2] },
+    needs: {
+      '/dataLayer-aa.js': [0],
+      '/Shell-bb.js': [0, 1],
+      '/Home-cc.js': [2],
+      '/Login-dd.js': [0, 2],
+      '/en_us-ee.js': [],
+      '/ms_my-ff.js': [],
+    },
   };
   const NAMES = { remembered: ['dataLayer', 'Shell', 'Home'], ended: ['dataLayer', 'Login'] };
 
-  it("lists each start's chunks after the shared files they need, each file once", () => {
+  it("lists each start's chunks after the shared files they need, each file once, and each language's table", () => {
     expect(startFiles(SHARED, NAMES)).toEqual({
       remembered: ['/s0.js', '/s1.js', '/s2.js', '/dataLayer-aa.js', '/Shell-bb.js', '/Home-cc.js'],
       ended: ['/s0.js', '/s2.js', '/dataLayer-aa.js', '/Login-dd.js'],
+      tables: { en: '/en_us-ee.js', ms: '/ms_my-ff.js' },
     });
   });
 
@@ -93,31 +101,33 @@ describe('preloading what a returning start loads first', () => {
     };
     const html = startPreloadScript({
       imageUrls: ['/art.png'],
-      starts: { remembered: ['/shell.js'], ended: ['/login.js'] },
+      starts: { remembered: ['/shell.js'], ended: ['/login.js'], tables: { en: '/en.js', ms: '/ms.js' } },
     });
     vm.runInNewContext(html.replace(/^<script>|<\/script>$/g, ''), { localStorage: storage, document });
     return links;
   }
 
-  // The app's own choice of page for the same entries decides what the page preloads.
+  // The app's own choice of page and language for the same entries decides what the page preloads.
   const PRELOADS = {
     none: ['image /art.png high'],
     '/auth/login': ['script /login.js low'],
     '/bottom-nav': ['script /shell.js low'],
   };
+  const TABLES = { en: 'script /en.js high', ms: 'script /ms.js high' };
 
   it.each([
     ['a first start', {}],
     ['onboarding not dismissed', { onboarding: 'true', jwt: 'null' }],
-    ['no session kept', { onboarding: 'false' }],
-    ['an ended session', { onboarding: 'false', jwt: 'null' }],
-    ['a remembered session', { onboarding: 'false', jwt: 'eyJ.token' }],
+    ['no session kept', { onboarding: 'false', translation: 'true' }],
+    ['an ended session', { onboarding: 'false', jwt: 'null', translation: 'false' }],
+    ['a remembered session', { onboarding: 'false', jwt: 'eyJ.token', translation: 'true' }],
   ])('%s: as start-up decides', async (_, stored) => {
     for (const [k, v] of Object.entries(stored)) await secureStore.setItem(k, v);
     setStartupSequence(async () => undefined);
-    const page = likelyFirstPage(await readFirstStart());
+    const first = await readFirstStart();
+    const page = likelyFirstPage(first);
     const entries = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`orbela.${k}`, v]));
-    expect(preloadsFor(entries)).toEqual(PRELOADS[page ?? 'none']);
+    expect(preloadsFor(entries)).toEqual([TABLES[first.english ? 'en' : 'ms'], ...PRELOADS[page ?? 'none']]);
   });
 
   it('preloads nothing when the storage cannot be read', () => {
@@ -146,10 +156,11 @@ describe('shaping an export', () => {
   }
 
   const START_CHUNKS = { remembered: ['a', 'b'], ended: ['c'] };
+  const TABLE_CHUNKS = { en: 'a', ms: 'b' };
 
   it('replaces the shared chunk by its parts and names them in the page', () => {
     const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);
-    shapeExport(dist, { startChunks: START_CHUNKS });
+    shapeExport(dist, { startChunks: START_CHUNKS, tableChunks: TABLE_CHUNKS });
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html).not.toContain('__common-bb.js');
     expect(fs.existsSync(path.join(dir, '__common-bb.js'))).toBe(false);

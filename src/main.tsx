@@ -61,9 +61,9 @@ function installCrashHook(): void {
   }
 }
 
-// Read once, before the first frame: the tables are part of the start-up code, and main waits for
-// this same read rather than parsing them again.
-const translationsLoaded = MyI18n.loadTranslations();
+// The stored language's table, asked for as soon as the stored flags are read: the first frame and
+// main both wait for this same load.
+const translationsLoaded = readFirstStart().then((f) => MyI18n.loadLanguage(f.english ? 'en' : 'ms'));
 // A table that cannot be read fails main, which shows it; nothing else waits for it.
 translationsLoaded.catch(() => undefined);
 
@@ -115,8 +115,10 @@ export function Root() {
     if (settingsFailure !== null) return;
     setStartupSequence(startApp);
     // A start that shows onboarding opens the navigator on it: no splash frame before the page.
-    void readFirstStart().then((f) => {
+    void readFirstStart().then(async (f) => {
       setLocale(f.english ? 'en' : 'ms');
+      // A table that cannot be loaded fails main, which shows it.
+      await translationsLoaded.catch(() => undefined);
       setFirst(f);
     });
     startWhenDue().catch((e: unknown) => {

@@ -1,9 +1,7 @@
-// Logical asset paths of the bundle. The translation tables are small and the first page needs
-// one of them, so they come with the start-up code rather than as a later round trip.
-import enUs from '../../../assets/locales/en_us.locale.json';
-import msMy from '../../../assets/locales/ms_my.locale.json';
-
+// Logical asset paths of the bundle. A start shows one language, so each translation table is a
+// chunk of its own: the start asks for its language's table (the page preloads it), and the other
+// table comes when the user switches.
 export const ASSET_MANIFEST: Record<string, unknown> = {
-  'assets/locales/en_us.locale.json': enUs,
-  'assets/locales/ms_my.locale.json': msMy,
+  'assets/locales/en_us.locale.json': () => import('../../../assets/locales/en_us.locale.json'),
+  'assets/locales/ms_my.locale.json': () => import('../../../assets/locales/ms_my.locale.json'),
 };

@@ -7,7 +7,9 @@ import {
   i18n,
   Importer,
   MyI18n,
+  currentLanguage,
   setLocale,
+  switchLanguage,
   translate,
   useI18n,
   type TranslationTable,
@@ -16,6 +18,7 @@ import {
 const asText = async (ref: unknown) => JSON.stringify(ref);
 
 afterEach(() => {
+  jest.restoreAllMocks();
   MyI18n.clear();
   setLocale('en');
   setLogSink(null);
@@ -128,6 +131,63 @@ describe('MyI18n.loadTranslations', () => {
   });
 });
 
+describe('one language at a time', () => {
+  function manifestCounting(failing: readonly string[] = []) {
+    const asked: string[] = [];
+    const chunk = (key: string, table: TranslationTable) => () => {
+      asked.push(key);
+      return failing.includes(key)
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve({ default: table });
+    };
+    return {
+      asked,
+      manifest: {
+        'assets/locales/en_us.locale.json': chunk('en_us', { Hi: 'Hi' }),
+        'assets/locales/ms_my.locale.json': chunk('ms_my', { Hi: 'Hai' }),
+      },
+    };
+  }
+
+  test.each([
+    ['en', ['en_us']],
+    ['ms', ['ms_my']],
+  ] as const)('a start in %s asks for that table only', async (language, asked) => {
+    const m = manifestCounting();
+    await MyI18n.loadLanguage(language, m.manifest);
+    expect(m.asked).toEqual(asked);
+    expect(Object.keys(MyI18n.translations.Hi ?? {})).toEqual(asked);
+  });
+
+  test('a switch shows the new language only once its texts are there, and loads them once', async () => {
+    const seen: string[] = [];
+    function Probe() {
+      const { t, language } = useI18n();
+      seen.push(`${language}:${t('Something went wrong')}`);
+      return null;
+    }
+    await MyI18n.loadLanguage('en');
+    render(<Probe />);
+    const load = jest.spyOn(MyI18n, 'loadLanguage');
+    await act(() => switchLanguage('ms'));
+    await act(() => switchLanguage('en'));
+    await act(() => switchLanguage('ms'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen).not.toContain('ms:Something went wrong');
+    expect(seen[seen.length - 1]).toBe('ms:Sesuatu tidak kena');
+  });
+
+  test('a table that cannot load still switches the language, and says so in the log', async () => {
+    const logs: string[] = [];
+    setLogSink((name, message) => logs.push(`${name}: ${message}`));
+    jest.spyOn(MyI18n, 'loadLanguage').mockRejectedValueOnce(new Error('offline'));
+    await switchLanguage('ms');
+    expect(currentLanguage()).toBe('ms');
+    expect(i18n('Something went wrong')).toBe('Something went wrong');
+    expect(logs).toEqual(['i18n: The ms texts could not be loaded: offline']);
+  });
+});
+
 describe('useI18n', () => {
   const table: TranslationTable = { 'Get Started': 'Mulakan' };
 
@@ -135,6 +195,14 @@ describe('useI18n', () => {
     const { t, language } = useI18n();
     return <Text testID="probe">{`${language}:${t('Get Started')}`}</Text>;
   }
+
+  test('re-renders when the table of the shown language arrives after it was set', () => {
+    render(<Probe />);
+    act(() => setLocale('ms'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('ms:Get Started');
+    act(() => MyI18n.addTranslations('ms_my', table));
+    expect(screen.getByTestId('probe')).toHaveTextContent('ms:Mulakan');
+  });
 
   test('re-renders when the language changes', () => {
     MyI18n.addTranslations('ms_my', table);

@@ -88,6 +88,27 @@ function languageOfLocale(locale: string): Language {
   return localeKeyOf(locale).startsWith('en') ? 'en' : 'ms';
 }
 
+/** Whether a table of `language` is loaded. */
+function hasLanguage(language: Language): boolean {
+  return loadedLocaleKeys().some((k) => languageOfLocale(k) === language && tableOf(k) !== undefined);
+}
+
+/**
+ * Switches to `language` once its table is loaded: at once when it already is, so no text shows in
+ * the source language while the table is on its way.
+ */
+export async function switchLanguage(language: Language): Promise<void> {
+  if (!hasLanguage(language)) {
+    try {
+      await MyI18n.loadLanguage(language);
+    } catch (e) {
+      // The language still changes; its texts show in the source language until a table is there.
+      log('i18n', `The ${language} texts could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  setLocale(language);
+}
+
 /** Current locale as i18next holds it ("en-US" or "ms-MY"). */
 export function currentLocale(): string {
   return engine.language;
@@ -139,10 +160,14 @@ export const Importer = {
     return loadText(moduleRef);
   },
 
-  /** Every "*.json" file under assets/locales, keyed by its name up to the first ".". */
+  /**
+   * Every "*.json" file under assets/locales, keyed by its name up to the first "."; with `only`,
+   * the files of that language.
+   */
   async fromAssetDirectory(
     manifest: unknown = ASSET_MANIFEST,
     loadText: AssetTextLoader = loadAssetText,
+    only?: Language,
   ): Promise<Record<string, TranslationTable>> {
     if (manifest === null || typeof manifest !== 'object') throw new Error('The asset manifest is missing.');
     const files: { localeKey: string; ref: unknown }[] = [];
@@ -150,7 +175,8 @@ export const Importer = {
       if (!path.startsWith(LOCALES_DIR)) continue;
       const name = path.slice(path.lastIndexOf('/') + 1);
       if (name.endsWith('.json')) {
-        files.push({ localeKey: name.split('.')[0], ref });
+        const localeKey = name.split('.')[0];
+        if (only === undefined || languageOfLocale(localeKey) === only) files.push({ localeKey, ref });
       } else {
         log('Importer', `➜ Ignoring file ${path} with unexpected file type (expected: .json).`);
       }
@@ -188,22 +214,41 @@ export const MyI18n = {
     for (const [localeKey, table] of Object.entries(tables)) MyI18n.addTranslations(localeKey, table);
   },
 
+  /** The tables of one language: what a start, or a switch to that language, needs. */
+  async loadLanguage(language: Language, manifest?: unknown, loadText?: AssetTextLoader): Promise<void> {
+    const tables = await Importer.fromAssetDirectory(manifest, loadText, language);
+    for (const [localeKey, table] of Object.entries(tables)) MyI18n.addTranslations(localeKey, table);
+  },
+
   /** Tests start from empty tables. */
   clear(): void {
     for (const localeKey of loadedLocaleKeys()) engine.removeResourceBundle(localeKey, NS);
   },
 };
 
-function subscribeToLanguage(onChange: () => void): () => void {
+// Texts change with the language and when a table arrives (one loaded after the language was set).
+let tablesVersion = 0;
+engine.store.on('added', () => {
+  tablesVersion += 1;
+});
+
+function subscribeToTexts(onChange: () => void): () => void {
   engine.on('languageChanged', onChange);
-  return () => engine.off('languageChanged', onChange);
+  engine.store.on('added', onChange);
+  return () => {
+    engine.off('languageChanged', onChange);
+    engine.store.off('added', onChange);
+  };
 }
 
-const languageSnapshot = () => engine.language;
+const textsSnapshot = () => `${tablesVersion} ${engine.language}`;
 
-/** Translation for components; re-renders when the language changes. */
+/** Translation for components; re-renders when the language changes or its table arrives. */
 export function useI18n(): { t: (text: string) => string; language: Language } {
-  const locale = useSyncExternalStore(subscribeToLanguage, languageSnapshot, languageSnapshot);
-  const t = useCallback((text: string) => translate(text, locale), [locale]);
+  const snapshot = useSyncExternalStore(subscribeToTexts, textsSnapshot, textsSnapshot);
+  const locale = snapshot.slice(snapshot.indexOf(' ') + 1);
+  // `snapshot` also changes when a table arrives: the look-up reads the tables at call time.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const t = useCallback((text: string) => translate(text, locale), [snapshot]);
   return { t, language: languageOfLocale(locale) };
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAtomValue } from 'jotai';
-import { i18n, setLocale, useI18n } from '@/core/locales/localization';
+import { i18n, switchLanguage, useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { errorMessage } from '@/core/errors';
 import { appProvider } from '@/core/providers/app';
@@ -26,7 +26,7 @@ export async function saveLanguage(english: boolean): Promise<void> {
   const ctx = getAppContext();
   const app = appProvider(ctx);
   app.englishTranslation = english;
-  setLocale(english ? 'en' : 'ms');
+  await switchLanguage(english ? 'en' : 'ms');
   await sendProfileUpdate({ language: app.englishTranslation ? 'en' : 'ms' }, ctx);
 }
 

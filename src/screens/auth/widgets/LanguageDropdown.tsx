@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
-import { setLocale, useI18n } from '@/core/locales/localization';
+import { switchLanguage, useI18n } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { log } from '@/core/logger';
@@ -24,7 +24,7 @@ const OPTIONS = [
 /** Switches the app's language; also the interface locale, which the consent lines follow. */
 export function chooseLanguage(english: boolean, eventCategory?: string): void {
   appProvider(getAppContext()).englishTranslation = english;
-  setLocale(english ? 'en' : 'ms');
+  void switchLanguage(english ? 'en' : 'ms');
   if (eventCategory !== undefined) {
     void analytics
       .logEvent('select_language', {
