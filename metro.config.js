@@ -9,7 +9,9 @@ config.resolver.assetExts.push('pdf', 'woff2');
 
 // The build variant is inlined and folds debug code away, and the backend port is inlined with the
 // app's settings: keep each variant's and each checkout's transforms apart. The settings file is
-// inlined too, so an edited one must not be served from an older transform.
+// inlined too, so an edited one must not be served from an older transform. The web exports are
+// tree-shaken (Expo's graph optimisation keeps modules as ES modules until the graph is known): keep
+// those transforms apart from the unshaken ones too.
 const envFile = path.join(__dirname, '.env.production');
 const settingsHash = fs.existsSync(envFile)
   ? crypto.createHash('sha256').update(fs.readFileSync(envFile)).digest('hex').slice(0, 12)
@@ -18,6 +20,7 @@ config.cacheVersion = [
   `variant:${process.env.EXPO_PUBLIC_APP_VARIANT ?? ''}`,
   process.env.ORBELA_LOCAL_PORT ?? '',
   `settings:${settingsHash}`,
+  `shake:${process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? ''}${process.env.EXPO_UNSTABLE_TREE_SHAKING ?? ''}`,
 ].join(':');
 
 module.exports = config;

@@ -119,6 +119,13 @@ function referenceStamp() {
   return hash.digest('hex');
 }
 
+function withoutTreeShaking(env) {
+  const out = { ...env };
+  delete out.EXPO_UNSTABLE_TREE_SHAKING;
+  delete out.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+  return out;
+}
+
 function buildReference() {
   const stamp = referenceStamp();
   const stampFile = path.join(REFERENCE_DIST, '.stamp');
@@ -128,7 +135,14 @@ function buildReference() {
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: REFERENCE,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
+    // The blank app is built as Expo builds it by default: never tree-shaken.
+    env: {
+      ...withoutTreeShaking(process.env),
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_DOTENV: '1',
+    },
   });
   if (result.status !== 0) throw new Error('The reference export failed');
   fs.writeFileSync(stampFile, stamp);

@@ -3,8 +3,11 @@
 //   chunk of any start would bring all of it. It is split here by who needs each module: one shared
 //   file per set of lazy chunks, and each lazy chunk loads only the shared files it needs, beside
 //   itself (src/platform/chunks/sharedChunk.ts). Its script tag leaves index.html.
-// - The first onboarding slide's artwork and the text face are preloaded, so they are not requested
-//   only after the code ran.
+// - The text face is preloaded, and so is what the likely first page needs, so none of it is
+//   requested only after the index code ran: a small script in the page reads the stored flags the
+//   app's start-up reads (src/core/startup.ts) and preloads the first onboarding slide's artwork for a
+//   first start, or the code of the page a returning start opens (its chunks and their shared files,
+//   from the chunk graph), at low priority behind the index bundle.
 // It fails when the export does not have the shape it expects: a build left unshaped is much slower.
 //   node scripts/web-postexport.mjs [dist]
 import crypto from 'node:crypto';
@@ -18,6 +21,12 @@ const PRELOADED_IMAGES = [
 ];
 // The text face every first page draws with: asked for only once text using it is laid out otherwise.
 const PRELOADED_FONTS = ['assets/fonts/Nunito_400Regular'];
+// The lazy chunks (by file name stem) a returning start loads at once, by how it ends: the data layer,
+// and the shell (whose module loads its first tab, Home) or the sign-in page.
+const START_CHUNKS = {
+  remembered: ['dataLayer', 'BottomNavPage', 'HomeTab'],
+  ended: ['dataLayer', 'LoginPage'],
+};
 // Shared parts smaller than this join a larger one (fewer files to fetch).
 const MIN_SHARED_BYTES = 6 * 1024;
 
@@ -150,7 +159,46 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
   return { files, needs };
 }
 
-export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared } = {}) {
+/**
+ * The files each returning start loads at once: its lazy chunks (`names`: file name stems) with the
+ * shared files they need, each once, shared files first.
+ */
+export function startFiles(shared, names = START_CHUNKS) {
+  const addresses = Object.keys(shared.needs);
+  const chunk = (stem) => {
+    const found = addresses.filter((a) => path.posix.basename(a).startsWith(`${stem}-`));
+    if (found.length !== 1)
+      throw new ExportShapeError(`expected one chunk named ${stem}, found ${found.length}`);
+    return found[0];
+  };
+  return Object.fromEntries(
+    Object.entries(names).map(([start, stems]) => {
+      const chunks = stems.map(chunk);
+      const files = chunks.flatMap((c) => shared.needs[c].map((i) => shared.files[i]));
+      return [start, [...new Set([...files, ...chunks])]];
+    }),
+  );
+}
+
+/**
+ * A script for the page: decides the start from the stored flags as start-up does (onboarding
+ * until it was dismissed and a session token was kept; "null" is a session ended on this device) and
+ * preloads what that start needs first. It only tests whether a token is kept, never uses its value.
+ */
+export function startPreloadScript({ imageUrls = [], starts }) {
+  const data = JSON.stringify({ first: imageUrls, ...starts });
+  return (
+    '<script>(function(p){try{' +
+    "var s=localStorage,o=s.getItem('orbela.onboarding'),j=s.getItem('orbela.jwt');" +
+    "var first=o===null||o==='true'||j===null;" +
+    "var list=first?p.first:j==='null'?p.ended:p.remembered;" +
+    'for(var i=0;i<list.length;i++){var l=document.createElement("link");l.rel="preload";' +
+    'l.as=first?"image":"script";l.fetchPriority=first?"high":"low";l.href=list[i];document.head.appendChild(l);}' +
+    `}catch(e){}})(${data})</script>`
+  );
+}
+
+export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, starts } = {}) {
   let out = html;
   const head = [];
   if (shared) {
@@ -159,15 +207,19 @@ export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared } =
     out = out.replace(tag[0], '');
     head.push(`<script>window.__ORBELA_SHARED_CHUNKS__=${JSON.stringify(shared)}</script>`);
   }
-  for (const url of imageUrls)
-    head.push(`<link rel="preload" as="image" href="${url}" fetchpriority="high" />`);
   for (const url of fontUrls) head.push(`<link rel="preload" as="font" href="${url}" crossorigin />`);
+  if (!starts)
+    for (const url of imageUrls)
+      head.push(`<link rel="preload" as="image" href="${url}" fetchpriority="high" />`);
   if (head.length) out = out.replace('</head>', `${head.join('')}</head>`);
+  // After the page's own script tags, so the index bundle is asked for first; it still runs before
+  // that code does (the tags are deferred).
+  if (starts) out = out.replace('</body>', `${startPreloadScript({ imageUrls, starts })}</body>`);
   return out;
 }
 
 /** Shapes the export in `dist` in place; throws ExportShapeError when it finds nothing to shape. */
-export function shapeExport(dist) {
+export function shapeExport(dist, { startChunks = START_CHUNKS } = {}) {
   const file = path.join(dist, 'index.html');
   if (!fs.existsSync(file)) throw new ExportShapeError(`${file} is missing`);
   const html = fs.readFileSync(file, 'utf8');
@@ -196,24 +248,30 @@ export function shapeExport(dist) {
     common: fs.readFileSync(local(commonUrl), 'utf8'),
     startup,
   });
+  const shared = { files: files.map((f) => `${dir}/${f.stem}.js`), needs };
+  const starts = startFiles(shared, startChunks);
+  const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
+  const fontUrls = PRELOADED_FONTS.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
+  const page = shapeIndexHtml(html, { imageUrls, fontUrls, shared, starts });
   for (const f of files) fs.writeFileSync(local(`${dir}/${f.stem}.js`), f.code);
   fs.rmSync(local(commonUrl));
   fs.rmSync(`${local(commonUrl)}.map`, { force: true });
-  const shared = { files: files.map((f) => `${dir}/${f.stem}.js`), needs };
-  const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
-  const fontUrls = PRELOADED_FONTS.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
-  fs.writeFileSync(file, shapeIndexHtml(html, { imageUrls, fontUrls, shared }));
-  return { shared, files };
+  fs.writeFileSync(file, page);
+  return { shared, files, starts };
 }
 
 function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   try {
-    const { files } = shapeExport(dist);
+    const { files, starts } = shapeExport(dist);
     const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(
       `Shared code split into ${files.length} files: ${files.map((f) => kib(f.code.length)).join(', ')}`,
     );
+    for (const [start, list] of Object.entries(starts)) {
+      const bytes = list.reduce((n, url) => n + fs.statSync(path.join(dist, url)).size, 0);
+      console.log(`Preloaded when a session is ${start}: ${list.length} files, ${kib(bytes)}`);
+    }
   } catch (e) {
     console.error(`web-postexport: ${e.message}`);
     process.exit(1);

@@ -1,8 +1,17 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 import { afterEach, describe, expect, it } from '@jest/globals';
-import { ExportShapeError, shapeExport, splitCommon } from './web-postexport.mjs';
+import { likelyFirstPage, readFirstStart, setStartupSequence } from '@/core/startup';
+import * as secureStore from '@/platform/secureStore';
+import {
+  ExportShapeError,
+  shapeExport,
+  splitCommon,
+  startFiles,
+  startPreloadScript,
+} from './web-postexport.mjs';
 
 const mod = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
 
@@ -51,6 +60,71 @@ describe('splitting the shared chunk', () => {
   });
 });
 
+describe('preloading what a returning start loads first', () => {
+  const SHARED = {
+    files: ['/s0.js', '/s1.js', '/s2.js'],
+    needs: { '/dataLayer-aa.js': [0], '/Shell-bb.js': [0, 1], '/Home-cc.js': [2], '/Login-dd.js': [0, 2] },
+  };
+  const NAMES = { remembered: ['dataLayer', 'Shell', 'Home'], ended: ['dataLayer', 'Login'] };
+
+  it("lists each start's chunks after the shared files they need, each file once", () => {
+    expect(startFiles(SHARED, NAMES)).toEqual({
+      remembered: ['/s0.js', '/s1.js', '/s2.js', '/dataLayer-aa.js', '/Shell-bb.js', '/Home-cc.js'],
+      ended: ['/s0.js', '/s2.js', '/dataLayer-aa.js', '/Login-dd.js'],
+    });
+  });
+
+  it('fails when a start names a chunk the export does not have', () => {
+    expect(() => startFiles(SHARED, { ended: ['Missing'] })).toThrow(ExportShapeError);
+  });
+
+  /** Runs the page's script against `stored` (localStorage entries); the links it adds. */
+  function preloadsFor(stored) {
+    const links = [];
+    const storage = {
+      getItem: (k) => {
+        if (stored === 'unavailable') throw new Error('storage is off');
+        return k in stored ? stored[k] : null;
+      },
+    };
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (l) => links.push(`${l.as} ${l.href} ${l.fetchPriority}`) },
+    };
+    const html = startPreloadScript({
+      imageUrls: ['/art.png'],
+      starts: { remembered: ['/shell.js'], ended: ['/login.js'] },
+    });
+    vm.runInNewContext(html.replace(/^<script>|<\/script>$/g, ''), { localStorage: storage, document });
+    return links;
+  }
+
+  // The app's own choice of page for the same entries decides what the page preloads.
+  const PRELOADS = {
+    none: ['image /art.png high'],
+    '/auth/login': ['script /login.js low'],
+    '/bottom-nav': ['script /shell.js low'],
+  };
+
+  it.each([
+    ['a first start', {}],
+    ['onboarding not dismissed', { onboarding: 'true', jwt: 'null' }],
+    ['no session kept', { onboarding: 'false' }],
+    ['an ended session', { onboarding: 'false', jwt: 'null' }],
+    ['a remembered session', { onboarding: 'false', jwt: 'eyJ.token' }],
+  ])('%s: as start-up decides', async (_, stored) => {
+    for (const [k, v] of Object.entries(stored)) await secureStore.setItem(k, v);
+    setStartupSequence(async () => undefined);
+    const page = likelyFirstPage(await readFirstStart());
+    const entries = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`orbela.${k}`, v]));
+    expect(preloadsFor(entries)).toEqual(PRELOADS[page ?? 'none']);
+  });
+
+  it('preloads nothing when the storage cannot be read', () => {
+    expect(preloadsFor('unavailable')).toEqual([]);
+  });
+});
+
 describe('shaping an export', () => {
   let dist;
   afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
@@ -63,7 +137,7 @@ describe('shaping an export', () => {
       '__expo-metro-runtime-aa.js': 'var __d = function () {};',
       '__common-bb.js': COMMON,
       'index-cc.js': `${mod(1, [])}\n__r(1);`,
-      ...Object.fromEntries(Object.entries(CHUNKS).map(([k, v]) => [k.replace('/', ''), v])),
+      ...Object.fromEntries(Object.entries(CHUNKS).map(([k, v]) => [k.replace(/^\/(\w+)/, '$1-00'), v])),
     };
     for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), code);
     const tags = scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('');
@@ -71,19 +145,37 @@ describe('shaping an export', () => {
     return dir;
   }
 
+  const START_CHUNKS = { remembered: ['a', 'b'], ended: ['c'] };
+
   it('replaces the shared chunk by its parts and names them in the page', () => {
     const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);
-    shapeExport(dist);
+    shapeExport(dist, { startChunks: START_CHUNKS });
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html).not.toContain('__common-bb.js');
     expect(fs.existsSync(path.join(dir, '__common-bb.js'))).toBe(false);
     const manifest = JSON.parse(html.match(/__ORBELA_SHARED_CHUNKS__=(\{.*?\})<\/script>/)[1]);
     expect(Object.keys(manifest.needs).sort()).toEqual([
-      '/_expo/static/js/web/a.js',
-      '/_expo/static/js/web/b.js',
-      '/_expo/static/js/web/c.js',
+      '/_expo/static/js/web/a-00.js',
+      '/_expo/static/js/web/b-00.js',
+      '/_expo/static/js/web/c-00.js',
     ]);
     for (const file of manifest.files) expect(fs.existsSync(path.join(dist, file))).toBe(true);
+    // The sign-in start preloads c's shared part and c itself, by the names the page loads them.
+    const starts = JSON.parse(html.match(/\}\)\((\{.*?\})\)<\/script>/)[1]);
+    // It runs after the page has asked for its own scripts.
+    expect(html.indexOf('orbela.jwt')).toBeGreaterThan(html.indexOf('index-cc.js'));
+    expect(starts.ended).toEqual([
+      ...manifest.needs['/_expo/static/js/web/c-00.js'].map((i) => manifest.files[i]),
+      '/_expo/static/js/web/c-00.js',
+    ]);
+  });
+
+  it("fails, leaving the export as it was, when a start's chunk is missing", () => {
+    const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);
+    const before = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(() => shapeExport(dist)).toThrow(/expected one chunk named dataLayer/);
+    expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(before);
+    expect(fs.existsSync(path.join(dir, '__common-bb.js'))).toBe(true);
   });
 
   it('fails, leaving the export as it was, when the page names no shared chunk', () => {

@@ -5,7 +5,6 @@ import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { checkForUpdate } from '@/platform/appStore';
 import type { AppStoreCheck } from '@/platform/appStore/types';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
-import { showVersionUpdatePopup } from '@/screens/widgets/dialogs/VersionUpdatePopup';
 
 /** The overlay covers the sign-in page while the store answers; a silent store counts as no update. */
 export const VERSION_CHECK_TIMEOUT_MS = 10_000;
@@ -31,11 +30,17 @@ export function runVersionCheckOnce(ctx: AppContext = getAppContext()): Promise<
   showLoading();
   ctx.store.set(checkUpdateProvider, true);
   const check = withinTimeLimit(checkForUpdate()).then(
-    (listing) => {
+    async (listing) => {
       hideLoading();
       if (!listing.updateAvailable) return true;
       updateListed.add(ctx);
-      void showVersionUpdatePopup(listing.storeUrl);
+      // The pop-up's code comes only when a newer version is listed.
+      try {
+        const { showVersionUpdatePopup } = await import('@/screens/widgets/dialogs/VersionUpdatePopup');
+        void showVersionUpdatePopup(listing.storeUrl);
+      } catch (e) {
+        log('checkForUpdate', e);
+      }
       return false;
     },
     (e: unknown) => {

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { appUrl, newPage, setupBrowserAndBackend, waitForRoute } from './support/browser';
+import { ACCOUNTS, rememberedStorage } from './support/signedIn';
+
+setupBrowserAndBackend();
+
+/** Runs in the page before its code: records the address of every script the app adds. */
+function recordScripts(): void {
+  const w = window as unknown as { __E2E_SCRIPTS__: string[] };
+  w.__E2E_SCRIPTS__ = [];
+  new MutationObserver((changes) => {
+    for (const c of changes)
+      c.addedNodes.forEach((n) => {
+        if (n instanceof HTMLScriptElement && n.src) w.__E2E_SCRIPTS__.push(n.src);
+      });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** A fresh start with `storage`: the page, what its head preloads, and how often each address was fetched. */
+async function start(storage: Record<string, string>) {
+  const page = await newPage({ storage });
+  await page.context().addInitScript(recordScripts);
+  const fetched = new Map<string, number>();
+  page.on('request', (r) => fetched.set(r.url(), (fetched.get(r.url()) ?? 0) + 1));
+  await page.goto(appUrl());
+  const preloads = await page
+    .locator('link[rel="preload"]')
+    .evaluateAll((els) => els.map((l) => ({ as: l.getAttribute('as'), href: (l as HTMLLinkElement).href })));
+  return { page, preloads, fetched };
+}
+
+/** Waits until the app has added a script for every preloaded one. */
+function scriptsUsed(page: Page, hrefs: string[]) {
+  return page.waitForFunction(
+    (expected) => {
+      const added = (window as unknown as { __E2E_SCRIPTS__: string[] }).__E2E_SCRIPTS__;
+      return expected.every((h) => added.includes(h));
+    },
+    hrefs,
+    { timeout: 20_000 },
+  );
+}
+
+describe('the page preloads the code its start loads', () => {
+  test.each([
+    ['an ended session: the sign-in page', async () => ({ onboarding: 'false', jwt: 'null' }), '/auth/login'],
+    [
+      'a remembered session: the shell and its first tab',
+      () => rememberedStorage(ACCOUNTS.pupil),
+      '/bottom-nav',
+    ],
+  ])('%s', async (_, storage, route) => {
+    const { page, preloads, fetched } = await start(await storage());
+    const scripts = preloads.filter((p) => p.as === 'script').map((p) => p.href);
+    expect(scripts.length).toBeGreaterThan(1);
+    // The first screen's artwork is not asked for on a start that does not show it.
+    expect(preloads.filter((p) => p.as === 'image')).toEqual([]);
+    await waitForRoute(page, route, 20_000);
+    await scriptsUsed(page, scripts);
+    // The app's own script elements took the preloaded answers: nothing was fetched twice.
+    expect(scripts.filter((h) => fetched.get(h) !== 1)).toEqual([]);
+    expect(page.errors).toEqual([]);
+  });
+
+  test('a first start preloads the onboarding artwork and no code', async () => {
+    const { page, preloads, fetched } = await start({});
+    expect(preloads.map((p) => p.as).sort()).toEqual(['font', 'image', 'image']);
+    const images = preloads.filter((p) => p.as === 'image').map((p) => p.href);
+    await page.getByTestId('onboarding.page').waitFor();
+    // The first slide shows both pictures, from the preloaded answers.
+    await page.waitForFunction(
+      (expected) => {
+        const shown = Array.from(document.images)
+          .filter((i) => i.complete)
+          .map((i) => i.src);
+        return expected.every((h) => shown.includes(h));
+      },
+      images,
+      { timeout: 20_000 },
+    );
+    expect(images.filter((h) => fetched.get(h) !== 1)).toEqual([]);
+  });
+});
