@@ -1,4 +1,4 @@
-import React, { Suspense, lazy } from 'react';
+import React from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
@@ -19,6 +19,7 @@ import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { consentRefused } from '@/screens/academic/widgets/lessonActions';
+import { lazyPage, loadOnce } from '@/screens/app/lazyPage';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { AvatarImage } from '@/screens/profile/widgets/AvatarImage';
 import { ProfileSvg } from '@/screens/profile/widgets/ProfileSvg';
@@ -38,8 +39,12 @@ import {
   type HomeRole,
 } from './homeRules';
 
-// Only teachers load the classroom's part of the home.
-const TeacherHome = lazy(() => import('@/screens/classroom/teacher_home/TeacherHome'));
+// Only teachers load the classroom's part of the home. A part that fails to load is logged and
+// leaves the header in place, as a page does (a lazy component would take the whole app down).
+const TeacherHome = lazyPage(
+  loadOnce(() => import('@/screens/classroom/teacher_home/TeacherHome')),
+  'TeacherHome',
+);
 
 const LOGO = require('../../../assets/images/orbela_logo.png');
 
@@ -199,11 +204,7 @@ function RolePage({ role }: { role: HomeRole | null }) {
     case 'parent':
       return <ParentHome />;
     case 'teacher':
-      return (
-        <Suspense fallback={null}>
-          <TeacherHome />
-        </Suspense>
-      );
+      return <TeacherHome />;
     case null:
       return null;
   }
