@@ -14,7 +14,8 @@ export function loadOnce(load: () => Promise<PageModule>) {
   return {
     load(): Promise<PageModule> {
       if (!p) {
-        p = load().then((m) => (mod = m));
+        // A loader that throws instead of rejecting fails the same way.
+        p = new Promise<PageModule>((resolve) => resolve(load())).then((m) => (mod = m));
         // A failed load may be tried again on the next visit.
         p.catch(() => (p = null));
       }

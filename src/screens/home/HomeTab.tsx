@@ -1,4 +1,4 @@
-import React, { Suspense, lazy } from 'react';
+import React from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
@@ -19,6 +19,7 @@ import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
 import { log } from '@/core/logger';
 import { consentRefused } from '@/screens/academic/widgets/lessonActions';
+import { lazyPage, loadOnce } from '@/screens/app/lazyPage';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { AvatarImage } from '@/screens/profile/widgets/AvatarImage';
 import { ProfileSvg } from '@/screens/profile/widgets/ProfileSvg';
@@ -37,10 +38,17 @@ import {
   type HomeRole,
 } from './homeRules';
 
-// Only teachers load the classroom's part of the home.
-const TeacherHome = lazy(() => import('@/screens/classroom/teacher_home/TeacherHome'));
-// So do parents theirs.
-const ParentHome = lazy(() => import('./ParentHome').then((m) => ({ default: m.ParentHome })));
+// Only teachers load the classroom's part of the home, and parents theirs. A part that fails to
+// load is logged and leaves the header in place, as a page does (a lazy component would take the
+// whole app down).
+const TeacherHome = lazyPage(
+  loadOnce(() => import('@/screens/classroom/teacher_home/TeacherHome')),
+  'TeacherHome',
+);
+const ParentHome = lazyPage(
+  loadOnce(() => import('./ParentHome').then((m) => ({ default: m.ParentHome }))),
+  'ParentHome',
+);
 // The refreshes name every role's lists: their code comes with the first pull.
 const loadRefresh = () => import('@/core/providers/homeRefresh');
 
@@ -205,17 +213,9 @@ function RolePage({ role }: { role: HomeRole | null }) {
     case 'pupil':
       return <StudentHome />;
     case 'parent':
-      return (
-        <Suspense fallback={null}>
-          <ParentHome />
-        </Suspense>
-      );
+      return <ParentHome />;
     case 'teacher':
-      return (
-        <Suspense fallback={null}>
-          <TeacherHome />
-        </Suspense>
-      );
+      return <TeacherHome />;
     case null:
       return null;
   }

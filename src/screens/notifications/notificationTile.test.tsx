@@ -8,7 +8,10 @@ import { useNotifications } from '@/core/providers/notification';
 import { selectedActivityIdProvider, selectedCompetitionIdProvider } from '@/core/providers/activities';
 import { appProvider } from '@/core/providers/app';
 import { bottomNavIndexAtom } from '@/core/providers/bottomNav';
-import { selectedClassroomGroupIdProvider } from '@/core/providers/classroom';
+import {
+  classroomGroupJoinStudentsProvider,
+  selectedClassroomGroupIdProvider,
+} from '@/core/providers/classroom';
 import { lessonTrackingSourceProvider, selectedLessonIdProvider } from '@/core/providers/learning';
 import { quizTrackingSourceProvider } from '@/core/providers/quiz';
 import { tokenTextAtom } from '@/core/providers/tokenState';
@@ -259,9 +262,10 @@ describe('a tap', () => {
 });
 
 describe('the join-request review', () => {
-  it.each<[string, number | null, () => void, string[], { kind: string; message?: string }[]]>([
-    ['a group with pending pupils', 9, () => undefined, ['ConfirmationJoinerPopup'], []],
-    ['a group with none left', 7, () => undefined, [], []],
+  // Whether the pending requests shown elsewhere are asked again once the dialog has closed.
+  it.each<[string, number | null, () => void, string[], { kind: string; message?: string }[], boolean]>([
+    ['a group with pending pupils', 9, () => undefined, ['ConfirmationJoinerPopup'], [], true],
+    ['a group with none left', 7, () => undefined, [], [], false],
     [
       'pending pupils that cannot be fetched',
       9,
@@ -273,10 +277,13 @@ describe('the join-request review', () => {
         ),
       [],
       [{ kind: 'error', message: expect.any(String) }],
+      false,
     ],
-  ])('%s', async (_, groupId, setUp, shown, errors) => {
+  ])('%s', async (_, groupId, setUp, shown, errors, invalidates) => {
     const n = note('invite', 'student_pending', groupId, { id: 30, group_name: '5 Dinamik' });
     await renderTile(n, 'teacher');
+    const elsewhere = [...classroomGroupJoinStudentsProvider.queryKey, 'shown'];
+    ctx.queryClient.setQueryData(elsewhere, 'cached');
     setUp();
     await tap(n);
     await waitFor(() => expect(reads()).toHaveLength(1));
@@ -284,5 +291,6 @@ describe('the join-request review', () => {
     await waitFor(() => expect(dialogs).toEqual(shown));
     await waitFor(() => expect(uiCalls.dialogs).toEqual(errors));
     expect(ctx.store.get(selectedClassroomGroupIdProvider)).toBe(groupId);
+    await waitFor(() => expect(ctx.queryClient.getQueryState(elsewhere)?.isInvalidated).toBe(invalidates));
   });
 });
