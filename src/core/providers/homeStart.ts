@@ -68,7 +68,14 @@ export function startHomeQueries(ctx: AppContext): Holds {
   });
   started.set(ctx, holds);
   unwatch = ctx.store.sub(appStateAtom, () => {
-    if (userId() !== first) holds.release();
+    if (userId() === first) return;
+    holds.release();
+    // Most of these keys do not name the user: an answer still on its way would wait there for
+    // the next user's Home. What no screen took is dropped now, its request cancelled.
+    for (const { queryKey } of queries) {
+      const query = ctx.queryClient.getQueryCache().find({ queryKey, exact: true });
+      if (query && query.getObserversCount() === 0) ctx.queryClient.removeQueries({ queryKey, exact: true });
+    }
   });
   warmCampaignPicture(ctx);
   return holds;

@@ -1,4 +1,6 @@
 import { atom } from 'jotai';
 
-/** The lesson the lesson page shows; 0 while none is selected. Apart from the learning values: the page's address reads it at start. */
+// Apart from the learning values: the page addresses read it at start.
+
+/** The lesson the lesson page shows; 0 while none is selected. */
 export const selectedLessonIdProvider = atom(0);

@@ -2,11 +2,14 @@
  * @jest-environment jsdom
  */
 import React from 'react';
+import { captureLogs } from '@/test/captureLogs';
 import { renderInDom } from '@/test/renderInDom';
 import { Circle, Path, Svg, SvgXml } from './index.web';
 
 // The browser build's layer, on react-native-web as the web export bundles it.
 jest.mock('react-native', () => require('react-native-web'));
+
+const logs = captureLogs();
 
 const draw = (element: React.ReactElement): HTMLElement => renderInDom(element).host;
 
@@ -99,7 +102,9 @@ describe('the browser layer', () => {
   it.each([
     ['broken markup', '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0"></svg>'],
     ['not a drawing', '<html xmlns="http://www.w3.org/1999/xhtml"><body/></html>'],
-  ])('draws nothing for %s', (_case, xml) => {
+  ])('draws nothing for %s, and says so once', (_case, xml) => {
     expect(draw(<SvgXml xml={xml} width={24} height={24} />).innerHTML).toBe('');
+    expect(draw(<SvgXml xml={xml} width={24} height={24} />).innerHTML).toBe('');
+    expect(logs).toEqual([expect.stringMatching(/^SvgXml: a drawing does not parse and is left out: \S/)]);
   });
 });

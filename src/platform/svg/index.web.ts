@@ -1,6 +1,7 @@
 import type React from 'react';
 // @ts-expect-error react-native-web's element factory is not in react-native's types
 import { unstable_createElement } from 'react-native';
+import { log } from '@/core/logger';
 import type { CircleProps, PathProps, SvgProps, SvgXmlProps } from './types';
 
 export type { CircleProps, PathProps, SvgAdapter, SvgProps, SvgXmlProps } from './types';
@@ -39,7 +40,11 @@ function drawingOf(xml: string, preserveAspectRatio: string | undefined): Drawin
   if (drawing === undefined) {
     const doc = new DOMParser().parseFromString(xml, 'image/svg+xml');
     const root = doc.documentElement;
-    if (root.localName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0) {
+    const fault = doc.getElementsByTagName('parsererror')[0];
+    if (root.localName !== 'svg' || fault) {
+      // A drawing that does not show is a fault to find: said once per markup, as the parser saw it.
+      const why = fault?.textContent?.trim().split('\n')[0] || `the root is <${root.localName}>, not <svg>`;
+      log('SvgXml', `a drawing does not parse and is left out: ${why}`);
       drawing = null;
     } else {
       const width = root.getAttribute('width');

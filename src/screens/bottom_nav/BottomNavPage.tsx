@@ -101,10 +101,23 @@ function useShellBackKey() {
 
 // The longest the hidden tabs wait for the shown tab's data: they must be there before a tap needs them.
 const HIDDEN_TABS_WAIT_MS = 1000;
+// Once its data are in, the longest they wait for the page to have drawn them (and their pictures).
+const HIDDEN_TABS_IDLE_MS = 300;
+
+/** Runs `run` once the page has nothing more urgent to do, or after `timeout` at the latest. */
+function whenIdle(run: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
  * False until the tab the shell opens on is up: its code in, its page drawn once, and the data it
- * asked for in (or HIDDEN_TABS_WAIT_MS passed), so the hidden tabs' code and requests come after it.
+ * asked for in (or HIDDEN_TABS_WAIT_MS passed) and drawn, so the hidden tabs' code, requests and
+ * drawing come after it.
  */
 function useHiddenTabsAfterShown(first: TabEntry, queryClient: QueryClient): boolean {
   const [built, setBuilt] = useState(false);
@@ -114,9 +127,12 @@ function useHiddenTabsAfterShown(first: TabEntry, queryClient: QueryClient): boo
     let stop = () => {};
     const build = () => {
       stop();
-      if (live) setBuilt(true);
+      if (!live) return;
+      // The answers are drawn on a later turn, and pictures load after that: the shown tab's
+      // drawing goes first.
+      stop = whenIdle(() => live && setBuilt(true), HIDDEN_TABS_IDLE_MS);
     };
-    const whenIdle = () => {
+    const afterData = () => {
       if (!live) return;
       const timer = setTimeout(build, HIDDEN_TABS_WAIT_MS);
       const unsubscribe = queryClient.getQueryCache().subscribe(() => {
@@ -128,7 +144,7 @@ function useHiddenTabsAfterShown(first: TabEntry, queryClient: QueryClient): boo
       };
       if (queryClient.isFetching() === 0) build();
     };
-    const afterFrame = () => requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    const afterFrame = () => requestAnimationFrame(() => setTimeout(afterData, 0));
     // A page that fails to load still leaves the others to be built.
     TAB_PAGES[firstTab].load().then(afterFrame, afterFrame);
     return () => {

@@ -95,13 +95,14 @@ describe('the survey offer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test("waits the survey's delay, then shows it while the shell is still there", () => {
+  test("waits the survey's delay, then shows it while the shell is still there", async () => {
     const f = flags();
     showStudentSurveyPopup({ status: 'success', data: survey(30), error: null }, f);
     expect(f.survey).toBe(true);
-    act(() => jest.advanceTimersByTime(29_999));
+    await act(async () => jest.advanceTimersByTime(29_999));
     expect(ctx().store.get(dialogStackAtom)).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(1));
+    // Its code loads once it is due.
+    await act(async () => jest.advanceTimersByTime(1));
     expect(ctx().store.get(dialogStackAtom)).toHaveLength(1);
   });
 
@@ -117,14 +118,14 @@ describe('the survey offer', () => {
     expect(ctx().store.get(dialogStackAtom)).toHaveLength(0);
   });
 
-  test('a shell that has gone shows nothing; a survey without delay shows at once', () => {
+  test('a shell that has gone shows nothing; a survey without delay shows at once', async () => {
     const gone = flags();
     showStudentSurveyPopup({ status: 'success', data: survey(5), error: null }, gone);
     gone.mounted = false;
-    act(() => jest.runAllTimers());
+    await act(async () => jest.runAllTimers());
     expect(ctx().store.get(dialogStackAtom)).toHaveLength(0);
     showStudentSurveyPopup({ status: 'success', data: survey(null), error: null }, flags());
-    act(() => jest.advanceTimersByTime(0));
+    await act(async () => jest.advanceTimersByTime(0));
     expect(ctx().store.get(dialogStackAtom)).toHaveLength(1);
   });
 });

@@ -10,11 +10,16 @@ import { readOnboardingQuizzes, useOnboardingQuizzes } from '@/core/providers/qu
 import type { AppContext } from '@/core/state/appContext';
 import { showDialog } from '@/core/ui';
 import { openQuizPopup } from '@/screens/activities/quizzes/openQuizPopup';
-import { StudentSurveyPopup } from './widgets/StudentSurveyPopup';
 import { runVersionCheckOnce, updateIsListed, versionCheckInFlight } from '@/screens/auth/login/versionCheck';
-import { showFirstLoginPopup } from './popups/FirstLoginPopup';
-import { OnboardQuizConfirmationPopup } from './popups/OnboardQuizConfirmationPopup';
 import { showStudentProfileRemindPopup } from './popups/ProfileRemindPopups';
+
+// The pop-ups show only in some cases, after the shell is up: their code loads when one is due.
+const popups = {
+  firstLogin: () => import('./popups/FirstLoginPopup'),
+  onboardQuiz: () => import('./popups/OnboardQuizConfirmationPopup'),
+  survey: () => import('./widgets/StudentSurveyPopup'),
+};
+const failedToLoad = (what: string) => (e: unknown) => log('BottomNavPage', `${what}: ${String(e)}`);
 
 /** The state of one shell page: all false when it opens, gone with it. */
 export interface ShellFlags {
@@ -45,7 +50,10 @@ export function showStudentSurveyPopup(survey: SurveyState, flags: ShellFlags): 
     () => {
       flags.surveyTimer = null;
       if (!flags.mounted) return;
-      void showDialog(() => <StudentSurveyPopup survey={found} />, { barrierDismissible: false });
+      popups.survey().then(({ StudentSurveyPopup }) => {
+        if (!flags.mounted) return;
+        void showDialog(() => <StudentSurveyPopup survey={found} />, { barrierDismissible: false });
+      }, failedToLoad('StudentSurveyPopup'));
     },
     (found.triggerDuration ?? 0) * 1000,
   );
@@ -67,8 +75,9 @@ export async function showOnboardingQuizPopup(ctx: AppContext, watch: () => void
   }
 }
 
-function offerOnboardingQuiz(ctx: AppContext, watch: () => void): void {
-  void showDialog<void>(
+async function offerOnboardingQuiz(ctx: AppContext, watch: () => void): Promise<void> {
+  const { OnboardQuizConfirmationPopup } = await popups.onboardQuiz();
+  await showDialog<void>(
     (close) => (
       <OnboardQuizConfirmationPopup
         onSkip={() => close()}
@@ -93,9 +102,14 @@ export function runFirstUseChecks(
   if (!firstLoginDataComplete(user) && !flags.firstUse) {
     flags.firstUse = true;
     // Closed by whatever means: a pupil (as the user is then) is offered the onboarding quiz.
-    void showFirstLoginPopup().then(() => {
-      if (hasRole(appProvider(ctx).user, 'student')) offerOnboardingQuiz(ctx, watchOnboardingQuiz);
-    });
+    void popups
+      .firstLogin()
+      .then(({ showFirstLoginPopup }) => showFirstLoginPopup())
+      .then(() => {
+        if (!hasRole(appProvider(ctx).user, 'student')) return;
+        return offerOnboardingQuiz(ctx, watchOnboardingQuiz);
+      })
+      .catch(failedToLoad('FirstLoginPopup'));
   } else if (completeProfile(user) || flags.firstUse) {
     flags.firstUse = true;
   } else {

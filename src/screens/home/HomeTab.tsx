@@ -12,12 +12,12 @@ import {
 } from '@/core/providers/catalogue';
 import type { Grade } from '@/core/models/general/grade';
 import { selectedGradeProvider, useGrades } from '@/core/providers/general';
-import { refreshHomeLists } from '@/core/providers/homeRefresh';
 import { useNotifications } from '@/core/providers/notification';
 import { useTotalStarPoints } from '@/core/providers/rewards';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
+import { log } from '@/core/logger';
 import { consentRefused } from '@/screens/academic/widgets/lessonActions';
 import { hideLoading, showLoading } from '@/screens/app/overlays/LoadingOverlay';
 import { AvatarImage } from '@/screens/profile/widgets/AvatarImage';
@@ -25,7 +25,6 @@ import { ProfileSvg } from '@/screens/profile/widgets/ProfileSvg';
 import { WebRefreshButton } from '@/screens/widgets/buttons/WebRefreshButton';
 import { CustomDropDown } from '@/screens/widgets/fields/CustomDropDown';
 import { showRejectedConsentPopup } from '@/screens/widgets/dialogs/RejectedConsentPopup';
-import { ParentHome } from './ParentHome';
 import { StudentHome } from './StudentHome';
 import { HomeSvg } from './widgets/HomeSvg';
 import { logHomeEvent } from './widgets/homeActions';
@@ -40,12 +39,21 @@ import {
 
 // Only teachers load the classroom's part of the home.
 const TeacherHome = lazy(() => import('@/screens/classroom/teacher_home/TeacherHome'));
+// So do parents theirs.
+const ParentHome = lazy(() => import('./ParentHome').then((m) => ({ default: m.ParentHome })));
+// The refreshes name every role's lists: their code comes with the first pull.
+const loadRefresh = () => import('@/core/providers/homeRefresh');
 
 const LOGO = require('../../../assets/images/orbela_logo.png');
 
 /** Invalidates the role's home lists and returns at once; each list fetches again by itself. */
-export const refreshHome = (role: HomeRole | null, ctx = getAppContext()): void =>
-  refreshHomeLists(refreshOf(role), ctx);
+export function refreshHome(role: HomeRole | null, ctx = getAppContext()): void {
+  const refresh = refreshOf(role);
+  loadRefresh().then(
+    ({ refreshHomeLists }) => refreshHomeLists(refresh, ctx),
+    (e: unknown) => log(refresh, e),
+  );
+}
 
 /**
  * Only the app's grade changes, never the profile; the overlay covers the whole change, so a second
@@ -197,7 +205,11 @@ function RolePage({ role }: { role: HomeRole | null }) {
     case 'pupil':
       return <StudentHome />;
     case 'parent':
-      return <ParentHome />;
+      return (
+        <Suspense fallback={null}>
+          <ParentHome />
+        </Suspense>
+      );
     case 'teacher':
       return (
         <Suspense fallback={null}>

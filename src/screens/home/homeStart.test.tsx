@@ -1,7 +1,8 @@
 import React from 'react';
+import { http } from 'msw';
 import { screen, waitFor } from '@testing-library/react-native';
 import { rememberedSession, setScenario } from '../../../mock-backend';
-import { installMockBackend } from '../../../mock-backend/node';
+import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import type { AppContext } from '@/core/state/appContext';
 import * as secureStore from '@/platform/secureStore';
@@ -13,11 +14,12 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { watchClientCalls } from '@/test/requests';
 import { settleQueries } from '@/test/settleQueries';
 import { appProvider } from '@/core/providers/app';
+import { campaignBannerQuery } from '@/core/providers/banner';
 import { homeQueries } from '@/core/providers/homeStart';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 
-installMockBackend();
+const server = installMockBackend();
 
 // What the pupil's Home asks for as it is drawn (the start-up's own requests aside).
 const HOME_PATHS = [
@@ -109,5 +111,25 @@ describe("a returning pupil's start", () => {
     expect(cached(queries)).toHaveLength(queries.length);
     await appProvider(ctx).logout();
     await waitFor(() => expect(cached(queries)).toHaveLength(0));
+  });
+
+  it('drops an early answer still on its way when the session ends, so the next user cannot find it', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // Held back, then answered by the mock backend as usual.
+    server.use(http.get(`${MOCK_BASE_URL}/v2.0/campaign`, () => held));
+    await startSignedIn();
+    await waitFor(() => expect(count('/v2.0/campaign')).toBe(1));
+    const { queryKey } = campaignBannerQuery('en', ctx);
+    const find = () => ctx.queryClient.getQueryCache().find({ queryKey, exact: true });
+    try {
+      expect(find()?.state.fetchStatus).toBe('fetching');
+      await appProvider(ctx).logout();
+      expect(find()).toBeUndefined();
+    } finally {
+      answer();
+    }
+    await settleQueries(ctx.queryClient);
+    expect(find()).toBeUndefined();
   });
 });

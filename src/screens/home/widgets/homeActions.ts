@@ -1,6 +1,6 @@
 import type { BottomNavIndex } from '@/core/providers/bottomNav';
 import { bottomNavProvider } from '@/core/providers/bottomNav';
-import { selectedCompetitionIdProvider } from '@/core/providers/activities';
+import { selectedCompetitionIdProvider } from '@/core/providers/activitySelection';
 import { appStateAtom } from '@/core/providers/appState';
 import { getAppContext } from '@/core/state/appContext';
 import { pushNamed } from '@/core/ui';
