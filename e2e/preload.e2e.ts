@@ -4,10 +4,23 @@ import { ACCOUNTS, rememberedStorage } from './support/signedIn';
 
 setupBrowserAndBackend();
 
-/** Runs in the page before its code: records the address of every script the app adds. */
+type Recorded = { __E2E_SCRIPTS__: string[]; __E2E_FIRST_SHOWN__: Record<string, string[]> };
+
+/**
+ * Runs in the page before its code: records the address of every script the app adds, and which ones
+ * it had added by the first frame each route was shown in.
+ */
 function recordScripts(): void {
-  const w = window as unknown as { __E2E_SCRIPTS__: string[] };
+  const w = window as unknown as Recorded & Window;
   w.__E2E_SCRIPTS__ = [];
+  w.__E2E_FIRST_SHOWN__ = {};
+  const frame = () => {
+    const state = w.__ORBELA_TEST__?.getNavigationState();
+    const name = state?.routes[state.index]?.name;
+    if (name && !w.__E2E_FIRST_SHOWN__[name]) w.__E2E_FIRST_SHOWN__[name] = [...w.__E2E_SCRIPTS__];
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   new MutationObserver((changes) => {
     for (const c of changes)
       c.addedNodes.forEach((n) => {
@@ -33,7 +46,7 @@ async function start(storage: Record<string, string>) {
 function scriptsUsed(page: Page, hrefs: string[]) {
   return page.waitForFunction(
     (expected) => {
-      const added = (window as unknown as { __E2E_SCRIPTS__: string[] }).__E2E_SCRIPTS__;
+      const added = (window as unknown as Recorded).__E2E_SCRIPTS__;
       return expected.every((h) => added.includes(h));
     },
     hrefs,
@@ -57,6 +70,15 @@ describe('the page preloads the code its start loads', () => {
     expect(preloads.filter((p) => p.as === 'image')).toEqual([]);
     await waitForRoute(page, route, 20_000);
     await scriptsUsed(page, scripts);
+    // Every script the start added before its page showed was preloaded.
+    const beforeShown = await page.evaluate(
+      (r) => (window as unknown as Recorded).__E2E_FIRST_SHOWN__[r],
+      route,
+    );
+    const html = await (await fetch(appUrl())).text();
+    const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], appUrl()).href);
+    expect(own.length).toBeGreaterThan(0);
+    expect(beforeShown.filter((h) => !scripts.includes(h) && !own.includes(h))).toEqual([]);
     // The app's own script elements took the preloaded answers: nothing was fetched twice.
     expect(scripts.filter((h) => fetched.get(h) !== 1)).toEqual([]);
     expect(page.errors).toEqual([]);

@@ -22,9 +22,10 @@ const PRELOADED_IMAGES = [
 // The text face every first page draws with: asked for only once text using it is laid out otherwise.
 const PRELOADED_FONTS = ['assets/fonts/Nunito_400Regular'];
 // The lazy chunks (by file name stem) a returning start loads at once, by how it ends: the data layer,
-// and the shell (whose module loads its first tab, Home) or the sign-in page.
+// and the shell (whose module loads its first tab, Home) with Home's start-up requests, or the sign-in
+// page.
 const START_CHUNKS = {
-  remembered: ['dataLayer', 'BottomNavPage', 'HomeTab'],
+  remembered: ['dataLayer', 'BottomNavPage', 'HomeTab', 'homeStart'],
   ended: ['dataLayer', 'LoginPage'],
 };
 // Each start shows one language: its translation table is preloaded with the page's own code.
