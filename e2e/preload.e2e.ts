@@ -84,9 +84,14 @@ describe('the page preloads the code its start loads', () => {
     expect(page.errors).toEqual([]);
   });
 
-  test('a first start preloads the onboarding artwork and no code', async () => {
+  test("a first start preloads the onboarding artwork and its language's texts, no page code", async () => {
     const { page, preloads, fetched } = await start({});
-    expect(preloads.map((p) => p.as).sort()).toEqual(['font', 'image', 'image']);
+    expect(preloads.map((p) => p.as).sort()).toEqual(['font', 'image', 'image', 'script']);
+    const [texts] = preloads.filter((p) => p.as === 'script').map((p) => p.href);
+    // A first start shows Malay.
+    expect(texts).toMatch(/\/ms_my-[0-9a-f]+\.js$/);
+    await scriptsUsed(page, [texts!]);
+    expect(fetched.get(texts!)).toBe(1);
     const images = preloads.filter((p) => p.as === 'image').map((p) => p.href);
     await page.getByTestId('onboarding.page').waitFor();
     // The first slide shows both pictures, from the preloaded answers.
