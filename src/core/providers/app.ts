@@ -282,10 +282,10 @@ export class AppProvider {
       if (user) {
         // Home's requests need only the user and the categories, so they need not wait for the
         // shell and Home to be drawn; the shell is drawn a turn later, so as not to hold them back.
-        void home.then(
-          (h) => void h.startHomeQueries(this.ctx),
-          (e: unknown) => log('startHomeQueries', e),
-        );
+        // Should its code fail to load (or to start), Home asks for its lists itself.
+        void home
+          .then((h) => void h.startHomeQueries(this.ctx))
+          .catch((e: unknown) => log('startHomeQueries', e));
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
