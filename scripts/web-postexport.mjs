@@ -28,8 +28,9 @@ const START_CHUNKS = {
   remembered: ['dataLayer', 'BottomNavPage', 'HomeTab', 'homeStart'],
   ended: ['dataLayer', 'LoginPage'],
 };
-// Each start shows one language: its translation table is preloaded with the page's own code.
-const TABLE_CHUNKS = { en: 'en_us', ms: 'ms_my' };
+// Each start shows one language: its translation table, where it is a chunk of its own (English comes
+// with the start-up code), is preloaded with the page's own code.
+const TABLE_CHUNKS = { ms: 'ms_my' };
 // Shared parts smaller than this join a larger one (fewer files to fetch).
 const MIN_SHARED_BYTES = 6 * 1024;
 

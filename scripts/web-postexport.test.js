@@ -68,7 +68,6 @@ describe('preloading what a returning start loads first', () => {
       '/Shell-bb.js': [0, 1],
       '/Home-cc.js': [2],
       '/Login-dd.js': [0, 2],
-      '/en_us-ee.js': [],
       '/ms_my-ff.js': [],
     },
   };
@@ -78,7 +77,7 @@ describe('preloading what a returning start loads first', () => {
     expect(startFiles(SHARED, NAMES)).toEqual({
       remembered: ['/s0.js', '/s1.js', '/s2.js', '/dataLayer-aa.js', '/Shell-bb.js', '/Home-cc.js'],
       ended: ['/s0.js', '/s2.js', '/dataLayer-aa.js', '/Login-dd.js'],
-      tables: { en: '/en_us-ee.js', ms: '/ms_my-ff.js' },
+      tables: { ms: '/ms_my-ff.js' },
     });
   });
 
@@ -101,7 +100,7 @@ describe('preloading what a returning start loads first', () => {
     };
     const html = startPreloadScript({
       imageUrls: ['/art.png'],
-      starts: { remembered: ['/shell.js'], ended: ['/login.js'], tables: { en: '/en.js', ms: '/ms.js' } },
+      starts: { remembered: ['/shell.js'], ended: ['/login.js'], tables: { ms: '/ms.js' } },
     });
     vm.runInNewContext(html.replace(/^<script>|<\/script>$/g, ''), { localStorage: storage, document });
     return links;
@@ -113,7 +112,8 @@ describe('preloading what a returning start loads first', () => {
     '/auth/login': ['script /login.js low'],
     '/bottom-nav': ['script /shell.js low'],
   };
-  const TABLES = { en: 'script /en.js high', ms: 'script /ms.js high' };
+  // English comes with the start-up code: only a Malay start preloads its table.
+  const TABLES = { en: [], ms: ['script /ms.js high'] };
 
   it.each([
     ['a first start', {}],
@@ -127,7 +127,10 @@ describe('preloading what a returning start loads first', () => {
     const first = await readFirstStart();
     const page = likelyFirstPage(first);
     const entries = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`orbela.${k}`, v]));
-    expect(preloadsFor(entries)).toEqual([TABLES[first.english ? 'en' : 'ms'], ...PRELOADS[page ?? 'none']]);
+    expect(preloadsFor(entries)).toEqual([
+      ...TABLES[first.english ? 'en' : 'ms'],
+      ...PRELOADS[page ?? 'none'],
+    ]);
   });
 
   it('preloads nothing when the storage cannot be read', () => {
@@ -156,7 +159,7 @@ describe('shaping an export', () => {
   }
 
   const START_CHUNKS = { remembered: ['a', 'b'], ended: ['c'] };
-  const TABLE_CHUNKS = { en: 'a', ms: 'b' };
+  const TABLE_CHUNKS = { ms: 'b' };
 
   it('replaces the shared chunk by its parts and names them in the page', () => {
     const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);

@@ -127,7 +127,9 @@ describe('MyI18n.loadTranslations', () => {
     expect(i18n('A text nobody translated')).toBe('A text nobody translated');
     setLocale('en');
     expect(i18n('Something went wrong')).toBe('Something went wrong');
-    expect(MyI18n.translations['No Internet']).toEqual({ en_us: 'No Internet', ms_my: 'Tiada Internet' });
+    expect(MyI18n.translations['No Internet']).toEqual({ ms_my: 'Tiada Internet' });
+    // English keeps what says more than its key.
+    expect(i18n('Log in to your existing account')).toMatch(/^Join my class group on Orbela!.*%s$/);
   });
 });
 

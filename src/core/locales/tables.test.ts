@@ -48,3 +48,11 @@ describe('translation tables', () => {
     expect(ms).not.toHaveProperty([text]);
   });
 });
+
+describe('the English table the app ships', () => {
+  test('holds exactly the entries of the English table that differ from their key', () => {
+    const shipped: Record<string, unknown> = require('./englishOverrides.json');
+    // Out of date: run `node tools/locales/english-overrides.mjs`.
+    expect(shipped).toEqual(Object.fromEntries(Object.entries(en).filter(([k, v]) => v !== k)));
+  });
+});
