@@ -179,6 +179,25 @@ describe('one language at a time', () => {
     expect(seen[seen.length - 1]).toBe('ms:Sesuatu tidak kena');
   });
 
+  test('the last language chosen holds when an earlier choice was still loading its texts', async () => {
+    await MyI18n.loadLanguage('en');
+    let arrive: () => void = () => undefined;
+    jest.spyOn(MyI18n, 'loadLanguage').mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            MyI18n.addTranslations('ms_my', { Hi: 'Hai' });
+            resolve();
+          };
+        }),
+    );
+    const toMalay = switchLanguage('ms');
+    await switchLanguage('en');
+    arrive();
+    await toMalay;
+    expect(currentLanguage()).toBe('en');
+  });
+
   test('a table that cannot load still switches the language, and says so in the log', async () => {
     const logs: string[] = [];
     setLogSink((name, message) => logs.push(`${name}: ${message}`));

@@ -97,7 +97,11 @@ function hasLanguage(language: Language): boolean {
  * Switches to `language` once its table is loaded: at once when it already is, so no text shows in
  * the source language while the table is on its way.
  */
+// Each switch's turn: a switch whose table arrives after a later choice leaves that choice alone.
+let switchTurn = 0;
+
 export async function switchLanguage(language: Language): Promise<void> {
+  const turn = ++switchTurn;
   if (!hasLanguage(language)) {
     try {
       await MyI18n.loadLanguage(language);
@@ -106,7 +110,7 @@ export async function switchLanguage(language: Language): Promise<void> {
       log('i18n', `The ${language} texts could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
-  setLocale(language);
+  if (turn === switchTurn) setLocale(language);
 }
 
 /** Current locale as i18next holds it ("en-US" or "ms-MY"). */
