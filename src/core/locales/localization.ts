@@ -93,13 +93,13 @@ function hasLanguage(language: Language): boolean {
   return loadedLocaleKeys().some((k) => languageOfLocale(k) === language && tableOf(k) !== undefined);
 }
 
+// Each switch's turn: a switch whose table arrives after a later choice leaves that choice alone.
+let switchTurn = 0;
+
 /**
  * Switches to `language` once its table is loaded: at once when it already is, so no text shows in
  * the source language while the table is on its way.
  */
-// Each switch's turn: a switch whose table arrives after a later choice leaves that choice alone.
-let switchTurn = 0;
-
 export async function switchLanguage(language: Language): Promise<void> {
   const turn = ++switchTurn;
   if (!hasLanguage(language)) {
