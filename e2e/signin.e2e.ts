@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import {
+  appUrl,
   backend,
   expectAccessible,
   navState,
+  newPage,
   openApp,
   requestsSettled,
   setupBrowserAndBackend,
@@ -41,6 +43,51 @@ async function waitForRequest(path: string, timeout = 10_000): Promise<RecordedR
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+type RoutesShown = { __E2E_ROUTES__: string[] };
+
+/** Runs in the page before its code: records each page on top, by name and key, as frames show it. */
+function recordRoutes(): void {
+  const w = window as unknown as RoutesShown & Window;
+  w.__E2E_ROUTES__ = [];
+  const frame = () => {
+    const state = w.__ORBELA_TEST__?.getNavigationState();
+    const top = state?.routes[state.index];
+    const shown = top ? `${top.name} ${top.key}` : null;
+    if (shown && w.__E2E_ROUTES__.at(-1) !== shown) w.__E2E_ROUTES__.push(shown);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+describe('a start after a session ended on this device', () => {
+  test('opens on the sign-in page once, in English, and a sign-in sent at once goes through', async () => {
+    const page = await newPage({ storage: { onboarding: 'false', translation: 'true', jwt: 'null' } });
+    await page.context().addInitScript(recordRoutes);
+    // Start-up's sequence needs the data layer's code: held until the form has been sent.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/dataLayer-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await page.getByTestId('login.page').waitFor();
+    await page.getByText('Sign In with').waitFor();
+    await fillForm(page, PUPIL.email, PUPIL.password);
+    await page.getByTestId('login.form.submit').click();
+    await page.getByTestId('app.loading').waitFor();
+    expect(byPath(await backend.requests(), '/v2.0/users/login')).toEqual([]);
+    release();
+    await waitForRoute(page, '/bottom-nav');
+    const [login] = byPath(await waitForRequest('/v2.0/users/login'), '/v2.0/users/login');
+    expect(login.rawQuery).toBe('lang=en');
+    // No splash before the page, and the decision did not open the page a second time.
+    const shown = await page.evaluate(() => (window as unknown as RoutesShown).__E2E_ROUTES__);
+    expect(shown.map((s) => s.split(' ')[0])).toEqual(['/auth/login', '/bottom-nav']);
+    expect(page.errors).toEqual([]);
+  });
+});
 
 describe('sign-in page', () => {
   test('a first start reaches the sign-in page through the onboarding', async () => {

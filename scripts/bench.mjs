@@ -5,7 +5,8 @@
 //   returning signed in  a remembered session, until the shell shows its first tab's content
 // For each: the median time until ready, the JavaScript loaded until then, all JavaScript loaded within
 // 3 s of the start, and the layout shift in those 3 s. Exits non-zero past the limits below.
-//   npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4]
+//   npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4] [-- --dist <export dir>]
+// (--dist measures another release export, e.g. an earlier commit's for a side-by-side; no build)
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -25,7 +26,8 @@ const option = (name) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const RUNS = Number(option('--runs') ?? process.env.BENCH_RUNS ?? 7);
-const BUILD = !args.includes('--no-build');
+const OTHER_DIST = option('--dist');
+const BUILD = !args.includes('--no-build') && OTHER_DIST === undefined;
 const CPU_SLOWDOWN = Number(option('--cpu-slowdown') ?? 1);
 const TIMEOUT_MS = 30_000;
 const WINDOW_MS = 3_000;
@@ -38,7 +40,7 @@ const SHIFT_LIMIT = 0.1;
 
 const REFERENCE = path.join(root, 'bench', 'reference');
 const REFERENCE_DIST = path.join(REFERENCE, 'dist');
-const APP_DIST = path.join(root, 'dist-release');
+const APP_DIST = OTHER_DIST ? path.resolve(OTHER_DIST) : path.join(root, 'dist-release');
 
 /** The ready conditions, run in the page. */
 const READY = {

@@ -5,11 +5,13 @@ import { MyI18n, setLocale } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import {
   loadDataLayer,
+  openingPage,
   readFirstStart,
   setStartupSequence,
   startWhenDue,
   type FirstStart,
 } from '@/core/startup';
+import { appStateAtom } from '@/core/providers/appState';
 import { getAppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics';
 import * as push from '@/platform/push';
@@ -114,9 +116,13 @@ export function Root() {
     void loadAppFont();
     if (settingsFailure !== null) return;
     setStartupSequence(startApp);
-    // A start that shows onboarding opens the navigator on it: no splash frame before the page.
+    // A start whose first page the stored flags name (onboarding, or the sign-in page after a
+    // session ended here) opens the navigator on it: no splash frame before the page.
     void readFirstStart().then(async (f) => {
       setLocale(f.english ? 'en' : 'ms');
+      // The stored language shows from the first frame on (the language choice reads it).
+      const { store } = getAppContext();
+      store.set(appStateAtom, { ...store.get(appStateAtom), englishTranslation: f.english });
       // A table that cannot be loaded fails main, which shows it.
       await translationsLoaded.catch(() => undefined);
       setFirst(f);
@@ -138,7 +144,7 @@ export function Root() {
   if (first === null) return null;
   return (
     <AppProviders ctx={getAppContext()}>
-      <MyApp firstPage={first.onboarding ? '/onboarding' : '/'} />
+      <MyApp firstPage={openingPage(first)} />
     </AppProviders>
   );
 }

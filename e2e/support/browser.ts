@@ -14,7 +14,7 @@ export const STORAGE_PREFIX = 'orbela.';
 
 export type NavigationState = {
   index: number;
-  routes: { name: string; params?: unknown; state?: NavigationState }[];
+  routes: { name: string; key?: string; params?: unknown; state?: NavigationState }[];
 };
 
 declare global {

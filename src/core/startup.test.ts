@@ -12,7 +12,16 @@ import { tokenTextAtom } from '@/core/providers/tokenState';
 import { appProvider } from '@/core/providers/app';
 import { getAppContext } from '@/core/state/appContext';
 import { setUiPort } from '@/core/ui';
-import { decideFirstPage, firstPageShown, setStartupSequence, startWhenDue } from './startup';
+import {
+  decideFirstPage,
+  firstPageShown,
+  openingPage,
+  readFirstStart,
+  setStartupSequence,
+  startupSettled,
+  startWhenDue,
+  type OpeningPage,
+} from './startup';
 
 installMockBackend();
 
@@ -36,22 +45,24 @@ async function store(entries: Record<string, string>) {
 }
 
 describe('first page of a start', () => {
-  it.each<[string, Record<string, string>, string[]]>([
-    ['a fresh installation', {}, []],
-    ['a remembered session', { onboarding: 'false', jwt: 'refresh' }, ['/bottom-nav']],
-    ['a session ended on this device', { onboarding: 'false', jwt: 'null' }, ['/auth/login']],
-    ['onboarding not yet dismissed', { onboarding: 'true', jwt: 'refresh' }, []],
+  it.each<[string, Record<string, string>, string[], OpeningPage]>([
+    ['a fresh installation', {}, [], '/onboarding'],
+    ['a remembered session', { onboarding: 'false', jwt: 'refresh' }, ['/bottom-nav'], '/'],
+    ['a session ended on this device', { onboarding: 'false', jwt: 'null' }, ['/auth/login'], '/auth/login'],
+    ['onboarding not yet dismissed', { onboarding: 'true', jwt: 'refresh' }, [], '/onboarding'],
   ])(
     '%s starts loading the code of the page it will most likely open, before the sequence',
-    async (_, stored, pages) => {
+    async (_, stored, pages, opening) => {
       const preloaded: string[] = [];
       setUiPort({ ...fakeUiPort, preloadPage: async (name) => void preloaded.push(name) });
       setStartupSequence(async () => {
         steps.push(`sequence after ${preloaded.length}`);
       });
       await store(stored);
+      expect(openingPage(await readFirstStart())).toBe(opening);
       const started = startWhenDue();
-      if (pages.length === 0) firstPageShown();
+      // The navigator opens on that page; the sequence waits until it is up.
+      if (opening !== '/') firstPageShown();
       await started;
       // What a start takes up on its own has landed before the next test.
       if (pages[0] === '/bottom-nav') await decideFirstPage();
@@ -161,11 +172,83 @@ describe('first page of a start', () => {
 
   it('leaves the stack alone when the navigator already opened on onboarding', async () => {
     const started = startWhenDue();
-    await decideFirstPage(true);
+    await decideFirstPage('/onboarding');
     expect(navigations).toEqual([]);
     firstPageShown();
     await started;
     expect(steps).toEqual(['sequence']);
+  });
+
+  describe('a start that opens on the sign-in page (session ended here)', () => {
+    const settledYet = () => {
+      let settled = false;
+      void startupSettled().then(() => (settled = true));
+      return () => settled;
+    };
+
+    it('runs the sequence once the page is up, and keeps the page', async () => {
+      await store({ onboarding: 'false', translation: 'true', jwt: 'null' });
+      jest.useFakeTimers();
+      try {
+        const started = startWhenDue().then(() => steps.push('started'));
+        const decided = decideFirstPage('/auth/login').then(() => steps.push('decided'));
+        const settled = settledYet();
+        await jest.advanceTimersByTimeAsync(500);
+        expect(steps).toEqual([]);
+        expect(currentLanguage()).toBe('en');
+        firstPageShown();
+        await jest.advanceTimersByTimeAsync(100);
+        await Promise.all([started, decided]);
+        expect(steps).toEqual(['sequence', 'started', 'decided']);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(settled()).toBe(true);
+        // Neither a second opening of the page nor a request: nothing is asked of a session that ended.
+        expect(navigations).toEqual([]);
+        expect(receivedRequests().filter((r) => r.path.includes('sessionExist'))).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('an action waiting for start-up goes on only after the sequence and the decision', async () => {
+      await store({ onboarding: 'false', jwt: 'null' });
+      let finish = () => undefined as void;
+      setStartupSequence(
+        () =>
+          new Promise<void>((resolve) => {
+            steps.push('sequence');
+            finish = resolve;
+          }),
+      );
+      const started = startWhenDue();
+      void decideFirstPage('/auth/login');
+      firstPageShown();
+      await waitFor(() => expect(steps).toEqual(['sequence']));
+      const settled = settledYet();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(settled()).toBe(false);
+      finish();
+      await started;
+      await waitFor(() => expect(settled()).toBe(true));
+      expect(navigations).toEqual([]);
+    });
+
+    it('opens the page again when it never mounted (its code failed to load)', async () => {
+      await store({ onboarding: 'false', jwt: 'null' });
+      jest.useFakeTimers();
+      try {
+        const started = startWhenDue();
+        const decided = decideFirstPage('/auth/login');
+        await jest.advanceTimersByTimeAsync(999);
+        expect(steps).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        await Promise.all([started, decided]);
+        expect(steps).toEqual(['sequence']);
+        expect(navigations).toEqual(['/auth/login']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('takes the decision once, however often the splash asks', async () => {

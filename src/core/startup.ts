@@ -1,7 +1,7 @@
-// Start-up's order. The splash decides the first page; a start that shows onboarding needs no
-// request and no record, so that page goes up first and the data layer (with the start-up sequence
-// and the first request) follows it. Every other start waits for the sequence, then takes the
-// session decision.
+// Start-up's order. Where the stored flags already name the first page (onboarding, or the sign-in
+// page after a session ended here), the navigator opens on it and the data layer (with the start-up
+// sequence and the first request) follows it; the decision then keeps that page. Every other start
+// shows the splash, waits for the sequence, then takes the session decision.
 import { setLocale } from '@/core/locales/localization';
 import { navigateToAndRemoveUntil, preloadPage, type AppRouteName } from '@/core/ui';
 import * as secureStore from '@/platform/secureStore';
@@ -28,6 +28,7 @@ let running: Promise<void> | null = null;
 let firstStart: Promise<FirstStart> | null = null;
 let firstPageUp: { promise: Promise<void>; resolve: () => void } | null = null;
 let decision: Promise<void> | null = null;
+let firstPageMounted = false;
 
 function deferred() {
   let resolve!: () => void;
@@ -42,6 +43,7 @@ export function setStartupSequence(run: () => Promise<void>): void {
   firstStart = null;
   firstPageUp = deferred();
   decision = null;
+  firstPageMounted = false;
 }
 
 /** Runs the sequence, once; later calls share it. */
@@ -88,13 +90,33 @@ const afterNextPaint = () =>
  * sequence waits for it on a start that shows onboarding.
  */
 export function firstPageShown(): void {
+  firstPageMounted = true;
   void afterNextPaint().then(() => firstPageUp?.resolve());
+}
+
+/** The page the navigator opens on: the splash, or the page the stored flags already name. */
+export type OpeningPage = '/' | '/onboarding' | '/auth/login';
+
+export function openingPage(first: FirstStart): OpeningPage {
+  if (first.onboarding) return '/onboarding';
+  return first.session === 'ended' ? '/auth/login' : '/';
 }
 
 /** The page the decision will most likely open after the splash; none when onboarding shows. */
 export function likelyFirstPage(first: FirstStart): AppRouteName | null {
   if (first.onboarding) return null;
   return first.session === 'remembered' ? '/bottom-nav' : '/auth/login';
+}
+
+/**
+ * Resolves once the start-up decision and sequence under way are done (a failure shows in the root
+ * view). A page the navigator opened on may be used before that: an action that signs in waits for
+ * this, so the session wiring and the stored flags are there, and the decision reads the stored
+ * session before the action changes it.
+ */
+export async function startupSettled(): Promise<void> {
+  await decision?.catch(() => undefined);
+  await running?.catch(() => undefined);
 }
 
 /**
@@ -106,7 +128,7 @@ export async function startWhenDue(): Promise<void> {
   const likely = likelyFirstPage(first);
   // A page that fails to load here is loaded again, and its failure logged, when it opens.
   if (likely) preloadPage(likely).catch(() => undefined);
-  if (first.onboarding) await firstPageUp?.promise;
+  if (openingPage(first) !== '/') await firstPageUp?.promise;
   await runStartup();
   // A remembered session is checked as soon as the sequence is through, while the splash is first
   // built, not once it is drawn; the decision navigates when the navigator is up. The splash joins
@@ -116,24 +138,30 @@ export async function startWhenDue(): Promise<void> {
 
 /**
  * The start-up decision, taken once: by the splash, or by the root view when the navigator already
- * starts on onboarding (`onboardingShown`).
+ * opened on the page the stored flags name (`opened`).
  */
-export function decideFirstPage(onboardingShown = false): Promise<void> {
-  decision ??= decide(onboardingShown);
+export function decideFirstPage(opened: OpeningPage = '/'): Promise<void> {
+  decision ??= decide(opened);
   return decision;
 }
 
-async function decide(onboardingShown: boolean): Promise<void> {
+async function decide(opened: OpeningPage): Promise<void> {
   const first = await readFirstStart();
   // The stored language, before any page of the decision shows.
   setLocale(first.english ? 'en' : 'ms');
   if (first.onboarding) {
-    if (!onboardingShown) navigateToAndRemoveUntil('/onboarding');
+    if (opened !== '/onboarding') navigateToAndRemoveUntil('/onboarding');
     // Should another page replace it before it shows, start-up does not wait for it.
     setTimeout(() => firstPageUp?.resolve(), PAGE_WAIT_MS);
     return;
   }
+  if (opened !== '/') {
+    // A page whose code does not come in time holds start-up back no longer.
+    setTimeout(() => firstPageUp?.resolve(), PAGE_WAIT_MS);
+    await firstPageUp?.promise;
+  }
   await runStartup();
   const { appProvider } = await loadDataLayer();
-  await appProvider().startupDecisionOnce();
+  // A page that never mounted (its code failed to load) is opened again, which loads it again.
+  await appProvider().startupDecisionOnce(opened !== '/' && firstPageMounted ? opened : undefined);
 }

@@ -21,7 +21,13 @@ import { langAtom } from './requestInputs';
 import { i18n } from '@/core/locales/localization';
 import { errorMessage, isSessionRefusal, wasShown } from '@/core/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE, type SignedIn } from '@/core/repositories/auth';
-import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar, uiReady } from '@/core/ui';
+import {
+  hasSnackBarHost,
+  navigateToAndRemoveUntil,
+  showSnackBar,
+  uiReady,
+  type AppRouteName,
+} from '@/core/ui';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 // The other features' values the shared refreshes touch, with their code: loaded by the first
@@ -269,20 +275,26 @@ export class AppProvider {
 
   private decision: Promise<void> | null = null;
 
-  /** Runs the start-up decision the first time only. */
-  startupDecisionOnce(): Promise<void> {
-    if (!this.decision) this.decision = this.startupDecision();
+  /**
+   * Runs the start-up decision the first time only. `shown`: the page the navigator opened on, up
+   * already; a decision for that page keeps it (with what the user typed) instead of opening it again.
+   */
+  startupDecisionOnce(shown?: AppRouteName): Promise<void> {
+    if (!this.decision) this.decision = this.startupDecision(shown);
     return this.decision;
   }
 
-  private async startupDecision(): Promise<void> {
+  private async startupDecision(shown?: AppRouteName): Promise<void> {
     const token = userTokenProvider(this.ctx);
     await this.flagsLoaded;
     if (this.showOnboarding) return navigateToAndRemoveUntil('/onboarding');
     const jwt = await secureStore.getItem('jwt');
     if (jwt === null) return navigateToAndRemoveUntil('/onboarding');
     await token.rebuildTokenText();
-    if (jwt === 'null') return navigateToAndRemoveUntil('/auth/login');
+    if (jwt === 'null') {
+      if (shown !== '/auth/login') navigateToAndRemoveUntil('/auth/login');
+      return;
+    }
     try {
       const asked = ridingOut(() => this.refreshUser());
       // The code of Home's requests comes while the session is checked.

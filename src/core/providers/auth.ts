@@ -20,6 +20,7 @@ import { biometricPromptOptions, restoreSessionFromBiometrics } from './settings
 import { TextController } from './textController';
 import { userTokenProvider } from './userToken';
 import { navigateToAndRemoveUntil, showSnackBar } from '@/core/ui';
+import { startupSettled } from '@/core/startup';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 import { holderWhileWatched } from '@/core/state/disposal';
 
@@ -150,6 +151,8 @@ export class AuthProvider {
   async signIn(): Promise<boolean> {
     if (!this.email || !this.password) return false;
     try {
+      // The sign-in page can show before start-up has finished.
+      await startupSettled();
       const session = await this.repo.signIn(this.email, this.password, this.lang);
       await this.app.startSession(session);
       const user = this.app.user;
@@ -174,6 +177,7 @@ export class AuthProvider {
 
   async socialSignIn(code: string, delima: boolean): Promise<boolean> {
     try {
+      await startupSettled();
       const session = await this.repo.socialSignIn(code, delima, this.lang);
       await this.app.startSession(session);
       await this.app.updateJwt(session.tokens.refreshToken, true);
@@ -216,6 +220,7 @@ export class AuthProvider {
   async loginWithBiometrics(): Promise<void> {
     let prompt: Awaited<ReturnType<AuthProvider['biometricPrompt']>>;
     try {
+      await startupSettled();
       prompt = await this.biometricPrompt();
     } catch (e) {
       log('loginWithBiometrics', e);
@@ -249,6 +254,7 @@ export class AuthProvider {
     const roleId = this.ctx.store.get(selectedRoleProvider);
     if (!this.email || !this.password || !this.confirmPassword || roleId === null)
       throw new Error('Sign Up Error');
+    await startupSettled();
     const response = await this.repo.signUp(this.email, this.password, roleId);
     if (response.status === 'success') {
       await this.app.startSession(await this.repo.signIn(this.email, this.password, this.lang));
@@ -362,6 +368,7 @@ export async function socialSignupProvider(
   delima: boolean,
   ctx: AppContext = getAppContext(),
 ): Promise<Record<string, unknown> | null> {
+  await startupSettled();
   const answer = await authRepositoryProvider(ctx).socialSignup(code, roleId, delima);
   const token = userTokenProvider(ctx);
   await token.writeCredentials(answer.tokens, answer.email);

@@ -12,7 +12,7 @@ import { useAtomValue } from 'jotai';
 import { isDebugBuild } from '@/config/settings';
 import { appStateAtom } from '@/core/providers/appState';
 import { settingsStateAtom } from '@/core/providers/settings';
-import { decideFirstPage } from '@/core/startup';
+import { decideFirstPage, type OpeningPage } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 import { linking } from './addresses';
@@ -48,8 +48,9 @@ const screenOptions = {
 };
 
 // The lazy boundary of the navigator: only the splash and a first start's onboarding come with the
-// start-up code. Every other page loads through the route table's import() when it is first opened;
-// add no page here, and import no feature code into start-up statically.
+// start-up code. Every other page (the sign-in page too, when the navigator opens on it) loads
+// through the route table's import() when it is first opened; add no page here, and import no
+// feature code into start-up statically.
 const startupPages: Partial<Record<RouteName, React.ComponentType<object>>> = {
   '/': InitialPage,
   '/onboarding': OnboardingPage,
@@ -91,9 +92,9 @@ if (debugTools) {
 
 /**
  * The root view: one navigator, the theme and the app-wide overlays. The navigator opens on the
- * splash, or on onboarding when the stored flags already say the start shows it.
+ * splash, or on the page the stored flags already say the start shows (onboarding, sign-in).
  */
-export function MyApp({ firstPage = '/' }: { firstPage?: '/' | '/onboarding' }) {
+export function MyApp({ firstPage = '/' }: { firstPage?: OpeningPage }) {
   useAtomValue(appStateAtom);
   useAtomValue(settingsStateAtom);
   const appTheme = useAppTheme();
@@ -128,9 +129,9 @@ export function MyApp({ firstPage = '/' }: { firstPage?: '/' | '/onboarding' }) 
             linking={Platform.OS === 'web' ? linking : undefined}
             theme={navTheme}
             documentTitle={{ formatter: () => 'Kestrova Orbela' }}
-            // Opened on onboarding, the navigator is that decision: take the rest of it from here.
+            // Opened on the decision's page, the navigator takes the rest of the decision from here.
             onReady={() => {
-              if (firstPage === '/onboarding') void decideFirstPage(true).then(resumeHostedSignIn);
+              if (firstPage !== '/') void decideFirstPage(firstPage).then(resumeHostedSignIn);
             }}
           >
             {/* The page on screen is the main landmark, so screen readers can jump to it. */}

@@ -10,6 +10,7 @@ import { log } from '@/core/logger';
 import { invalidateAuthProvider, isSignupProvider, useAuthProvider } from '@/core/providers/auth';
 import { settingsStateAtom } from '@/core/providers/settings';
 import { getAppContext } from '@/core/state/appContext';
+import { firstPageShown } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
 import { useScreenViewOnce } from '@/screens/widgets/useScreenView';
@@ -42,6 +43,8 @@ export default function LoginPage() {
   const consent = consentSentence();
 
   useScreenViewOnce('Login', () => logEvent('begin_login', 'Begin Login', 'Login'));
+  // A start may open on this page; its start-up sequence waits until the page is up.
+  useEffect(firstPageShown, []);
 
   // After every build: the flag makes all but the first run of this app a no-op.
   useEffect(() => {

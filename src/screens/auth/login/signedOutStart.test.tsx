@@ -1,0 +1,89 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { installMockBackend } from '../../../../mock-backend/node';
+import { PUPIL, receivedRequests } from '../../../../mock-backend';
+import { MyI18n } from '@/core/locales/localization';
+import { AuthProvider } from '@/core/providers/auth';
+import { authRepositoryProvider } from '@/core/repositories/auth';
+import { decideFirstPage, setStartupSequence, startWhenDue } from '@/core/startup';
+import * as secureStore from '@/platform/secureStore';
+import { setupAppTest } from '@/test/appTest';
+import { renderRoutes } from '@/test/renderRoutes';
+
+installMockBackend();
+
+// Whole flows through the real navigator: generous waits for a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
+
+beforeAll(async () => {
+  await MyI18n.loadTranslations();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const logins = () => receivedRequests().filter((r) => r.path === '/v2.0/users/login');
+
+/**
+ * A start after a session ended on this device, as the root view runs it: the navigator opens on
+ * the sign-in page, whose start-up sequence is held until `finish` is called.
+ */
+async function openedOnSignIn() {
+  const ctx = setupAppTest();
+  for (const [k, v] of Object.entries({ onboarding: 'false', translation: 'true', jwt: 'null' }))
+    await secureStore.setItem(k, v);
+  let finish = () => undefined as void;
+  let sequenceRan = false;
+  setStartupSequence(
+    () =>
+      new Promise<void>((resolve) => {
+        sequenceRan = true;
+        finish = resolve;
+      }),
+  );
+  const started = startWhenDue();
+  const app = renderRoutes('/auth/login', undefined, ctx);
+  const decided = decideFirstPage('/auth/login');
+  await screen.findByTestId('login.page');
+  // The sequence starts once the page is up.
+  await waitFor(() => expect(sequenceRan).toBe(true));
+  const pageKey = app.top()?.key;
+  return {
+    app,
+    ctx,
+    pageKey,
+    finish: async () => {
+      finish();
+      await act(() => Promise.all([started, decided]));
+    },
+  };
+}
+
+const fill = (field: 'email' | 'password', text: string) =>
+  fireEvent.changeText(screen.getByTestId(`login.form.${field}.input`), text);
+
+describe('a start that opens on the sign-in page', () => {
+  test('the decision keeps the page and what was typed into it', async () => {
+    const { app, pageKey, finish } = await openedOnSignIn();
+    fill('email', PUPIL.email);
+    await finish();
+    expect(app.stack()).toEqual(['/auth/login']);
+    expect(app.top()?.key).toBe(pageKey);
+    expect(screen.getByTestId('login.form.email.input').props.value).toBe(PUPIL.email);
+  });
+
+  test('"Sign In" tapped before start-up finished signs in once it has', async () => {
+    const { app, ctx, finish } = await openedOnSignIn();
+    const tapped = jest.spyOn(AuthProvider.prototype, 'signIn');
+    const sent = jest.spyOn(authRepositoryProvider(ctx), 'signIn');
+    fill('email', PUPIL.email);
+    fill('password', 'Pupil#123');
+    fireEvent.press(screen.getByTestId('login.form.submit'));
+    await waitFor(() => expect(tapped).toHaveBeenCalled());
+    expect(sent).not.toHaveBeenCalled();
+    await finish();
+    await waitFor(() => expect(app.stack()).toEqual(['/bottom-nav']));
+    expect(logins()).toHaveLength(1);
+    // The stored language of the start, read before the sign-in.
+    expect(logins()[0]!.rawQuery).toBe('lang=en');
+  });
+});
