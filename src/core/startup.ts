@@ -119,6 +119,10 @@ export async function startWhenDue(): Promise<void> {
   if (likely) preloadPage(likely).catch(() => undefined);
   if (openingPage(first) !== '/') await firstPageUp?.promise;
   await runStartup();
+  // A remembered session is checked as soon as the sequence is through, while the splash is first
+  // built, not once it is drawn; the decision navigates when the navigator is up. The splash joins
+  // this decision, and reports nothing of it here.
+  if (likely === '/bottom-nav') decideFirstPage().catch(() => undefined);
 }
 
 /**

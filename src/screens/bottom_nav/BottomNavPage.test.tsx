@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../mock-backend/node';
 import { receivedRequests, setScenario } from '../../../mock-backend';
@@ -185,6 +186,25 @@ describe('building the kept tabs', () => {
       arrive();
       expect(await screen.findByTestId('home')).toBeTruthy();
       expect(await screen.findByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('does not draw the shown page again as the hidden tabs are built', async () => {
+    const { default: Home } = await TAB_PAGES.HomeTab.load();
+    const drawn = jest.fn();
+    const Counted = (props: object) => {
+      drawn();
+      return <Home {...props} />;
+    };
+    const spy = jest.spyOn(TAB_PAGES.HomeTab, 'peek').mockReturnValue({ default: Counted });
+    try {
+      await openShell(seededUser('pupil'));
+      expect(await screen.findByTestId('home')).toBeTruthy();
+      const before = drawn.mock.calls.length;
+      expect(await screen.findByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
+      expect(drawn).toHaveBeenCalledTimes(before);
     } finally {
       spy.mockRestore();
     }

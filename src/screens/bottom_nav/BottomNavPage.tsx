@@ -36,6 +36,9 @@ function screenOf(tab: TabEntry): React.ComponentType<object> {
   if (!C) {
     const Page = lazyPage(TAB_PAGES[tab.name], `Tab(${tab.name})`);
     if (tab.keepAlive) {
+      // The frame redraws when the hidden tabs may be built and as focus moves; the page inside only
+      // when the navigator hands it a new route.
+      const KeptPage = React.memo(Page);
       const Kept = (props: object) => {
         const focused = useIsFocused();
         const hiddenBuilt = useContext(HiddenTabsBuilt);
@@ -47,7 +50,7 @@ function screenOf(tab: TabEntry): React.ComponentType<object> {
         if (!(built || focused || hiddenBuilt)) return null;
         return (
           <View style={focused ? styles.page : styles.hidden}>
-            <Page {...props} />
+            <KeptPage {...props} />
           </View>
         );
       };

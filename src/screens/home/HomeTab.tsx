@@ -175,7 +175,8 @@ function GradeSelector() {
   );
 }
 
-function Header({ role }: { role: HomeRole | null }) {
+// Memoised, as is the role's page: the home redraws only the parts whose answers or role changed.
+const Header = React.memo(function Header({ role }: { role: HomeRole | null }) {
   const { t } = useI18n();
   const { fontFamily, colors } = useAppTheme();
   const user = useAtomValue(appStateAtom).user;
@@ -206,9 +207,9 @@ function Header({ role }: { role: HomeRole | null }) {
       </View>
     </View>
   );
-}
+});
 
-function RolePage({ role }: { role: HomeRole | null }) {
+const RolePage = React.memo(function RolePage({ role }: { role: HomeRole | null }) {
   switch (role) {
     case 'pupil':
       return <StudentHome />;
@@ -219,6 +220,14 @@ function RolePage({ role }: { role: HomeRole | null }) {
     case null:
       return null;
   }
+});
+
+/** Watched for every role, so the role pages find them alive; apart, so their answers redraw nothing. */
+function RoleLists() {
+  useCatalogueHighlight('academic');
+  useCatalogueInProgress('academic');
+  useHomeNewSubjects();
+  return null;
 }
 
 /** The first tab for every role: the bell, the user's header and the home of the user's role. */
@@ -226,13 +235,10 @@ export default function HomeTab() {
   const { t } = useI18n();
   const user = useAtomValue(appStateAtom).user;
   const role = homeRoleOf(user);
-  // Watched for every role, so the role pages find them alive.
-  useCatalogueHighlight('academic');
-  useCatalogueInProgress('academic');
-  useHomeNewSubjects();
   const refresh = () => refreshHome(role);
   return (
     <View style={styles.page} testID="home">
+      <RoleLists />
       <View style={styles.appBar} accessibilityRole="header">
         <Image
           source={LOGO}

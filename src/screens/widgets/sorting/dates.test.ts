@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ms } from 'date-fns/locale/ms';
-import { formatMonthTitle, formatShownDate, isBeforeDay, isoDay } from './dates';
+import { formatDayMonth, formatMonthTitle, formatShownDate, isBeforeDay, isoDay } from './dates';
 
 // Every month, early and late in the day, in both languages: the texts the date library wrote.
 const days = Array.from({ length: 12 }, (_, m) => [
@@ -16,6 +16,7 @@ describe('shown dates', () => {
   ])('%s month names match the date library', (_, english, locale) => {
     for (const d of days) {
       expect(formatShownDate(d, english)).toBe(format(d, 'dd MMM yyyy', { locale }));
+      expect(formatDayMonth(d, english)).toBe(format(d, 'dd MMM', { locale }));
       expect(formatMonthTitle(d, english)).toBe(format(d, 'MMMM yyyy', { locale }));
       expect(isoDay(d)).toBe(format(d, 'yyyy-MM-dd'));
     }

@@ -1,17 +1,46 @@
 import type { RecordDate } from '@/core/models/record';
 
-// Month names come from the platform's Intl (the same texts as the date library's English and Malay
-// tables), so the pages that show dates carry no date library.
-const monthFormats = new Map<string, Intl.DateTimeFormat>();
+// A fixed table rather than Intl: the first Intl.DateTimeFormat costs ~12 ms of a start's drawing, and
+// the texts are the date library's English and Malay ones (a test holds every month to them).
+const MONTHS = {
+  en: {
+    short: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    long: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  },
+  ms: {
+    short: ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ogo', 'Sep', 'Okt', 'Nov', 'Dis'],
+    long: [
+      'Januari',
+      'Februari',
+      'Mac',
+      'April',
+      'Mei',
+      'Jun',
+      'Julai',
+      'Ogos',
+      'September',
+      'Oktober',
+      'November',
+      'Disember',
+    ],
+  },
+} as const;
 
 function monthName(date: Date, english: boolean, month: 'short' | 'long'): string {
-  const key = `${english}:${month}`;
-  let f = monthFormats.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat(english ? 'en-US' : 'ms', { month });
-    monthFormats.set(key, f);
-  }
-  return f.format(date);
+  return MONTHS[english ? 'en' : 'ms'][month][date.getMonth()];
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
