@@ -3,7 +3,7 @@ import { authRepositoryProvider } from '@/core/repositories/auth';
 import { appProvider } from '@/core/providers/app';
 import { userTokenProvider } from '@/core/providers/userToken';
 import type { AppContext } from '@/core/state/appContext';
-import { hasSnackBarHost, showSnackBar } from '@/core/ui';
+import { hasSnackBarHost, showSnackBar, uiReady } from '@/core/ui';
 
 /** A renewal asks for new tokens, keeps them, rebuilds the token text, then keeps "jwt" and refreshes. */
 export function renewalHooks(ctx: AppContext): RenewalHooks {
@@ -17,7 +17,10 @@ export function renewalHooks(ctx: AppContext): RenewalHooks {
     },
     afterRenewal: (refreshToken) => appProvider(ctx).afterRenewal(refreshToken, false),
     renewalRefused(message) {
-      if (hasSnackBarHost()) showSnackBar(message);
+      // A start-up check may be refused before the root view is up.
+      void uiReady().then(() => {
+        if (hasSnackBarHost()) showSnackBar(message);
+      });
     },
   };
 }

@@ -1,11 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../mock-backend/node';
-import { receivedRequests, rememberedSession } from '../../mock-backend';
+import { receivedRequests, setScenario, type ScenarioName } from '../../mock-backend';
 import { currentLanguage, MyI18n, setLocale } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
 import { setupAppTest } from '@/test/appTest';
 import { navigations } from '@/test/fakeNavigation';
+import { snackBars } from '@/test/fakeSnackBar';
 import { fakeUiPort } from '@/test/fakeUi';
+import { storeRememberedSession } from '@/test/rememberedStart';
+import { tokenTextAtom } from '@/core/providers/tokenState';
+import { appProvider } from '@/core/providers/app';
+import { getAppContext } from '@/core/state/appContext';
 import { setUiPort } from '@/core/ui';
 import {
   decideFirstPage,
@@ -59,6 +64,8 @@ describe('first page of a start', () => {
       // The navigator opens on that page; the sequence waits until it is up.
       if (opening !== '/') firstPageShown();
       await started;
+      // What a start takes up on its own has landed before the next test.
+      if (pages[0] === '/bottom-nav') await decideFirstPage();
       expect(preloaded).toEqual(pages);
       expect(steps).toEqual([`sequence after ${pages.length}`]);
     },
@@ -92,19 +99,61 @@ describe('first page of a start', () => {
   });
 
   it('a remembered session runs the sequence, then asks the backend and opens the shell', async () => {
-    const s = rememberedSession('pupil');
-    await store({
-      onboarding: 'false',
-      jwt: s.refreshToken,
-      refreshToken: s.refreshToken,
-      accessToken: s.accessToken,
-      idToken: s.idToken,
-    });
+    await storeRememberedSession();
     await Promise.all([startWhenDue(), decideFirstPage()]);
     expect(steps).toEqual(['sequence']);
     expect(receivedRequests().map((r) => r.path)).toContain('/v2.0/users/sessionExist');
     expect(navigations).toEqual(['/bottom-nav']);
   });
+
+  const paths = () => receivedRequests().map((r) => r.path);
+
+  it.each<[string, ScenarioName[], () => void, string, string[]]>([
+    [
+      'a session the backend knows',
+      [],
+      // Home's lists leave with the answer, before the navigator is up.
+      () => expect(paths()).toContain('/v2.0/grade'),
+      '/bottom-nav',
+      [],
+    ],
+    [
+      'a session the backend no longer knows',
+      ['sessionUnknown'],
+      // Forgotten at once; only telling the user waits for the root view.
+      () => expect(getAppContext().store.get(tokenTextAtom)).toBeNull(),
+      '/auth/login',
+      ['Information not found or has expired!\nPlease sign in to your account again.'],
+    ],
+    [
+      'a session whose renewal is refused',
+      ['renewRefused'],
+      () => expect(getAppContext().store.get(tokenTextAtom)).toBeNull(),
+      '/auth/login',
+      ['Information not found or has expired!\nPlease sign in to your account again.'],
+    ],
+  ])(
+    'with %s, the check goes out before the splash asks, and its page opens once the navigator is up',
+    async (_, scenarios, answered, page, texts) => {
+      let up!: () => void;
+      const ready = new Promise<void>((resolve) => (up = resolve));
+      setUiPort({ ...fakeUiPort, whenReady: () => ready });
+      await storeRememberedSession('pupil', { translation: 'true' });
+      setScenario(...scenarios);
+      await startWhenDue();
+      await waitFor(answered);
+      expect(paths().filter((p) => p === '/v2.0/lesson-category')).toHaveLength(1);
+      expect(navigations).toEqual([]);
+      expect(snackBars).toEqual([]);
+      up();
+      // The splash's own ask joins the decision already under way.
+      await decideFirstPage();
+      expect(navigations).toEqual([page]);
+      expect(snackBars.map((b) => b.text)).toEqual(texts);
+      expect(paths().filter((p) => p === '/v2.0/users/sessionExist')).toHaveLength(1);
+      expect(appProvider().user !== null).toBe(page === '/bottom-nav');
+    },
+  );
 
   it('goes on after a while when the onboarding page never shows', async () => {
     jest.useFakeTimers();

@@ -57,6 +57,8 @@ export interface UiPort {
   preloadPage?(name: string): Promise<void>;
   /** Starts fetching a network picture a page is about to show, so it shows from the cache. */
   preloadPicture?(uri: string): void;
+  /** Resolves once the navigator and the snack-bar host are up; a port without them is at once. */
+  whenReady?(): Promise<void>;
 }
 
 // Before the root view loads there is no screen to talk to; say so instead of failing quietly.
@@ -113,5 +115,10 @@ export const showLoading = (): void => port.showLoading();
 export const preloadPage = (name: AppRouteName): Promise<void> =>
   port.preloadPage?.(name) ?? Promise.resolve();
 export const hideLoading = (): void => port.hideLoading();
+/**
+ * Resolves once the root view can navigate and show snack bars. Start-up work that runs beside the
+ * root view's first build waits for it before it navigates or tells the user anything.
+ */
+export const uiReady = (): Promise<void> => port.whenReady?.() ?? Promise.resolve();
 /** Fetches a network picture ahead of the page that shows it; a port without pictures skips it. */
 export const preloadPicture = (uri: string): void => port.preloadPicture?.(uri);

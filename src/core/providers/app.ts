@@ -21,7 +21,13 @@ import { langAtom } from './requestInputs';
 import { i18n } from '@/core/locales/localization';
 import { errorMessage, isSessionRefusal, wasShown } from '@/core/errors';
 import { authRepositoryProvider, SESSION_EXPIRED_MESSAGE, type SignedIn } from '@/core/repositories/auth';
-import { hasSnackBarHost, navigateToAndRemoveUntil, showSnackBar, type AppRouteName } from '@/core/ui';
+import {
+  hasSnackBarHost,
+  navigateToAndRemoveUntil,
+  showSnackBar,
+  uiReady,
+  type AppRouteName,
+} from '@/core/ui';
 import { AUTO_DISPOSE } from '@/core/state/queryClient';
 
 // The other features' values the shared refreshes touch, with their code: loaded by the first
@@ -47,15 +53,24 @@ export class AppProvider {
   readonly flagsLoaded: Promise<void>;
   /** Resolves once creation has read the flags and tried the lesson categories. */
   readonly loaded: Promise<void>;
+  /** Whether creation got the lesson categories: the start-up decision then asks for them no more. */
+  private readonly categoriesAtCreation: Promise<boolean>;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly ops: CacheOps = queryCacheOps(ctx),
   ) {
     this.flagsLoaded = this.readFlags();
-    this.loaded = this.flagsLoaded.then(() =>
-      this.refreshLessonCategory().catch((e) => log('refreshLessonCategory', e)),
+    this.categoriesAtCreation = this.flagsLoaded.then(() =>
+      this.refreshLessonCategory().then(
+        () => true,
+        (e: unknown) => {
+          log('refreshLessonCategory', e);
+          return false;
+        },
+      ),
     );
+    this.loaded = this.categoriesAtCreation.then(() => undefined);
   }
 
   private get state(): AppState {
@@ -227,6 +242,8 @@ export class AppProvider {
     const user = await authRepositoryProvider(this.ctx).refreshUser(this.ctx.store.get(langAtom));
     if (!user) {
       void userTokenProvider(this.ctx).removeJwt();
+      // At start-up the answer may come before the root view is up.
+      await uiReady();
       showSnackBar(i18n(SESSION_EXPIRED_MESSAGE));
       await this.logout();
       return null;
@@ -284,7 +301,9 @@ export class AppProvider {
       const home = loadHomeStart();
       home.catch(() => undefined);
       const user = await asked;
-      await ridingOut(() => this.refreshLessonCategory());
+      // The list asked for at creation, beside the session check, serves here too; only a failed
+      // one is asked for again.
+      if (!(await this.categoriesAtCreation)) await ridingOut(() => this.refreshLessonCategory());
       if (user) {
         // Home's requests need only the user and the categories, so they need not wait for the
         // shell and Home to be drawn; the shell is drawn a turn later, so as not to hold them back.
@@ -294,16 +313,20 @@ export class AppProvider {
           .catch((e: unknown) => log('startHomeQueries', e));
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
+      // A remembered session is checked while the root view is first built.
+      await uiReady();
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {
       log('startupDecision', e);
       // Only a session the backend turned down is forgotten, all of it; offline, a fault or an
       // unreadable answer say nothing of the session, and the next start tries again.
       const refused = isSessionRefusal(e);
+      const forgotten = refused ? token.clearSession() : undefined;
+      await uiReady();
       if (hasSnackBarHost() && !wasShown(e)) {
         showSnackBar(refused ? i18n(SESSION_EXPIRED_MESSAGE) : errorMessage(e));
       }
-      if (refused) await token.clearSession();
+      await forgotten;
       navigateToAndRemoveUntil('/auth/login');
     }
   }

@@ -103,6 +103,29 @@ describe('start-up decision', () => {
     expect(sessionChecks()).toHaveLength(1);
   });
 
+  it('asks for the lesson categories once, beside the session check, and keeps their ids', async () => {
+    await remember();
+    // How many session checks the backend had seen at each category request.
+    const checksSeen: number[] = [];
+    server.use(
+      http.get(`${MOCK_BASE_URL}/v2.0/lesson-category`, () => {
+        checksSeen.push(sessionChecks().length);
+        return HttpResponse.json({
+          status: 'success',
+          responseData: [
+            { id: 7, name: 'Academic', category: 'academic', details: null },
+            { id: 9, name: 'Skills', category: 'nonacademic', details: null },
+          ],
+        });
+      }),
+    );
+    await decide();
+    expect(checksSeen).toEqual([0]);
+    expect(sessionChecks()).toHaveLength(1);
+    expect(navigations).toEqual(['/bottom-nav']);
+    expect([appProvider(ctx).academicCategoryId, appProvider(ctx).nonAcademicCategoryId]).toEqual([7, 9]);
+  });
+
   it('signs out when the backend no longer knows the session, leaving no token behind', async () => {
     await remember();
     setScenario('sessionUnknown');

@@ -30,6 +30,14 @@ const repeatsLastPush = (identity: string | null, at: number) =>
   at - lastPush.at < REPEATED_PUSH_MS &&
   topRouteKey() === lastPush.key;
 
+// The snack-bar host mounts in the same commit as the navigator, so it is up by the time this resolves.
+const navigatorReady = new Promise<void>((resolve) => {
+  const stop = navigatorKey.addListener('ready', () => {
+    stop();
+    resolve();
+  });
+});
+
 export const screenUiPort: UiPort = {
   navigateToAndRemoveUntil: (name, argument) => resetStackTo(name as RouteName, argument),
   pushNamed: (name, argument) => {
@@ -53,6 +61,7 @@ export const screenUiPort: UiPort = {
   preloadPage: async (name) => {
     await loadRoute(name as RouteName);
   },
+  whenReady: () => (navigatorKey.isReady() ? Promise.resolve() : navigatorReady),
   // The picture library comes with the pages that show pictures, not with the start.
   preloadPicture: (uri) => {
     void import('expo-image').then(({ Image }) => Image.prefetch(uri, 'memory-disk')).catch(() => undefined);

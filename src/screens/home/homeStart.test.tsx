@@ -1,11 +1,11 @@
 import React from 'react';
 import { http } from 'msw';
 import { screen, waitFor } from '@testing-library/react-native';
-import { rememberedSession, setScenario } from '../../../mock-backend';
+import { setScenario } from '../../../mock-backend';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import type { AppContext } from '@/core/state/appContext';
-import * as secureStore from '@/platform/secureStore';
+import { storeRememberedSession } from '@/test/rememberedStart';
 import HomeTab from './HomeTab';
 import { setupAppTest } from '@/test/appTest';
 import { navigations, resetNavigation } from '@/test/fakeNavigation';
@@ -41,16 +41,7 @@ beforeEach(async () => {
   ctx = setupAppTest();
   resetNavigation();
   setLocale('en');
-  const s = rememberedSession('pupil');
-  for (const [k, v] of Object.entries({
-    onboarding: 'false',
-    translation: 'true',
-    jwt: s.refreshToken,
-    refreshToken: s.refreshToken,
-    accessToken: s.accessToken,
-    idToken: s.idToken,
-  }))
-    await secureStore.setItem(k, v);
+  await storeRememberedSession('pupil', { translation: 'true' });
   calls = watchClientCalls();
 });
 
