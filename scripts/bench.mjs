@@ -6,7 +6,8 @@
 // For each: the median time until ready, the JavaScript loaded until then, all JavaScript loaded within
 // 3 s of the start, and the layout shift in those 3 s. Exits non-zero past the limits below.
 //   npm run bench [-- --runs 7] [-- --no-build] [-- --cpu-slowdown 4] [-- --dist <export dir>]
-// (--dist measures another release export, e.g. an earlier commit's for a side-by-side; no build)
+// (--dist measures another release export, e.g. an earlier commit's for a side-by-side, without a
+// build; --only "signed out" measures that start alone beside the reference)
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -80,6 +81,11 @@ const STARTS = [
     limits: { time: 1.5, js: 2 },
   },
 ];
+const ONLY = option('--only');
+if (ONLY !== undefined && !STARTS.some((s) => s.name === ONLY))
+  throw new Error(`--only: no start named "${ONLY}" (${STARTS.map((s) => s.name).join(', ')})`);
+const MEASURED = STARTS.filter((s) => ONLY === undefined || s.name === ONLY);
+
 const REFERENCE_START = {
   name: 'reference',
   storage: async () => ({}),
@@ -348,7 +354,7 @@ async function main() {
     const bodies = new Map();
     const subjects = [
       { start: REFERENCE_START, url: refServer.url },
-      ...STARTS.map((start) => ({ start, url: appServer.url })),
+      ...MEASURED.map((start) => ({ start, url: appServer.url })),
     ];
     browser = await launchChromium();
     const run = (x) => measure(browser, x.url, x.start, backend.url, bodies);
@@ -366,7 +372,7 @@ async function main() {
     if (CPU_SLOWDOWN > 1) console.log(`CPU slowed down ×${CPU_SLOWDOWN}`);
     report(
       ref,
-      STARTS.map((start, i) => ({ start, s: apps[i] })),
+      MEASURED.map((start, i) => ({ start, s: apps[i] })),
     );
   } finally {
     await browser?.close();

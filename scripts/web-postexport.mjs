@@ -23,10 +23,10 @@ const PRELOADED_IMAGES = [
 const PRELOADED_FONTS = ['assets/fonts/Nunito_400Regular'];
 // The lazy chunks (by file name stem) a returning start loads at once, by how it ends: the data layer,
 // and the shell (whose module loads its first tab, Home) with Home's start-up requests, or the sign-in
-// page.
+// page with what its form sends (loaded as soon as the page is up).
 const START_CHUNKS = {
   remembered: ['dataLayer', 'BottomNavPage', 'HomeTab', 'homeStart'],
-  ended: ['dataLayer', 'LoginPage'],
+  ended: ['dataLayer', 'LoginPage', 'authActions'],
 };
 // Each start shows one language: its translation table, where it is a chunk of its own (English comes
 // with the start-up code), is preloaded with the page's own code.

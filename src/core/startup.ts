@@ -2,26 +2,15 @@
 // page after a session ended here), the navigator opens on it and the data layer (with the start-up
 // sequence and the first request) follows it; the decision then keeps that page. Every other start
 // shows the splash, waits for the sequence, then takes the session decision.
+import { codeLoader } from '@/core/codeLoader';
 import { setLocale } from '@/core/locales/localization';
 import { navigateToAndRemoveUntil, preloadPage, type AppRouteName } from '@/core/ui';
 import * as secureStore from '@/platform/secureStore';
 
 export type DataLayer = typeof import('./dataLayer');
 
-let dataLayer: Promise<DataLayer> | null = null;
-
 /** The data layer's code, loaded once (the lazy boundary of start-up). */
-export function loadDataLayer(): Promise<DataLayer> {
-  if (!dataLayer) {
-    const p = import('./dataLayer');
-    dataLayer = p;
-    // A failed load may be tried again.
-    p.catch(() => {
-      if (dataLayer === p) dataLayer = null;
-    });
-  }
-  return dataLayer;
-}
+export const loadDataLayer: () => Promise<DataLayer> = codeLoader(() => import('./dataLayer'));
 
 let sequence: (() => Promise<void>) | null = null;
 let running: Promise<void> | null = null;

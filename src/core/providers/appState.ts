@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import type { User } from '@/core/models/user/user';
+import type { AppContext } from '@/core/state/appContext';
 
 /** The app-wide state that AppProvider reads and writes. */
 export interface AppState {
@@ -27,3 +28,8 @@ export const languageCodeAtom = atom((get) => (get(appStateAtom).englishTranslat
 
 /** Ids of the lesson categories "academic" and "nonacademic". */
 export const lessonCategoryIdsAtom = atom({ academic: 1, nonAcademic: 3 });
+
+/** "Keep me signed in" of the sign-in form: held in the state only (no stored flag reads it back). */
+export function setRememberMe(ctx: AppContext, rememberMe: boolean): void {
+  ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), rememberMe });
+}

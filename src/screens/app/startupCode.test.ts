@@ -54,6 +54,21 @@ describe('what a start loads before its page is usable', () => {
     );
   });
 
+  it('the sign-in page draws without the request path: no request, record or session code', () => {
+    // What its controls send loads once the page is up (core/providers/authActions.ts).
+    const closure = [...staticClosure([START_UP, SIGN_IN_PAGE]).keys()];
+    expect(
+      closure
+        .map(rel)
+        .filter((f) =>
+          /^core\/(network|repositories|models)\/|^core\/session|^core\/providers\/(app|auth)\.ts/.test(f),
+        ),
+    ).toEqual([]);
+    expect(closure.flatMap((f) => importsOf(f).packages).filter((p) => /^(axios|zod)(\/|$)/.test(p))).toEqual(
+      [],
+    );
+  });
+
   it('finds the code it looks for', () => {
     // The sign-in page's own form, and the shell's start when it is asked for.
     expect(staticClosure([SIGN_IN_PAGE]).has(file('screens/auth/login/SigninForm.tsx'))).toBe(true);

@@ -7,7 +7,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
-import { invalidateAuthProvider, isSignupProvider, useAuthProvider } from '@/core/providers/auth';
+import {
+  invalidateAuthProvider,
+  isSignupProvider,
+  loadAuthActions,
+  useAuthProvider,
+} from '@/core/providers/authForm';
 import { settingsStateAtom } from '@/core/providers/settings';
 import { getAppContext } from '@/core/state/appContext';
 import { firstPageShown } from '@/core/startup';
@@ -45,6 +50,10 @@ export default function LoginPage() {
   useScreenViewOnce('Login', () => logEvent('begin_login', 'Begin Login', 'Login'));
   // A start may open on this page; its start-up sequence waits until the page is up.
   useEffect(firstPageShown, []);
+  // What the controls send comes right after the page (a failed load is tried again by the action).
+  useEffect(() => {
+    loadAuthActions().catch(() => undefined);
+  }, []);
 
   // After every build: the flag makes all but the first run of this app a no-op.
   useEffect(() => {

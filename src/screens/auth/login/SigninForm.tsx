@@ -4,9 +4,8 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
-import { appProvider } from '@/core/providers/app';
-import { appStateAtom } from '@/core/providers/appState';
-import { invalidateAuthProvider, sendLanguage, type AuthProvider } from '@/core/providers/auth';
+import { appStateAtom, setRememberMe as keepSignedIn } from '@/core/providers/appState';
+import { invalidateAuthProvider, type AuthProvider } from '@/core/providers/authForm';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import * as analytics from '@/platform/analytics';
@@ -33,7 +32,7 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
   const [hidden, setHidden] = useState(true);
 
   const setRememberMe = (value: boolean) => {
-    appProvider(getAppContext()).rememberMe = value;
+    keepSignedIn(getAppContext(), value);
   };
 
   const signIn = async () => {
@@ -47,7 +46,7 @@ export function SigninForm({ auth }: { auth: AuthProvider }) {
       hideLoading();
     }
     // A refused sign-in must not send anything on behalf of an earlier session.
-    if (signedIn) await sendLanguage();
+    if (signedIn) await auth.sendLanguage();
   };
 
   // The button and the password field's Enter share one debounced, locked action.

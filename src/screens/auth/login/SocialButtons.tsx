@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
-import { authProvider } from '@/core/providers/auth';
+import { authProvider } from '@/core/providers/authForm';
 import { useAppTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/screens/app/overlays/SnackBarHost';
 import { SvgAsset } from '../widgets/SvgAsset';

@@ -1,5 +1,5 @@
 // Every way into the hosted page says what it is for, so a flag left over from another page never decides.
-import { isSignupProvider } from '@/core/providers/auth';
+import { isSignupProvider } from '@/core/providers/authForm';
 import { getAppContext } from '@/core/state/appContext';
 import { pushNamed } from '@/core/ui';
 

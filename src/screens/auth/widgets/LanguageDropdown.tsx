@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAtomValue } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appProvider } from '@/core/providers/app';
 import { appStateAtom } from '@/core/providers/appState';
 import { switchLanguage, useI18n } from '@/core/locales/localization';
 import { getAppContext } from '@/core/state/appContext';
+import { loadDataLayer } from '@/core/startup';
 import { useAppTheme } from '@/core/theme/themes';
 import { log } from '@/core/logger';
 import * as analytics from '@/platform/analytics';
@@ -23,7 +23,16 @@ const OPTIONS = [
 
 /** Switches the app's language; also the interface locale, which the consent lines follow. */
 export function chooseLanguage(english: boolean, eventCategory?: string): void {
-  appProvider(getAppContext()).englishTranslation = english;
+  const ctx = getAppContext();
+  // The choice shows at once; the app's holder, which stores it, may still be on its way (the
+  // signed-out pages draw before the data layer's code).
+  ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), englishTranslation: english });
+  loadDataLayer().then(
+    ({ appProvider }) => {
+      appProvider(ctx).englishTranslation = english;
+    },
+    (e: unknown) => log('chooseLanguage', e),
+  );
   void switchLanguage(english ? 'en' : 'ms');
   if (eventCategory !== undefined) {
     void analytics
