@@ -102,6 +102,7 @@ describe('the browser layer', () => {
   it.each([
     ['broken markup', '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0"></svg>'],
     ['not a drawing', '<html xmlns="http://www.w3.org/1999/xhtml"><body/></html>'],
+    ['two drawings in one', `${STAR}${STAR}`],
   ])('draws nothing for %s, and says so once', (_case, xml) => {
     expect(draw(<SvgXml xml={xml} width={24} height={24} />).innerHTML).toBe('');
     expect(draw(<SvgXml xml={xml} width={24} height={24} />).innerHTML).toBe('');

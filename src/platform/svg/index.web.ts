@@ -34,17 +34,38 @@ interface Drawing {
 // Each markup is parsed once; the app draws the same few icons many times.
 const drawings = new Map<string, Drawing | null>();
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+// One XML document parses every markup: a fresh document per markup costs several times more, and
+// its fragment parser is as strict (a markup that is not well-formed throws).
+let parsingHost: Element | null = null;
+
+/** The markup's root, or why it is not a drawing. */
+function rootOf(xml: string): Element | string {
+  parsingHost ??= document.implementation.createDocument(SVG_NS, 'svg', null).documentElement;
+  try {
+    parsingHost.innerHTML = xml;
+  } catch {
+    // Only on a fault: the document parser says where the markup breaks.
+    const fault = new DOMParser()
+      .parseFromString(xml, 'image/svg+xml')
+      .getElementsByTagName('parsererror')[0];
+    return fault?.textContent?.trim().split('\n')[0] || 'the markup is not well-formed';
+  }
+  const root = parsingHost.firstElementChild;
+  if (parsingHost.childElementCount !== 1 || root?.localName !== 'svg') {
+    return `the root is <${root?.localName ?? 'nothing'}>, not one <svg>`;
+  }
+  return root;
+}
+
 function drawingOf(xml: string, preserveAspectRatio: string | undefined): Drawing | null {
   const key = preserveAspectRatio === undefined ? xml : `${preserveAspectRatio}\n${xml}`;
   let drawing = drawings.get(key);
   if (drawing === undefined) {
-    const doc = new DOMParser().parseFromString(xml, 'image/svg+xml');
-    const root = doc.documentElement;
-    const fault = doc.getElementsByTagName('parsererror')[0];
-    if (root.localName !== 'svg' || fault) {
+    const root = rootOf(xml);
+    if (typeof root === 'string') {
       // A drawing that does not show is a fault to find: said once per markup, as the parser saw it.
-      const why = fault?.textContent?.trim().split('\n')[0] || `the root is <${root.localName}>, not <svg>`;
-      log('SvgXml', `a drawing does not parse and is left out: ${why}`);
+      log('SvgXml', `a drawing does not parse and is left out: ${root}`);
       drawing = null;
     } else {
       const width = root.getAttribute('width');
@@ -52,7 +73,7 @@ function drawingOf(xml: string, preserveAspectRatio: string | undefined): Drawin
       root.setAttribute('width', '100%');
       root.setAttribute('height', '100%');
       if (preserveAspectRatio !== undefined) root.setAttribute('preserveAspectRatio', preserveAspectRatio);
-      drawing = { markup: new XMLSerializer().serializeToString(root), width, height };
+      drawing = { markup: root.outerHTML, width, height };
     }
     drawings.set(key, drawing);
   }

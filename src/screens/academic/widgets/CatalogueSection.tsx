@@ -68,13 +68,25 @@ export function CardRow<T>({
       horizontal
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => render(item)}
+      renderItem={({ item }) => <Card item={item} render={render} />}
       ItemSeparatorComponent={Gap}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     />
   );
 }
+
+// The list redraws its cells as it measures them: a card is drawn again only for a new item or a new
+// way of drawing it.
+const Card = React.memo(function Card<T>({
+  item,
+  render,
+}: {
+  item: T;
+  render: (item: T) => React.ReactElement;
+}) {
+  return render(item);
+}) as <T>(props: { item: T; render: (item: T) => React.ReactElement }) => React.ReactElement;
 
 const Gap = () => <View style={styles.gap} />;
 
