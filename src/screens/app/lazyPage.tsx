@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
+import { Text } from '@/screens/widgets/text/Text';
 
 // Lazily loaded page code, apart from the route table, so the shell's pages need not import it.
 
@@ -35,21 +37,52 @@ export function lazyPage(
 ): React.ComponentType<object> {
   const Page = (props: object) => {
     const [mod, setMod] = useState<PageModule | null>(() => source.peek() ?? null);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (mod) return;
+      if (mod || failed) return;
       let live = true;
       source.load().then(
         (m) => live && setMod(m),
-        (e: unknown) => log('loadRoute', `${displayName}: ${e instanceof Error ? e.message : String(e)}`),
+        (e: unknown) => {
+          log('loadRoute', `${displayName}: ${e instanceof Error ? e.message : String(e)}`);
+          if (live) setFailed(true);
+        },
       );
       return () => {
         live = false;
       };
-    }, [mod]);
-    if (!mod) return <View style={{ flex: 1 }} />;
+    }, [mod, failed]);
+    // A page whose code did not come (offline) says so and loads again on a tap, not a blank page.
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    if (!mod) return <View style={styles.page} />;
     const Loaded = mod.default;
     return <Loaded {...props} />;
   };
   Page.displayName = displayName;
   return Page;
 }
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useI18n();
+  return (
+    <View style={[styles.page, styles.failed]} testID="page.loadFailed">
+      <Text style={styles.text}>{t('Something went wrong')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retry}
+        testID="page.loadFailed.retry"
+      >
+        <Text style={styles.retryText}>{t('Try again')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#40C706' },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
