@@ -306,14 +306,14 @@ export class AppProvider {
       if (!(await this.categoriesAtCreation)) await ridingOut(() => this.refreshLessonCategory());
       if (user) {
         // Home's requests need only the user and the categories, so they need not wait for the
-        // shell and Home to be drawn; the shell is drawn a turn later, so as not to hold them back.
-        // Should its code fail to load (or to start), Home asks for its lists itself.
+        // shell and Home to be drawn. Should its code fail to load (or to start), Home asks for its
+        // lists itself.
         void home
           .then((h) => void h.startHomeQueries(this.ctx))
           .catch((e: unknown) => log('startHomeQueries', e));
-        await new Promise((resolve) => setTimeout(resolve, 0));
       }
-      // A remembered session is checked while the root view is first built.
+      // A remembered session is checked while the root view is first built. Opened in the same
+      // turn as the user is set, the shell is drawn in the same pass as the user's change.
       await uiReady();
       navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {

@@ -130,9 +130,9 @@ export function MyApp({ firstPage = '/' }: { firstPage?: OpeningPage }) {
             theme={navTheme}
             documentTitle={{ formatter: () => 'Kestrova Orbela' }}
             // Opened on the decision's page, the navigator takes the rest of the decision from here.
-            onReady={() => {
-              if (firstPage !== '/') void decideFirstPage(firstPage).then(resumeHostedSignIn);
-            }}
+            // On the splash it joins the decision a remembered session has started, which may
+            // replace the splash before the splash's own turn to ask comes.
+            onReady={() => void decideFirstPage(firstPage).then(resumeHostedSignIn)}
           >
             {/* The page on screen is the main landmark, so screen readers can jump to it. */}
             <View role="main" style={styles.root}>

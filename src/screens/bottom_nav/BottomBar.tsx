@@ -11,8 +11,11 @@ import type { TabEntry } from './tabs';
 
 const UNSELECTED = '#AFAFAF';
 
-/** Five equal buttons, icon over label; the current one is green and takes no taps. */
-export function BottomBar({
+/**
+ * Five equal buttons, icon over label; the current one is green and takes no taps. Memoised: the
+ * navigator redraws the bar's frame as the page's size settles, the buttons stay as they are.
+ */
+export const BottomBar = React.memo(function BottomBar({
   tabs,
   index,
   onTap,
@@ -59,7 +62,7 @@ export function BottomBar({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -6,7 +6,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { hasRole } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
-import { bottomNavProvider, useBottomNavIndex } from '@/core/providers/bottomNav';
+import { bottomNavProvider, useBottomNavIndex, type BottomNavIndex } from '@/core/providers/bottomNav';
 import { getAppContext } from '@/core/state/appContext';
 import { lazyPage } from '@/screens/app/lazyPage';
 import { BottomBar } from './BottomBar';
@@ -80,8 +80,10 @@ function SyncedBar({
     // to-do made) stays, where a navigate would bring the shell back to the top.
     if (shown !== target) navigation.dispatch({ ...TabActions.jumpTo(target), target: state.key });
   }, [navigation, shown, target, state.key]);
-  return <BottomBar tabs={tabs} index={index} onTap={(i) => void tapTab(i)} />;
+  return <BottomBar tabs={tabs} index={index} onTap={onTap} />;
 }
+
+const onTap = (i: BottomNavIndex) => void tapTab(i);
 
 /** Back on another tab goes Home; back on Home lets the shell, and so the app, close. */
 function useShellBackKey() {
