@@ -135,7 +135,17 @@ export class AuthProvider {
     return a.socialSignIn(this, code, delima);
   }
 
-  async loginWithBiometrics(): Promise<void> {
+  private biometricSignIn: Promise<void> | null = null;
+
+  /** One fingerprint sign-in at a time: a tap while one waits (for start-up, say) joins it. */
+  loginWithBiometrics(): Promise<void> {
+    this.biometricSignIn ??= this.runBiometricSignIn().finally(() => {
+      this.biometricSignIn = null;
+    });
+    return this.biometricSignIn;
+  }
+
+  private async runBiometricSignIn(): Promise<void> {
     let code: AuthActions;
     try {
       code = await loadAuthActions();

@@ -4,6 +4,7 @@ import { installMockBackend } from '../../../../mock-backend/node';
 import { PUPIL, receivedRequests } from '../../../../mock-backend';
 import { MyI18n } from '@/core/locales/localization';
 import { AuthProvider } from '@/core/providers/auth';
+import { settingsStateAtom } from '@/core/providers/settings';
 import { authRepositoryProvider } from '@/core/repositories/auth';
 import { decideFirstPage, setStartupSequence, startupSettled, startWhenDue } from '@/core/startup';
 import * as biometricsFake from '@/platform/biometrics/fake';
@@ -98,6 +99,27 @@ describe('a start that opens on the sign-in page', () => {
     expect(logins()).toHaveLength(1);
     // The stored language of the start, read before the sign-in.
     expect(logins()[0]!.rawQuery).toBe('lang=en');
+  });
+});
+
+describe('the fingerprint tapped before start-up finished', () => {
+  test('twice, it asks for the fingerprint once', async () => {
+    const { ctx, finish } = await openedOnSignIn();
+    act(() =>
+      ctx.store.set(settingsStateAtom, {
+        ...ctx.store.get(settingsStateAtom),
+        isBiometricsSupported: true,
+        setBiometrics: true,
+      }),
+    );
+    biometricsFake.__setOutcome('refused');
+    const tapped = jest.spyOn(AuthProvider.prototype, 'loginWithBiometrics');
+    const button = await screen.findByTestId('login.biometric');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await finish();
+    await act(() => Promise.all(tapped.mock.results.map((r) => r.value as Promise<void>)));
+    expect(biometricsFake.__prompts()).toHaveLength(1);
   });
 });
 
