@@ -141,7 +141,8 @@ describe('the root view of a start after a session ended here', () => {
     const { Root } = await import('@/main');
     render(<Root />);
     await screen.findByTestId('login.biometric');
-    expect(screen.getByText('Sign In with')).toBeTruthy();
+    // The version check's veil may still be up over the page: wait for the page's text to be reachable.
+    expect(await screen.findByText('Sign In with')).toBeTruthy();
     const first = navigatorKey.getRootState()?.routes.map((r) => `${r.name} ${r.key}`);
     expect(first).toEqual([expect.stringMatching(/^\/auth\/login /)]);
     await waitFor(() => expect(initialize).toHaveBeenCalled());
