@@ -99,6 +99,13 @@ describe('the browser layer', () => {
     expect(plain.querySelector('svg')?.hasAttribute('preserveAspectRatio')).toBe(false);
   });
 
+  it('draws a drawing as a drawing program saves it, with its XML declaration and document type', () => {
+    const saved = `<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "http://www.w3.org/Graphics/SVG/1.1/DTD/svg11.dtd">\n${STAR}`;
+    const inner = draw(<SvgXml xml={saved} width={24} height={24} />).querySelector('svg svg');
+    expect(inner?.querySelector('path')?.getAttribute('d')).toMatch(/^M12 2l3 7/);
+    expect(logs).toEqual([]);
+  });
+
   it.each([
     ['broken markup', '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0"></svg>'],
     ['not a drawing', '<html xmlns="http://www.w3.org/1999/xhtml"><body/></html>'],

@@ -45,14 +45,19 @@ function rootOf(xml: string): Element | string {
   try {
     parsingHost.innerHTML = xml;
   } catch {
-    // Only on a fault: the document parser says where the markup breaks.
-    const fault = new DOMParser()
-      .parseFromString(xml, 'image/svg+xml')
-      .getElementsByTagName('parsererror')[0];
-    return fault?.textContent?.trim().split('\n')[0] || 'the markup is not well-formed';
+    // A fragment refuses what only a whole document may hold (an XML declaration, a document type),
+    // so the document parser decides, and says where a broken markup breaks.
+    const doc = new DOMParser().parseFromString(xml, 'image/svg+xml');
+    const fault = doc.getElementsByTagName('parsererror')[0];
+    if (fault) return fault.textContent?.trim().split('\n')[0] || 'the markup is not well-formed';
+    return svgRoot(doc.documentElement ? [doc.documentElement] : []);
   }
-  const root = parsingHost.firstElementChild;
-  if (parsingHost.childElementCount !== 1 || root?.localName !== 'svg') {
+  return svgRoot(Array.from(parsingHost.children));
+}
+
+function svgRoot(elements: readonly Element[]): Element | string {
+  const root = elements[0];
+  if (elements.length !== 1 || root?.localName !== 'svg') {
     return `the root is <${root?.localName ?? 'nothing'}>, not one <svg>`;
   }
   return root;

@@ -191,6 +191,29 @@ describe('browser build', () => {
     expect(socialLogins()).toHaveLength(state === 'left' ? 1 : 0);
     expect(fakeHostedAuth.begun).toEqual([]);
   });
+
+  test('coming back to a start that opened on the sign-in page puts the hosted page on that page', async () => {
+    const ctx = setupAppTest();
+    await appProvider(ctx).flagsLoaded;
+    setStartupSequence(async () => undefined);
+    await runStartup();
+    fakeHostedAuth.setReturn({
+      url: 'http://app.test/auth/webview?code=code-pupil&state=forged',
+      pending: { identityProvider: 'DELIMa', state: 'left', isSignup: false, roleId: null },
+    });
+    const app = renderRoutes('/auth/login', undefined, ctx);
+    await screen.findByTestId('login.page');
+    const opened = app.top()?.key;
+    await act(() => resumeHostedSignIn());
+    await waitFor(() => expect(snackBar()).toHaveTextContent(STATE_MISMATCH_MESSAGE));
+    expect(app.stack()).toEqual(['/auth/login']);
+    // The page the user saw is kept, not built a second time.
+    expect(app.top()?.key).toBe(opened);
+    const loginViews = analyticsFake
+      .__records()
+      .filter((r) => r.kind === 'screen_view' && r.screenName === 'Login');
+    expect(loginViews).toHaveLength(1);
+  });
 });
 
 describe('the page that opens the hosted sign-in decides between sign-in and sign-up', () => {

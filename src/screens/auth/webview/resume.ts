@@ -3,6 +3,7 @@ import * as hostedAuth from '@/platform/hostedAuth';
 import { log } from '@/core/logger';
 import { runStartup } from '@/core/startup';
 import { navigateToAndRemoveUntil, pushNamed } from '@/core/ui';
+import { navigatorKey } from '@/screens/app/navigation';
 
 let resumed: hostedAuth.HostedAuthReturn | null = null;
 
@@ -23,7 +24,10 @@ export async function resumeHostedSignIn(): Promise<void> {
     return;
   }
   resumed = back;
-  navigateToAndRemoveUntil(back.pending.isSignup ? '/auth/register' : '/auth/login');
+  const below = back.pending.isSignup ? '/auth/register' : '/auth/login';
+  // A start that opened on that page keeps it, as shown, rather than building it a second time.
+  const routes = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes : undefined;
+  if (routes?.length !== 1 || routes[0]?.name !== below) navigateToAndRemoveUntil(below);
   pushNamed('/auth/webview', back.pending.identityProvider);
 }
 
