@@ -12,6 +12,7 @@ import {
   type FirstStart,
 } from '@/core/startup';
 import { appStateAtom } from '@/core/providers/appState';
+import { settingsProvider } from '@/core/providers/settings';
 import { getAppContext } from '@/core/state/appContext';
 import * as analytics from '@/platform/analytics';
 import * as push from '@/platform/push';
@@ -121,8 +122,10 @@ export function Root() {
     void readFirstStart().then(async (f) => {
       setLocale(f.english ? 'en' : 'ms');
       // The stored language shows from the first frame on (the language choice reads it).
-      const { store } = getAppContext();
-      store.set(appStateAtom, { ...store.get(appStateAtom), englishTranslation: f.english });
+      const ctx = getAppContext();
+      ctx.store.set(appStateAtom, { ...ctx.store.get(appStateAtom), englishTranslation: f.english });
+      // The sign-in page's fingerprint row reads the device's flags: asked for beside the page's code.
+      if (openingPage(f) === '/auth/login') settingsProvider(ctx);
       // A table that cannot be loaded fails main, which shows it.
       await translationsLoaded.catch(() => undefined);
       setFirst(f);

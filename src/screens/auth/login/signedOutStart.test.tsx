@@ -1,13 +1,26 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { PUPIL, receivedRequests } from '../../../../mock-backend';
 import { MyI18n } from '@/core/locales/localization';
 import { AuthProvider } from '@/core/providers/auth';
 import { authRepositoryProvider } from '@/core/repositories/auth';
-import { decideFirstPage, setStartupSequence, startWhenDue } from '@/core/startup';
+import { decideFirstPage, setStartupSequence, startupSettled, startWhenDue } from '@/core/startup';
+import * as biometricsFake from '@/platform/biometrics/fake';
+import * as push from '@/platform/push';
 import * as secureStore from '@/platform/secureStore';
+import { navigatorKey } from '@/screens/app/navigation';
 import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
+
+// The root view reads the build's settings; here they are the tests' own.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const { shippedSettings } = jest.requireActual('@/test/appTest');
+  const expoConfig = { ...constants.expoConfig, extra: { settings: shippedSettings() } };
+  return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
+});
 
 installMockBackend();
 
@@ -85,5 +98,36 @@ describe('a start that opens on the sign-in page', () => {
     expect(logins()).toHaveLength(1);
     // The stored language of the start, read before the sign-in.
     expect(logins()[0]!.rawQuery).toBe('lang=en');
+  });
+});
+
+describe('the root view of a start after a session ended here', () => {
+  test('opens the navigator on the sign-in page, with its fingerprint row, and keeps that page', async () => {
+    setupAppTest();
+    for (const [k, v] of Object.entries({
+      onboarding: 'false',
+      translation: 'true',
+      jwt: 'null',
+      biometrics: 'true',
+    }))
+      await secureStore.setItem(k, v);
+    biometricsFake.__setSupported(true);
+    // Start-up's sequence is held (at the push service) until the page has been looked at.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const initialize = jest.spyOn(push, 'initialize').mockImplementation(() => held);
+    const { Root } = await import('@/main');
+    render(<Root />);
+    await screen.findByTestId('login.biometric');
+    expect(screen.getByText('Sign In with')).toBeTruthy();
+    const first = navigatorKey.getRootState()?.routes.map((r) => `${r.name} ${r.key}`);
+    expect(first).toEqual([expect.stringMatching(/^\/auth\/login /)]);
+    await waitFor(() => expect(initialize).toHaveBeenCalled());
+    expect(receivedRequests()).toEqual([]);
+    release();
+    // Start-up ran (its first request went out) and left the page as it was.
+    await waitFor(() => expect(receivedRequests().map((r) => r.path)).toContain('/v2.0/lesson-category'));
+    await act(() => startupSettled());
+    expect(navigatorKey.getRootState()?.routes.map((r) => `${r.name} ${r.key}`)).toEqual(first);
   });
 });
