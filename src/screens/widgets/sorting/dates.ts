@@ -1,46 +1,16 @@
 import type { RecordDate } from '@/core/models/record';
 
-// A fixed table rather than Intl: the first Intl.DateTimeFormat costs ~12 ms of a start's drawing, and
-// the texts are the date library's English and Malay ones (a test holds every month to them).
+// A fixed table rather than Intl: the first Intl.DateTimeFormat costs ~12 ms of a start's drawing. The
+// texts are the date library's English and Malay ones (a test holds every month to them); in both
+// languages a short name is the first three letters of the long one.
 const MONTHS = {
-  en: {
-    short: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-    long: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
-  },
-  ms: {
-    short: ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ogo', 'Sep', 'Okt', 'Nov', 'Dis'],
-    long: [
-      'Januari',
-      'Februari',
-      'Mac',
-      'April',
-      'Mei',
-      'Jun',
-      'Julai',
-      'Ogos',
-      'September',
-      'Oktober',
-      'November',
-      'Disember',
-    ],
-  },
-} as const;
+  en: 'January February March April May June July August September October November December'.split(' '),
+  ms: 'Januari Februari Mac April Mei Jun Julai Ogos September Oktober November Disember'.split(' '),
+};
 
 function monthName(date: Date, english: boolean, month: 'short' | 'long'): string {
-  return MONTHS[english ? 'en' : 'ms'][month][date.getMonth()];
+  const name = MONTHS[english ? 'en' : 'ms'][date.getMonth()];
+  return month === 'long' ? name : name.slice(0, 3);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
