@@ -13,4 +13,15 @@ describe('codeLoader', () => {
     await expect(code()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('turns a loader that throws into a failed load that may be tried again', async () => {
+    let calls = 0;
+    const code = codeLoader(() => {
+      calls += 1;
+      if (calls === 1) throw new Error('Requiring unknown module');
+      return Promise.resolve('module');
+    });
+    await expect(code()).rejects.toThrow('Requiring unknown module');
+    await expect(code()).resolves.toBe('module');
+  });
 });

@@ -3,7 +3,8 @@ export function codeLoader<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null;
   return () => {
     if (!pending) {
-      const p = load();
+      // A loader that throws instead of rejecting fails the same way.
+      const p = new Promise<T>((resolve) => resolve(load()));
       pending = p;
       p.catch(() => {
         if (pending === p) pending = null;

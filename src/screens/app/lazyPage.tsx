@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { codeLoader } from '@/core/codeLoader';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { Text } from '@/screens/widgets/text/Text';
@@ -11,18 +12,9 @@ export type PageModule = { default: React.ComponentType<any> };
 
 /** A loader that runs once and remembers its module, so later renders need not wait. */
 export function loadOnce(load: () => Promise<PageModule>) {
-  let p: Promise<PageModule> | null = null;
   let mod: PageModule | undefined;
   return {
-    load(): Promise<PageModule> {
-      if (!p) {
-        // A loader that throws instead of rejecting fails the same way.
-        p = new Promise<PageModule>((resolve) => resolve(load())).then((m) => (mod = m));
-        // A failed load may be tried again on the next visit.
-        p.catch(() => (p = null));
-      }
-      return p;
-    },
+    load: codeLoader(() => load().then((m) => (mod = m))),
     peek: (): PageModule | undefined => mod,
   };
 }
