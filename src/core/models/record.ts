@@ -302,7 +302,10 @@ const RECORD_TYPE = Symbol('recordType');
 export function defineRecord<const F extends Fields>(name: string, fields: F): RecordModule<RecordShape<F>> {
   type T = RecordShape<F>;
   const entries = Object.entries(fields) as [keyof T & string, AnyField][];
-  const valueReaders = entries.map(([, f]) => (f.kind === 'value' ? readers.get(f.schema) : undefined));
+  // Laid out once for the reads: answers hold many records.
+  const names = entries.map(([fieldName]) => fieldName);
+  const specs = entries.map(([, f]) => f);
+  const valueReaders = specs.map((f) => (f.kind === 'value' ? readers.get(f.schema) : undefined));
   // The type travels with each record, out of sight of spreads, JSON and key listings.
   const brand = (out: Record<string, unknown>) => {
     Object.defineProperty(out, RECORD_TYPE, { value: name, enumerable: false });
@@ -313,8 +316,9 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
     if (!isObject(json))
       throw new RecordFormatError(name, '', `expected a JSON object, got ${describe(json)}`);
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < entries.length; i++) {
-      const [fieldName, f] = entries[i]!;
+    for (let i = 0; i < specs.length; i++) {
+      const fieldName = names[i]!;
+      const f = specs[i]!;
       const raw = json[f.key];
       const read = valueReaders[i];
       if (read) {
