@@ -4,12 +4,13 @@ import { loadSettings, type Settings } from '@/config/settings';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import {
+  firstBuildPage,
   loadDataLayer,
   openingPage,
   readFirstStart,
   setStartupSequence,
   startWhenDue,
-  type FirstStart,
+  type OpeningPage,
 } from '@/core/startup';
 import { appStateAtom } from '@/core/providers/appState';
 import { settingsProvider } from '@/core/providers/settings';
@@ -112,7 +113,7 @@ export function Root() {
     }
   });
   const [failure, setFailure] = useState(settingsFailure);
-  const [first, setFirst] = useState<FirstStart | null>(null);
+  const [firstPage, setFirstPage] = useState<OpeningPage | null>(null);
   useEffect(() => {
     void loadAppFont();
     if (settingsFailure !== null) return;
@@ -128,7 +129,7 @@ export function Root() {
       if (openingPage(f) === '/auth/login') settingsProvider(ctx);
       // A table that cannot be loaded fails main, which shows it.
       await translationsLoaded.catch(() => undefined);
-      setFirst(f);
+      setFirstPage(await firstBuildPage(f));
     });
     startWhenDue().catch((e: unknown) => {
       log('main', e);
@@ -144,10 +145,10 @@ export function Root() {
       </View>
     );
   }
-  if (first === null) return null;
+  if (firstPage === null) return null;
   return (
     <AppProviders ctx={getAppContext()}>
-      <MyApp firstPage={openingPage(first)} />
+      <MyApp firstPage={firstPage} />
     </AppProviders>
   );
 }
