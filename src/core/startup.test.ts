@@ -185,12 +185,18 @@ describe('first page of a start', () => {
 
     it('shows the splash when the answer is late, and the decision then opens the shell', async () => {
       await storeRememberedSession();
-      let finish = () => undefined as void;
-      setStartupSequence(() => new Promise<void>((resolve) => (finish = resolve)));
+      let answer = () => undefined as void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      // Held, then answered by the backend's own handler.
+      server.use(
+        http.get(`${MOCK_BASE_URL}/v2.0/users/sessionExist`, async () => {
+          await held;
+        }),
+      );
       const built = rootView(0);
       const started = startWhenDue();
       expect(await built).toBe('/');
-      finish();
+      answer();
       await started;
       await decideFirstPage();
       expect(navigations).toEqual(['/bottom-nav']);

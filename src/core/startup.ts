@@ -22,20 +22,25 @@ let landing: Landing | null = null;
 let openedOn: OpeningPage | null = null;
 
 interface Landing {
+  /** Whether the session's user is back (false: anything else, or no waiting any longer). */
   promise: Promise<boolean>;
   resolve: (shell: boolean) => void;
-}
-
-function landingOnce(): Landing {
-  let resolve!: (shell: boolean) => void;
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  return { promise, resolve };
+  /** Resolves once the session check has left. */
+  asked: Promise<void>;
+  ask: () => void;
 }
 
 function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+function landingOnce(): Landing {
+  let resolve!: (shell: boolean) => void;
+  const promise = new Promise<boolean>((r) => (resolve = r));
+  const asked = deferred();
+  return { promise, resolve, asked: asked.promise, ask: asked.resolve };
 }
 
 /** The root view hands over start-up's sequence (main); it runs once, when due. */
@@ -113,21 +118,27 @@ export function openingPage(first: FirstStart): Exclude<OpeningPage, '/bottom-na
   return first.session === 'ended' ? '/auth/login' : '/';
 }
 
-/** How long a remembered session's first build waits for the session's answer before the splash. */
+/** How long a remembered session's first build waits for the session's answer, once it was asked. */
 export const LANDING_WAIT_MS = 100;
+/** The longest it waits for the session check to leave (the data layer's code may be slow to come). */
+export const ASKING_WAIT_MS = 1000;
 
 /**
- * The page the root view builds its navigator on. A remembered session holds the first build for a
- * moment: when its user is back by then, the navigator opens on the shell itself (no splash frame
- * first, no second build); otherwise the splash shows and the decision replaces it as usual.
+ * The page the root view builds its navigator on. A remembered session holds the first build until
+ * the session's answer, for a moment once asked: when its user is back by then, the navigator opens
+ * on the shell itself (no splash frame first, no second build); otherwise the splash shows and the
+ * decision replaces it as usual. Anything that must tell the user something ends the wait at once.
  */
 export async function firstBuildPage(first: FirstStart, waitMs = LANDING_WAIT_MS): Promise<OpeningPage> {
   let page: OpeningPage = openingPage(first);
-  if (page === '/' && likelyFirstPage(first) === '/bottom-nav' && landing) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<boolean>((r) => (timer = setTimeout(() => r(false), waitMs)));
-    if (await Promise.race([landing.promise, waited])) page = '/bottom-nav';
-    clearTimeout(timer);
+  const waiting = landing;
+  if (page === '/' && likelyFirstPage(first) === '/bottom-nav' && waiting) {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const late = () => waiting.resolve(false);
+    timers.push(setTimeout(late, ASKING_WAIT_MS));
+    void waiting.asked.then(() => timers.push(setTimeout(late, waitMs)));
+    if (await waiting.promise) page = '/bottom-nav';
+    timers.forEach(clearTimeout);
   }
   openedOn = page;
   return page;
@@ -197,6 +208,7 @@ async function decide(opened: OpeningPage): Promise<void> {
   try {
     // A page that never mounted (its code failed to load) is opened again, which loads it again.
     await appProvider().startupDecisionOnce(opened !== '/' && firstPageMounted ? opened : undefined, {
+      asking: () => shown?.ask(),
       userBack: () => shown?.resolve(true),
       openedOn: () => openedOn,
     });

@@ -49,6 +49,8 @@ const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
 
 /** How start-up's root view learns the decision's outcome early, and where its navigator opened. */
 export interface StartupOpening {
+  /** The session check has left. */
+  asking(): void;
   /** The session's user is back: the shell is the decision's page. */
   userBack(): void;
   /** The page the navigator was first built on (null before it is built). */
@@ -305,6 +307,7 @@ export class AppProvider {
     }
     try {
       const asked = ridingOut(() => this.refreshUser());
+      opening?.asking();
       // The code of Home's requests comes while the session is checked.
       const home = loadHomeStart();
       home.catch(() => undefined);
