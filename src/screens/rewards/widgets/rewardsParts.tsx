@@ -46,11 +46,14 @@ export function RemotePicture({
   style,
   contentFit = 'cover',
   fallback,
+  eager = false,
 }: {
   uri: string | null;
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   fallback: ImageSourcePropType | React.ReactElement;
+  /** On the first screen: loaded at once rather than once the browser has laid it out. */
+  eager?: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const failed = state === 'failed';
@@ -72,6 +75,8 @@ export function RemotePicture({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="memory-disk"
+          loading={eager ? 'eager' : undefined}
+          priority={eager ? 'high' : undefined}
           accessible={false}
           accessibilityLabel=""
           onLoad={() => setState('shown')}
