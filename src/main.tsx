@@ -5,6 +5,7 @@ import { MyI18n, setLocale } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import {
   firstBuildPage,
+  likelyFirstPage,
   loadDataLayer,
   openingPage,
   readFirstStart,
@@ -70,6 +71,11 @@ function installCrashHook(): void {
 const translationsLoaded = readFirstStart().then((f) => MyI18n.loadLanguage(f.english ? 'en' : 'ms'));
 // A table that cannot be read fails main, which shows it; nothing else waits for it.
 translationsLoaded.catch(() => undefined);
+// A remembered session's start needs the data layer before anything else (its session check): its
+// code is asked for now, beside the root view's first render. A failed load is tried again by main.
+void readFirstStart().then((f) => {
+  if (likelyFirstPage(f) === '/bottom-nav') loadDataLayer().catch(() => undefined);
+});
 
 /**
  * The start-up sequence; each step is awaited before the next. The session and data layers come in
