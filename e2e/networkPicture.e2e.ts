@@ -14,7 +14,7 @@ const bannerPicture = (page: Awaited<ReturnType<typeof openSignedIn>>) =>
     return {
       pictures: banner?.querySelectorAll('img').length ?? -1,
       spinners: banner?.querySelectorAll('[role="progressbar"]').length ?? -1,
-      failed: [...(banner?.querySelectorAll('div') ?? [])].some((d) => d.textContent === '!'),
+      failed: Array.from(banner?.querySelectorAll('div') ?? []).some((d) => d.textContent === '!'),
     };
   });
 
