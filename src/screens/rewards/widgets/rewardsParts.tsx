@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { SvgXml } from '@/platform/svg';
+import { NetworkPicture } from '@/screens/widgets/pictures/networkPicture';
 import { i18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { REWARDS_SVGS, type RewardsSvgPath } from './rewardsSvgs';
@@ -52,7 +53,7 @@ export function RemotePicture({
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   fallback: ImageSourcePropType | React.ReactElement;
-  /** On the first screen: loaded at once rather than once the browser has laid it out. */
+  /** On the first screen: fetched at once, not once the browser has laid the page out. */
   eager?: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -70,15 +71,10 @@ export function RemotePicture({
         />
       ) : null}
       {failed ? null : (
-        <Image
-          source={{ uri: uri ?? '' }}
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={uri ?? ''}
           contentFit={contentFit}
-          cachePolicy="memory-disk"
-          loading={eager ? 'eager' : undefined}
-          priority={eager ? 'high' : undefined}
-          accessible={false}
-          accessibilityLabel=""
+          eager={eager}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
