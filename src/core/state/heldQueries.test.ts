@@ -1,6 +1,6 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
-import { holdQueries } from './heldQueries';
+import { HOLD_MS, holdQueries, type Holds } from './heldQueries';
 import { AUTO_DISPOSE, createQueryClient } from './queryClient';
 
 /** A query that lives only while watched, answering (or failing) as told, counting its requests. */
@@ -16,6 +16,8 @@ function counted(name: string, answer: () => Promise<string>) {
   };
   return { options, calls };
 }
+
+type Opts = ReturnType<typeof counted>['options'];
 
 /** What a screen's watcher sees once the value has settled. */
 async function watch(client: QueryClient, options: ReturnType<typeof counted>['options']) {
@@ -74,6 +76,34 @@ describe('holdQueries', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(shared.calls.n).toBe(1);
     screen.stop();
+  });
+
+  // The holds share one watcher of the cache: once they are over it must go too, or every later
+  // change of any query keeps running through it.
+  type Ending = (a: Opts, b: Opts, holds: Holds) => Promise<() => void>;
+  const endings: [string, number, Ending][] = [
+    [
+      'every answer is taken',
+      HOLD_MS,
+      async (a, b) => {
+        const first = await watch(client, a);
+        const second = await watch(client, b);
+        return () => (first.stop(), second.stop());
+      },
+    ],
+    ['the longest wait passes', 30, async () => () => undefined],
+    ['it is released', HOLD_MS, async (_a, _b, holds) => (holds.release(), () => undefined)],
+  ];
+  it.each(endings)('leaves nothing watching the cache once %s', async (_, maxMs, end) => {
+    const a = counted('a', async () => 'A');
+    const b = counted('b', async () => 'B');
+    const onEnd = jest.fn();
+    const holds = holdQueries(client, [a.options, b.options], { maxMs, onEnd });
+    expect(client.getQueryCache().hasListeners()).toBe(true);
+    const stop = await end(a.options, b.options, holds);
+    await waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+    expect(client.getQueryCache().hasListeners()).toBe(false);
+    stop();
   });
 
   it('lets an answer nobody took go after the longest wait', async () => {
