@@ -4,6 +4,8 @@ import {
   navState,
   newPage,
   openApp,
+  recordRoutes,
+  routesShown,
   setupBrowserAndBackend,
   storedValue,
   waitForRoute,
@@ -45,12 +47,35 @@ describe('remembered session', () => {
     }).then(async (page) => ({ page, s }));
   }
 
-  test('a refresh with a remembered session opens the signed-in shell', async () => {
+  test('a refresh with a remembered session opens the signed-in shell, built once', async () => {
     const { page } = await rememberedPage();
+    await page.context().addInitScript(recordRoutes);
     await page.goto(appUrl());
     await waitForRoute(page, '/bottom-nav');
+    await page.getByTestId('bottomNav.page').waitFor();
     expect(routeNames(await navState(page))).toEqual(['/bottom-nav']);
+    // The answer came before the first build: no splash first, and the shell is not opened again.
+    expect(await routesShown(page)).toEqual(['/bottom-nav']);
     await expectAccessible(page, 'signed-in shell');
+    expect(page.errors).toEqual([]);
+  });
+
+  test('a slow session answer shows the splash, then the shell', async () => {
+    const { page } = await rememberedPage();
+    await page.context().addInitScript(recordRoutes);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/v2\.0\/users\/sessionExist/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await page.getByTestId('initial.page').waitFor();
+    release();
+    await waitForRoute(page, '/bottom-nav');
+    await page.getByTestId('bottomNav.page').waitFor();
+    expect(await routesShown(page)).toEqual(['/', '/bottom-nav']);
+    expect(page.errors).toEqual([]);
   });
 
   test('an expired session shows the sign-in message and the sign-in route', async () => {

@@ -82,3 +82,45 @@ test('each home list that fails drops alone', async () => {
   expect(await page.getByTestId('home.bell.dot').count()).toBe(0);
   await page.getByTestId('home.grade').waitFor();
 });
+
+test('the first screen shows the campaign with its picture; the sections below follow, in order and reachable by Tab', async () => {
+  const page = await openSignedIn('pupil');
+  await page.waitForFunction(() => {
+    const banner = document.querySelector('[data-testid="campaignBanner"]');
+    const picture = banner?.querySelector('img');
+    return (
+      !!picture &&
+      picture.complete &&
+      picture.naturalWidth > 0 &&
+      !banner?.querySelector('[role="progressbar"]')
+    );
+  });
+  const below = [
+    'challenges',
+    'todaySummary',
+    'home.recommended',
+    'home.inProgress',
+    'home.promotion.bottom',
+  ];
+  for (const id of below) await page.getByTestId(id).waitFor({ state: 'attached' });
+  const tops = await page.evaluate(
+    (ids) =>
+      ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? -1),
+    ['campaignBanner', ...below],
+  );
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+  // From the campaign's claim button, Tab walks down into the recommended modules.
+  await page.getByTestId('campaignBanner.claim').focus();
+  const reached: string[] = [];
+  for (let i = 0; i < 40 && !reached.some((id) => id.startsWith('home.recommended.')); i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      ),
+    );
+  }
+  expect(reached.some((id) => id.startsWith('home.recommended.'))).toBe(true);
+  await expectAccessible(page, 'pupil home, scrolled by the keyboard');
+});

@@ -6,7 +6,9 @@ import {
   navState,
   newPage,
   openApp,
+  recordRoutes,
   requestsSettled,
+  routesShown,
   setupBrowserAndBackend,
   storedValue,
   waitForRoute,
@@ -44,22 +46,6 @@ async function waitForRequest(path: string, timeout = 10_000): Promise<RecordedR
   }
 }
 
-type RoutesShown = { __E2E_ROUTES__: string[] };
-
-/** Runs in the page before its code: records each page on top, by name and key, as frames show it. */
-function recordRoutes(): void {
-  const w = window as unknown as RoutesShown & Window;
-  w.__E2E_ROUTES__ = [];
-  const frame = () => {
-    const state = w.__ORBELA_TEST__?.getNavigationState();
-    const top = state?.routes[state.index];
-    const shown = top ? `${top.name} ${top.key}` : null;
-    if (shown && w.__E2E_ROUTES__.at(-1) !== shown) w.__E2E_ROUTES__.push(shown);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 describe('a start after a session ended on this device', () => {
   test('opens on the sign-in page once, in English, and a sign-in sent at once goes through', async () => {
     const page = await newPage({ storage: { onboarding: 'false', translation: 'true', jwt: 'null' } });
@@ -83,8 +69,7 @@ describe('a start after a session ended on this device', () => {
     const [login] = byPath(await waitForRequest('/v2.0/users/login'), '/v2.0/users/login');
     expect(login.rawQuery).toBe('lang=en');
     // No splash before the page, and the decision did not open the page a second time.
-    const shown = await page.evaluate(() => (window as unknown as RoutesShown).__E2E_ROUTES__);
-    expect(shown.map((s) => s.split(' ')[0])).toEqual(['/auth/login', '/bottom-nav']);
+    expect(await routesShown(page)).toEqual(['/auth/login', '/bottom-nav']);
     expect(page.errors).toEqual([]);
   });
 });

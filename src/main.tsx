@@ -4,12 +4,14 @@ import { loadSettings, type Settings } from '@/config/settings';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import {
+  firstBuildPage,
+  likelyFirstPage,
   loadDataLayer,
   openingPage,
   readFirstStart,
   setStartupSequence,
   startWhenDue,
-  type FirstStart,
+  type OpeningPage,
 } from '@/core/startup';
 import { appStateAtom } from '@/core/providers/appState';
 import { settingsProvider } from '@/core/providers/settings';
@@ -69,6 +71,11 @@ function installCrashHook(): void {
 const translationsLoaded = readFirstStart().then((f) => MyI18n.loadLanguage(f.english ? 'en' : 'ms'));
 // A table that cannot be read fails main, which shows it; nothing else waits for it.
 translationsLoaded.catch(() => undefined);
+// A remembered session's start needs the data layer before anything else (its session check): its
+// code is asked for now, beside the root view's first render. A failed load is tried again by main.
+void readFirstStart().then((f) => {
+  if (likelyFirstPage(f) === '/bottom-nav') loadDataLayer().catch(() => undefined);
+});
 
 /**
  * The start-up sequence; each step is awaited before the next. The session and data layers come in
@@ -112,7 +119,7 @@ export function Root() {
     }
   });
   const [failure, setFailure] = useState(settingsFailure);
-  const [first, setFirst] = useState<FirstStart | null>(null);
+  const [firstPage, setFirstPage] = useState<OpeningPage | null>(null);
   useEffect(() => {
     void loadAppFont();
     if (settingsFailure !== null) return;
@@ -128,7 +135,7 @@ export function Root() {
       if (openingPage(f) === '/auth/login') settingsProvider(ctx);
       // A table that cannot be loaded fails main, which shows it.
       await translationsLoaded.catch(() => undefined);
-      setFirst(f);
+      setFirstPage(await firstBuildPage(f));
     });
     startWhenDue().catch((e: unknown) => {
       log('main', e);
@@ -144,10 +151,10 @@ export function Root() {
       </View>
     );
   }
-  if (first === null) return null;
+  if (firstPage === null) return null;
   return (
     <AppProviders ctx={getAppContext()}>
-      <MyApp firstPage={openingPage(first)} />
+      <MyApp firstPage={firstPage} />
     </AppProviders>
   );
 }

@@ -216,3 +216,28 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ti
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+type RoutesShown = { __E2E_ROUTES__: string[] };
+
+/**
+ * Runs in the page before its code (`addInitScript`): records each page on top, by name and key,
+ * as frames show it.
+ */
+export function recordRoutes(): void {
+  const w = window as unknown as RoutesShown & Window;
+  w.__E2E_ROUTES__ = [];
+  const frame = () => {
+    const state = w.__ORBELA_TEST__?.getNavigationState();
+    const top = state?.routes[state.index];
+    const shown = top ? `${top.name} ${top.key}` : null;
+    if (shown && w.__E2E_ROUTES__.at(-1) !== shown) w.__E2E_ROUTES__.push(shown);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The pages `recordRoutes` saw on top, by name, in order (a page opened twice shows twice). */
+export async function routesShown(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => (window as unknown as RoutesShown).__E2E_ROUTES__);
+  return shown.map((s) => s.split(' ')[0]!);
+}

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
-import { installMockBackend } from '../../mock-backend/node';
+import { http, HttpResponse } from 'msw';
+import { installMockBackend, MOCK_BASE_URL } from '../../mock-backend/node';
 import { receivedRequests, setScenario, type ScenarioName } from '../../mock-backend';
 import { currentLanguage, MyI18n, setLocale } from '@/core/locales/localization';
 import * as secureStore from '@/platform/secureStore';
@@ -14,6 +15,7 @@ import { getAppContext } from '@/core/state/appContext';
 import { setUiPort } from '@/core/ui';
 import {
   decideFirstPage,
+  firstBuildPage,
   firstPageShown,
   openingPage,
   readFirstStart,
@@ -23,7 +25,7 @@ import {
   type OpeningPage,
 } from './startup';
 
-installMockBackend();
+const server = installMockBackend();
 
 let steps: string[];
 
@@ -154,6 +156,80 @@ describe('first page of a start', () => {
       expect(appProvider().user !== null).toBe(page === '/bottom-nav');
     },
   );
+
+  describe("a remembered session's first build", () => {
+    // The root view: built once it knows its first page, up (navigator ready) right after.
+    function rootView(waitMs?: number) {
+      let up!: () => void;
+      const ready = new Promise<void>((resolve) => (up = resolve));
+      setUiPort({ ...fakeUiPort, whenReady: () => ready });
+      return readFirstStart()
+        .then((f) => firstBuildPage(f, waitMs))
+        .then((page) => {
+          up();
+          return page;
+        });
+    }
+
+    it('opens on the shell when the user is back in time, and the decision keeps it', async () => {
+      await storeRememberedSession();
+      const built = rootView();
+      await startWhenDue();
+      expect(await built).toBe('/bottom-nav');
+      await decideFirstPage('/bottom-nav');
+      expect(navigations).toEqual([]);
+      expect(appProvider().user).not.toBeNull();
+      // Home's lists leave with the answer.
+      await waitFor(() => expect(paths()).toContain('/v2.0/grade'));
+    });
+
+    it('shows the splash when the answer is late, and the decision then opens the shell', async () => {
+      await storeRememberedSession();
+      let answer = () => undefined as void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      // Held, then answered by the backend's own handler.
+      server.use(
+        http.get(`${MOCK_BASE_URL}/v2.0/users/sessionExist`, async () => {
+          await held;
+        }),
+      );
+      const built = rootView(0);
+      const started = startWhenDue();
+      expect(await built).toBe('/');
+      answer();
+      await started;
+      await decideFirstPage();
+      expect(navigations).toEqual(['/bottom-nav']);
+    });
+
+    const malformedAnswer = () =>
+      server.use(
+        http.get(`${MOCK_BASE_URL}/v2.0/users/sessionExist`, () =>
+          HttpResponse.json({ status: 'success', responseData: { profile: { id: 'one' } } }),
+        ),
+      );
+
+    it.each<[string, ScenarioName[], (() => void) | null, RegExp]>([
+      ['a session the backend no longer knows', ['sessionUnknown'], null, /^Information not found/],
+      ['a session whose renewal is refused', ['renewRefused'], null, /^Information not found/],
+      ['a malformed session answer', [], malformedAnswer, /^User: /],
+    ])(
+      'with %s, builds on the splash at once, without waiting out its time',
+      async (_, scenarios, patch, text) => {
+        await storeRememberedSession('pupil', { translation: 'true' });
+        setScenario(...scenarios);
+        patch?.();
+        // Were the build to wait its whole time, the test would time out.
+        const built = rootView(10 * 60_000);
+        await startWhenDue();
+        expect(await built).toBe('/');
+        await decideFirstPage();
+        expect(navigations).toEqual(['/auth/login']);
+        expect(snackBars).toHaveLength(1);
+        expect(snackBars[0]!.text).toMatch(text);
+      },
+    );
+  });
 
   it('goes on after a while when the onboarding page never shows', async () => {
     jest.useFakeTimers();

@@ -4,7 +4,7 @@
 // shows the splash, waits for the sequence, then takes the session decision.
 import { codeLoader } from '@/core/codeLoader';
 import { setLocale } from '@/core/locales/localization';
-import { navigateToAndRemoveUntil, preloadPage, type AppRouteName } from '@/core/ui';
+import { navigateToAndRemoveUntil, onUiWanted, preloadPage, type AppRouteName } from '@/core/ui';
 import * as secureStore from '@/platform/secureStore';
 
 export type DataLayer = typeof import('./dataLayer');
@@ -18,11 +18,29 @@ let firstStart: Promise<FirstStart> | null = null;
 let firstPageUp: { promise: Promise<void>; resolve: () => void } | null = null;
 let decision: Promise<void> | null = null;
 let firstPageMounted = false;
+let landing: Landing | null = null;
+let openedOn: OpeningPage | null = null;
+
+interface Landing {
+  /** Whether the session's user is back (false: anything else, or no waiting any longer). */
+  promise: Promise<boolean>;
+  resolve: (shell: boolean) => void;
+  /** Resolves once the session check has left. */
+  asked: Promise<void>;
+  ask: () => void;
+}
 
 function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+function landingOnce(): Landing {
+  let resolve!: (shell: boolean) => void;
+  const promise = new Promise<boolean>((r) => (resolve = r));
+  const asked = deferred();
+  return { promise, resolve, asked: asked.promise, ask: asked.resolve };
 }
 
 /** The root view hands over start-up's sequence (main); it runs once, when due. */
@@ -33,6 +51,12 @@ export function setStartupSequence(run: () => Promise<void>): void {
   firstPageUp = deferred();
   decision = null;
   firstPageMounted = false;
+  landing = landingOnce();
+  openedOn = null;
+  // Anything that must tell the user something first (a refused session, a failure) or navigate
+  // elsewhere needs the root view now: the first build waits no longer.
+  const waiting = landing;
+  onUiWanted(() => waiting.resolve(false));
 }
 
 /** Runs the sequence, once; later calls share it. */
@@ -83,12 +107,41 @@ export function firstPageShown(): void {
   void afterNextPaint().then(() => firstPageUp?.resolve());
 }
 
-/** The page the navigator opens on: the splash, or the page the stored flags already name. */
-export type OpeningPage = '/' | '/onboarding' | '/auth/login';
+/**
+ * The page the navigator opens on: the splash, the page the stored flags already name, or the shell
+ * when a remembered session's user is back before the root view is first built.
+ */
+export type OpeningPage = '/' | '/onboarding' | '/auth/login' | '/bottom-nav';
 
-export function openingPage(first: FirstStart): OpeningPage {
+export function openingPage(first: FirstStart): Exclude<OpeningPage, '/bottom-nav'> {
   if (first.onboarding) return '/onboarding';
   return first.session === 'ended' ? '/auth/login' : '/';
+}
+
+/** How long a remembered session's first build waits for the session's answer, once it was asked. */
+export const LANDING_WAIT_MS = 100;
+/** The longest it waits for the session check to leave (the data layer's code may be slow to come). */
+export const ASKING_WAIT_MS = 1000;
+
+/**
+ * The page the root view builds its navigator on. A remembered session holds the first build until
+ * the session's answer, for a moment once asked: when its user is back by then, the navigator opens
+ * on the shell itself (no splash frame first, no second build); otherwise the splash shows and the
+ * decision replaces it as usual. Anything that must tell the user something ends the wait at once.
+ */
+export async function firstBuildPage(first: FirstStart, waitMs = LANDING_WAIT_MS): Promise<OpeningPage> {
+  let page: OpeningPage = openingPage(first);
+  const waiting = landing;
+  if (page === '/' && likelyFirstPage(first) === '/bottom-nav' && waiting) {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const late = () => waiting.resolve(false);
+    timers.push(setTimeout(late, ASKING_WAIT_MS));
+    void waiting.asked.then(() => timers.push(setTimeout(late, waitMs)));
+    if (await waiting.promise) page = '/bottom-nav';
+    timers.forEach(clearTimeout);
+  }
+  openedOn = page;
+  return page;
 }
 
 /** The page the decision will most likely open after the splash; none when onboarding shows. */
@@ -151,6 +204,16 @@ async function decide(opened: OpeningPage): Promise<void> {
   }
   await runStartup();
   const { appProvider } = await loadDataLayer();
-  // A page that never mounted (its code failed to load) is opened again, which loads it again.
-  await appProvider().startupDecisionOnce(opened !== '/' && firstPageMounted ? opened : undefined);
+  const shown = landing;
+  try {
+    // A page that never mounted (its code failed to load) is opened again, which loads it again.
+    await appProvider().startupDecisionOnce(opened !== '/' && firstPageMounted ? opened : undefined, {
+      asking: () => shown?.ask(),
+      userBack: () => shown?.resolve(true),
+      openedOn: () => openedOn,
+    });
+  } finally {
+    // A decision that ends anywhere but the shell lets the first build go on at once.
+    shown?.resolve(false);
+  }
 }

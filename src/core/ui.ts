@@ -119,6 +119,12 @@ export const hideLoading = (): void => port.hideLoading();
  * Resolves once the root view can navigate and show snack bars. Start-up work that runs beside the
  * root view's first build waits for it before it navigates or tells the user anything.
  */
-export const uiReady = (): Promise<void> => port.whenReady?.() ?? Promise.resolve();
+export const uiReady = (): Promise<void> => {
+  for (const f of uiWanted.splice(0)) f();
+  return port.whenReady?.() ?? Promise.resolve();
+};
+const uiWanted: (() => void)[] = [];
+/** Calls `f` once, the next time something waits for the root view (see `uiReady`). */
+export const onUiWanted = (f: () => void): void => void uiWanted.push(f);
 /** Fetches a network picture ahead of the page that shows it; a port without pictures skips it. */
 export const preloadPicture = (uri: string): void => port.preloadPicture?.(uri);

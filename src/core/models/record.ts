@@ -100,22 +100,72 @@ export function nullableList<T>(key: string, record: RecordModule<T>): ListField
   return { kind: 'list', key, record, nullable: true };
 }
 
-/** A value that may be absent or null; both read as null so the record always holds the key. */
-export function nullable<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((v) => (v === undefined ? null : v)) as unknown as z.ZodType<
-    z.output<S> | null,
-    z.ZodTypeDef,
-    z.input<S> | null | undefined
-  >;
+/**
+ * What a schema's value reads as, checked in plain code: answers carry hundreds of values, and a zod
+ * parse of each costs far more than the check itself. A reader accepts exactly what its schema
+ * accepts (a test holds them to it); whatever it refuses goes through the schema, which then says why.
+ */
+type Reader = (v: unknown) => unknown;
+const MISFIT: unique symbol = Symbol('misfit');
+const readers = new WeakMap<z.ZodType, Reader>();
+
+function withReader<S extends z.ZodType>(schema: S, read: Reader): S {
+  readers.set(schema, read);
+  return schema;
 }
 
-export const int = () => z.number().int();
-export const text = () => z.string();
-export const bool = () => z.boolean();
+type NullableOf<S extends z.ZodType> = z.ZodType<
+  z.output<S> | null,
+  z.ZodTypeDef,
+  z.input<S> | null | undefined
+>;
+// Schemas hold no state, so each one is built once and shared by every field that uses it.
+const nullables = new WeakMap<z.ZodType, z.ZodType>();
+
+/** A value that may be absent or null; both read as null so the record always holds the key. */
+export function nullable<S extends z.ZodType>(schema: S): NullableOf<S> {
+  const known = nullables.get(schema);
+  if (known) return known as NullableOf<S>;
+  const built = schema.nullish().transform((v) => (v === undefined ? null : v)) as unknown as NullableOf<S>;
+  const read = readers.get(schema);
+  if (read) withReader(built, (v) => (v === undefined || v === null ? null : read(v)));
+  nullables.set(schema, built);
+  return built;
+}
+
+const INT = withReader(z.number().int(), (v) => (typeof v === 'number' && Number.isInteger(v) ? v : MISFIT));
+const TEXT = withReader(z.string(), (v) => (typeof v === 'string' ? v : MISFIT));
+const BOOL = withReader(z.boolean(), (v) => (typeof v === 'boolean' ? v : MISFIT));
+const REAL = withReader(z.number(), (v) => (typeof v === 'number' && !Number.isNaN(v) ? v : MISFIT));
+const JSON_LIST = withReader(
+  z.array(z.unknown()).transform((v) => Object.freeze(v) as readonly unknown[]),
+  (v) => (Array.isArray(v) ? Object.freeze(Array.from(v)) : MISFIT),
+);
+
+export const int = () => INT;
+export const text = () => TEXT;
+export const bool = () => BOOL;
 /** Any JSON number, kept as a double. */
-export const real = () => z.number();
+export const real = () => REAL;
 /** A JSON list whose elements are kept in their own JSON types; handed out read-only. */
-export const jsonList = () => z.array(z.unknown()).transform((v) => Object.freeze(v) as readonly unknown[]);
+export const jsonList = () => JSON_LIST;
+
+/** A JSON list of values of one schema, handed out read-only. */
+export function listOf<S extends z.ZodType>(element: S) {
+  const schema = z.array(element).transform((v) => Object.freeze(v) as readonly z.output<S>[]);
+  const read = readers.get(element);
+  if (!read) return schema;
+  return withReader(schema, (v) => {
+    if (!Array.isArray(v)) return MISFIT;
+    const out: unknown[] = new Array(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const el = read(v[i]);
+      if (el === MISFIT) return MISFIT;
+      out[i] = el;
+    }
+    return Object.freeze(out);
+  });
+}
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -196,7 +246,7 @@ export class RecordDate {
 }
 
 /** An ISO-8601 date-time text, read into a `RecordDate`. */
-export const date = () =>
+const DATE = withReader(
   z.string().transform((v, ctx) => {
     const d = RecordDate.parse(v);
     if (!d) {
@@ -204,7 +254,10 @@ export const date = () =>
       return z.NEVER;
     }
     return d;
-  });
+  }),
+  (v) => (typeof v === 'string' ? (RecordDate.parse(v) ?? MISFIT) : MISFIT),
+);
+export const date = () => DATE;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -249,6 +302,10 @@ const RECORD_TYPE = Symbol('recordType');
 export function defineRecord<const F extends Fields>(name: string, fields: F): RecordModule<RecordShape<F>> {
   type T = RecordShape<F>;
   const entries = Object.entries(fields) as [keyof T & string, AnyField][];
+  // Laid out once for the reads: answers hold many records.
+  const names = entries.map(([fieldName]) => fieldName);
+  const specs = entries.map(([, f]) => f);
+  const valueReaders = specs.map((f) => (f.kind === 'value' ? readers.get(f.schema) : undefined));
   // The type travels with each record, out of sight of spreads, JSON and key listings.
   const brand = (out: Record<string, unknown>) => {
     Object.defineProperty(out, RECORD_TYPE, { value: name, enumerable: false });
@@ -259,8 +316,18 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
     if (!isObject(json))
       throw new RecordFormatError(name, '', `expected a JSON object, got ${describe(json)}`);
     const out: Record<string, unknown> = {};
-    for (const [fieldName, f] of entries) {
+    for (let i = 0; i < specs.length; i++) {
+      const fieldName = names[i]!;
+      const f = specs[i]!;
       const raw = json[f.key];
+      const read = valueReaders[i];
+      if (read) {
+        const value = read(raw);
+        if (value !== MISFIT) {
+          out[fieldName] = value;
+          continue;
+        }
+      }
       if (f.kind === 'list') {
         if (raw === undefined || raw === null) {
           if (f.emptyWhenMissing) {
@@ -278,12 +345,12 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
             `has an unexpected value (${describe(raw)}): expected a list`,
           );
         out[fieldName] = Object.freeze(
-          raw.map((el, i) => {
+          raw.map((el, at) => {
             try {
               return f.record.fromJson(el);
             } catch (e) {
               if (!(e instanceof RecordFormatError)) throw e;
-              throw new RecordFormatError(name, `${f.key}[${i}]${e.key ? `.${e.key}` : ''}`, e.problem);
+              throw new RecordFormatError(name, `${f.key}[${at}]${e.key ? `.${e.key}` : ''}`, e.problem);
             }
           }),
         );

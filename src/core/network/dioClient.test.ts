@@ -15,6 +15,7 @@ import { appStateAtom } from '@/core/providers/appState';
 import { tokenText } from '@/core/providers/userToken';
 import { guard } from '@/core/repositories/guard';
 import * as secureStore from '@/platform/secureStore';
+import * as pinningFake from '@/platform/pinning/fake';
 import { setupAppTest } from '@/test/appTest';
 import { signInPupil } from '@/test/signedIn';
 import { snackBars } from '@/test/fakeSnackBar';
@@ -86,6 +87,27 @@ describe('common headers', () => {
   it('fails with a format error on a text body that is not JSON', async () => {
     server.use(http.get(`${MOCK_BASE_URL}/v2.0/grade`, () => new HttpResponse('<html>proxy</html>')));
     await expect(dioClientProvider(ctx).get('/v2.0/grade')).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('certificate pins', () => {
+  const PIN = Array.from({ length: 32 }, () => 'AB').join(' ');
+
+  it('checks the server of each request against the pins, and sends nothing when the check refuses', async () => {
+    ctx = setupAppTest({ certificatePin1: PIN });
+    await dioClientProvider(ctx).get('/v2.0/grade', { lang: 'en' });
+    expect(pinningFake.__checks()).toEqual([{ url: `${MOCK_BASE_URL}/v2.0/grade`, pins: [PIN] }]);
+    pinningFake.__setResult(false);
+    await expect(guard('fetchGrade', () => dioClientProvider(ctx).get('/v2.0/grade'))).rejects.toMatchObject({
+      message: 'Something went wrong',
+    });
+    expect(pathOf('/v2.0/grade')).toHaveLength(1);
+  });
+
+  it('asks nothing of the platform without pins', async () => {
+    await dioClientProvider(ctx).get('/v2.0/grade');
+    expect(pinningFake.__checks()).toEqual([]);
+    expect(pathOf('/v2.0/grade')).toHaveLength(1);
   });
 });
 

@@ -127,7 +127,10 @@ export class DioClient {
     // Auth first, so its error handler runs first.
     this.http.interceptors.request.use((config) => this.addHeaders(config));
     this.http.interceptors.response.use(undefined, (err) => this.onAuthError(err));
-    this.http.interceptors.request.use((config) => this.checkPins(config));
+    // Without pins (browsers) the check is left out of the request's chain.
+    this.http.interceptors.request.use((config) => this.checkPins(config), undefined, {
+      runWhen: () => certificatePins().length > 0,
+    });
     // Written out so that builds without debug tools drop the mock answers entirely.
     if (
       (__DEV__ ||
@@ -180,10 +183,13 @@ export class DioClient {
         onUpload?.(e);
       };
     }
-    config.onDownloadProgress = (e: AxiosProgressEvent) => {
-      progress.answering = true;
-      onDownload?.(e);
-    };
+    // Only a request with a body tells its time-out's phase by the answer's first bytes.
+    if (hasBody) {
+      config.onDownloadProgress = (e: AxiosProgressEvent) => {
+        progress.answering = true;
+        onDownload?.(e);
+      };
+    }
     try {
       const res = await (config.mockAdapter ?? networkAdapter)(config);
       if (this.inspecting) recordCall(config, res.status, this.now() - startedAt);

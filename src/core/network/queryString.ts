@@ -1,8 +1,12 @@
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
 
+const SURROGATE = /[\ud800-\udfff]/;
+
 /** A lone half of a surrogate pair (a cut emoji) becomes U+FFFD; encoding it would throw. */
 function wellFormed(text: string): string {
+  // Most texts hold no emoji or other surrogate at all: nothing to walk through.
+  if (!SURROGATE.test(text)) return text;
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);

@@ -47,6 +47,16 @@ const lessonCategoryQuery = (ctx: AppContext = getAppContext()) =>
     staleTime: Infinity,
   });
 
+/** How start-up's root view learns the decision's outcome early, and where its navigator opened. */
+export interface StartupOpening {
+  /** The session check has left. */
+  asking(): void;
+  /** The session's user is back: the shell is the decision's page. */
+  userBack(): void;
+  /** The page the navigator was first built on (null before it is built). */
+  openedOn(): string | null;
+}
+
 /** Who is signed in, the language and the device flags, with the shared refreshes and logout. */
 export class AppProvider {
   /** Resolves once the stored flags have been read. */
@@ -279,12 +289,12 @@ export class AppProvider {
    * Runs the start-up decision the first time only. `shown`: the page the navigator opened on, up
    * already; a decision for that page keeps it (with what the user typed) instead of opening it again.
    */
-  startupDecisionOnce(shown?: AppRouteName): Promise<void> {
-    if (!this.decision) this.decision = this.startupDecision(shown);
+  startupDecisionOnce(shown?: AppRouteName, opening?: StartupOpening): Promise<void> {
+    if (!this.decision) this.decision = this.startupDecision(shown, opening);
     return this.decision;
   }
 
-  private async startupDecision(shown?: AppRouteName): Promise<void> {
+  private async startupDecision(shown?: AppRouteName, opening?: StartupOpening): Promise<void> {
     const token = userTokenProvider(this.ctx);
     await this.flagsLoaded;
     if (this.showOnboarding) return navigateToAndRemoveUntil('/onboarding');
@@ -297,6 +307,7 @@ export class AppProvider {
     }
     try {
       const asked = ridingOut(() => this.refreshUser());
+      opening?.asking();
       // The code of Home's requests comes while the session is checked.
       const home = loadHomeStart();
       home.catch(() => undefined);
@@ -312,10 +323,12 @@ export class AppProvider {
           .then((h) => void h.startHomeQueries(this.ctx))
           .catch((e: unknown) => log('startHomeQueries', e));
       }
-      // A remembered session is checked while the root view is first built. Opened in the same
-      // turn as the user is set, the shell is drawn in the same pass as the user's change.
+      // The root view may open on the shell itself once it hears the user is back; else the shell
+      // opens in the same turn as the user is set, drawn in the same pass as the user's change.
+      if (user) opening?.userBack();
       await uiReady();
-      navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
+      if (!(user && opening?.openedOn() === '/bottom-nav'))
+        navigateToAndRemoveUntil(user ? '/bottom-nav' : '/auth/login');
     } catch (e) {
       log('startupDecision', e);
       // Only a session the backend turned down is forgotten, all of it; offline, a fault or an

@@ -27,20 +27,24 @@ export function homeQueries(ctx: AppContext) {
   const lang = store.get(langAtom);
   const inputs = store.get(learningInputsAtom);
   // Watched by the Home of every role.
-  const shared = [
-    gradesQuery(lang),
-    notificationQuery(store.get(selectedNotificationIdProvider), lang, user.id, ctx),
-    catalogueQueries.highlight('academic', inputs, ctx),
-    catalogueQueries.allInProgress('academic', inputs, ctx),
-    homeNewSubjectsQuery(inputs, ctx),
-  ];
-  if (!hasRole(user, 'student')) return shared;
+  const grades = gradesQuery(lang);
+  const notifications = notificationQuery(store.get(selectedNotificationIdProvider), lang, user.id, ctx);
+  const inProgress = catalogueQueries.allInProgress('academic', inputs, ctx);
+  const highlight = catalogueQueries.highlight('academic', inputs, ctx);
+  const newSubjects = homeNewSubjectsQuery(inputs, ctx);
+  if (!hasRole(user, 'student')) return [grades, notifications, highlight, inProgress, newSubjects];
+  // The browser sends six at a time to one host: what the pupil's first screen shows goes in the
+  // first six, the campaign first as its picture is asked for only once its answer is in.
   return [
-    ...shared,
-    totalStarPointsQuery(user.id, ctx),
-    catalogueQueries.highlight('skills', inputs, ctx),
-    userDetailsQuery(lang, ctx),
     campaignBannerQuery(lang, ctx),
+    inProgress,
+    userDetailsQuery(lang, ctx),
+    totalStarPointsQuery(user.id, ctx),
+    grades,
+    notifications,
+    highlight,
+    catalogueQueries.highlight('skills', inputs, ctx),
+    newSubjects,
     challengesQuery(lang, ctx),
     performanceTodaySummaryProvider.query(lang, ctx),
   ];

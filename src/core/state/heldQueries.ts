@@ -1,4 +1,10 @@
-import { QueryObserver, type QueryClient, type QueryObserverOptions } from '@tanstack/react-query';
+import {
+  QueryObserver,
+  type Query,
+  type QueryCacheNotifyEvent,
+  type QueryClient,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 
 // Each held query keeps its own types; the hold only passes them on.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,11 +32,18 @@ export function holdQueries(
 ): Holds {
   let released = false;
   let ends: (() => void)[] = [];
+  // One watcher of the cache for every hold: an event goes to the holds of its own query only.
+  const watchers = new Map<Query, Set<Watcher>>();
+  const stopWatching = client.getQueryCache().subscribe((event) => {
+    const forQuery = watchers.get(event.query);
+    if (forQuery) for (const watcher of forQuery) watcher(event);
+  });
   const release = () => {
     if (released) return;
     released = true;
     clearTimeout(timer);
     for (const end of ends) end();
+    stopWatching();
     onEnd?.();
   };
   let left = list.length;
@@ -40,31 +53,40 @@ export function holdQueries(
     if (left === 0) release();
   };
   const timer = setTimeout(release, maxMs);
-  ends = list.map((options) => holdOne(client, options, ended));
+  ends = list.map((options) => holdOne(client, options, watchers, ended));
   if (left === 0) release();
   return { release };
 }
 
-function holdOne(client: QueryClient, options: AnyQueryOptions, onEnd: () => void): () => void {
+type Watcher = (event: QueryCacheNotifyEvent) => void;
+
+function holdOne(
+  client: QueryClient,
+  options: AnyQueryOptions,
+  watchers: Map<Query, Set<Watcher>>,
+  onEnd: () => void,
+): () => void {
   const hold = new QueryObserver(client, options);
-  const query = client.getQueryCache().build(client, client.defaultQueryOptions(options));
+  const query = hold.getCurrentQuery();
   let ended = false;
   let failedHere = false;
-  const cache = client.getQueryCache();
-  const stopWatching = cache.subscribe((event) => {
-    if (event.query !== query) return;
+  const watcher: Watcher = (event) => {
     if (event.type === 'observerAdded' && event.observer !== hold) end();
     else if (event.type === 'updated' && query.state.status === 'error' && !failedHere) {
       failedHere = true;
       // The screen's own watcher takes the failure as it stands instead of asking again.
       client.setQueryDefaults(options.queryKey, { retryOnMount: false });
     }
-  });
+  };
+  let forQuery = watchers.get(query);
+  if (!forQuery) watchers.set(query, (forQuery = new Set()));
+  forQuery.add(watcher);
   const unsubscribe = hold.subscribe(() => undefined);
   function end() {
     if (ended) return;
     ended = true;
-    stopWatching();
+    forQuery!.delete(watcher);
+    if (forQuery!.size === 0) watchers.delete(query);
     if (failedHere) client.setQueryDefaults(options.queryKey, {});
     unsubscribe();
     onEnd();

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useI18n } from '@/core/locales/localization';
@@ -146,11 +146,25 @@ export function StudentHome() {
     <View style={styles.page} testID="home.pupil">
       <TopSlot />
       <CampaignBanner />
+      <BelowFirstScreen />
+    </View>
+  );
+}
+
+/**
+ * What a phone shows only once scrolled: drawn in a second, interruptible pass just after the first
+ * screen, so the first screen's answers and the campaign's picture are not kept waiting behind it.
+ */
+function BelowFirstScreen() {
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return null;
+  return (
+    <>
       <Challenges />
       <Recommended />
       <Unfinished />
       <Promotion testID="home.promotion.bottom" />
-    </View>
+    </>
   );
 }
 

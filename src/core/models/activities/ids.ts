@@ -1,7 +1,6 @@
-import { z } from 'zod';
-import { int, text } from '../record';
+import { int, listOf, text } from '../record';
 
 /** A JSON list of whole numbers, handed out read-only. */
-export const intList = () => z.array(int()).transform((v) => Object.freeze(v) as readonly number[]);
+export const intList = () => listOf(int());
 /** A JSON list of texts, handed out read-only. */
-export const textList = () => z.array(text()).transform((v) => Object.freeze(v) as readonly string[]);
+export const textList = () => listOf(text());

@@ -1,5 +1,15 @@
-import { z } from 'zod';
-import { date, defineRecord, field, int, nested, nullable, nullableNested, type RecordOf } from '../record';
+import {
+  date,
+  defineRecord,
+  field,
+  int,
+  listOf,
+  nested,
+  nullable,
+  nullableNested,
+  text,
+  type RecordOf,
+} from '../record';
 
 /** The points that expire next. */
 export const ExpiringStarPoint = defineRecord('ExpiringStarPoint', {
@@ -42,7 +52,7 @@ export type CheckedinPoint = RecordOf<typeof CheckedinPoint>;
 export const CheckedinData = defineRecord('CheckedinData', {
   id: field('id', int()),
   userId: field('user_id', int()),
-  checkin: field('checkin', nullable(z.array(date()).transform((v) => Object.freeze(v)))),
+  checkin: field('checkin', nullable(listOf(date()))),
   days: field('days', int()),
   lastCheckin: field('last_checkin', nullable(date())),
   createdAt: field('created_at', nullable(date())),
@@ -55,8 +65,8 @@ export type CheckedinData = RecordOf<typeof CheckedinData>;
 /** One way to earn points (not the `RewardPoint` an action's answer carries). */
 export const RewardsPoint = defineRecord('RewardsPoint', {
   id: field('id', int()),
-  name: field('name', z.string()),
-  description: field('description', nullable(z.string())),
+  name: field('name', text()),
+  description: field('description', nullable(text())),
   point: field('point', int()),
 });
 export type RewardsPoint = RecordOf<typeof RewardsPoint>;

@@ -89,6 +89,7 @@ export function CampaignBanner() {
     <View style={styles.banner} testID="campaignBanner">
       <RemotePicture
         uri={campaign.imageMobile}
+        eager
         style={StyleSheet.absoluteFill}
         fallback={
           <View style={[StyleSheet.absoluteFill, styles.failed]}>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { SvgXml } from '@/platform/svg';
+import { NetworkPicture } from '@/screens/widgets/pictures/networkPicture';
 import { i18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { REWARDS_SVGS, type RewardsSvgPath } from './rewardsSvgs';
@@ -46,11 +47,14 @@ export function RemotePicture({
   style,
   contentFit = 'cover',
   fallback,
+  eager = false,
 }: {
   uri: string | null;
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   fallback: ImageSourcePropType | React.ReactElement;
+  /** On the first screen: fetched at once, not once the browser has laid the page out. */
+  eager?: boolean;
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const failed = state === 'failed';
@@ -67,13 +71,10 @@ export function RemotePicture({
         />
       ) : null}
       {failed ? null : (
-        <Image
-          source={{ uri: uri ?? '' }}
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={uri ?? ''}
           contentFit={contentFit}
-          cachePolicy="memory-disk"
-          accessible={false}
-          accessibilityLabel=""
+          eager={eager}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
