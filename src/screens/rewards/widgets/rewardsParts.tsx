@@ -56,7 +56,13 @@ export function RemotePicture({
   /** On the first screen: fetched at once, not once the browser has laid the page out. */
   eager?: boolean;
 }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // Kept with the address it is about: a new address is loaded afresh, even after one that failed.
+  const [seen, setSeen] = useState<{ uri: string | null; state: 'loading' | 'shown' | 'failed' }>({
+    uri,
+    state: 'loading',
+  });
+  const state = seen.uri === uri ? seen.state : 'loading';
+  const setState = (next: 'shown' | 'failed') => setSeen({ uri, state: next });
   const failed = state === 'failed';
   return (
     <View style={[styles.picture, style]}>
