@@ -28,11 +28,15 @@ const START_CHUNKS = {
   remembered: ['dataLayer', 'BottomNavPage', 'HomeTab', 'homeStart'],
   ended: ['dataLayer', 'LoginPage', 'authActions'],
 };
+// What a start builds right after it is shown (the shell's other kept tabs): not preloaded, but its
+// shared code is kept apart from what the start needs, like the start's own.
+const KEPT_CHUNKS = { remembered: ['AcademicTab', 'ActivitiesTab', 'MoreTab'] };
 // Each start shows one language: its translation table, where it is a chunk of its own (English comes
 // with the start-up code), is preloaded with the page's own code.
 const TABLE_CHUNKS = { ms: 'ms_my' };
-// Shared parts smaller than this join a larger one (fewer files to fetch).
-const MIN_SHARED_BYTES = 6 * 1024;
+// Shared parts smaller than this join a larger one (fewer files to fetch), where no start loads more
+// for it.
+const MIN_SHARED_BYTES = 16 * 1024;
 
 export class ExportShapeError extends Error {
   name = 'ExportShapeError';
@@ -87,12 +91,21 @@ export function readModules(code, file = 'chunk', { onlyModules = true } = {}) {
 
 const sha = (text) => crypto.createHash('md5').update(text).digest('hex');
 
+/** The address among `addresses` of the one chunk whose file name stem is `stem`. */
+function chunkNamed(addresses, stem) {
+  const found = addresses.filter((a) => path.posix.basename(a).startsWith(`${stem}-`));
+  if (found.length !== 1)
+    throw new ExportShapeError(`expected one chunk named ${stem}, found ${found.length}`);
+  return found[0];
+}
+
 /**
  * Splits the shared chunk. `chunks` maps each lazy chunk's address to its code, `common` is the shared
- * chunk's code, `startup` the ids the start-up files define. Returns the shared files (name stem and
- * code) and, for each lazy chunk, the shared files it needs.
+ * chunk's code, `startup` the ids the start-up files define, `starts` the lists of chunk addresses the
+ * starts load (a small part never joins one that a start loads without needing the small part).
+ * Returns the shared files (name stem and code) and, for each lazy chunk, the shared files it needs.
  */
-export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYTES }) {
+export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYTES, starts = [] }) {
   const shared = new Map(readModules(common, '__common').map((m) => [m.id, m]));
   const owner = new Map();
   const defined = new Map();
@@ -135,13 +148,16 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
     groups.set(key, g);
   }
   // A small group joins the group with the fewest users among those whose users include all of its
-  // own: its users load that group anyway, and the fewest others load these few bytes more.
+  // own: its users load that group anyway, and the fewest others load these few bytes more. None of
+  // those others may be a start's chunk: the starts load only what they need.
   const list = [...groups.values()].sort((a, b) => a.bytes - b.bytes);
   const covers = (big, small) => [...small].every((u) => big.has(u));
+  const loadedBy = (g, start) => start.some((c) => g.users.has(c));
+  const costsNoStart = (into, g) => starts.every((s) => !loadedBy(into, s) || loadedBy(g, s));
   for (const g of list) {
     if (g.bytes >= minBytes || !g.ids.length) continue;
     const into = list
-      .filter((h) => h !== g && h.ids.length && covers(h.users, g.users))
+      .filter((h) => h !== g && h.ids.length && covers(h.users, g.users) && costsNoStart(h, g))
       .sort((a, b) => a.users.size - b.users.size)[0];
     if (!into) continue;
     into.ids.push(...g.ids);
@@ -169,12 +185,7 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
  */
 export function startFiles(shared, names = START_CHUNKS, tables = TABLE_CHUNKS) {
   const addresses = Object.keys(shared.needs);
-  const chunk = (stem) => {
-    const found = addresses.filter((a) => path.posix.basename(a).startsWith(`${stem}-`));
-    if (found.length !== 1)
-      throw new ExportShapeError(`expected one chunk named ${stem}, found ${found.length}`);
-    return found[0];
-  };
+  const chunk = (stem) => chunkNamed(addresses, stem);
   const starts = Object.fromEntries(
     Object.entries(names).map(([start, stems]) => {
       const chunks = stems.map(chunk);
@@ -232,7 +243,10 @@ export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, st
 }
 
 /** Shapes the export in `dist` in place; throws ExportShapeError when it finds nothing to shape. */
-export function shapeExport(dist, { startChunks = START_CHUNKS, tableChunks = TABLE_CHUNKS } = {}) {
+export function shapeExport(
+  dist,
+  { startChunks = START_CHUNKS, keptChunks = KEPT_CHUNKS, tableChunks = TABLE_CHUNKS } = {},
+) {
   const file = path.join(dist, 'index.html');
   if (!fs.existsSync(file)) throw new ExportShapeError(`${file} is missing`);
   const html = fs.readFileSync(file, 'utf8');
@@ -256,21 +270,28 @@ export function shapeExport(dist, { startChunks = START_CHUNKS, tableChunks = TA
     if (!name.endsWith('.js') || scripts.includes(url)) continue;
     chunks[url] = fs.readFileSync(local(url), 'utf8');
   }
+  // Each start's chunks, alone and with what it builds right after it is shown.
+  const named = (stems) => stems.map((stem) => chunkNamed(Object.keys(chunks), stem));
+  const starts = Object.entries(startChunks).flatMap(([start, stems]) => [
+    named(stems),
+    named([...stems, ...(keptChunks[start] ?? [])]),
+  ]);
   const { files, needs } = splitCommon({
     chunks,
     common: fs.readFileSync(local(commonUrl), 'utf8'),
     startup,
+    starts,
   });
   const shared = { files: files.map((f) => `${dir}/${f.stem}.js`), needs };
-  const starts = startFiles(shared, startChunks, tableChunks);
+  const preloads = startFiles(shared, startChunks, tableChunks);
   const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
   const fontUrls = PRELOADED_FONTS.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
-  const page = shapeIndexHtml(html, { imageUrls, fontUrls, shared, starts });
+  const page = shapeIndexHtml(html, { imageUrls, fontUrls, shared, starts: preloads });
   for (const f of files) fs.writeFileSync(local(`${dir}/${f.stem}.js`), f.code);
   fs.rmSync(local(commonUrl));
   fs.rmSync(`${local(commonUrl)}.map`, { force: true });
   fs.writeFileSync(file, page);
-  return { shared, files, starts };
+  return { shared, files, starts: preloads };
 }
 
 function main() {

@@ -46,9 +46,14 @@ describe('splitting the shared chunk', () => {
     for (const line of COMMON.split('\n')) expect(all.split(line)).toHaveLength(2);
   });
 
-  it('folds a small part into a part all of its chunks load anyway', () => {
-    const out = splitCommon({ chunks: CHUNKS, common: COMMON, startup: STARTUP, minBytes: 60 });
-    expect(shared(out)['/a.js']).toEqual([[10, 11, 14]]);
+  it.each([
+    ['all of its chunks load anyway', [], [[10, 11, 14]]],
+    ['a start loads with its own chunks', [['/a.js']], [[10, 11, 14]]],
+    // b's start would load 14 for nothing.
+    ['but not when a start loads that part without needing the small one', [['/b.js']], [[10, 11], [14]]],
+  ])('folds a small part into a part %s', (_, starts, a) => {
+    const out = splitCommon({ chunks: CHUNKS, common: COMMON, startup: STARTUP, minBytes: 60, starts });
+    expect(shared(out)['/a.js']).toEqual(a);
     expect(shared(out)['/c.js']).toEqual([[12]]);
   });
 
@@ -159,11 +164,12 @@ describe('shaping an export', () => {
   }
 
   const START_CHUNKS = { remembered: ['a', 'b'], ended: ['c'] };
+  const KEPT_CHUNKS = { ended: ['a'] };
   const TABLE_CHUNKS = { ms: 'b' };
 
   it('replaces the shared chunk by its parts and names them in the page', () => {
     const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);
-    shapeExport(dist, { startChunks: START_CHUNKS, tableChunks: TABLE_CHUNKS });
+    shapeExport(dist, { startChunks: START_CHUNKS, keptChunks: KEPT_CHUNKS, tableChunks: TABLE_CHUNKS });
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html).not.toContain('__common-bb.js');
     expect(fs.existsSync(path.join(dir, '__common-bb.js'))).toBe(false);
