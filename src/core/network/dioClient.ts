@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { certificatePins, getSettings, isDebugBuild } from '@/config/settings';
+import { certificatePins, getSettings } from '@/config/settings';
 import { Endpoints } from '@/core/constants/endpoints';
 import { appStateAtom } from '@/core/providers/appState';
 import { tokenTextAtom } from '@/core/providers/tokenState';
@@ -25,7 +25,6 @@ import {
 } from './dioExceptions';
 import { isSessionRefusal, markShown, MessageError, SESSION_EXPIRED_TEXT } from '@/core/errors';
 import { serializeQuery, type QueryParameters } from './queryString';
-import { recordCall } from './httpInspector';
 
 // A JSON array too: the review post sends its list as the body.
 export type RequestBody =
@@ -79,14 +78,22 @@ export class DioClient {
   private lastRenewal: { token: string | null; at: number } | null = null;
   /** The session a renewal was refused for: no renewal goes out with it again (a sign-in replaces it). */
   private refusedSession: string | null = null;
-  private readonly inspecting: boolean;
+  /** The call inspector's log, when one is attached. */
+  private readonly recordCall: typeof import('./httpInspector').recordCall | null;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly hooks: RenewalHooks,
     private readonly now: () => number = Date.now,
   ) {
-    this.inspecting = isDebugBuild && getSettings().useHttpInspector === 'true';
+    // Written out so that release builds leave the call inspector out.
+    this.recordCall =
+      (__DEV__ ||
+        process.env.EXPO_PUBLIC_APP_VARIANT === 'test' ||
+        process.env.EXPO_PUBLIC_APP_VARIANT === 'development') &&
+      getSettings().useHttpInspector === 'true'
+        ? (require('./httpInspector') as typeof import('./httpInspector')).recordCall
+        : null;
     this.http = axios.create({
       baseURL: Endpoints.baseUrl,
       timeout: TIMEOUT_MS,
@@ -192,12 +199,12 @@ export class DioClient {
     }
     try {
       const res = await (config.mockAdapter ?? networkAdapter)(config);
-      if (this.inspecting) recordCall(config, res.status, this.now() - startedAt);
+      this.recordCall?.(config, res.status, this.now() - startedAt);
       return res;
     } catch (e) {
       if (axios.isAxiosError(e)) {
         if (isTimeoutCode(e.code)) (e.config ?? config).timeoutKind = timeoutKindOf(progress, hasBody);
-        if (this.inspecting) recordCall(config, e.response?.status ?? null, this.now() - startedAt);
+        this.recordCall?.(config, e.response?.status ?? null, this.now() - startedAt);
       }
       throw e;
     } finally {
