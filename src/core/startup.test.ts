@@ -159,12 +159,12 @@ describe('first page of a start', () => {
 
   describe("a remembered session's first build", () => {
     // The root view: built once it knows its first page, up (navigator ready) right after.
-    function rootView(waitMs?: number) {
+    function rootView(waitMs?: number, longestMs?: number) {
       let up!: () => void;
       const ready = new Promise<void>((resolve) => (up = resolve));
       setUiPort({ ...fakeUiPort, whenReady: () => ready });
       return readFirstStart()
-        .then((f) => firstBuildPage(f, waitMs))
+        .then((f) => firstBuildPage(f, waitMs, longestMs))
         .then((page) => {
           up();
           return page;
@@ -202,6 +202,23 @@ describe('first page of a start', () => {
       expect(navigations).toEqual(['/bottom-nav']);
     });
 
+    it('shows the splash within a third of a second when the check is slow to leave', async () => {
+      await storeRememberedSession();
+      // The data layer's code (and so the check) is slow to come.
+      setStartupSequence(() => new Promise<void>(() => undefined));
+      const first = await readFirstStart();
+      jest.useFakeTimers();
+      try {
+        void startWhenDue();
+        let page: OpeningPage | null = null;
+        void firstBuildPage(first).then((p) => (page = p));
+        await jest.advanceTimersByTimeAsync(300);
+        expect(page).toBe('/');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     const malformedAnswer = () =>
       server.use(
         http.get(`${MOCK_BASE_URL}/v2.0/users/sessionExist`, () =>
@@ -219,8 +236,8 @@ describe('first page of a start', () => {
         await storeRememberedSession('pupil', { translation: 'true' });
         setScenario(...scenarios);
         patch?.();
-        // Were the build to wait its whole time, the test would time out.
-        const built = rootView(10 * 60_000);
+        // Were the build to wait its whole time (longer than a test may take), the test would time out.
+        const built = rootView(60_000, 60_000);
         await startWhenDue();
         expect(await built).toBe('/');
         await decideFirstPage();

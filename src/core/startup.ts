@@ -120,8 +120,12 @@ export function openingPage(first: FirstStart): Exclude<OpeningPage, '/bottom-na
 
 /** How long a remembered session's first build waits for the session's answer, once it was asked. */
 export const LANDING_WAIT_MS = 100;
-/** The longest it waits for the session check to leave (the data layer's code may be slow to come). */
-export const ASKING_WAIT_MS = 1000;
+/**
+ * The longest the first build is held in all: the page stays blank meanwhile, so a check slow to
+ * leave (the data layer's code slow to come) shows the splash after this, as a start without the
+ * wait would have.
+ */
+export const FIRST_BUILD_WAIT_MS = 300;
 
 /**
  * The page the root view builds its navigator on. A remembered session holds the first build until
@@ -129,15 +133,23 @@ export const ASKING_WAIT_MS = 1000;
  * on the shell itself (no splash frame first, no second build); otherwise the splash shows and the
  * decision replaces it as usual. Anything that must tell the user something ends the wait at once.
  */
-export async function firstBuildPage(first: FirstStart, waitMs = LANDING_WAIT_MS): Promise<OpeningPage> {
+export async function firstBuildPage(
+  first: FirstStart,
+  waitMs = LANDING_WAIT_MS,
+  longestMs = FIRST_BUILD_WAIT_MS,
+): Promise<OpeningPage> {
   let page: OpeningPage = openingPage(first);
   const waiting = landing;
   if (page === '/' && likelyFirstPage(first) === '/bottom-nav' && waiting) {
+    let built = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const late = () => waiting.resolve(false);
-    timers.push(setTimeout(late, ASKING_WAIT_MS));
-    void waiting.asked.then(() => timers.push(setTimeout(late, waitMs)));
+    timers.push(setTimeout(late, longestMs));
+    void waiting.asked.then(() => {
+      if (!built) timers.push(setTimeout(late, waitMs));
+    });
     if (await waiting.promise) page = '/bottom-nav';
+    built = true;
     timers.forEach(clearTimeout);
   }
   openedOn = page;
