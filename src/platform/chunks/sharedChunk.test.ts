@@ -22,23 +22,35 @@ function setup(shared?: unknown) {
   return { g, load, loads, pending };
 }
 
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function waitFor(ok: () => boolean) {
+  while (!ok()) await flush();
+}
+
 describe('shared chunk loader', () => {
-  it('loads the shared files a chunk needs beside it, each once, and settles when all are in', async () => {
+  it('loads a chunk only once the shared files it needs are in, each once', async () => {
     const { load, loads, pending } = setup(SHARED);
     let done = false;
     const login = load('/login.js').then(() => (done = true));
-    expect(loads).toEqual(['/core.js', '/forms.js', '/login.js']);
-    pending.get('/login.js')!.resolve();
+    expect(loads).toEqual(['/core.js', '/forms.js']);
     pending.get('/core.js')!.resolve();
-    await Promise.resolve();
-    expect(done).toBe(false);
+    await flush();
+    // The chunk's script must not run while a file it needs is still loading.
+    expect(loads).not.toContain('/login.js');
     pending.get('/forms.js')!.resolve();
+    await waitFor(() => loads.includes('/login.js'));
+    expect(done).toBe(false);
+    pending.get('/login.js')!.resolve();
     await login;
 
     void load('/lesson.js');
     void load('/plain.js');
     void load('/unnamed.js');
-    expect(loads.slice(3)).toEqual(['/html.js', '/lesson.js', '/plain.js', '/unnamed.js']);
+    await flush();
+    expect(loads.slice(3)).toEqual(['/html.js', '/plain.js', '/unnamed.js']);
+    pending.get('/html.js')!.resolve();
+    await waitFor(() => loads.includes('/lesson.js'));
   });
 
   it('tries a shared file again after it failed', async () => {
@@ -46,8 +58,9 @@ describe('shared chunk loader', () => {
     const first = load('/login.js');
     pending.get('/core.js')!.reject(new Error('offline'));
     pending.get('/forms.js')!.resolve();
-    pending.get('/login.js')!.resolve();
     await expect(first).rejects.toThrow('offline');
+    // The chunk itself is not run without the file it needs.
+    expect(loads).not.toContain('/login.js');
     void load('/lesson.js');
     expect(loads.filter((p) => p === '/core.js')).toHaveLength(2);
     expect(loads.filter((p) => p === '/forms.js')).toHaveLength(1);

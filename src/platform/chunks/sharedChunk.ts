@@ -36,8 +36,10 @@ export function installSharedChunkLoader(g: Globals = globalThis as unknown as G
   };
   const withShared: LoadBundle = (path) => {
     const files = (shared.needs[path] ?? []).map((i) => shared.files[i]).filter(Boolean);
-    // The files only define modules; the chunk's code runs once all are in.
-    return Promise.all([...files.map(loadShared), load(path)]).then(() => undefined);
+    // The chunk's script runs only once every file it needs is in: a second import of it, made
+    // while they still load, finds it undefined and waits, instead of running it without them.
+    // (The start's chunks are fetched early by the page's preload hints, so this costs no trip.)
+    return Promise.all(files.map(loadShared)).then(() => load(path));
   };
   g[key] = withShared;
 }
