@@ -8,9 +8,14 @@ const SHARED: SharedChunks = {
 };
 
 function setup(shared?: unknown) {
+  return setupWith(shared, {});
+}
+
+function setupWith(shared: unknown, extra: Record<string, unknown>) {
   const loads: string[] = [];
   const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
   const g: Record<string, unknown> = {
+    ...extra,
     [KEY]: (path: string) => {
       loads.push(path);
       return new Promise<void>((resolve, reject) => pending.set(path, { resolve, reject }));
@@ -51,6 +56,23 @@ describe('shared chunk loader', () => {
     expect(loads.slice(3)).toEqual(['/html.js', '/plain.js', '/unnamed.js']);
     pending.get('/html.js')!.resolve();
     await waitFor(() => loads.includes('/lesson.js'));
+  });
+
+  it('fetches a held chunk beside its shared files, once, without running it', async () => {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const document = {
+      createElement: () => ({ rel: '', as: '', href: '' }),
+      head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+    };
+    const { load, loads, pending } = setupWith(SHARED, { document });
+    void load('/login.js');
+    void load('/login.js');
+    void load('/plain.js');
+    expect(links).toEqual([{ rel: 'preload', as: 'script', href: '/login.js' }]);
+    expect(loads).toEqual(['/core.js', '/forms.js', '/plain.js']);
+    pending.get('/core.js')!.resolve();
+    pending.get('/forms.js')!.resolve();
+    await waitFor(() => loads.includes('/login.js'));
   });
 
   it('tries a shared file again after it failed', async () => {
