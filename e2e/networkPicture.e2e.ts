@@ -49,6 +49,7 @@ test('a campaign picture on its way shows the spinner until it arrives, then the
   const held = new Promise<void>((resolve) => (letThrough = resolve));
   const page = await openSignedIn('pupil', {
     waitForShell: false,
+    waitUntil: 'domcontentloaded',
     beforeStart: async (p) => {
       await p.route('**/media/rewards/campaign-*', async (route) => {
         await held;

@@ -33,17 +33,20 @@ export async function openSignedIn(
     path = '',
     waitForShell = true,
     beforeStart,
+    waitUntil,
     ...options
   }: PageOptions & {
     path?: string;
     waitForShell?: boolean;
+    /** What `goto` waits for; a test holding one of the page's resources cannot wait for `load`. */
+    waitUntil?: 'load' | 'domcontentloaded' | 'commit';
     beforeStart?: (page: Page) => Promise<void>;
   } = {},
 ) {
   const storage = { ...(await rememberedStorage(ACCOUNTS[who])), ...options.storage };
   const page = await newPage({ ...options, storage });
   await beforeStart?.(page);
-  await page.goto(appUrl().replace(/\/$/, '') + path);
+  await page.goto(appUrl().replace(/\/$/, '') + path, waitUntil ? { waitUntil } : undefined);
   if (waitForShell) await waitForRoute(page, '/bottom-nav', 20_000);
   return page;
 }

@@ -5,7 +5,11 @@
 // Elsewhere (devices, tests, the development server) nothing is named and loading is left as it is.
 
 type LoadBundle = (path: string) => Promise<void>;
-type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+interface HintDocument {
+  createElement(tag: 'link'): { rel: string; as: string; href: string };
+  head: { appendChild(node: unknown): unknown };
+}
+type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string; document?: HintDocument };
 
 export interface SharedChunks {
   readonly files: readonly string[];
@@ -34,10 +38,26 @@ export function installSharedChunkLoader(g: Globals = globalThis as unknown as G
     }
     return p;
   };
+  const hinted = new Set<string>();
+  // Fetches the chunk beside its shared files without running it, so holding its script back
+  // costs no extra round trip.
+  const prefetch = (path: string) => {
+    const doc = g.document;
+    if (!doc || hinted.has(path)) return;
+    hinted.add(path);
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    doc.head.appendChild(link);
+  };
   const withShared: LoadBundle = (path) => {
     const files = (shared.needs[path] ?? []).map((i) => shared.files[i]).filter(Boolean);
-    // The files only define modules; the chunk's code runs once all are in.
-    return Promise.all([...files.map(loadShared), load(path)]).then(() => undefined);
+    if (files.length === 0) return load(path);
+    // The chunk's script runs only once every file it needs is in: a second import of it, made
+    // while they still load, finds it undefined and waits, instead of running it without them.
+    prefetch(path);
+    return Promise.all(files.map(loadShared)).then(() => load(path));
   };
   g[key] = withShared;
 }
