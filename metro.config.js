@@ -23,4 +23,25 @@ config.cacheVersion = [
   `shake:${process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? ''}${process.env.EXPO_UNSTABLE_TREE_SHAKING ?? ''}`,
 ].join(':');
 
+// In the browser build the packages' imports are required where they are first used, not all when a
+// module loads: much of what the start's packages import is never run by a start. The app's own modules
+// keep their imports at the top: they load by page already, and inlining their imports grows their code
+// more than it saves. Device builds are left as they were.
+function appFiles(dir, files = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) appFiles(file, files);
+    else files[file] = true;
+  }
+  return files;
+}
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web' && {
+      blockList: { ...appFiles(path.join(__dirname, 'src')), [path.join(__dirname, 'index.ts')]: true },
+    },
+  },
+});
+
 module.exports = config;

@@ -59,16 +59,16 @@ describe('shared chunk loader', () => {
   });
 
   it('fetches a held chunk beside its shared files, once, without running it', async () => {
-    const links: { rel: string; as: string; href: string }[] = [];
+    const links: { rel: string; as: string; href: string; dataset: object }[] = [];
     const document = {
-      createElement: () => ({ rel: '', as: '', href: '' }),
+      createElement: () => ({ rel: '', as: '', href: '', dataset: {} }),
       head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
     };
     const { load, loads, pending } = setupWith(SHARED, { document });
     void load('/login.js');
     void load('/login.js');
     void load('/plain.js');
-    expect(links).toEqual([{ rel: 'preload', as: 'script', href: '/login.js' }]);
+    expect(links).toEqual([{ rel: 'preload', as: 'script', href: '/login.js', dataset: { heldChunk: '' } }]);
     expect(loads).toEqual(['/core.js', '/forms.js', '/plain.js']);
     pending.get('/core.js')!.resolve();
     pending.get('/forms.js')!.resolve();

@@ -6,7 +6,7 @@
 
 type LoadBundle = (path: string) => Promise<void>;
 interface HintDocument {
-  createElement(tag: 'link'): { rel: string; as: string; href: string };
+  createElement(tag: 'link'): { rel: string; as: string; href: string; dataset: Record<string, string> };
   head: { appendChild(node: unknown): unknown };
 }
 type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string; document?: HintDocument };
@@ -49,6 +49,8 @@ export function installSharedChunkLoader(g: Globals = globalThis as unknown as G
     link.rel = 'preload';
     link.as = 'script';
     link.href = path;
+    // Told apart from the page's own start hints.
+    link.dataset.heldChunk = '';
     doc.head.appendChild(link);
   };
   const withShared: LoadBundle = (path) => {
