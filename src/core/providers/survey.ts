@@ -24,8 +24,9 @@ export const studentSurveyPopupQuery = (lang: 'en' | 'ms', ctx: AppContext = get
     staleTime: Infinity,
   });
 
-export function useStudentSurveyPopup(ctx: AppContext = getAppContext()) {
-  return useQuery(studentSurveyPopupQuery(useAtomValue(languageCodeAtom), ctx));
+/** The survey on offer; asked for once `enabled`. */
+export function useStudentSurveyPopup(ctx: AppContext = getAppContext(), enabled = true) {
+  return useQuery({ ...studentSurveyPopupQuery(useAtomValue(languageCodeAtom), ctx), enabled });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { whenIdle } from '@/util/whenIdle';
 import { duplicateAppError } from './errors';
 import type {
   ForegroundPresentation,
@@ -64,9 +65,15 @@ export function setBackgroundMessageHandler(_handler: (message: PushMessage) => 
 
 export async function setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {}
 
+// The browser's permission request costs several ms of the main thread, and the app asks as it
+// starts: the request waits until the page is idle (its first screen drawn), a second at most.
+const PERMISSION_WAIT_MS = 1000;
+
 export async function requestPermission(): Promise<boolean> {
   const api = notificationApi();
   if (!api) return false;
+  if (api.permission !== 'default') return api.permission === 'granted';
+  await new Promise<void>((resolve) => whenIdle(resolve, PERMISSION_WAIT_MS));
   if (api.permission !== 'default') return api.permission === 'granted';
   try {
     return (await api.requestPermission()) === 'granted';

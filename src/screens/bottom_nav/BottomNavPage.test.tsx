@@ -170,7 +170,46 @@ describe('app-use marks', () => {
 
 it('logs the opening screen view with the role name', async () => {
   await openShell(seededUser('teacher', {}, 'ms'));
-  expect(analyticsFake.__screenViews()).toContain('Home | Guru');
+  // Once the first tab's page is drawn.
+  await waitFor(() => expect(analyticsFake.__screenViews()).toContain('Home | Guru'));
+});
+
+describe("the shell's opening work", () => {
+  const sent = () =>
+    receivedRequests()
+      .map((r) => r.path)
+      .filter((path) => path === '/v2.0/performance/learningTime/trackTime' || path === '/v2.0/popup');
+
+  it('waits for the first tab to be drawn: start mark, survey request and screen view', async () => {
+    let arrive!: () => void;
+    const held = new Promise<void>((r) => (arrive = r));
+    const load = TAB_PAGES.HomeTab.load;
+    const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => held.then(load));
+    try {
+      await openShell(seededUser('pupil'));
+      await act(async () => undefined);
+      expect(sent()).toEqual([]);
+      expect(analyticsFake.__screenViews()).toEqual([]);
+      arrive();
+      expect(await screen.findByTestId('home')).toBeTruthy();
+      await waitFor(() =>
+        expect(sent().sort()).toEqual(['/v2.0/performance/learningTime/trackTime', '/v2.0/popup']),
+      );
+      expect(analyticsFake.__screenViews()).toEqual(['Home | Student']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('goes on without the first tab when its code does not come', async () => {
+    const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => new Promise(() => {}));
+    try {
+      await openShell(seededUser('pupil'));
+      await waitFor(() => expect(sent()).toContain('/v2.0/performance/learningTime/trackTime'));
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('building the kept tabs', () => {

@@ -15,6 +15,7 @@ import { tapTab } from './tabTaps';
 import { TAB_PAGES, tabsFor, type TabEntry, type TabName } from './tabs';
 import { logScreenViewSafely } from './track';
 import { useAppUseMarks } from './useAppUseMarks';
+import { whenIdle } from '@/util/whenIdle';
 
 const Tab = createBottomTabNavigator();
 
@@ -109,25 +110,44 @@ const HIDDEN_TABS_WAIT_MS = 1000;
 // Once its data are in, the longest they wait for the page to have drawn them (and their pictures).
 const HIDDEN_TABS_IDLE_MS = 300;
 
-/** Runs `run` once the page has nothing more urgent to do, or after `timeout` at the latest. */
-function whenIdle(run: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+// The longest the shell's opening work waits for the first tab's page.
+const SHOWN_TAB_WAIT_MS = 1000;
+
+/**
+ * False until the tab the shell opens on has drawn its page once (its code in, and a frame after
+ * it), or SHOWN_TAB_WAIT_MS passed: what the shell does at its start that no tab shows waits for it.
+ */
+function useShownTabDrawn(first: TabEntry): boolean {
+  const [drawn, setDrawn] = useState(false);
+  const firstTab = useRef(first.name).current;
+  useEffect(() => {
+    let live = true;
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const done = () => live && setDrawn(true);
+    const afterFrame = () => {
+      if (live) frame = requestAnimationFrame(() => timers.push(setTimeout(done, 0)));
+    };
+    timers.push(setTimeout(done, SHOWN_TAB_WAIT_MS));
+    // A page that fails to load still lets the rest go on.
+    TAB_PAGES[firstTab].load().then(afterFrame, afterFrame);
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      timers.forEach(clearTimeout);
+    };
+  }, [firstTab]);
+  return drawn;
 }
 
 /**
- * False until the tab the shell opens on is up: its code in, its page drawn once, and the data it
- * asked for in (or HIDDEN_TABS_WAIT_MS passed) and drawn, so the hidden tabs' code, requests and
- * drawing come after it.
+ * False until the shown tab is up: drawn once, and the data it asked for in (or HIDDEN_TABS_WAIT_MS
+ * passed) and drawn, so the hidden tabs' code, requests and drawing come after it.
  */
-function useHiddenTabsAfterShown(first: TabEntry, queryClient: QueryClient): boolean {
+function useHiddenTabsAfterShown(shownDrawn: boolean, queryClient: QueryClient): boolean {
   const [built, setBuilt] = useState(false);
-  const firstTab = useRef(first.name).current;
   useEffect(() => {
+    if (!shownDrawn) return undefined;
     let live = true;
     let stop = () => {};
     const build = () => {
@@ -137,26 +157,20 @@ function useHiddenTabsAfterShown(first: TabEntry, queryClient: QueryClient): boo
       // drawing goes first.
       stop = whenIdle(() => live && setBuilt(true), HIDDEN_TABS_IDLE_MS);
     };
-    const afterData = () => {
-      if (!live) return;
-      const timer = setTimeout(build, HIDDEN_TABS_WAIT_MS);
-      const unsubscribe = queryClient.getQueryCache().subscribe(() => {
-        if (queryClient.isFetching() === 0) build();
-      });
-      stop = () => {
-        clearTimeout(timer);
-        unsubscribe();
-      };
+    const timer = setTimeout(build, HIDDEN_TABS_WAIT_MS);
+    const unsubscribe = queryClient.getQueryCache().subscribe(() => {
       if (queryClient.isFetching() === 0) build();
+    });
+    stop = () => {
+      clearTimeout(timer);
+      unsubscribe();
     };
-    const afterFrame = () => requestAnimationFrame(() => setTimeout(afterData, 0));
-    // A page that fails to load still leaves the others to be built.
-    TAB_PAGES[firstTab].load().then(afterFrame, afterFrame);
+    if (queryClient.isFetching() === 0) build();
     return () => {
       live = false;
       stop();
     };
-  }, [firstTab, queryClient]);
+  }, [shownDrawn, queryClient]);
   return built;
 }
 
@@ -166,18 +180,20 @@ export default function BottomNavPage() {
   const user = useAtomValue(appStateAtom).user;
   const index = useBottomNavIndex();
   const tabs = tabsFor(user);
-  useAppUseMarks(ctx);
+  // The opening's marks, checks and requests come after the first page is drawn.
+  const shownDrawn = useShownTabDrawn(tabs[index]);
+  useAppUseMarks(ctx, shownDrawn);
   useShellBackKey();
 
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
+    if (opened.current || !shownDrawn) return;
     opened.current = true;
     void logScreenViewSafely(`Home | ${user?.role.roleName ?? ''}`);
-  }, [user]);
+  }, [user, shownDrawn]);
 
-  useShellChecks(ctx);
-  const hiddenBuilt = useHiddenTabsAfterShown(tabs[index], ctx.queryClient);
+  useShellChecks(ctx, shownDrawn);
+  const hiddenBuilt = useHiddenTabsAfterShown(shownDrawn, ctx.queryClient);
 
   return (
     <HiddenTabsBuilt.Provider value={hiddenBuilt}>

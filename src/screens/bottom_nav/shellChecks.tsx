@@ -121,16 +121,17 @@ export function runFirstUseChecks(
 
 /**
  * What the shell checks after every frame it draws: the version check once per app run, then the
- * first-use decision and the survey offer. The survey is watched for every role while the shell is shown.
+ * first-use decision and the survey offer. The survey is watched for every role while the shell is
+ * shown. Nothing is checked or asked for until `active`.
  */
-export function useShellChecks(ctx: AppContext): void {
+export function useShellChecks(ctx: AppContext, active = true): void {
   const flags = useRef<ShellFlags>({
     mounted: true,
     firstUse: false,
     survey: false,
     surveyTimer: null,
   }).current;
-  const survey = useStudentSurveyPopup(ctx);
+  const survey = useStudentSurveyPopup(ctx, active);
   const [quizWatched, setQuizWatched] = useState(false);
   useOnboardingQuizzes(quizWatched);
 
@@ -144,6 +145,7 @@ export function useShellChecks(ctx: AppContext): void {
 
   const state: SurveyState = { status: survey.status, data: survey.data, error: survey.error };
   useEffect(() => {
+    if (!active) return;
     const watch = () => setQuizWatched(true);
     // While the check runs, the first-use steps wait for its answer.
     const pending = runVersionCheckOnce(ctx) ?? versionCheckInFlight(ctx);

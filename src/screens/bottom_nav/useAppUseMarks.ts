@@ -7,10 +7,12 @@ import type { LifecycleState } from '@/platform/lifecycle/types';
 /**
  * The start mark when the app comes to the front, the end mark when it leaves, each once per change
  * of side; the backend keeps the clock. Returns the last reported state (a change rebuilds the shell).
+ * Nothing is marked or watched until `active` (the state at that moment counts as the first).
  */
-export function useAppUseMarks(ctx: AppContext): LifecycleState {
+export function useAppUseMarks(ctx: AppContext, active = true): LifecycleState {
   const [state, setState] = useState<LifecycleState>(lifecycle.currentState);
   useEffect(() => {
+    if (!active) return undefined;
     let started = false;
     const onState = (next: LifecycleState) => {
       setState(next);
@@ -26,6 +28,6 @@ export function useAppUseMarks(ctx: AppContext): LifecycleState {
     };
     onState(lifecycle.currentState());
     return lifecycle.addAppStateListener(onState);
-  }, [ctx]);
+  }, [ctx, active]);
   return state;
 }
