@@ -30,13 +30,20 @@ describe('AppThemes', () => {
     expect(dark.dark).toBe(true);
   });
 
-  test('useAppTheme follows the light-theme flag', () => {
+  test('useAppTheme follows the light-theme flag, and only it', () => {
+    let draws = 0;
     function Probe() {
+      draws += 1;
       return <Text testID="bg">{useAppTheme().colors.background}</Text>;
     }
     const { ctx } = renderWithProviders(<Probe />, { navigation: false });
     expect(screen.getByTestId('bg')).toHaveTextContent('#E5F2EF');
+    // Drawn once when it mounts, and not again for a user or language change.
+    expect(draws).toBe(1);
+    act(() => ctx.store.set(appStateAtom, (s) => ({ ...s, englishTranslation: !s.englishTranslation })));
+    expect(draws).toBe(1);
     act(() => ctx.store.set(appStateAtom, (s) => ({ ...s, isLightTheme: false })));
     expect(screen.getByTestId('bg')).toHaveTextContent('#24242A');
+    expect(draws).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
-import { useAtomValue } from 'jotai';
+import { useSyncExternalStore } from 'react';
+import { atom, useStore } from 'jotai';
 import { appStateAtom } from '@/core/providers/appState';
 
 export interface AppTheme {
@@ -109,7 +110,31 @@ const darkTheme: AppTheme = {
 
 export const AppThemes = { lightTheme, darkTheme } as const;
 
+// The theme alone: a user or language change leaves the many parts that only draw in it alone.
+const themeAtom = atom((get) =>
+  get(appStateAtom).isLightTheme ? AppThemes.lightTheme : AppThemes.darkTheme,
+);
+
+type Store = ReturnType<typeof useStore>;
+const themeSources = new WeakMap<
+  Store,
+  { subscribe: (onChange: () => void) => () => void; get: () => AppTheme }
+>();
+
+function themeSource(store: Store) {
+  let source = themeSources.get(store);
+  if (!source) {
+    source = { subscribe: (onChange) => store.sub(themeAtom, onChange), get: () => store.get(themeAtom) };
+    themeSources.set(store, source);
+  }
+  return source;
+}
+
+/**
+ * Read through an external-store subscription rather than `useAtomValue`, which runs its owner once
+ * more after it mounts: nearly every part reads the theme, so every mount would cost a second pass.
+ */
 export function useAppTheme(): AppTheme {
-  const light = useAtomValue(appStateAtom).isLightTheme;
-  return light ? AppThemes.lightTheme : AppThemes.darkTheme;
+  const source = themeSource(useStore());
+  return useSyncExternalStore(source.subscribe, source.get, source.get);
 }

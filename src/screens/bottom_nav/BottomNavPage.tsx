@@ -186,7 +186,8 @@ export default function BottomNavPage() {
           key={hasRole(user, 'teacher') ? 'teacher' : 'pupil'}
           initialRouteName={tabs[index].name}
           backBehavior="none"
-          screenOptions={{ headerShown: false, lazy: false }}
+          // The hidden tabs' frames too wait until they may be built: the first build is the shown tab's.
+          screenOptions={{ headerShown: false, lazy: !hiddenBuilt }}
           tabBar={(props) => <SyncedBar {...props} tabs={tabs} index={index} />}
         >
           {tabs.map((tab) => (
