@@ -84,7 +84,9 @@ export function PdfJsWebView({ asset, style, testID }: PdfViewerProps) {
           style={styles.fill}
         />
       )}
-      {state === 'loading' ? <ActivityIndicator style={styles.cover} testID="pdf.loading" /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator style={styles.cover} testID="pdf.loading" accessibilityLabel={t('Loading')} />
+      ) : null}
     </View>
   );
 }

@@ -60,7 +60,7 @@ export function PdfViewer({ asset, style, testID }: PdfViewerProps) {
       </Text>
     );
   } else if (document === null) {
-    body = <ActivityIndicator style={styles.fill} testID="pdf.loading" />;
+    body = <ActivityIndicator style={styles.fill} testID="pdf.loading" accessibilityLabel={t('Loading')} />;
   } else {
     body = (
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="pdf.viewer">

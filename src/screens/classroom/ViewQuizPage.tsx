@@ -32,6 +32,7 @@ const ZERO_STATE = require('../../../assets/images/classroom/teacher_quiz_zero_s
 const GREEN = '#40C706';
 
 function Picture({ uri, label, testID }: { uri: string; label: string; testID: string }) {
+  const { t } = useI18n();
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.picture} testID={testID}>
@@ -43,7 +44,7 @@ function Picture({ uri, label, testID }: { uri: string; label: string; testID: s
         accessibilityLabel={label}
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? <ActivityIndicator size="small" color={GREEN} /> : null}
+      {loading ? <ActivityIndicator size="small" color={GREEN} accessibilityLabel={t('Loading')} /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend, MOCK_BASE_URL } from '../../../mock-backend/node';
-import { EMPTY_QUIZ_ID } from '../../../mock-backend/data/classroomContent';
+import { EMPTY_QUIZ_ID, PICTURE_QUIZ_ID } from '../../../mock-backend/data/classroomContent';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { setupAppTest } from '@/test/appTest';
 import { signInTeacher } from '@/test/signedIn';
@@ -102,6 +102,12 @@ describe('ViewQuizPage', () => {
     expect(await screen.findByTestId('viewQuiz.empty')).toBeTruthy();
     expect(screen.getByText('No Questions')).toBeTruthy();
     expect(screen.queryByTestId('viewQuiz.question')).toBeNull();
+  });
+
+  it("names the spinner of a question's picture while it loads", async () => {
+    await render(<ViewQuizPage quizId={PICTURE_QUIZ_ID} />);
+    const picture = await screen.findByTestId('viewQuiz.question.picture');
+    expect(within(picture).getByLabelText('Loading')).toBeTruthy();
   });
 });
 

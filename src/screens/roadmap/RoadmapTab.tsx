@@ -106,7 +106,11 @@ export function RoadmapTab() {
   if (hasGrade && query.status === 'pending')
     area = (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} testID="roadmap.loading" />
+        <ActivityIndicator
+          color={colors.primary}
+          testID="roadmap.loading"
+          accessibilityLabel={t('Loading')}
+        />
       </View>
     );
   else if (shown && frame && roadmap)

@@ -120,7 +120,10 @@ export function QuizPopup({ quizId, quizProgress, subjectId, isFromHome }: QuizP
   }, [machine, q, state.correctTexts]);
 
   let body: React.ReactNode = null;
-  if (quiz.isPending) body = <ActivityIndicator style={styles.centre} testID="quizPopup.loading" />;
+  if (quiz.isPending)
+    body = (
+      <ActivityIndicator style={styles.centre} testID="quizPopup.loading" accessibilityLabel={t('Loading')} />
+    );
   else if (quiz.data) {
     switch (state.page) {
       case PAGE.intro:

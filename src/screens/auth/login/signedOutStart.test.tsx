@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { PUPIL, receivedRequests } from '../../../../mock-backend';
 import { MyI18n } from '@/core/locales/localization';
@@ -25,8 +25,6 @@ jest.mock('expo-constants', () => {
 
 installMockBackend();
 
-// Whole flows through the real navigator: generous waits for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { backend, latestCode, receivedRequests, setScenario, PUPIL } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
@@ -9,8 +9,6 @@ import { renderRoutes } from '@/test/renderRoutes';
 
 installMockBackend();
 
-// Whole flows through the real navigator: generous waits for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend } from '../../../../mock-backend/node';
 import {
@@ -22,8 +22,6 @@ const server = installMockBackend();
 const NEW = { email: 'new.pupil@orbela.test', password: 'Abcde1!' };
 const TERMS_MESSAGE = 'Please agree to Kestrova Group Privacy Notice and Terms & Conditions to continue';
 
-// Whole flows through the real navigator: generous waits for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 beforeAll(async () => {

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { pushForResult } from '@/screens/app/pageResult';
 import * as analyticsFake from '@/platform/analytics/fake';
 import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 
-// Whole flows through the real navigator: generous waits for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 beforeAll(async () => {

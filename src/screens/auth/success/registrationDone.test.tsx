@@ -1,4 +1,4 @@
-import { fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MyI18n, setLocale, translate } from '@/core/locales/localization';
 import { RewardPoint } from '@/core/models/rewards/rewardPoint';
 import { appProvider } from '@/core/providers/app';
@@ -12,8 +12,6 @@ import { setupAppTest } from '@/test/appTest';
 import { renderRoutes } from '@/test/renderRoutes';
 import { registrationHeadline } from './RegistrationDone';
 
-// Whole flows through the real navigator: generous waits for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { backend, latestCode, receivedRequests, setScenario, PARENT, PUPIL } from '../../../../mock-backend';
@@ -12,8 +12,6 @@ import { CODE_COMPLETE_DELAY_MS } from '../widgets/CodeEntry';
 
 const server = installMockBackend();
 
-// Whole flows through the real navigator: generous waits for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, configure, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { receivedRequests } from '../../../../mock-backend';
 import { MyI18n, setLocale } from '@/core/locales/localization';
@@ -19,8 +19,6 @@ import { resumeHostedSignIn } from './resume';
 
 installMockBackend();
 
-// Whole flows through the real navigator: generous waits for a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(60_000);
 
 beforeAll(async () => {

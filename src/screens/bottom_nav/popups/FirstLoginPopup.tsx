@@ -149,7 +149,11 @@ function NamesPage({
         validator={required('Please enter your Family Name')}
       />
       {grades.isPending ? (
-        <ActivityIndicator style={styles.spinner} testID="firstLogin.grade.loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          testID="firstLogin.grade.loading"
+          accessibilityLabel={t('Loading')}
+        />
       ) : grades.isError ? (
         <ListError
           testID="firstLogin.grade.failed"

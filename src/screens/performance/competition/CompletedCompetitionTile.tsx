@@ -95,7 +95,13 @@ export function CompletedCompetitionTile({
               onError={() => setPicture('failed')}
             />
           )}
-          {picture === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={GREEN} /> : null}
+          {picture === 'loading' ? (
+            <ActivityIndicator
+              style={StyleSheet.absoluteFill}
+              color={GREEN}
+              accessibilityLabel={t('Loading')}
+            />
+          ) : null}
         </View>
         <View style={styles.right}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontFamily }]}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMockBackend } from '../../../../mock-backend/node';
 import { MyI18n, setLocale } from '@/core/locales/localization';
 import { appProvider } from '@/core/providers/app';
@@ -11,7 +11,6 @@ import { showDialog } from './dialogHost';
 import { ParentConsentPopup } from './ParentConsentPopup';
 
 installMockBackend();
-configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
 beforeAll(async () => {
