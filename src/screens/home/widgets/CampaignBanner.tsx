@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { Image } from 'expo-image';
@@ -51,14 +51,15 @@ export function CampaignBanner() {
   const { fontFamily } = useAppTheme();
   const banner = useCampaignBanner();
   const claim = useClaimRewardCampaignBanner();
-  const [groupId, setGroupId] = useState(0);
   const busy = useRef(false);
   useLoggedFailure('CampaignBanner', banner.error);
   const campaign = banner.data?.[0];
-
-  useEffect(() => {
-    if (campaign) setGroupId((previous) => claimGroupOf(campaign, previous));
-  }, [campaign]);
+  // The claim's group, taken from each new campaign as it is drawn (a campaign without tasks keeps
+  // the last one): set while drawing, so the banner is not drawn a second time to pick it up.
+  const [claimGroup, setClaimGroup] = useState<{ of: typeof campaign; id: number }>({ of: undefined, id: 0 });
+  if (campaign && campaign !== claimGroup.of)
+    setClaimGroup({ of: campaign, id: claimGroupOf(campaign, claimGroup.id) });
+  const groupId = claimGroup.id;
 
   if (banner.isPending)
     return (

@@ -8,9 +8,16 @@ import { uiCalls } from '@/test/fakeUi';
 import { snackBars } from '@/test/fakeSnackBar';
 import { captureLogs } from '@/test/captureLogs';
 import { renderPupilScreen } from '@/test/renderPupilScreen';
+import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
+import { settleQueries } from '@/test/settleQueries';
 import { CampaignBanner } from './CampaignBanner';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
+// The banner's claim button, counted each time it is drawn.
+jest.mock('@/screens/widgets/buttons/FilledButton', () => {
+  const actual = jest.requireActual('@/screens/widgets/buttons/FilledButton');
+  return { ...actual, FilledButton: jest.fn(actual.FilledButton) };
+});
 
 const server = installMockBackend();
 const logs = captureLogs();
@@ -84,6 +91,16 @@ describe('CampaignBanner', () => {
     await render(<CampaignBanner />);
     await waitFor(() => expect(screen.queryByTestId('campaignBanner.loading')).toBeNull());
     expect(screen.queryByTestId('campaignBanner')).toBeNull();
+  });
+
+  it("is drawn once when its answer comes, with the claim naming the last task's group", async () => {
+    (FilledButton as jest.Mock).mockClear();
+    const ctx = await renderPupilScreen(<CampaignBanner />);
+    await screen.findByTestId('campaignBanner.claim');
+    await settleQueries(ctx.queryClient);
+    expect(FilledButton).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('campaignBanner.claim'));
+    await waitFor(() => expect(claims().map((r) => r.rawQuery)).toEqual(['campaign_group_id=7&lang=en']));
   });
 
   it('a campaign without tasks shows its title and a disabled button right under it', async () => {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { NetworkPicture } from '@/screens/widgets/pictures/networkPicture';
 import { ProfileSvg } from './ProfileSvg';
 
 /** A round avatar picture; the default face shows while it loads and when it cannot be loaded. */
@@ -26,15 +26,13 @@ export function AvatarImage({
         </View>
       ) : null}
       {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={uri}
           contentFit="cover"
-          cachePolicy="memory-disk"
+          eager={false}
+          label={alt}
           onLoad={() => setLoaded(uri)}
           onError={() => setLoaded(null)}
-          accessibilityLabel={alt}
-          accessibilityIgnoresInvertColors
         />
       ) : null}
     </View>

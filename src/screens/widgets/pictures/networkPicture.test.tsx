@@ -65,4 +65,24 @@ describe('the picture element of the web', () => {
     img.props.onLoad();
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
+  it.each([
+    ['a labelled picture is named for screen readers', 'Profile picture', 'Profile picture', undefined],
+    ['an empty label leaves it decorative', '', '', true],
+    ['no label leaves it decorative', undefined, '', true],
+  ])('%s', (_, label, alt, hidden) => {
+    const view = render(
+      <NetworkPicture
+        uri="https://cdn.test/a.png"
+        contentFit="cover"
+        eager={false}
+        label={label}
+        onLoad={jest.fn()}
+        onError={jest.fn()}
+      />,
+      { createNodeMock: element(false, 0) },
+    );
+    const img = view.UNSAFE_getByType('img' as never);
+    expect(img.props.alt).toBe(alt);
+    expect(img.props['aria-hidden']).toBe(hidden);
+  });
 });

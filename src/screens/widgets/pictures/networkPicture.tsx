@@ -3,8 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 import type { NetworkPictureProps } from './networkPictureTypes';
 
-/** A decorative picture from the network, filling its box. */
-export function NetworkPicture({ uri, contentFit, eager, onLoad, onError }: NetworkPictureProps) {
+const DECORATIVE = { accessible: false, accessibilityLabel: '' } as const;
+
+/** A picture from the network, filling its box; decorative unless it has a label. */
+export function NetworkPicture({ uri, contentFit, eager, label, onLoad, onError }: NetworkPictureProps) {
   return (
     <Image
       source={{ uri }}
@@ -12,8 +14,9 @@ export function NetworkPicture({ uri, contentFit, eager, onLoad, onError }: Netw
       contentFit={contentFit}
       cachePolicy="memory-disk"
       priority={eager ? 'high' : undefined}
-      accessible={false}
-      accessibilityLabel=""
+      {...(label === undefined
+        ? DECORATIVE
+        : { accessibilityLabel: label, accessibilityIgnoresInvertColors: true })}
       onLoad={onLoad}
       onError={onError}
     />

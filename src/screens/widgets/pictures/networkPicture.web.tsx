@@ -8,7 +8,7 @@ const FILL = { position: 'absolute', top: 0, left: 0, width: '100%', height: '10
  * its element one pass later). A picture the browser already holds, such as one fetched ahead of
  * the page, counts as loaded in the frame that first draws it; no address fails at once.
  */
-export function NetworkPicture({ uri, contentFit, eager, onLoad, onError }: NetworkPictureProps) {
+export function NetworkPicture({ uri, contentFit, eager, label, onLoad, onError }: NetworkPictureProps) {
   const picture = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const element = picture.current;
@@ -20,8 +20,8 @@ export function NetworkPicture({ uri, contentFit, eager, onLoad, onError }: Netw
   return React.createElement('img', {
     ref: picture,
     src: uri || undefined,
-    alt: '',
-    'aria-hidden': true,
+    alt: label ?? '',
+    'aria-hidden': label ? undefined : true,
     draggable: false,
     loading: eager ? 'eager' : 'lazy',
     fetchPriority: eager ? 'high' : 'auto',

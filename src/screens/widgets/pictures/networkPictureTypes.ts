@@ -5,6 +5,8 @@ export interface NetworkPictureProps {
   contentFit: ImageContentFit;
   /** On the first screen: fetched at once, not once the browser has laid the page out. */
   eager: boolean;
+  /** What the picture shows, for screen readers; none (or empty) for a decorative one. */
+  label?: string;
   onLoad: () => void;
   onError: () => void;
 }
