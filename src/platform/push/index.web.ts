@@ -1,4 +1,3 @@
-import { whenIdle } from '@/util/whenIdle';
 import { duplicateAppError } from './errors';
 import type {
   ForegroundPresentation,
@@ -65,15 +64,9 @@ export function setBackgroundMessageHandler(_handler: (message: PushMessage) => 
 
 export async function setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {}
 
-// Asking the browser about the permission costs several ms of the main thread, and the app asks as
-// it starts: the question waits until the page is idle (its first screen drawn), a second at most.
-const PERMISSION_WAIT_MS = 1000;
-
 export async function requestPermission(): Promise<boolean> {
   const api = notificationApi();
   if (!api) return false;
-  // Even reading the permission is a round trip to the browser.
-  await new Promise<void>((resolve) => whenIdle(resolve, PERMISSION_WAIT_MS));
   if (api.permission !== 'default') return api.permission === 'granted';
   try {
     return (await api.requestPermission()) === 'granted';
