@@ -21,6 +21,15 @@ const openShell = (user: User | null) => renderShell(ctx(), user);
 
 const labels = (user: User | null) => tabsFor(user).map((t) => t.label);
 
+/** Holds the first tab's code back until `arrive`. */
+function holdHomeCode() {
+  let arrive!: () => void;
+  const held = new Promise<void>((r) => (arrive = r));
+  const load = TAB_PAGES.HomeTab.load;
+  const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => held.then(load));
+  return { arrive: () => arrive(), restore: () => spy.mockRestore() };
+}
+
 describe('tabs by role', () => {
   it.each([
     ['pupil', seededUser('pupil'), ['Home', 'Academic', 'Roadmap', 'Activities', 'More']],
@@ -181,10 +190,7 @@ describe("the shell's opening work", () => {
       .filter((path) => path === '/v2.0/performance/learningTime/trackTime' || path === '/v2.0/popup');
 
   it('waits for the first tab to be drawn: start mark, survey request and screen view', async () => {
-    let arrive!: () => void;
-    const held = new Promise<void>((r) => (arrive = r));
-    const load = TAB_PAGES.HomeTab.load;
-    const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => held.then(load));
+    const { arrive, restore } = holdHomeCode();
     try {
       await openShell(seededUser('pupil'));
       await act(async () => undefined);
@@ -197,7 +203,7 @@ describe("the shell's opening work", () => {
       );
       expect(analyticsFake.__screenViews()).toEqual(['Home | Student']);
     } finally {
-      spy.mockRestore();
+      restore();
     }
   });
 
@@ -214,10 +220,7 @@ describe("the shell's opening work", () => {
 
 describe('building the kept tabs', () => {
   it('builds the hidden kept tabs once the shown tab is up, without a tap', async () => {
-    let arrive!: () => void;
-    const held = new Promise<void>((r) => (arrive = r));
-    const load = TAB_PAGES.HomeTab.load;
-    const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => held.then(load));
+    const { arrive, restore } = holdHomeCode();
     try {
       await openShell(seededUser('pupil'));
       await act(async () => undefined);
@@ -226,7 +229,7 @@ describe('building the kept tabs', () => {
       expect(await screen.findByTestId('home')).toBeTruthy();
       expect(await screen.findByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
     } finally {
-      spy.mockRestore();
+      restore();
     }
   });
 
