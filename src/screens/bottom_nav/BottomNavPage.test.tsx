@@ -179,7 +179,6 @@ describe('app-use marks', () => {
 
 it('logs the opening screen view with the role name', async () => {
   await openShell(seededUser('teacher', {}, 'ms'));
-  // Once the first tab's page is drawn.
   await waitFor(() => expect(analyticsFake.__screenViews()).toContain('Home | Guru'));
 });
 
@@ -189,19 +188,32 @@ describe("the shell's opening work", () => {
       .map((r) => r.path)
       .filter((path) => path === '/v2.0/performance/learningTime/trackTime' || path === '/v2.0/popup');
 
-  it('waits for the first tab to be drawn: start mark, survey request and screen view', async () => {
+  it('waits for the first tab to be drawn: start mark and survey request', async () => {
     const { arrive, restore } = holdHomeCode();
     try {
       await openShell(seededUser('pupil'));
       await act(async () => undefined);
       expect(sent()).toEqual([]);
-      expect(analyticsFake.__screenViews()).toEqual([]);
       arrive();
       expect(await screen.findByTestId('home')).toBeTruthy();
       await waitFor(() =>
         expect(sent().sort()).toEqual(['/v2.0/performance/learningTime/trackTime', '/v2.0/popup']),
       );
       expect(analyticsFake.__screenViews()).toEqual(['Home | Student']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('logs the opening view before the view of a tab tapped while the first tab is still coming', async () => {
+    const { arrive, restore } = holdHomeCode();
+    try {
+      await openShell(seededUser('pupil'));
+      fireEvent.press(screen.getByTestId('bottomNav.tab.3'));
+      await waitFor(() => expect(bottomNavProvider(ctx()).bottomNavIndex).toBe(3));
+      arrive();
+      await waitFor(() => expect(sent()).toContain('/v2.0/performance/learningTime/trackTime'));
+      expect(analyticsFake.__screenViews()).toEqual(['Home | Student', 'Activities | Home']);
     } finally {
       restore();
     }

@@ -185,12 +185,13 @@ export default function BottomNavPage() {
   useAppUseMarks(ctx, shownDrawn);
   useShellBackKey();
 
+  // The opening view goes at once (a queued record): a tab tapped before Home is drawn logs after it.
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current || !shownDrawn) return;
+    if (opened.current) return;
     opened.current = true;
     void logScreenViewSafely(`Home | ${user?.role.roleName ?? ''}`);
-  }, [user, shownDrawn]);
+  }, [user]);
 
   useShellChecks(ctx, shownDrawn);
   const hiddenBuilt = useHiddenTabsAfterShown(shownDrawn, ctx.queryClient);
