@@ -190,10 +190,19 @@ describe("the shell's opening work", () => {
 
   it('waits for the first tab to be drawn: start mark and survey request', async () => {
     const { arrive, restore } = holdHomeCode();
+    // The shell's one-second fallback held too, so a slow machine cannot let the work go early.
+    const held: (() => void)[] = [];
+    const setTimer = global.setTimeout;
+    const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (ms !== 1000) return setTimer(run, ms);
+      held.push(run);
+      return setTimer(() => undefined, 0);
+    }) as typeof setTimeout);
     try {
       await openShell(seededUser('pupil'));
       await act(async () => undefined);
       expect(sent()).toEqual([]);
+      timers.mockRestore();
       arrive();
       expect(await screen.findByTestId('home')).toBeTruthy();
       await waitFor(() =>
@@ -201,6 +210,7 @@ describe("the shell's opening work", () => {
       );
       expect(analyticsFake.__screenViews()).toEqual(['Home | Student']);
     } finally {
+      timers.mockRestore();
       restore();
     }
   });
