@@ -26,14 +26,17 @@ export function AvatarImage({
         </View>
       ) : null}
       {uri ? (
-        <NetworkPicture
-          uri={uri}
-          contentFit="cover"
-          eager={false}
-          label={alt}
-          onLoad={() => setLoaded(uri)}
-          onError={() => setLoaded(null)}
-        />
+        // Unseen until it is in: a browser draws a failed picture's broken mark and name over the face.
+        <View style={[StyleSheet.absoluteFill, loaded !== uri && styles.unseen]}>
+          <NetworkPicture
+            uri={uri}
+            contentFit="cover"
+            eager={false}
+            label={alt}
+            onLoad={() => setLoaded(uri)}
+            onError={() => setLoaded(null)}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -41,4 +44,5 @@ export function AvatarImage({
 
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  unseen: { opacity: 0 },
 });
