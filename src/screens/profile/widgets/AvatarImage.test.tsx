@@ -7,7 +7,7 @@ const picture = () => screen.getByLabelText('Profile picture');
 /** The opacity of the view holding the picture. */
 function opacityAround() {
   let node = picture().parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
   return StyleSheet.flatten(node?.props.style)?.opacity;
 }
 
