@@ -41,9 +41,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Core reaches the navigator and the overlays below through this port.
 installUiPort();
 
-// Browsers have no native page transition; the emulated one only delays the next page.
+// Browsers have no native page transition; the emulated one only delays the next page. With no
+// header of its own, the navigator neither builds nor loads its default one for each page.
 const screenOptions = {
   headerShown: false,
+  header: () => null,
   ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
 };
 

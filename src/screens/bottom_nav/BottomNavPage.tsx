@@ -25,6 +25,9 @@ TAB_PAGES.HomeTab.load().catch(() => undefined);
 
 const screens = new Map<TabName, React.ComponentType<object>>();
 
+// The tabs draw no header: without one of their own the navigator would still build its default.
+const noHeader = () => null;
+
 /**
  * Whether the kept tabs that are not shown may be built: once the shown tab's page is up, so a start
  * loads and builds only what it shows first. A tab that is shown is always built.
@@ -204,7 +207,7 @@ export default function BottomNavPage() {
           initialRouteName={tabs[index].name}
           backBehavior="none"
           // The hidden tabs' frames too wait until they may be built: the first build is the shown tab's.
-          screenOptions={{ headerShown: false, lazy: !hiddenBuilt }}
+          screenOptions={{ headerShown: false, header: noHeader, lazy: !hiddenBuilt }}
           tabBar={(props) => <SyncedBar {...props} tabs={tabs} index={index} />}
         >
           {tabs.map((tab) => (
