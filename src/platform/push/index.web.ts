@@ -64,10 +64,26 @@ export function setBackgroundMessageHandler(_handler: (message: PushMessage) => 
 
 export async function setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {}
 
+/**
+ * The site's notification permission. Reading `Notification.permission` stops the page until the
+ * browser answers, which takes milliseconds while a start keeps the browser busy; the Permissions
+ * API answers the same without stopping it.
+ */
+async function permissionOf(api: typeof Notification): Promise<NotificationPermission> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({ name: 'notifications' });
+    if (status) return status.state === 'prompt' ? 'default' : status.state;
+  } catch {
+    // A browser that cannot ask for this permission there still tells it through the Notification API.
+  }
+  return api.permission;
+}
+
 export async function requestPermission(): Promise<boolean> {
   const api = notificationApi();
   if (!api) return false;
-  if (api.permission !== 'default') return api.permission === 'granted';
+  const permission = await permissionOf(api);
+  if (permission !== 'default') return permission === 'granted';
   try {
     return (await api.requestPermission()) === 'granted';
   } catch {
