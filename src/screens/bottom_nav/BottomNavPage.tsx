@@ -4,13 +4,14 @@ import { TabActions, useFocusEffect, useIsFocused } from '@react-navigation/nati
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { codeLoader } from '@/core/codeLoader';
+import { log } from '@/core/logger';
 import { hasRole } from '@/core/models/user/user';
 import { appStateAtom } from '@/core/providers/appState';
 import { bottomNavProvider, useBottomNavIndex, type BottomNavIndex } from '@/core/providers/bottomNav';
-import { getAppContext } from '@/core/state/appContext';
+import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { lazyPage } from '@/screens/app/lazyPage';
 import { BottomBar } from './BottomBar';
-import { useShellChecks } from './shellChecks';
 import { tapTab } from './tabTaps';
 import { TAB_PAGES, tabsFor, type TabEntry, type TabName } from './tabs';
 import { logScreenViewSafely } from './track';
@@ -108,6 +109,27 @@ function useShellBackKey() {
   );
 }
 
+// The checks and their queries wait for the first tab: their code loads then, not with the shell's.
+const checksCode = codeLoader(() => import('./shellChecks'));
+
+/** The shell's checks, drawn with the shell once their code is in; nothing is asked for until `active`. */
+function OpeningChecks({ ctx, active }: { ctx: AppContext; active: boolean }) {
+  const [code, setCode] = useState<typeof import('./shellChecks') | null>(null);
+  // Without dependencies: a load that failed (offline) is tried again as the shell redraws.
+  useEffect(() => {
+    if (!active || code) return undefined;
+    let live = true;
+    checksCode().then(
+      (m) => live && setCode(m),
+      (e: unknown) => log('BottomNavPage', `shellChecks: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  });
+  return code ? <code.ShellChecks ctx={ctx} active={active} /> : null;
+}
+
 // The longest the hidden tabs wait for the shown tab's data: they must be there before a tap needs them.
 const HIDDEN_TABS_WAIT_MS = 1000;
 // Once its data are in, the longest they wait for the page to have drawn them (and their pictures).
@@ -196,7 +218,6 @@ export default function BottomNavPage() {
     void logScreenViewSafely(`Home | ${user?.role.roleName ?? ''}`);
   }, [user]);
 
-  useShellChecks(ctx, shownDrawn);
   const hiddenBuilt = useHiddenTabsAfterShown(shownDrawn, ctx.queryClient);
 
   return (
@@ -220,6 +241,7 @@ export default function BottomNavPage() {
           ))}
         </Tab.Navigator>
       </View>
+      <OpeningChecks ctx={ctx} active={shownDrawn} />
     </HiddenTabsBuilt.Provider>
   );
 }

@@ -158,3 +158,9 @@ export function useShellChecks(ctx: AppContext, active = true): void {
       });
   });
 }
+
+/** The checks as a part of the shell, so that their code may come after the shell's. */
+export function ShellChecks({ ctx, active }: { ctx: AppContext; active: boolean }) {
+  useShellChecks(ctx, active);
+  return null;
+}

@@ -13,6 +13,10 @@ const LATER: readonly [string, RegExp][] = [
     'the first-use and survey pop-ups',
     /screens\/bottom_nav\/(popups\/(FirstLogin|OnboardQuiz)|widgets\/StudentSurveyPopup)/,
   ],
+  [
+    "the shell's checks, which wait for the first tab",
+    /screens\/bottom_nav\/shellChecks|providers\/(survey|quizQueries)\.ts/,
+  ],
   ["the parent's and the teacher's homes", /screens\/home\/ParentHome|screens\/classroom\//],
   ['the classroom data', /(providers|repositories|api)\/classroom\.ts/],
   ['the activities data', /(providers|repositories|api)\/activities\.ts/],
@@ -31,6 +35,6 @@ describe("the shell's and Home's code", () => {
   it('finds the code it looks for', () => {
     const closure = staticClosure(SHELL_AND_HOME);
     expect(closure.has(path.join(SRC, 'screens/home/StudentHome.tsx'))).toBe(true);
-    expect(closure.has(path.join(SRC, 'screens/bottom_nav/shellChecks.tsx'))).toBe(true);
+    expect(closure.has(path.join(SRC, 'screens/bottom_nav/BottomBar.tsx'))).toBe(true);
   });
 });
