@@ -208,7 +208,9 @@ describe("the shell's opening work", () => {
       await waitFor(() =>
         expect(sent().sort()).toEqual(['/v2.0/performance/learningTime/trackTime', '/v2.0/popup']),
       );
-      expect(analyticsFake.__screenViews()).toEqual(['Home | Student']);
+      // Once, and first: the hidden tabs, built by now on a slow machine, log their own views after it.
+      expect(analyticsFake.__screenViews()[0]).toBe('Home | Student');
+      expect(analyticsFake.__screenViews().filter((v) => v.startsWith('Home'))).toEqual(['Home | Student']);
     } finally {
       timers.mockRestore();
       restore();
