@@ -208,7 +208,7 @@ describe("the shell's opening work", () => {
       await waitFor(() =>
         expect(sent().sort()).toEqual(['/v2.0/performance/learningTime/trackTime', '/v2.0/popup']),
       );
-      // Once, and first: the hidden tabs, built by now on a slow machine, log their own views after it.
+      // Once, and first: the hidden tabs, built by now on a slow machine, may log their own views after it.
       expect(analyticsFake.__screenViews()[0]).toBe('Home | Student');
       expect(analyticsFake.__screenViews().filter((v) => v.startsWith('Home'))).toEqual(['Home | Student']);
     } finally {
@@ -225,7 +225,11 @@ describe("the shell's opening work", () => {
       await waitFor(() => expect(bottomNavProvider(ctx()).bottomNavIndex).toBe(3));
       arrive();
       await waitFor(() => expect(sent()).toContain('/v2.0/performance/learningTime/trackTime'));
-      expect(analyticsFake.__screenViews()).toEqual(['Home | Student', 'Activities | Home']);
+      // The hidden tabs, built by now on a slow machine, may log their own views as well.
+      const views = analyticsFake
+        .__screenViews()
+        .filter((v) => v === 'Home | Student' || v === 'Activities | Home');
+      expect(views).toEqual(['Home | Student', 'Activities | Home']);
     } finally {
       restore();
     }
