@@ -7,6 +7,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf', 'woff2');
 
+// axios picks its XHR adapter in browsers; its fetch adapter is never used there, yet it probes the
+// browser when it loads. The browser build leaves it out.
+const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
+const fetchAdapterLeftOut = path.join(__dirname, 'src', 'core', 'network', 'axiosFetchAdapterLeftOut.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)
+    ? { type: 'sourceFile', filePath: fetchAdapterLeftOut }
+    : context.resolveRequest(context, moduleName, platform);
+
 // The build variant is inlined and folds debug code away, and the backend port is inlined with the
 // app's settings: keep each variant's and each checkout's transforms apart. The settings file is
 // inlined too, so an edited one must not be served from an older transform. The web exports are

@@ -17,14 +17,12 @@ import { useAppTheme } from '@/core/theme/themes';
 import { resumeHostedSignIn } from '@/screens/auth/webview/resume';
 import { linking } from './addresses';
 import { installKeyboardControls } from '@/platform/keyboardControls';
-import InitialPage from '@/screens/initial/InitialPage';
 import * as analytics from '@/platform/analytics';
 import type { AnalyticsRecord } from '@/platform/analytics';
 import * as appLinks from '@/platform/appLinks';
 import { testClock } from '@/platform/clock';
 import * as push from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import OnboardingPage from '@/screens/onboarding/OnboardingPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { ApplinksWrapper } from './links/ApplinksWrapper';
 import { PushNotificationWrapper } from './push/PushNotificationWrapper';
@@ -50,11 +48,20 @@ const screenOptions = {
 // The lazy boundary of the navigator: only the splash and a first start's onboarding come with the
 // start-up code. Every other page (the sign-in page too, when the navigator opens on it) loads
 // through the route table's import() when it is first opened; add no page here, and import no
-// feature code into start-up statically.
-const startupPages: Partial<Record<RouteName, React.ComponentType<object>>> = {
-  '/': InitialPage,
-  '/onboarding': OnboardingPage,
+// feature code into start-up statically. A returning start draws neither, so their modules run only
+// when the navigator first draws them.
+const startupPages: Partial<Record<RouteName, () => React.ComponentType<object>>> = {
+  '/': () =>
+    (require('@/screens/initial/InitialPage') as typeof import('@/screens/initial/InitialPage')).default,
+  '/onboarding': () =>
+    (require('@/screens/onboarding/OnboardingPage') as typeof import('@/screens/onboarding/OnboardingPage'))
+      .default,
 };
+
+function screenComponent(name: RouteName) {
+  const startupPage = startupPages[name];
+  return startupPage ? { getComponent: startupPage } : { component: pageComponent(name) };
+}
 
 const routeNames = (Object.keys(routes) as RouteName[]).filter(
   (n) => !n.startsWith('/__dev/') || isDebugBuild,
@@ -141,7 +148,7 @@ export function MyApp({ firstPage = '/' }: { firstPage?: OpeningPage }) {
                   <Stack.Screen
                     key={name}
                     name={name}
-                    component={startupPages[name] ?? pageComponent(name)}
+                    {...screenComponent(name)}
                     options={routes[name].fullScreenDialog ? { presentation: 'fullScreenModal' } : undefined}
                   />
                 ))}
