@@ -7,14 +7,31 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('pdf', 'woff2');
 
-// axios picks its XHR adapter in browsers; its fetch adapter is never used there, yet it probes the
-// browser when it loads. The browser build leaves it out.
-const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
-const fetchAdapterLeftOut = path.join(__dirname, 'src', 'core', 'network', 'axiosFetchAdapterLeftOut.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(axiosAdapters)
-    ? { type: 'sourceFile', filePath: fetchAdapterLeftOut }
+// The browser build's stand-ins for a few package modules, by the module asking and the name it asks for.
+const standIns = [
+  // axios picks its XHR adapter in browsers; its fetch adapter is never used there, yet it probes the
+  // browser when it loads.
+  {
+    origin: path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js'),
+    name: './fetch.js',
+    filePath: path.join(__dirname, 'src', 'core', 'network', 'axiosFetchAdapterLeftOut.ts'),
+  },
+  // react-native-web's Animated builds its animated lists when it loads, and every start's navigator
+  // loads Animated; the stand-in builds each animated component when it is first used.
+  {
+    origin: path.join('node_modules', 'react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
+    name: '../../vendor/react-native/Animated/Animated',
+    filePath: path.join(__dirname, 'src', 'util', 'webAnimated.ts'),
+  },
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn =
+    platform === 'web' &&
+    standIns.find((s) => s.name === moduleName && context.originModulePath.endsWith(s.origin));
+  return standIn
+    ? { type: 'sourceFile', filePath: standIn.filePath }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 // The build variant is inlined and folds debug code away, and the backend port is inlined with the
 // app's settings: keep each variant's and each checkout's transforms apart. The settings file is

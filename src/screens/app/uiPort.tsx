@@ -1,8 +1,6 @@
 // The screen side of core's UI port: the root navigator, snack-bar host, dialog host and loading veil.
 import { setUiPort, type UiPort } from '@/core/ui';
 import { showDialog } from '@/screens/widgets/dialogs/dialogHost';
-import { showErrorPopup } from '@/screens/widgets/dialogs/ErrorPopup';
-import { showNotice } from '@/screens/widgets/dialogs/noticeDialog';
 import { StackActions } from '@react-navigation/native';
 import { pageIdentity } from './addresses';
 import { navigatorKey, resetStackTo } from './navigation';
@@ -10,6 +8,9 @@ import { hideLoading, showLoading } from './overlays/LoadingOverlay';
 import { hasSnackBarHost, hideCurrentSnackBar, showSnackBar } from './overlays/SnackBarHost';
 import { loadRoute } from './routes';
 import type { RouteName } from './routeTypes';
+
+type ErrorPopupModule = typeof import('@/screens/widgets/dialogs/ErrorPopup');
+type NoticeModule = typeof import('@/screens/widgets/dialogs/noticeDialog');
 
 const params = (argument: unknown) => (argument === undefined ? undefined : { argument });
 
@@ -52,10 +53,13 @@ export const screenUiPort: UiPort = {
   hideCurrentSnackBar,
   hasSnackBarHost,
   showDialog,
-  // Pages import both dialogs too: loaded with the start, so no lazy import asks for a module the
-  // split shared code holds elsewhere (one a page the user never opened would bring).
-  showErrorPopup: (message) => showErrorPopup(message),
-  showNoticeDialog: (notice) => showNotice(notice),
+  // Pages import both dialogs too: they come with the start, so no lazy import asks for a module the
+  // split shared code holds elsewhere (one a page the user never opened would bring). Most starts show
+  // neither, so their code runs when the first one opens.
+  showErrorPopup: (message) =>
+    (require('@/screens/widgets/dialogs/ErrorPopup') as ErrorPopupModule).showErrorPopup(message),
+  showNoticeDialog: (notice) =>
+    (require('@/screens/widgets/dialogs/noticeDialog') as NoticeModule).showNotice(notice),
   showLoading,
   hideLoading,
   preloadPage: async (name) => {
