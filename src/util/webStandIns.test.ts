@@ -63,3 +63,36 @@ describe("the browser build's stand-ins for package modules", () => {
     expect(components(fs.readFileSync(path.join(root, 'src/util/webAnimated.ts'), 'utf8'))).toEqual(original);
   });
 });
+
+describe("the browser's Animated stand-in", () => {
+  const VENDOR = 'react-native-web/dist/vendor/react-native/Animated';
+  type Animated = Record<string, unknown>;
+  const standIn = () => (require('./webAnimated') as { default: Animated }).default;
+
+  it('gives what the original gives, each animated component the same one', () => {
+    const original = (require(`${VENDOR}/Animated`) as { default: Animated }).default;
+    const given = standIn();
+    expect(Object.keys(given).sort()).toEqual(Object.keys(original).sort());
+    for (const name of Object.keys(original)) expect([name, given[name]]).toEqual([name, original[name]]);
+  });
+
+  it('builds an animated list only when it is first used', () => {
+    const list = `${VENDOR}/components/AnimatedFlatList`;
+    const built: string[] = [];
+    jest.doMock(list, () => {
+      built.push('FlatList');
+      return { default: 'AnimatedFlatList' };
+    });
+    try {
+      jest.isolateModules(() => {
+        const animated = standIn();
+        expect(typeof animated.timing).toBe('function');
+        expect(built).toEqual([]);
+        expect(animated.FlatList).toBe('AnimatedFlatList');
+        expect(built).toEqual(['FlatList']);
+      });
+    } finally {
+      jest.dontMock(list);
+    }
+  });
+});
