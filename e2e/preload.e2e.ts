@@ -29,10 +29,7 @@ function recordScripts(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/**
- * A fresh start with `storage`: the page, what its head preloads (not the hints the chunk loader adds
- * later for a chunk it holds back), and how often each address was fetched.
- */
+/** A fresh start with `storage`: the page, what its head preloads, and how often each address was fetched. */
 async function start(storage: Record<string, string>) {
   const page = await newPage({ storage });
   await page.context().addInitScript(recordScripts);
@@ -40,7 +37,7 @@ async function start(storage: Record<string, string>) {
   page.on('request', (r) => fetched.set(r.url(), (fetched.get(r.url()) ?? 0) + 1));
   await page.goto(appUrl());
   const preloads = await page
-    .locator('link[rel="preload"]:not([data-held-chunk])')
+    .locator('link[rel="preload"]')
     .evaluateAll((els) => els.map((l) => ({ as: l.getAttribute('as'), href: (l as HTMLLinkElement).href })));
   return { page, preloads, fetched };
 }

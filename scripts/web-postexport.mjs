@@ -3,6 +3,9 @@
 //   chunk of any start would bring all of it. It is split here by who needs each module: one shared
 //   file per set of lazy chunks, and each lazy chunk loads only the shared files it needs, beside
 //   itself (src/platform/chunks/sharedChunk.ts). Its script tag leaves index.html.
+// - Each lazy chunk's module definitions wait in a function until the loader runs it, once the
+//   shared files they need are in: so its script can run beside them, not after them, and a second
+//   import meanwhile cannot run its modules without them.
 // - The text face is preloaded, and so is what the likely first page needs, so none of it is
 //   requested only after the index code ran: a small script in the page reads the stored flags the
 //   app's start-up reads (src/core/startup.ts) and preloads the first onboarding slide's artwork for a
@@ -37,6 +40,9 @@ const TABLE_CHUNKS = { ms: 'ms_my' };
 // Shared parts smaller than this join a larger one (fewer files to fetch), where no start loads more
 // for it.
 const MIN_SHARED_BYTES = 16 * 1024;
+
+// Where a lazy chunk's script files its held module definitions (src/platform/chunks/sharedChunk.ts).
+const HELD = 'globalThis.__ORBELA_HELD_CHUNKS__';
 
 export class ExportShapeError extends Error {
   name = 'ExportShapeError';
@@ -180,6 +186,17 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
 }
 
 /**
+ * A lazy chunk's code with its module definitions held in a function, filed under its address where
+ * a loader that runs them set up the table (elsewhere they run at once, as before). The function is
+ * in parentheses, so the engine compiles it as the script streams in, not on the page's thread once
+ * it is run. The code starts on a line of its own, so a source map stays right with one line added
+ * at its top.
+ */
+export function holdChunk(code, address) {
+  return `(function(d){var h=${HELD};h?h[${JSON.stringify(address)}]=d:d()})((function(){\n${code}\n}));`;
+}
+
+/**
  * The files each returning start loads at once: its lazy chunks (`names`: file name stems) with the
  * shared files they need, each once, shared files first.
  */
@@ -288,6 +305,14 @@ export function shapeExport(
   const fontUrls = PRELOADED_FONTS.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
   const page = shapeIndexHtml(html, { imageUrls, fontUrls, shared, starts: preloads });
   for (const f of files) fs.writeFileSync(local(`${dir}/${f.stem}.js`), f.code);
+  for (const [url, code] of Object.entries(chunks)) {
+    fs.writeFileSync(local(url), holdChunk(code, url));
+    const mapFile = `${local(url)}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
   fs.rmSync(local(commonUrl));
   fs.rmSync(`${local(commonUrl)}.map`, { force: true });
   fs.writeFileSync(file, page);

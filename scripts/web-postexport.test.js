@@ -190,6 +190,29 @@ describe('shaping an export', () => {
     ]);
   });
 
+  it("holds each lazy chunk's module definitions until the loader runs them, source map and all", () => {
+    const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);
+    const original = fs.readFileSync(path.join(dir, 'a-00.js'), 'utf8');
+    fs.writeFileSync(path.join(dir, 'a-00.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
+    shapeExport(dist, { startChunks: START_CHUNKS, keptChunks: KEPT_CHUNKS, tableChunks: TABLE_CHUNKS });
+    const code = fs.readFileSync(path.join(dir, 'a-00.js'), 'utf8');
+    const run = (globals) => {
+      const defined = [];
+      const page = vm.createContext({ ...globals, __d: (factory, id) => defined.push(id) });
+      vm.runInContext(code, page);
+      return { page, defined };
+    };
+    const { page, defined } = run({ __ORBELA_HELD_CHUNKS__: {} });
+    expect(defined).toEqual([]);
+    vm.runInContext('__ORBELA_HELD_CHUNKS__["/_expo/static/js/web/a-00.js"]()', page);
+    expect(defined).toEqual([100]);
+    // Without a loader that runs them (a page of an earlier build), they run at once.
+    expect(run({}).defined).toEqual([100]);
+    // The chunk's own code is unchanged, one line down: its map gains one empty line.
+    expect(code.split('\n')[1]).toBe(original);
+    expect(JSON.parse(fs.readFileSync(path.join(dir, 'a-00.js.map'), 'utf8')).mappings).toBe(';AAAA,CAAC');
+  });
+
   it("fails, leaving the export as it was, when a start's chunk is missing", () => {
     const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);
     const before = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');

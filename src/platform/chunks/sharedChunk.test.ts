@@ -7,85 +7,104 @@ const SHARED: SharedChunks = {
   needs: { '/login.js': [0, 1], '/lesson.js': [0, 2], '/plain.js': [] },
 };
 
+/**
+ * A loader over a fake script loader, which loads each address once as the real one does. A chunk's
+ * script, once it runs, files its module definitions as the export holds them; `defined` lists the
+ * chunks whose definitions ran.
+ */
 function setup(shared?: unknown) {
-  return setupWith(shared, {});
-}
-
-function setupWith(shared: unknown, extra: Record<string, unknown>) {
   const loads: string[] = [];
+  const defined: string[] = [];
   const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  const scripts = new Map<string, Promise<void>>();
   const g: Record<string, unknown> = {
-    ...extra,
     [KEY]: (path: string) => {
-      loads.push(path);
-      return new Promise<void>((resolve, reject) => pending.set(path, { resolve, reject }));
+      let p = scripts.get(path);
+      if (!p) {
+        loads.push(path);
+        p = new Promise<void>((resolve, reject) => pending.set(path, { resolve, reject }));
+        p.catch(() => scripts.delete(path));
+        scripts.set(path, p);
+      }
+      return p;
     },
   };
   if (shared !== undefined) g.__ORBELA_SHARED_CHUNKS__ = shared;
   installSharedChunkLoader(g);
   const load = g[KEY] as (path: string) => Promise<void>;
-  return { g, load, loads, pending };
+  const runScript = (path: string, held = true) => {
+    if (held) {
+      (g.__ORBELA_HELD_CHUNKS__ as Record<string, () => void>)[path] = () => defined.push(path);
+    }
+    pending.get(path)!.resolve();
+  };
+  return { load, loads, defined, pending, runScript };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function waitFor(ok: () => boolean) {
-  while (!ok()) await flush();
-}
-
 describe('shared chunk loader', () => {
-  it('loads a chunk only once the shared files it needs are in, each once', async () => {
-    const { load, loads, pending } = setup(SHARED);
-    let done = false;
-    const login = load('/login.js').then(() => (done = true));
-    expect(loads).toEqual(['/core.js', '/forms.js']);
+  it("fetches a chunk beside its shared files, each once, and defines its modules only once they're all in", async () => {
+    const { load, loads, defined, pending, runScript } = setup(SHARED);
+    const settled: string[] = [];
+    const first = load('/login.js').then(() => settled.push('first'));
+    expect(loads).toEqual(['/core.js', '/forms.js', '/login.js']);
+    runScript('/login.js');
     pending.get('/core.js')!.resolve();
     await flush();
-    // The chunk's script must not run while a file it needs is still loading.
-    expect(loads).not.toContain('/login.js');
-    pending.get('/forms.js')!.resolve();
-    await waitFor(() => loads.includes('/login.js'));
-    expect(done).toBe(false);
-    pending.get('/login.js')!.resolve();
-    await login;
-
-    void load('/lesson.js');
-    void load('/plain.js');
-    void load('/unnamed.js');
+    // A second import while a shared file still loads waits too, and fetches nothing again.
+    const second = load('/login.js').then(() => settled.push('second'));
     await flush();
-    expect(loads.slice(3)).toEqual(['/html.js', '/plain.js', '/unnamed.js']);
+    expect(defined).toEqual([]);
+    expect(settled).toEqual([]);
+    pending.get('/forms.js')!.resolve();
+    await Promise.all([first, second]);
+    expect(defined).toEqual(['/login.js']);
+    expect(loads).toEqual(['/core.js', '/forms.js', '/login.js']);
+
+    // Shared files already in are not fetched again; a chunk of another export shape just loads.
+    const lesson = load('/lesson.js');
+    const plain = load('/plain.js');
+    const unheld = load('/unnamed.js');
+    expect(loads.slice(3)).toEqual(['/html.js', '/lesson.js', '/plain.js', '/unnamed.js']);
+    runScript('/lesson.js');
+    runScript('/plain.js');
+    runScript('/unnamed.js', false);
+    await Promise.all([plain, unheld]);
+    expect(defined).toEqual(['/login.js', '/plain.js']);
     pending.get('/html.js')!.resolve();
-    await waitFor(() => loads.includes('/lesson.js'));
+    await lesson;
+    expect(defined).toEqual(['/login.js', '/plain.js', '/lesson.js']);
   });
 
-  it('fetches a held chunk beside its shared files, once, without running it', async () => {
-    const links: { rel: string; as: string; href: string; dataset: object }[] = [];
-    const document = {
-      createElement: () => ({ rel: '', as: '', href: '', dataset: {} }),
-      head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
-    };
-    const { load, loads, pending } = setupWith(SHARED, { document });
-    void load('/login.js');
-    void load('/login.js');
-    void load('/plain.js');
-    expect(links).toEqual([{ rel: 'preload', as: 'script', href: '/login.js', dataset: { heldChunk: '' } }]);
-    expect(loads).toEqual(['/core.js', '/forms.js', '/plain.js']);
+  it('tries a shared file again after it failed, and defines the chunk only once it is in', async () => {
+    const { load, loads, defined, pending, runScript } = setup(SHARED);
+    const first = load('/login.js');
+    runScript('/login.js');
+    pending.get('/forms.js')!.resolve();
+    pending.get('/core.js')!.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(defined).toEqual([]);
+    const again = load('/login.js');
+    expect(loads.filter((p) => p === '/core.js')).toHaveLength(2);
+    expect(loads.filter((p) => p !== '/core.js')).toEqual(['/forms.js', '/login.js']);
+    pending.get('/core.js')!.resolve();
+    await again;
+    expect(defined).toEqual(['/login.js']);
+  });
+
+  it('rejects when the chunk itself failed, and loads it again on the next import', async () => {
+    const { load, loads, defined, pending, runScript } = setup(SHARED);
+    const first = load('/login.js');
     pending.get('/core.js')!.resolve();
     pending.get('/forms.js')!.resolve();
-    await waitFor(() => loads.includes('/login.js'));
-  });
-
-  it('tries a shared file again after it failed', async () => {
-    const { load, loads, pending } = setup(SHARED);
-    const first = load('/login.js');
-    pending.get('/core.js')!.reject(new Error('offline'));
-    pending.get('/forms.js')!.resolve();
-    await expect(first).rejects.toThrow('offline');
-    // The chunk itself is not run without the file it needs.
-    expect(loads).not.toContain('/login.js');
-    void load('/lesson.js');
-    expect(loads.filter((p) => p === '/core.js')).toHaveLength(2);
-    expect(loads.filter((p) => p === '/forms.js')).toHaveLength(1);
+    pending.get('/login.js')!.reject(new Error('404'));
+    await expect(first).rejects.toThrow('404');
+    const again = load('/login.js');
+    expect(loads).toEqual(['/core.js', '/forms.js', '/login.js', '/login.js']);
+    runScript('/login.js');
+    await again;
+    expect(defined).toEqual(['/login.js']);
   });
 
   it.each([undefined, 'common.js', { files: [] }])(

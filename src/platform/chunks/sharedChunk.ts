@@ -5,11 +5,10 @@
 // Elsewhere (devices, tests, the development server) nothing is named and loading is left as it is.
 
 type LoadBundle = (path: string) => Promise<void>;
-interface HintDocument {
-  createElement(tag: 'link'): { rel: string; as: string; href: string; dataset: Record<string, string> };
-  head: { appendChild(node: unknown): unknown };
-}
-type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string; document?: HintDocument };
+type Globals = Record<string, unknown> & {
+  __METRO_GLOBAL_PREFIX__?: string;
+  __ORBELA_HELD_CHUNKS__?: Record<string, unknown>;
+};
 
 export interface SharedChunks {
   readonly files: readonly string[];
@@ -38,28 +37,21 @@ export function installSharedChunkLoader(g: Globals = globalThis as unknown as G
     }
     return p;
   };
-  const hinted = new Set<string>();
-  // Fetches the chunk beside its shared files without running it, so holding its script back
-  // costs no extra round trip.
-  const prefetch = (path: string) => {
-    const doc = g.document;
-    if (!doc || hinted.has(path)) return;
-    hinted.add(path);
-    const link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = path;
-    // Told apart from the page's own start hints.
-    link.dataset.heldChunk = '';
-    doc.head.appendChild(link);
+  // The export's lazy chunks file their module definitions here, under their address, instead of
+  // defining them as their script runs: they are defined only once every shared file they need is in.
+  const held = (g.__ORBELA_HELD_CHUNKS__ ??= {});
+  const define = (path: string) => {
+    const definitions = held[path];
+    if (typeof definitions !== 'function') return;
+    delete held[path];
+    definitions();
   };
   const withShared: LoadBundle = (path) => {
     const files = (shared.needs[path] ?? []).map((i) => shared.files[i]).filter(Boolean);
-    if (files.length === 0) return load(path);
-    // The chunk's script runs only once every file it needs is in: a second import of it, made
-    // while they still load, finds it undefined and waits, instead of running it without them.
-    prefetch(path);
-    return Promise.all(files.map(loadShared)).then(() => load(path));
+    // The chunk's script runs beside its shared files, so it costs no extra round trip; a second
+    // import made while they still load finds its modules undefined and waits, instead of running
+    // them without them.
+    return Promise.all([...files.map(loadShared), load(path)]).then(() => define(path));
   };
   g[key] = withShared;
 }
