@@ -23,6 +23,7 @@ import * as appLinks from '@/platform/appLinks';
 import { testClock } from '@/platform/clock';
 import * as push from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
+import OnboardingPage from '@/screens/onboarding/OnboardingPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { ApplinksWrapper } from './links/ApplinksWrapper';
 import { PushNotificationWrapper } from './push/PushNotificationWrapper';
@@ -50,14 +51,12 @@ const screenOptions = {
 // The lazy boundary of the navigator: only the splash and a first start's onboarding come with the
 // start-up code. Every other page (the sign-in page too, when the navigator opens on it) loads
 // through the route table's import() when it is first opened; add no page here, and import no
-// feature code into start-up statically. A returning start draws neither, so their modules run only
-// when the navigator first draws them.
+// feature code into start-up statically. Onboarding runs with the start-up code, which puts it ahead
+// of the first start's first build; the splash, which few starts draw, runs when first drawn.
 const startupPages: Partial<Record<RouteName, () => React.ComponentType<object>>> = {
   '/': () =>
     (require('@/screens/initial/InitialPage') as typeof import('@/screens/initial/InitialPage')).default,
-  '/onboarding': () =>
-    (require('@/screens/onboarding/OnboardingPage') as typeof import('@/screens/onboarding/OnboardingPage'))
-      .default,
+  '/onboarding': () => OnboardingPage,
 };
 
 function screenComponent(name: RouteName) {
