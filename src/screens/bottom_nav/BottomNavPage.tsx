@@ -112,21 +112,32 @@ function useShellBackKey() {
 // The checks and their queries wait for the first tab: their code loads then, not with the shell's.
 const checksCode = codeLoader(() => import('./shellChecks'));
 
+// A failed load of the checks' code (offline) is tried again after these waits, then every last one:
+// the shell may not redraw for as long as the user stays on the first tab.
+const CHECKS_RETRY_MS = [1000, 2000, 4000, 8000, 15000];
+
 /** The shell's checks, drawn with the shell once their code is in; nothing is asked for until `active`. */
 function OpeningChecks({ ctx, active }: { ctx: AppContext; active: boolean }) {
   const [code, setCode] = useState<typeof import('./shellChecks') | null>(null);
-  // Without dependencies: a load that failed (offline) is tried again as the shell redraws.
+  const [failures, setFailures] = useState(0);
   useEffect(() => {
     if (!active || code) return undefined;
     let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     checksCode().then(
       (m) => live && setCode(m),
-      (e: unknown) => log('BottomNavPage', `shellChecks: ${String(e)}`),
+      (e: unknown) => {
+        log('BottomNavPage', `shellChecks: ${String(e)}`);
+        if (!live) return;
+        const wait = CHECKS_RETRY_MS[Math.min(failures, CHECKS_RETRY_MS.length - 1)];
+        retry = setTimeout(() => setFailures((n) => n + 1), wait);
+      },
     );
     return () => {
       live = false;
+      clearTimeout(retry);
     };
-  });
+  }, [active, code, failures]);
   return code ? <code.ShellChecks ctx={ctx} active={active} /> : null;
 }
 
