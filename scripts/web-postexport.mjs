@@ -11,12 +11,17 @@
 //   app's start-up reads (src/core/startup.ts) and preloads the first onboarding slide's artwork for a
 //   first start, or the code of the page a returning start opens (its chunks and their shared files,
 //   from the chunk graph), at low priority behind the index bundle.
+// - The index bundle is split into a few deferred scripts of about equal size, in order: the browser
+//   parses each on a thread of its own as it streams in, where one large file is parsed on one. The
+//   index and the code every start may load at once carry the engine's hint to compile all of their
+//   functions while they stream in, not on the page's thread when each is first called.
 // It fails when the export does not have the shape it expects: a build left unshaped is much slower.
 //   node scripts/web-postexport.mjs [dist]
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from '@babel/parser';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 const PRELOADED_IMAGES = [
   'assets/images/onboarding/first_page_bg',
@@ -40,6 +45,16 @@ const TABLE_CHUNKS = { ms: 'ms_my' };
 // Shared parts smaller than this join a larger one (fewer files to fetch), where no start loads more
 // for it.
 const MIN_SHARED_BYTES = 16 * 1024;
+
+// The index bundle's parts. Each streams and compiles on a thread of its own, so more parts finish
+// sooner only while threads are free: a few, so as not to count on a machine with many cores.
+const INDEX_PARTS = 4;
+// Asks the engine to compile every function of the file while it streams in (a comment at its top).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+// Which files carry it: the index's parts, and of the lazy chunks and shared files, those a start
+// loads at once ('start'), all of them ('all') or none ('none').
+const COMPILE_HINTS = { index: true, chunks: 'none' };
 
 // Where a lazy chunk's script files its held module definitions (src/platform/chunks/sharedChunk.ts).
 const HELD = 'globalThis.__ORBELA_HELD_CHUNKS__';
@@ -186,6 +201,81 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
 }
 
 /**
+ * The index bundle cut into `parts` pieces of about equal size, in order, each ending with a
+ * statement at the end of a line. Run one after the other (deferred scripts run in order, in one
+ * scope), they do what the one file did, because it holds only module definitions and the calls
+ * that run them: a directive or a declaration would not carry over to the next piece, so anything
+ * else fails. Trailing comments (the source map's address) are left out. Each piece comes with its
+ * first line in the file and its count of lines, to cut the source map by.
+ */
+export function splitIndex(code, parts, file = 'index') {
+  let ast;
+  try {
+    ast = parse(code, { sourceType: 'script', errorRecovery: false });
+  } catch (e) {
+    throw new ExportShapeError(`${file}: not a bundle of module definitions (${e.message})`);
+  }
+  const body = ast.program.body;
+  const isCall = (st) =>
+    st.type === 'ExpressionStatement' &&
+    st.expression.type === 'CallExpression' &&
+    ['__d', '__r'].includes(st.expression.callee.name);
+  if (ast.program.directives.length || !body.length || !body.every(isCall))
+    throw new ExportShapeError(`${file}: a statement that is neither a module definition nor runs one`);
+  const end = body.at(-1).end;
+  const cuts = [];
+  for (const st of body.slice(0, -1)) {
+    // Each cut shares what is left among the pieces left, so one large module does not leave a small piece.
+    const from = cuts.at(-1) ?? 0;
+    const target = from + (end - from) / (parts - cuts.length);
+    if (cuts.length < parts - 1 && st.end >= target && code[st.end] === '\n') cuts.push(st.end + 1);
+  }
+  const lineOf = (at) => code.slice(0, at).split('\n').length - 1;
+  return [0, ...cuts].map((from, i) => {
+    const text = code.slice(from, i < cuts.length ? cuts[i] - 1 : end);
+    return { code: text, firstLine: lineOf(from), lines: text.split('\n').length };
+  });
+}
+
+/**
+ * The source map of `lines` generated lines from `firstLine` on, for a file with `shift` lines more
+ * at its top: only the sources and names those lines use, renumbered.
+ */
+export function sliceMap(map, firstLine, lines, shift = 0) {
+  const sources = new Map();
+  const names = new Map();
+  const index = (table, i) => {
+    if (!table.has(i)) table.set(i, table.size);
+    return table.get(i);
+  };
+  const kept = decode(map.mappings)
+    .slice(firstLine, firstLine + lines)
+    .map((line) =>
+      line.map(([column, source, ...rest]) => {
+        if (source === undefined) return [column];
+        const [line0, column0, name] = rest;
+        return name === undefined
+          ? [column, index(sources, source), line0, column0]
+          : [column, index(sources, source), line0, column0, index(names, name)];
+      }),
+    );
+  const pick = (list) => list && [...sources.keys()].map((i) => list[i]);
+  const ignored = (list) => list && list.filter((i) => sources.has(i)).map((i) => sources.get(i));
+  const out = {
+    ...map,
+    sources: pick(map.sources),
+    names: [...names.keys()].map((i) => map.names[i]),
+    mappings: encode([...Array.from({ length: shift }, () => []), ...kept]),
+  };
+  for (const key of ['sourcesContent', 'x_facebook_sources']) if (map[key]) out[key] = pick(map[key]);
+  for (const key of ['ignoreList', 'x_google_ignoreList']) if (map[key]) out[key] = ignored(map[key]);
+  return out;
+}
+
+/** An id shaped like the bundler's debug ids, for a file made here: from its code. */
+const debugId = (code) => sha(code).replace(/^(.{8})(.{4})(.{4})(.{4})/, '$1-$2-$3-$4-');
+
+/**
  * A lazy chunk's code with its module definitions held in a function, filed under its address where
  * a loader that runs them set up the table (elsewhere they run at once, as before). The function is
  * in parentheses, so the engine compiles it as the script streams in, not on the page's thread once
@@ -239,9 +329,14 @@ export function startPreloadScript({ imageUrls = [], starts }) {
   );
 }
 
-export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, starts } = {}) {
+export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, starts, index } = {}) {
   let out = html;
   const head = [];
+  if (index) {
+    const tag = `<script src="${index.url}" defer></script>`;
+    if (!out.includes(tag)) throw new ExportShapeError(`index.html has no script tag of ${index.url}`);
+    out = out.replace(tag, index.parts.map((url) => `<script src="${url}" defer></script>`).join(''));
+  }
   if (shared) {
     const tag = out.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
     if (!tag) throw new ExportShapeError('index.html has no script tag of the shared chunk');
@@ -259,10 +354,36 @@ export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, st
   return out;
 }
 
+/**
+ * The index bundle's parts, each a file named by its content, with its source map where the export
+ * has one. `hint`: whether each part asks to be compiled as it streams in.
+ */
+function indexParts(dir, code, map, { parts, hint, file }) {
+  const top = hint ? `${COMPILE_HINT}\n` : '';
+  return splitIndex(code, parts, file).map((part) => {
+    const text = `${top}${part.code}`;
+    const url = `${dir}/index-${sha(text)}.js`;
+    if (!map) return { url, code: `${text}\n` };
+    const partMap = sliceMap(map, part.firstLine, part.lines, top ? 1 : 0);
+    let tail = `\n//# sourceMappingURL=${url}.map`;
+    if (map.debugId) {
+      partMap.debugId = debugId(text);
+      tail += `\n//# debugId=${partMap.debugId}`;
+    }
+    return { url, code: `${text}${tail}\n`, map: partMap };
+  });
+}
+
 /** Shapes the export in `dist` in place; throws ExportShapeError when it finds nothing to shape. */
 export function shapeExport(
   dist,
-  { startChunks = START_CHUNKS, keptChunks = KEPT_CHUNKS, tableChunks = TABLE_CHUNKS } = {},
+  {
+    startChunks = START_CHUNKS,
+    keptChunks = KEPT_CHUNKS,
+    tableChunks = TABLE_CHUNKS,
+    parts = INDEX_PARTS,
+    hints = COMPILE_HINTS,
+  } = {},
 ) {
   const file = path.join(dist, 'index.html');
   if (!fs.existsSync(file)) throw new ExportShapeError(`${file} is missing`);
@@ -274,6 +395,10 @@ export function shapeExport(
       `index.html names no shared chunk among its scripts (${scripts.join(', ') || 'none'}): ` +
         'the export has another shape than this step knows',
     );
+  const indexUrls = scripts.filter((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+  if (indexUrls.length !== 1)
+    throw new ExportShapeError(`index.html names ${indexUrls.length} index bundles, expected one`);
+  const [indexUrl] = indexUrls;
   const local = (url) => path.join(dist, url.replace(/^\//, ''));
   const dir = path.dirname(commonUrl);
   const startup = new Set();
@@ -303,30 +428,58 @@ export function shapeExport(
   const preloads = startFiles(shared, startChunks, tableChunks);
   const imageUrls = PRELOADED_IMAGES.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
   const fontUrls = PRELOADED_FONTS.map((stem) => hashedAsset(dist, stem)).filter(Boolean);
-  const page = shapeIndexHtml(html, { imageUrls, fontUrls, shared, starts: preloads });
-  for (const f of files) fs.writeFileSync(local(`${dir}/${f.stem}.js`), f.code);
+  const indexMapFile = `${local(indexUrl)}.map`;
+  const index = indexParts(
+    path.dirname(indexUrl),
+    fs.readFileSync(local(indexUrl), 'utf8'),
+    fs.existsSync(indexMapFile) ? JSON.parse(fs.readFileSync(indexMapFile, 'utf8')) : null,
+    { parts, hint: hints.index, file: indexUrl },
+  );
+  const page = shapeIndexHtml(html, {
+    imageUrls,
+    fontUrls,
+    shared,
+    starts: preloads,
+    index: { url: indexUrl, parts: index.map((p) => p.url) },
+  });
+  // The chunks that ask to be compiled as they stream in: those a start loads at once, or all.
+  const started = new Set([preloads.remembered, preloads.ended].flat());
+  const hinted = (url) => hints.chunks === 'all' || (hints.chunks === 'start' && started.has(url));
+  const top = (url) => (hinted(url) ? `${COMPILE_HINT}\n` : '');
+  for (const f of files) {
+    const url = `${dir}/${f.stem}.js`;
+    fs.writeFileSync(local(url), `${top(url)}${f.code}`);
+  }
   for (const [url, code] of Object.entries(chunks)) {
-    fs.writeFileSync(local(url), holdChunk(code, url));
+    fs.writeFileSync(local(url), `${top(url)}${holdChunk(code, url)}`);
     const mapFile = `${local(url)}.map`;
     if (fs.existsSync(mapFile)) {
       const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-      fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      const shift = top(url) ? ';;' : ';';
+      fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `${shift}${map.mappings}` }));
     }
   }
-  fs.rmSync(local(commonUrl));
-  fs.rmSync(`${local(commonUrl)}.map`, { force: true });
+  for (const url of [commonUrl, indexUrl]) {
+    fs.rmSync(local(url));
+    fs.rmSync(`${local(url)}.map`, { force: true });
+  }
+  for (const part of index) {
+    fs.writeFileSync(local(part.url), part.code);
+    if (part.map) fs.writeFileSync(`${local(part.url)}.map`, JSON.stringify(part.map));
+  }
   fs.writeFileSync(file, page);
-  return { shared, files, starts: preloads };
+  return { shared, files, starts: preloads, index };
 }
 
 function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   try {
-    const { files, starts } = shapeExport(dist);
+    const { files, starts, index } = shapeExport(dist);
     const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(
       `Shared code split into ${files.length} files: ${files.map((f) => kib(f.code.length)).join(', ')}`,
     );
+    console.log(`Index split into ${index.length} files: ${index.map((p) => kib(p.code.length)).join(', ')}`);
     for (const [start, list] of Object.entries(starts)) {
       if (!Array.isArray(list)) continue;
       const bytes = list.reduce((n, url) => n + fs.statSync(path.join(dist, url)).size, 0);

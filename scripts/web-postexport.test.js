@@ -3,12 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { afterEach, describe, expect, it } from '@jest/globals';
+import { encode } from '@jridgewell/sourcemap-codec';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { likelyFirstPage, readFirstStart, setStartupSequence } from '@/core/startup';
 import * as secureStore from '@/platform/secureStore';
 import {
   ExportShapeError,
   shapeExport,
+  sliceMap,
   splitCommon,
+  splitIndex,
   startFiles,
   startPreloadScript,
 } from './web-postexport.mjs';
@@ -143,18 +147,102 @@ describe('preloading what a returning start loads first', () => {
   });
 });
 
+// An index of eight modules, one spanning three lines, and the calls that run two of them.
+const INDEX = [
+  ...[1, 2, 3].map((id) => mod(id, [], `m.exports=${id}`)),
+  mod(4, [], 'm.exports=`two\nmore\nlines`'),
+  ...[5, 6, 7, 8].map((id) => mod(id, [1], `m.exports=${id}`)),
+  '__r(8);',
+  '__r(4);',
+].join('\n');
+
+/** What running `files` in order in one page does: the modules defined and those run, in order. */
+function runInOrder(files) {
+  const did = [];
+  const page = vm.createContext({ __d: (f, id) => did.push(`d${id}`), __r: (id) => did.push(`r${id}`) });
+  for (const code of files) vm.runInContext(code, page);
+  return did;
+}
+
+describe('splitting the index bundle', () => {
+  it.each([1, 2, 3, 4, 8])('into %i parts that, run in order, do what the whole did', (parts) => {
+    const pieces = splitIndex(INDEX, parts);
+    expect(pieces).toHaveLength(parts);
+    expect(runInOrder(pieces.map((p) => p.code))).toEqual(runInOrder([INDEX]));
+    expect(pieces.map((p) => p.code).join('\n')).toBe(INDEX);
+    // Each piece's lines, for its source map, follow on from the last one's.
+    pieces.forEach((p, i) => expect(p.firstLine).toBe(i ? pieces[i - 1].firstLine + pieces[i - 1].lines : 0));
+    // The calls that run modules stay behind every definition.
+    expect(pieces.at(-1).code).toMatch(/__r\(8\);\n__r\(4\);$/);
+  });
+
+  it('cuts into parts of about equal size, never inside a module', () => {
+    const sizes = splitIndex(INDEX, 3).map((p) => p.code.length);
+    expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThan(INDEX.length / 6);
+    // Two statements on one line stay together.
+    expect(splitIndex(`${mod(1, [])}${mod(2, [])}\n__r(2);`, 3).map((p) => p.code)).toEqual([
+      `${mod(1, [])}${mod(2, [])}`,
+      '__r(2);',
+    ]);
+  });
+
+  // A directive or a declaration would hold only in the part it lands in.
+  it.each([
+    ['a directive', `'use strict';\n${INDEX}`],
+    ['a declaration', `var x = 1;\n${INDEX}`],
+    ['another statement', `${INDEX}\nwindow.ready = true;`],
+    ['code that does not parse', `${INDEX}\n__d(`],
+  ])('refuses an index with %s', (_, code) => {
+    expect(() => splitIndex(code, 4)).toThrow(ExportShapeError);
+  });
+
+  it("keeps each part's source map pointing at the same original places", () => {
+    const lines = INDEX.split('\n');
+    // Line n of the bundle comes from line 10 n of the source its module comes from (a, b or c), and
+    // the last two lines from none.
+    const sourceOf = (line) => (line < 6 ? 0 : line < 8 ? 1 : 2);
+    const map = {
+      version: 3,
+      sources: ['a.ts', 'b.ts', 'c.ts'],
+      sourcesContent: ['A', 'B', 'C'],
+      names: ['x', 'y'],
+      x_google_ignoreList: [1],
+      mappings: encode(lines.map((_, n) => (n >= 10 ? [] : [[0, sourceOf(n), 10 * n, 0, n % 2], [5]]))),
+    };
+    const whole = new TraceMap(map);
+    for (const [i, piece] of splitIndex(INDEX, 4).entries()) {
+      const part = new TraceMap(sliceMap(map, piece.firstLine, piece.lines, i));
+      for (let n = 0; n < piece.lines; n++) {
+        const at = originalPositionFor(whole, { line: piece.firstLine + n + 1, column: 2 });
+        expect(originalPositionFor(part, { line: n + 1 + i, column: 2 })).toEqual(at);
+      }
+    }
+    // Only the sources a part's lines come from, with their texts and ignore marks.
+    for (const piece of splitIndex(INDEX, 3)) {
+      const part = sliceMap(map, piece.firstLine, piece.lines);
+      const from = lines
+        .map((_, n) => n)
+        .filter((n) => n >= piece.firstLine && n < piece.firstLine + piece.lines);
+      const used = [...new Set(from.filter((n) => n < 10).map((n) => map.sources[sourceOf(n)]))];
+      expect(part.sources).toEqual(used);
+      expect(part.sourcesContent).toEqual(used.map((f) => f[0].toUpperCase()));
+      expect(part.x_google_ignoreList.map((i) => part.sources[i])).toEqual(used.filter((f) => f === 'b.ts'));
+    }
+  });
+});
+
 describe('shaping an export', () => {
   let dist;
   afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 
-  function exportWith(scripts) {
+  function exportWith(scripts, index = `${mod(1, [])}\n__r(1);`) {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'postexport-'));
     const dir = path.join(dist, '_expo/static/js/web');
     fs.mkdirSync(dir, { recursive: true });
     const files = {
       '__expo-metro-runtime-aa.js': 'var __d = function () {};',
       '__common-bb.js': COMMON,
-      'index-cc.js': `${mod(1, [])}\n__r(1);`,
+      'index-cc.js': index,
       ...Object.fromEntries(Object.entries(CHUNKS).map(([k, v]) => [k.replace(/^\/(\w+)/, '$1-00'), v])),
     };
     for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), code);
@@ -183,7 +271,7 @@ describe('shaping an export', () => {
     // The sign-in start preloads c's shared part and c itself, by the names the page loads them.
     const starts = JSON.parse(html.match(/\}\)\((\{.*?\})\)<\/script>/)[1]);
     // It runs after the page has asked for its own scripts.
-    expect(html.indexOf('orbela.jwt')).toBeGreaterThan(html.indexOf('index-cc.js'));
+    expect(html.indexOf('orbela.jwt')).toBeGreaterThan(html.lastIndexOf('/index-'));
     expect(starts.ended).toEqual([
       ...manifest.needs['/_expo/static/js/web/c-00.js'].map((i) => manifest.files[i]),
       '/_expo/static/js/web/c-00.js',
@@ -194,7 +282,12 @@ describe('shaping an export', () => {
     const dir = exportWith(['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js']);
     const original = fs.readFileSync(path.join(dir, 'a-00.js'), 'utf8');
     fs.writeFileSync(path.join(dir, 'a-00.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
-    shapeExport(dist, { startChunks: START_CHUNKS, keptChunks: KEPT_CHUNKS, tableChunks: TABLE_CHUNKS });
+    shapeExport(dist, {
+      startChunks: START_CHUNKS,
+      keptChunks: KEPT_CHUNKS,
+      tableChunks: TABLE_CHUNKS,
+      hints: { index: true, chunks: 'none' },
+    });
     const code = fs.readFileSync(path.join(dir, 'a-00.js'), 'utf8');
     const run = (globals) => {
       const defined = [];
@@ -211,6 +304,97 @@ describe('shaping an export', () => {
     // The chunk's own code is unchanged, one line down: its map gains one empty line.
     expect(code.split('\n')[1]).toBe(original);
     expect(JSON.parse(fs.readFileSync(path.join(dir, 'a-00.js.map'), 'utf8')).mappings).toBe(';AAAA,CAAC');
+  });
+
+  const SCRIPTS = ['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js'];
+  const OPTIONS = {
+    startChunks: { remembered: ['a'], ended: ['c'] },
+    keptChunks: {},
+    tableChunks: { ms: 'b' },
+  };
+  /** The page's scripts, in order, by file name. */
+  const scriptsOf = (html) => [...html.matchAll(/<script src="[^"]*\/([^"/]+)" defer>/g)].map((m) => m[1]);
+  const hinted = (code) => code.startsWith('//# allFunctionsCalledOnLoad\n');
+
+  it('splits the index into parts named by their content, in its place, each with its source map', () => {
+    const dir = exportWith(SCRIPTS, `${INDEX}\n//# sourceMappingURL=/_expo/static/js/web/index-cc.js.map`);
+    const lines = INDEX.split('\n').length;
+    const map = { version: 3, sources: ['s.ts'], names: [], debugId: 'd-1' };
+    map.mappings = encode(Array.from({ length: lines }, (_, n) => [[0, 0, n, 0]]));
+    fs.writeFileSync(path.join(dir, 'index-cc.js.map'), JSON.stringify(map));
+    shapeExport(dist, { ...OPTIONS, parts: 3, hints: { index: true, chunks: 'none' } });
+
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const parts = scriptsOf(html).slice(1);
+    expect(scriptsOf(html)[0]).toBe('__expo-metro-runtime-aa.js');
+    expect(parts).toHaveLength(3);
+    for (const name of parts) expect(name).toMatch(/^index-[0-9a-f]{32}\.js$/);
+    for (const name of ['index-cc.js', 'index-cc.js.map'])
+      expect(fs.existsSync(path.join(dir, name))).toBe(false);
+    const code = parts.map((name) => fs.readFileSync(path.join(dir, name), 'utf8'));
+    expect(runInOrder(code)).toEqual(runInOrder([INDEX]));
+    // Each part asks to be compiled as it streams in, and names its own map, which names the same
+    // original lines as the whole file's did, one line down (the hint's).
+    let line = 0;
+    code.forEach((text, i) => {
+      expect(hinted(text)).toBe(true);
+      expect(text).toMatch(
+        new RegExp(`//# sourceMappingURL=/_expo/static/js/web/${parts[i]}.map\n//# debugId=`),
+      );
+      const partMap = JSON.parse(fs.readFileSync(path.join(dir, `${parts[i]}.map`), 'utf8'));
+      expect(text).toContain(`//# debugId=${partMap.debugId}\n`);
+      const traced = new TraceMap(partMap);
+      const body = text.split('\n//# sourceMappingURL=')[0].split('\n').length - 1;
+      for (let n = 1; n <= body; n++, line++)
+        expect(originalPositionFor(traced, { line: n + 1, column: 0 }).line).toBe(line + 1);
+    });
+    expect(line).toBe(lines);
+    expect(new Set(code.map((c) => c.match(/debugId=(\S+)/)[1])).size).toBe(3);
+  });
+
+  it.each([
+    ['none', []],
+    ['start', ['a-00.js', 'c-00.js']],
+    ['all', ['a-00.js', 'b-00.js', 'c-00.js']],
+  ])('asks to compile as they stream in the lazy chunks it is told to (%s)', (chunks, expected) => {
+    const dir = exportWith(SCRIPTS);
+    fs.writeFileSync(path.join(dir, 'a-00.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+    const { shared } = shapeExport(dist, { ...OPTIONS, hints: { index: false, chunks } });
+    const lazy = ['a-00.js', 'b-00.js', 'c-00.js'];
+    expect(lazy.filter((f) => hinted(fs.readFileSync(path.join(dir, f), 'utf8')))).toEqual(expected);
+    // The shared files a start loads at once go with its chunks.
+    const cShared = shared.needs['/_expo/static/js/web/c-00.js'].map((i) => shared.files[i]);
+    for (const f of cShared)
+      expect(hinted(fs.readFileSync(path.join(dist, f), 'utf8'))).toBe(chunks !== 'none');
+    // A hinted chunk's map moves down one line more.
+    const aMap = JSON.parse(fs.readFileSync(path.join(dir, 'a-00.js.map'), 'utf8')).mappings;
+    expect(aMap).toBe(expected.includes('a-00.js') ? ';;AAAA' : ';AAAA');
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    for (const f of scriptsOf(html).filter((x) => x.startsWith('index-')))
+      expect(hinted(fs.readFileSync(path.join(dir, f), 'utf8'))).toBe(false);
+  });
+
+  it.each([
+    [
+      'an index bundle that is not only module definitions',
+      SCRIPTS,
+      `'use strict';\n${INDEX}`,
+      /neither a module/,
+    ],
+    ['no index bundle', ['__expo-metro-runtime-aa.js', '__common-bb.js'], undefined, /names 0 index bundles/],
+  ])('fails, leaving the export as it was, with %s', (_, scripts, index, error) => {
+    const dir = exportWith(scripts, index);
+    const before = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(() => shapeExport(dist, OPTIONS)).toThrow(error);
+    expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(before);
+    expect(fs.readdirSync(dir).sort()).toEqual([
+      '__common-bb.js',
+      '__expo-metro-runtime-aa.js',
+      'a-00.js',
+      'b-00.js',
+      'c-00.js',
+      'index-cc.js',
+    ]);
   });
 
   it("fails, leaving the export as it was, when a start's chunk is missing", () => {
