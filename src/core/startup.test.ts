@@ -263,6 +263,29 @@ describe('first page of a start', () => {
     }
   });
 
+  it("a run's page wait does not end the wait of the next run", async () => {
+    jest.useFakeTimers();
+    try {
+      // An earlier run (a test, a reload of the root) left its wait for onboarding behind.
+      void decideFirstPage('/onboarding');
+      await jest.advanceTimersByTimeAsync(600);
+      setStartupSequence(async () => {
+        steps.push('sequence');
+      });
+      await store({ onboarding: 'false', jwt: 'null' });
+      const started = startWhenDue();
+      void decideFirstPage('/auth/login');
+      await jest.advanceTimersByTimeAsync(500);
+      expect(steps).toEqual([]);
+      firstPageShown();
+      await jest.advanceTimersByTimeAsync(100);
+      await started;
+      expect(steps).toEqual(['sequence']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves the stack alone when the navigator already opened on onboarding', async () => {
     const started = startWhenDue();
     await decideFirstPage('/onboarding');

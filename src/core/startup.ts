@@ -104,7 +104,8 @@ const afterNextPaint = () =>
  */
 export function firstPageShown(): void {
   firstPageMounted = true;
-  void afterNextPaint().then(() => firstPageUp?.resolve());
+  const up = firstPageUp;
+  void afterNextPaint().then(() => up?.resolve());
 }
 
 /**
@@ -178,11 +179,12 @@ export async function startupSettled(): Promise<void> {
  * the decision will most likely open starts loading now, beside the data layer, not after it.
  */
 export async function startWhenDue(): Promise<void> {
+  const up = firstPageUp;
   const first = await readFirstStart();
   const likely = likelyFirstPage(first);
   // A page that fails to load here is loaded again, and its failure logged, when it opens.
   if (likely) preloadPage(likely).catch(() => undefined);
-  if (openingPage(first) !== '/') await firstPageUp?.promise;
+  if (openingPage(first) !== '/') await up?.promise;
   await runStartup();
   // A remembered session is checked as soon as the sequence is through, while the splash is first
   // built, not once it is drawn; the decision navigates when the navigator is up. The splash joins
@@ -200,19 +202,21 @@ export function decideFirstPage(opened: OpeningPage = '/'): Promise<void> {
 }
 
 async function decide(opened: OpeningPage): Promise<void> {
+  // This run's wait: a timer left by an earlier run must not end the next run's.
+  const up = firstPageUp;
   const first = await readFirstStart();
   // The stored language, before any page of the decision shows.
   setLocale(first.english ? 'en' : 'ms');
   if (first.onboarding) {
     if (opened !== '/onboarding') navigateToAndRemoveUntil('/onboarding');
     // Should another page replace it before it shows, start-up does not wait for it.
-    setTimeout(() => firstPageUp?.resolve(), PAGE_WAIT_MS);
+    setTimeout(() => up?.resolve(), PAGE_WAIT_MS);
     return;
   }
   if (opened !== '/') {
     // A page whose code does not come in time holds start-up back no longer.
-    setTimeout(() => firstPageUp?.resolve(), PAGE_WAIT_MS);
-    await firstPageUp?.promise;
+    setTimeout(() => up?.resolve(), PAGE_WAIT_MS);
+    await up?.promise;
   }
   await runStartup();
   const { appProvider } = await loadDataLayer();
