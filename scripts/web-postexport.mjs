@@ -58,6 +58,8 @@ const COMPILE_HINTS = { index: true, chunks: 'none' };
 
 // Where a lazy chunk's script files its held module definitions (src/platform/chunks/sharedChunk.ts).
 const HELD = 'globalThis.__ORBELA_HELD_CHUNKS__';
+// How many of the index bundle's parts have run.
+const PARTS_RUN = 'globalThis.__ORBELA_INDEX_PARTS__';
 
 export class ExportShapeError extends Error {
   name = 'ExportShapeError';
@@ -359,12 +361,21 @@ export function shapeIndexHtml(html, { imageUrls = [], fontUrls = [], shared, st
  * has one. `hint`: whether each part asks to be compiled as it streams in.
  */
 function indexParts(dir, code, map, { parts, hint, file }) {
-  const top = hint ? `${COMPILE_HINT}\n` : '';
-  return splitIndex(code, parts, file).map((part) => {
-    const text = `${top}${part.code}`;
+  const pieces = splitIndex(code, parts, file);
+  const last = pieces.length - 1;
+  return pieces.map((part, i) => {
+    // A deferred script that fails to load (offline, a 404) is skipped and the next ones still run:
+    // the last part starts the app only when every part before it ran, as the one file did whole or
+    // not at all. Each earlier part counts itself at the end of its last line, past what its map names.
+    let top = hint ? `${COMPILE_HINT}\n` : '';
+    let body = part.code;
+    if (i < last) body += `;${PARTS_RUN}=(${PARTS_RUN}||0)+1;`;
+    else if (last > 0)
+      top += `if(${PARTS_RUN}!==${last})throw new Error("The app's code did not load completely");\n`;
+    const text = `${top}${body}`;
     const url = `${dir}/index-${sha(text)}.js`;
     if (!map) return { url, code: `${text}\n` };
-    const partMap = sliceMap(map, part.firstLine, part.lines, top ? 1 : 0);
+    const partMap = sliceMap(map, part.firstLine, part.lines, top.split('\n').length - 1);
     let tail = `\n//# sourceMappingURL=${url}.map`;
     if (map.debugId) {
       partMap.debugId = debugId(text);

@@ -156,11 +156,19 @@ const INDEX = [
   '__r(4);',
 ].join('\n');
 
-/** What running `files` in order in one page does: the modules defined and those run, in order. */
+/**
+ * What running `files` in order in one page does: the modules defined and those run, in order. As in
+ * a page, a script that throws stops only itself.
+ */
 function runInOrder(files) {
   const did = [];
   const page = vm.createContext({ __d: (f, id) => did.push(`d${id}`), __r: (id) => did.push(`r${id}`) });
-  for (const code of files) vm.runInContext(code, page);
+  for (const code of files)
+    try {
+      vm.runInContext(code, page);
+    } catch (e) {
+      did.push(`threw ${e.message}`);
+    }
   return did;
 }
 
@@ -344,12 +352,31 @@ describe('shaping an export', () => {
       const partMap = JSON.parse(fs.readFileSync(path.join(dir, `${parts[i]}.map`), 'utf8'));
       expect(text).toContain(`//# debugId=${partMap.debugId}\n`);
       const traced = new TraceMap(partMap);
-      const body = text.split('\n//# sourceMappingURL=')[0].split('\n').length - 1;
+      // The last part's first line after the hint is its check that every part before it ran.
+      const top = i === parts.length - 1 ? 2 : 1;
+      const body = text.split('\n//# sourceMappingURL=')[0].split('\n').length - top;
       for (let n = 1; n <= body; n++, line++)
-        expect(originalPositionFor(traced, { line: n + 1, column: 0 }).line).toBe(line + 1);
+        expect(originalPositionFor(traced, { line: n + top, column: 0 }).line).toBe(line + 1);
     });
     expect(line).toBe(lines);
     expect(new Set(code.map((c) => c.match(/debugId=(\S+)/)[1])).size).toBe(3);
+  });
+
+  it('starts the app only when every part of the index has run', () => {
+    const dir = exportWith(SCRIPTS, INDEX);
+    shapeExport(dist, { ...OPTIONS, parts: 3, hints: { index: false, chunks: 'none' } });
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const code = scriptsOf(html)
+      .slice(1)
+      .map((name) => fs.readFileSync(path.join(dir, name), 'utf8'));
+    expect(code).toHaveLength(3);
+    // A part that does not load (offline, a 404) is skipped by the page, which runs the next ones.
+    for (const skipped of code.keys()) {
+      const did = runInOrder(code.filter((_, i) => i !== skipped));
+      expect(did.filter((step) => !step.startsWith('d'))).toEqual(
+        skipped === code.length - 1 ? [] : ["threw The app's code did not load completely"],
+      );
+    }
   });
 
   it.each([
