@@ -4,6 +4,7 @@
 // finds it in flight or answered.
 import { hashKey } from '@tanstack/react-query';
 import type { AppContext } from '@/core/state/appContext';
+import { setAnswersAhead } from '@/core/state/answersAhead';
 import { HOLD_MS, holdQueries, type Holds } from '@/core/state/heldQueries';
 import { hasRole } from '@/core/models/user/user';
 import type { CampaignBannerResponseData } from '@/core/models/campaign_banner/campaignBanner';
@@ -67,10 +68,22 @@ export function startHomeQueries(ctx: AppContext): Holds {
   const holds = holdQueries(ctx.queryClient, queries, {
     onEnd: () => {
       unwatch();
+      setAnswersAhead(ctx, null);
       if (started.get(ctx) === holds) started.delete(ctx);
     },
   });
   started.set(ctx, holds);
+  // Home's first build handles those already in before it is drawn (a dropped one is none on its way).
+  const cache = ctx.queryClient.getQueryCache();
+  const hashes = new Set(queries.map((q) => hashKey(q.queryKey)));
+  setAnswersAhead(ctx, {
+    settled: () => [...hashes].every((h) => cache.get(h)?.state.status !== 'pending'),
+    subscribe: (onAnswer) =>
+      cache.subscribe((e) => {
+        if (e.type !== 'observerAdded' && e.type !== 'observerRemoved' && hashes.has(e.query.queryHash))
+          onAnswer();
+      }),
+  });
   unwatch = ctx.store.sub(appStateAtom, () => {
     if (userId() === first) return;
     holds.release();

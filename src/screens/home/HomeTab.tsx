@@ -14,6 +14,7 @@ import type { Grade } from '@/core/models/general/grade';
 import { selectedGradeProvider, useGrades } from '@/core/providers/general';
 import { useNotifications } from '@/core/providers/notification';
 import { useTotalStarPoints } from '@/core/providers/rewards';
+import { useAnswersAhead } from '@/core/state/answersAhead';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { pushNamed } from '@/core/ui';
@@ -232,10 +233,13 @@ function RoleLists() {
 
 /** The first tab for every role: the bell, the user's header and the home of the user's role. */
 export default function HomeTab() {
+  // A start that asked for Home's lists ahead draws Home once, with them, rather than spinners first.
+  const answersIn = useAnswersAhead(getAppContext());
   const { t } = useI18n();
   const user = useAtomValue(appStateAtom).user;
   const role = homeRoleOf(user);
   const refresh = () => refreshHome(role);
+  if (!answersIn) return <View style={styles.page} />;
   return (
     <View style={styles.page} testID="home">
       <RoleLists />

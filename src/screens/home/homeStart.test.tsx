@@ -16,6 +16,7 @@ import { settleQueries } from '@/test/settleQueries';
 import { appProvider } from '@/core/providers/app';
 import { campaignBannerQuery } from '@/core/providers/banner';
 import { homeQueries } from '@/core/providers/homeStart';
+import { AHEAD_WAITS } from '@/core/state/answersAhead';
 
 jest.mock('@/screens/app/navigation', () => require('@/test/fakeNavigation'));
 
@@ -79,6 +80,51 @@ describe("a returning pupil's start", () => {
     // The two catalogue highlights share a path; nothing else is asked twice.
     expect(repeated.every((p) => p.startsWith('/v2.0/lessons/highlight/'))).toBe(true);
     expect(repeated).toHaveLength(1);
+  });
+
+  describe('Home drawn while its lists are on their way', () => {
+    const waits = { ...AHEAD_WAITS };
+    afterEach(() => Object.assign(AHEAD_WAITS, waits));
+
+    /** Home's star points held back until `answer()`; the other lists answer as usual. */
+    async function startWithPointsHeld() {
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      server.use(http.get(`${MOCK_BASE_URL}/v2.0/point/1001/total`, () => held));
+      await startSignedIn();
+      await waitFor(() => expect(count('/v2.0/point/1001/total')).toBe(1));
+      return answer;
+    }
+
+    it('is first drawn with them, once they are in', async () => {
+      // A loaded machine may pause between answers longer than a browser does.
+      Object.assign(AHEAD_WAITS, { pauseMs: 60_000, longestMs: 60_000 });
+      const answer = await startWithPointsHeld();
+      try {
+        renderWithProviders(<HomeTab />, { ctx });
+        expect(screen.queryByTestId('home.header')).toBeNull();
+      } finally {
+        answer();
+      }
+      expect(await screen.findByTestId('home.header')).toBeTruthy();
+      expect(screen.getByTestId('home.starPoints.total')).toBeTruthy();
+      expect(screen.getByTestId('campaignBanner')).toBeTruthy();
+      expect(screen.queryByTestId('campaignBanner.loading')).toBeNull();
+      await settleQueries(ctx.queryClient);
+      for (const p of HOME_PATHS) expect(count(p)).toBe(1);
+    });
+
+    it('shows its spinners when they are slow', async () => {
+      const answer = await startWithPointsHeld();
+      try {
+        renderWithProviders(<HomeTab />, { ctx });
+        expect(await screen.findByTestId('home.header')).toBeTruthy();
+        expect(screen.queryByTestId('home.starPoints.total')).toBeNull();
+      } finally {
+        answer();
+      }
+      expect(await screen.findByTestId('home.starPoints.total')).toBeTruthy();
+    });
   });
 
   it('a list that failed early stays failed for its widget, which does not ask again', async () => {
