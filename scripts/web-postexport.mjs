@@ -12,9 +12,9 @@
 //   first start, or the code of the page a returning start opens (its chunks and their shared files,
 //   from the chunk graph), at low priority behind the index bundle.
 // - The index bundle is split into a few deferred scripts of about equal size, in order: the browser
-//   parses each on a thread of its own as it streams in, where one large file is parsed on one. The
-//   index and the code every start may load at once carry the engine's hint to compile all of their
-//   functions while they stream in, not on the page's thread when each is first called.
+//   parses each on a thread of its own as it streams in, where one large file is parsed on one. Each
+//   part carries the engine's hint to compile all of its functions while it streams in, not on the
+//   page's thread when each is first called.
 // It fails when the export does not have the shape it expects: a build left unshaped is much slower.
 //   node scripts/web-postexport.mjs [dist]
 import crypto from 'node:crypto';
@@ -47,13 +47,16 @@ const TABLE_CHUNKS = { ms: 'ms_my' };
 const MIN_SHARED_BYTES = 16 * 1024;
 
 // The index bundle's parts. Each streams and compiles on a thread of its own, so more parts finish
-// sooner only while threads are free: a few, so as not to count on a machine with many cores.
+// sooner only while threads are free: a few, so as not to count on a machine with many cores (nor
+// on more connections than a browser opens to one host without HTTP/2).
 const INDEX_PARTS = 4;
 // Asks the engine to compile every function of the file while it streams in (a comment at its top).
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 // Which files carry it: the index's parts, and of the lazy chunks and shared files, those a start
-// loads at once ('start'), all of them ('all') or none ('none').
+// loads at once ('start'), all of them ('all') or none ('none'). Not the chunks: with it, a start
+// showed later though its page's thread did less (a start waits for its page's chunk, which is then
+// compiled whole before it runs).
 const COMPILE_HINTS = { index: true, chunks: 'none' };
 
 // Where a lazy chunk's script files its held module definitions (src/platform/chunks/sharedChunk.ts).
