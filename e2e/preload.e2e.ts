@@ -54,23 +54,45 @@ function scriptsUsed(page: Page, hrefs: string[]) {
   );
 }
 
-describe('the page preloads the code its start loads', () => {
-  test.each([
-    ['an ended session: the sign-in page', async () => ({ onboarding: 'false', jwt: 'null' }), '/auth/login'],
-    [
-      'a remembered session: the shell and its first tab',
-      () => rememberedStorage(ACCOUNTS.pupil),
-      '/bottom-nav',
-    ],
-  ])('%s', async (_, storage, route) => {
+/** The scripts the page's start script wrote for its start, by address, with how each ended. */
+function startedEarly(page: Page) {
+  return page.evaluate(() => {
+    const early = (window as unknown as { __ORBELA_EARLY_CHUNKS__?: Record<string, string> })
+      .__ORBELA_EARLY_CHUNKS__;
+    return Object.entries(early ?? {}).map(([u, state]) => ({ href: new URL(u, location.href).href, state }));
+  });
+}
+
+const RETURNING = [
+  [
+    'an ended session: the sign-in page',
+    async () => ({ onboarding: 'false', jwt: 'null' }),
+    '/auth/login',
+    'login.form.submit',
+  ],
+  [
+    'a remembered session: the shell and its first tab',
+    () => rememberedStorage(ACCOUNTS.pupil),
+    '/bottom-nav',
+    'bottomNav.bar',
+  ],
+] as const;
+
+describe('the page starts the code its start loads', () => {
+  test.each(RETURNING)('%s', async (_, storage, route) => {
     const { page, preloads, fetched } = await start(await storage());
-    const scripts = preloads.filter((p) => p.as === 'script').map((p) => p.href);
-    expect(scripts.length).toBeGreaterThan(1);
+    const early = await startedEarly(page);
+    expect(early.length).toBeGreaterThan(1);
+    const scripts = [
+      ...preloads.filter((p) => p.as === 'script').map((p) => p.href),
+      ...early.map((e) => e.href),
+    ];
     // The first screen's artwork is not asked for on a start that does not show it.
     expect(preloads.filter((p) => p.as === 'image')).toEqual([]);
     await waitForRoute(page, route, 20_000);
     await scriptsUsed(page, scripts);
-    // Every script the start added before its page showed was preloaded.
+    expect((await startedEarly(page)).filter((e) => e.state !== 'loaded')).toEqual([]);
+    // Every script the start added before its page showed was preloaded or started by the page.
     const beforeShown = await page.evaluate(
       (r) => (window as unknown as Recorded).__E2E_FIRST_SHOWN__[r],
       route,
@@ -79,10 +101,36 @@ describe('the page preloads the code its start loads', () => {
     const own = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], appUrl()).href);
     expect(own.length).toBeGreaterThan(0);
     expect(beforeShown.filter((h) => !scripts.includes(h) && !own.includes(h))).toEqual([]);
-    // The app's own script elements took the preloaded answers: nothing was fetched twice.
+    // The loader took the started scripts over and the app's script elements took the preloaded
+    // answers: nothing was fetched or added twice.
     expect(scripts.filter((h) => fetched.get(h) !== 1)).toEqual([]);
+    const added = await page.evaluate(() => (window as unknown as Recorded).__E2E_SCRIPTS__);
+    expect(scripts.filter((h) => added.filter((a) => a === h).length !== 1)).toEqual([]);
     expect(page.errors).toEqual([]);
   });
+
+  test.each(RETURNING)(
+    '%s, when the files it started fail once, loads them again',
+    async (_, storage, route, shown) => {
+      const page = await newPage({ storage: await storage() });
+      const asked = new Map<string, number>();
+      // The first request of each shared file fails, as a 404 or a lost connection would.
+      await page.route(/\/__common\d+-[0-9a-f]+\.js$/, (r) => {
+        const url = r.request().url();
+        asked.set(url, (asked.get(url) ?? 0) + 1);
+        return asked.get(url) === 1 ? r.fulfill({ status: 404, body: '' }) : r.continue();
+      });
+      await page.goto(appUrl());
+      await waitForRoute(page, route, 20_000);
+      await page.getByTestId(shown).waitFor();
+      const early = await startedEarly(page);
+      const failed = early.filter((e) => e.state === 'failed').map((e) => e.href);
+      expect(failed.filter((h) => /__common/.test(h)).length).toBeGreaterThan(1);
+      // Each was asked for once more, by the loader.
+      expect(failed.filter((h) => asked.get(h) !== 2)).toEqual([]);
+      expect(page.errors).toEqual([]);
+    },
+  );
 
   test("a first start preloads the onboarding artwork and its language's texts, no page code", async () => {
     const { page, preloads, fetched } = await start({});

@@ -94,9 +94,14 @@ describe('preloading what a returning start loads first', () => {
     expect(() => startFiles(SHARED, { ended: ['Missing'] })).toThrow(ExportShapeError);
   });
 
-  /** Runs the page's script against `stored` (localStorage entries); the links it adds. */
-  function preloadsFor(stored) {
+  /**
+   * Runs the page's script against `stored` (localStorage entries) in a small page: the links it adds,
+   * the scripts it writes into the document, its state of each, and a way to end one of them.
+   */
+  function startFor(stored, { write } = {}) {
     const links = [];
+    const written = [];
+    const listeners = [];
     const storage = {
       getItem: (k) => {
         if (stored === 'unavailable') throw new Error('storage is off');
@@ -106,20 +111,36 @@ describe('preloading what a returning start loads first', () => {
     const document = {
       createElement: () => ({}),
       head: { appendChild: (l) => links.push(`${l.as} ${l.href} ${l.fetchPriority}`) },
+      addEventListener: (type, fn, capture) => capture && listeners.push({ type, fn }),
+      write:
+        write ??
+        ((html) => {
+          for (const m of html.matchAll(/<script defer src="([^"]+)"><\/script>/g)) written.push(m[1]);
+          expect(html.replace(/<script defer src="[^"]+"><\/script>/g, '')).toBe('');
+        }),
     };
     const html = startPreloadScript({
       imageUrls: ['/art.png'],
-      starts: { remembered: ['/shell.js'], ended: ['/login.js'], tables: { ms: '/ms.js' } },
+      starts: { remembered: ['/s0.js', '/shell.js'], ended: ['/login.js'], tables: { ms: '/ms.js' } },
     });
-    vm.runInNewContext(html.replace(/^<script>|<\/script>$/g, ''), { localStorage: storage, document });
-    return links;
+    const window = {};
+    vm.runInNewContext(html.replace(/^<script>|<\/script>$/g, ''), {
+      localStorage: storage,
+      document,
+      window,
+    });
+    const end = (type, tagName, src) => {
+      const target = { tagName, getAttribute: (n) => (n === 'src' ? src : null) };
+      for (const l of listeners) if (l.type === type) l.fn({ type, target });
+    };
+    return { links, written, early: window.__ORBELA_EARLY_CHUNKS__, end };
   }
 
-  // The app's own choice of page and language for the same entries decides what the page preloads.
-  const PRELOADS = {
-    none: ['image /art.png high'],
-    '/auth/login': ['script /login.js low'],
-    '/bottom-nav': ['script /shell.js low'],
+  // The app's own choice of page and language for the same entries decides what the page starts.
+  const STARTED = {
+    none: { links: ['image /art.png high'], written: [] },
+    '/auth/login': { links: [], written: ['/login.js'] },
+    '/bottom-nav': { links: [], written: ['/s0.js', '/shell.js'] },
   };
   // English comes with the start-up code: only a Malay start preloads its table.
   const TABLES = { en: [], ms: ['script /ms.js high'] };
@@ -136,14 +157,44 @@ describe('preloading what a returning start loads first', () => {
     const first = await readFirstStart();
     const page = likelyFirstPage(first);
     const entries = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`orbela.${k}`, v]));
-    expect(preloadsFor(entries)).toEqual([
-      ...TABLES[first.english ? 'en' : 'ms'],
-      ...PRELOADS[page ?? 'none'],
-    ]);
+    const { links, written, early } = startFor(entries);
+    const expected = STARTED[page ?? 'none'];
+    expect(links).toEqual([...TABLES[first.english ? 'en' : 'ms'], ...expected.links]);
+    expect(written).toEqual(expected.written);
+    // Each file written is named for the loader as still loading; a first start names none.
+    expect(early).toEqual(page ? Object.fromEntries(expected.written.map((u) => [u, 'pending'])) : undefined);
   });
 
-  it('preloads nothing when the storage cannot be read', () => {
-    expect(preloadsFor('unavailable')).toEqual([]);
+  it("keeps how each script it started ended, and only its own scripts' ends", () => {
+    const { early, end } = startFor({ 'orbela.onboarding': 'false', 'orbela.jwt': 'eyJ.token' });
+    end('load', 'LINK', '/shell.js');
+    end('load', 'SCRIPT', '/elsewhere.js');
+    expect(early).toEqual({ '/s0.js': 'pending', '/shell.js': 'pending' });
+    end('error', 'SCRIPT', '/shell.js');
+    end('load', 'SCRIPT', '/s0.js');
+    // A file's end is kept once: a later load of the same address (the loader's retry) is its own.
+    end('load', 'SCRIPT', '/shell.js');
+    expect(early).toEqual({ '/s0.js': 'loaded', '/shell.js': 'failed' });
+  });
+
+  it.each([
+    ['the storage cannot be read', 'unavailable', undefined],
+    [
+      'the scripts cannot be written',
+      { 'orbela.onboarding': 'false', 'orbela.jwt': 'null', 'orbela.translation': 'true' },
+      () => {
+        throw new Error('not allowed');
+      },
+    ],
+  ])('starts nothing and names nothing for the loader when %s', (_, stored, write) => {
+    const { links, written, early } = startFor(stored, { write });
+    expect({ links, written, early }).toEqual({ links: [], written: [], early: undefined });
+  });
+
+  it('refuses an address it could not write into the page as it is', () => {
+    expect(() =>
+      startPreloadScript({ starts: { remembered: ['/a.js" onload="x'], ended: [], tables: {} } }),
+    ).toThrow(ExportShapeError);
   });
 });
 

@@ -12,7 +12,7 @@ const SHARED: SharedChunks = {
  * script, once it runs, files its module definitions as the export holds them; `defined` lists the
  * chunks whose definitions ran.
  */
-function setup(shared?: unknown) {
+function setup(shared?: unknown, early?: Record<string, string>) {
   const loads: string[] = [];
   const defined: string[] = [];
   const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
@@ -30,15 +30,35 @@ function setup(shared?: unknown) {
     },
   };
   if (shared !== undefined) g.__ORBELA_SHARED_CHUNKS__ = shared;
+  // The page's start script: the files it started, and its capturing listeners on the document, which
+  // see each script's end before the loader's do.
+  const listeners = new Set<{ type: string; fn: (e: Event) => void }>();
+  if (early) {
+    g.__ORBELA_EARLY_CHUNKS__ = early;
+    g.document = {
+      addEventListener: (type: string, fn: (e: Event) => void, capture: boolean) =>
+        capture && listeners.add({ type, fn }),
+      removeEventListener: (type: string, fn: (e: Event) => void) =>
+        listeners.forEach((l) => l.type === type && l.fn === fn && listeners.delete(l)),
+    };
+  }
   installSharedChunkLoader(g);
   const load = g[KEY] as (path: string) => Promise<void>;
+  /** An early script's end: a chunk's script files its definitions as it runs, then the events fire. */
+  const endEarly = (path: string, type: 'load' | 'error', held = true) => {
+    if (type === 'load' && held)
+      (g.__ORBELA_HELD_CHUNKS__ as Record<string, () => void>)[path] = () => defined.push(path);
+    early![path] = type === 'load' ? 'loaded' : 'failed';
+    const target = { tagName: 'SCRIPT', getAttribute: (name: string) => (name === 'src' ? path : null) };
+    for (const l of [...listeners]) if (l.type === type) l.fn({ type, target } as unknown as Event);
+  };
   const runScript = (path: string, held = true) => {
     if (held) {
       (g.__ORBELA_HELD_CHUNKS__ as Record<string, () => void>)[path] = () => defined.push(path);
     }
     pending.get(path)!.resolve();
   };
-  return { load, loads, defined, pending, runScript };
+  return { load, loads, defined, pending, runScript, endEarly, listeners };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -105,6 +125,59 @@ describe('shared chunk loader', () => {
     runScript('/login.js');
     await again;
     expect(defined).toEqual(['/login.js']);
+  });
+
+  describe('files the page started early', () => {
+    it('waits for those still loading and takes loaded ones as done, fetching none again', async () => {
+      const early = { '/core.js': 'pending', '/forms.js': 'pending', '/login.js': 'pending' };
+      const { load, loads, defined, endEarly, listeners } = setup(SHARED, early);
+      const settled: string[] = [];
+      const first = load('/login.js').then(() => settled.push('first'));
+      endEarly('/login.js', 'load');
+      endEarly('/core.js', 'load', false);
+      await flush();
+      // The chunk's own script is in, a shared file it needs is not: nothing is defined yet.
+      const second = load('/login.js').then(() => settled.push('second'));
+      await flush();
+      expect(defined).toEqual([]);
+      expect(settled).toEqual([]);
+      endEarly('/forms.js', 'load', false);
+      await Promise.all([first, second]);
+      expect(defined).toEqual(['/login.js']);
+      expect(loads).toEqual([]);
+      // Nothing is left listening once they are in.
+      expect(listeners.size).toBe(0);
+
+      // A chunk loaded early but asked for later is defined then; its other shared files load as usual.
+      const late = setup(SHARED, { '/core.js': 'loaded', '/lesson.js': 'pending' });
+      late.endEarly('/lesson.js', 'load');
+      const lesson = late.load('/lesson.js');
+      expect(late.loads).toEqual(['/html.js']);
+      late.pending.get('/html.js')!.resolve();
+      await lesson;
+      expect(late.defined).toEqual(['/lesson.js']);
+    });
+
+    it('loads a file that failed early the normal way, and again with the next chunk after that fails too', async () => {
+      const early = { '/core.js': 'pending', '/forms.js': 'failed', '/login.js': 'pending' };
+      const { load, loads, defined, pending, endEarly, runScript } = setup(SHARED, early);
+      const first = load('/login.js');
+      expect(loads).toEqual(['/forms.js']);
+      endEarly('/core.js', 'error');
+      endEarly('/login.js', 'error');
+      await flush();
+      expect(loads).toEqual(['/forms.js', '/core.js', '/login.js']);
+      pending.get('/forms.js')!.resolve();
+      runScript('/login.js');
+      pending.get('/core.js')!.reject(new Error('offline'));
+      await expect(first).rejects.toThrow('offline');
+      expect(defined).toEqual([]);
+      const again = load('/login.js');
+      expect(loads.filter((p) => p === '/core.js')).toHaveLength(2);
+      pending.get('/core.js')!.resolve();
+      await again;
+      expect(defined).toEqual(['/login.js']);
+    });
   });
 
   it.each([undefined, 'common.js', { files: [] }])(
