@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { AHEAD_WAITS, setAnswersAhead, useAnswersAhead, type AnswersAhead } from './answersAhead';
 import { createAppContext, type AppContext } from './appContext';
 
@@ -73,6 +73,31 @@ describe('a first build and the answers asked for ahead of it', () => {
     wait(every > 0 ? longestMs - waited : pauseMs);
     expect(result.current).toBe(true);
     expect(way.listening()).toBe(0);
+  });
+
+  it('starts its clock once the build is shown, not while the rest of the screen is built', () => {
+    const way = onTheirWay(2);
+    setAnswersAhead(ctx, way.answers);
+    let shown: boolean | undefined;
+    function Waiting() {
+      shown = useAnswersAhead(ctx);
+      return null;
+    }
+    // Built after the waiting part in the same pass, and slow: longer than the whole wait.
+    function SlowSibling() {
+      jest.advanceTimersByTime(longestMs + pauseMs);
+      return null;
+    }
+    render(
+      <>
+        <Waiting />
+        <SlowSibling />
+      </>,
+    );
+    expect(shown).toBe(false);
+    way.answer();
+    way.answer();
+    expect(shown).toBe(true);
   });
 
   it('is waited for by the first build only', () => {

@@ -30,14 +30,20 @@ interface Wait {
 
 const NO_WAIT: Wait = { over: () => true, subscribe: () => () => undefined };
 
-/** Taken by the first build only: a later one never waits. */
+/**
+ * Taken by the first build only: a later one never waits. Its clock starts once that build is shown
+ * (React subscribes after the commit): while the rest of the screen is still being built, the answers
+ * that came in cannot be handled yet, so that time must not use up the wait.
+ */
 function takeWait(ctx: AppContext): Wait {
   const answers = ahead.get(ctx);
   ahead.delete(ctx);
   if (!answers || answers.settled()) return NO_WAIT;
   let over = false;
+  let started = false;
   const listeners = new Set<() => void>();
   let pause: ReturnType<typeof setTimeout> | undefined;
+  let longest: ReturnType<typeof setTimeout> | undefined;
   let stop = () => {};
   const end = () => {
     if (over) return;
@@ -47,17 +53,23 @@ function takeWait(ctx: AppContext): Wait {
     stop();
     for (const l of listeners) l();
   };
-  const longest = setTimeout(end, AHEAD_WAITS.longestMs);
   const waitForNext = () => {
     clearTimeout(pause);
     pause = setTimeout(end, AHEAD_WAITS.pauseMs);
   };
-  stop = answers.subscribe(() => (answers.settled() ? end() : waitForNext()));
-  waitForNext();
+  const start = () => {
+    if (started) return;
+    started = true;
+    if (answers.settled()) return end();
+    longest = setTimeout(end, AHEAD_WAITS.longestMs);
+    stop = answers.subscribe(() => (answers.settled() ? end() : waitForNext()));
+    waitForNext();
+  };
   return {
     over: () => over,
     subscribe: (l) => {
       listeners.add(l);
+      start();
       return () => listeners.delete(l);
     },
   };
