@@ -30,12 +30,13 @@ const PRELOADED_IMAGES = [
 ];
 // The text face every first page draws with: asked for only once text using it is laid out otherwise.
 const PRELOADED_FONTS = ['assets/fonts/Nunito_400Regular'];
-// The lazy chunks (by file name stem) a returning start loads at once, by how it ends: the data layer,
-// and the shell (whose module loads its first tab, Home) with Home's start-up requests, or the sign-in
-// page with what its form sends (loaded as soon as the page is up).
+// The lazy chunks (by file name stem) a returning start loads at once, by how it ends, in the order
+// it needs them: the data layer (the session check), then the shell (whose module loads its first
+// tab, Home) with Home's start-up requests; or the sign-in page, which shows without the data layer,
+// with what its form sends.
 const START_CHUNKS = {
   remembered: ['dataLayer', 'BottomNavPage', 'HomeTab', 'homeStart'],
-  ended: ['dataLayer', 'LoginPage', 'authActions'],
+  ended: ['LoginPage', 'authActions', 'dataLayer'],
 };
 // What a start builds right after it is shown (the shell's other kept tabs): not preloaded, but its
 // shared code is kept apart from what the start needs, like the start's own.
@@ -301,9 +302,10 @@ export function startFiles(shared, names = START_CHUNKS, tables = TABLE_CHUNKS) 
   const chunk = (stem) => chunkNamed(addresses, stem);
   const starts = Object.fromEntries(
     Object.entries(names).map(([start, stems]) => {
-      const chunks = stems.map(chunk);
-      const files = chunks.flatMap((c) => shared.needs[c].map((i) => shared.files[i]));
-      return [start, [...new Set([...files, ...chunks])]];
+      // Each chunk after the shared files it needs: the page runs them in this order, so a chunk
+      // waits only for what comes before it.
+      const files = stems.map(chunk).flatMap((c) => [...shared.needs[c].map((i) => shared.files[i]), c]);
+      return [start, [...new Set(files)]];
     }),
   );
   return {

@@ -82,10 +82,10 @@ describe('preloading what a returning start loads first', () => {
   };
   const NAMES = { remembered: ['dataLayer', 'Shell', 'Home'], ended: ['dataLayer', 'Login'] };
 
-  it("lists each start's chunks after the shared files they need, each file once, and each language's table", () => {
+  it("lists each start's chunks in order, each after the shared files it needs, each file once, and each language's table", () => {
     expect(startFiles(SHARED, NAMES)).toEqual({
-      remembered: ['/s0.js', '/s1.js', '/s2.js', '/dataLayer-aa.js', '/Shell-bb.js', '/Home-cc.js'],
-      ended: ['/s0.js', '/s2.js', '/dataLayer-aa.js', '/Login-dd.js'],
+      remembered: ['/s0.js', '/dataLayer-aa.js', '/s1.js', '/Shell-bb.js', '/s2.js', '/Home-cc.js'],
+      ended: ['/s0.js', '/dataLayer-aa.js', '/s2.js', '/Login-dd.js'],
       tables: { ms: '/ms_my-ff.js' },
     });
   });
