@@ -68,25 +68,27 @@ const RETURNING = [
     'an ended session: the sign-in page',
     async () => ({ onboarding: 'false', jwt: 'null' }),
     '/auth/login',
-    'login.form.submit',
+    // The sign-in page needs little of its start's code: the page preloads it and starts none.
+    false,
   ],
   [
     'a remembered session: the shell and its first tab',
     () => rememberedStorage(ACCOUNTS.pupil),
     '/bottom-nav',
-    'bottomNav.bar',
+    true,
   ],
 ] as const;
 
 describe('the page starts the code its start loads', () => {
-  test.each(RETURNING)('%s', async (_, storage, route) => {
+  test.each(RETURNING)('%s', async (_, storage, route, started) => {
     const { page, preloads, fetched } = await start(await storage());
     const early = await startedEarly(page);
-    expect(early.length).toBeGreaterThan(1);
+    expect(early.length > 1).toBe(started);
     const scripts = [
       ...preloads.filter((p) => p.as === 'script').map((p) => p.href),
       ...early.map((e) => e.href),
     ];
+    expect(scripts.length).toBeGreaterThan(1);
     // The first screen's artwork is not asked for on a start that does not show it.
     expect(preloads.filter((p) => p.as === 'image')).toEqual([]);
     await waitForRoute(page, route, 20_000);
@@ -109,9 +111,9 @@ describe('the page starts the code its start loads', () => {
     expect(page.errors).toEqual([]);
   });
 
-  test.each(RETURNING)(
+  test.each(RETURNING.filter(([, , , started]) => started))(
     '%s, when the files it started fail once, loads them again',
-    async (_, storage, route, shown) => {
+    async (_, storage, route) => {
       const page = await newPage({ storage: await storage() });
       const asked = new Map<string, number>();
       // The first request of each shared file fails, as a 404 or a lost connection would.
@@ -122,7 +124,7 @@ describe('the page starts the code its start loads', () => {
       });
       await page.goto(appUrl());
       await waitForRoute(page, route, 20_000);
-      await page.getByTestId(shown).waitFor();
+      await page.getByTestId('bottomNav.bar').waitFor();
       const early = await startedEarly(page);
       const failed = early.filter((e) => e.state === 'failed').map((e) => e.href);
       expect(failed.filter((h) => /__common/.test(h)).length).toBeGreaterThan(1);

@@ -57,8 +57,7 @@ describe('a start after a session ended on this device', () => {
       await held;
       await route.continue();
     });
-    // The page's load event waits for the start's code, the held chunk too.
-    await page.goto(appUrl(), { waitUntil: 'commit' });
+    await page.goto(appUrl());
     await page.getByTestId('login.page').waitFor();
     await page.getByText('Sign In with').waitFor();
     await fillForm(page, PUPIL.email, PUPIL.password);

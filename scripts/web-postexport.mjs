@@ -9,9 +9,9 @@
 // - The text face is preloaded, and so is what the likely first page needs, so none of it is
 //   requested only after the index code ran: a small script in the page reads the stored flags the
 //   app's start-up reads (src/core/startup.ts) and preloads the first onboarding slide's artwork for a
-//   first start, or starts the code of the page a returning start opens (its chunks and their shared
-//   files, from the chunk graph) as deferred scripts behind the index bundle, which the loader then
-//   takes over instead of loading them again.
+//   first start, or the code of the page a returning start opens (its chunks and their shared files,
+//   from the chunk graph) behind the index bundle: preloaded for the sign-in page, started as deferred
+//   scripts for the signed-in shell, which the loader then takes over instead of loading them again.
 // - The index bundle is split into a few deferred scripts of about equal size, in order: the browser
 //   parses each on a thread of its own as it streams in, where one large file is parsed on one. Each
 //   part carries the engine's hint to compile all of its functions while it streams in, not on the
@@ -55,10 +55,10 @@ const INDEX_PARTS = 4;
 // Asks the engine to compile every function of the file while it streams in (a comment at its top).
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-// Which files carry it: the index's parts, and of the lazy chunks and shared files, those a start
-// loads at once ('start'), all of them ('all') or none ('none'). A returning start's files are
-// started with the page, so they compile whole while the index does; the other chunks are asked for
-// when needed, and would then be compiled whole before they could run.
+// Which files carry it: the index's parts, and of the lazy chunks and shared files, those the page
+// starts for a signed-in start ('start'), all of them ('all') or none ('none'). Those are started
+// with the page, so they compile whole while the index does; the other chunks are asked for when
+// needed, and would then be compiled whole before they could run.
 const COMPILE_HINTS = { index: true, chunks: 'start' };
 
 // Where a lazy chunk's script files its held module definitions (src/platform/chunks/sharedChunk.ts).
@@ -320,28 +320,31 @@ const EARLY = 'window.__ORBELA_EARLY_CHUNKS__';
 /**
  * A script for the page: decides the start from the stored flags as start-up does (onboarding
  * until it was dismissed and a session token was kept; "null" is a session ended on this device; the
- * language is English only when stored so). A first start preloads its artwork; a returning start
- * adds its page's code as deferred scripts, so each is compiled as it arrives instead of when the
- * loader would ask for it. They are written into the document (added as elements, they would run as
- * they arrive, maybe before the index code): the parser runs them after the index parts, in order.
- * How each fared is kept by its address (pending, loaded, failed) for the loader, which then does not
- * load it again. The language's table, which the first frame waits for, is preloaded. It only tests
- * whether a token is kept, never uses its value.
+ * language is English only when stored so). The language's table, which the first frame waits for,
+ * is preloaded. A first start preloads its artwork, the sign-in start its code, behind the index. A
+ * signed-in start adds its code as deferred scripts, so each is compiled as it arrives instead of
+ * when the loader asks for it (the sign-in page needs only a small part of its start's code: compiling
+ * all of it at once held up the index's own compile, so it only preloads). They are written into the
+ * document (added as elements, they would run as they arrive, maybe before the index code): the
+ * parser runs them after the index parts, in order. How each fared is kept by its address (pending,
+ * loaded, failed) for the loader, which then does not load it again. It only tests whether a token
+ * is kept, never uses its value.
  */
 export function startPreloadScript({ imageUrls = [], starts }) {
-  for (const url of [starts.remembered, starts.ended].flat())
+  for (const url of starts.remembered)
     if (!/^[\w/.-]+$/.test(url)) throw new ExportShapeError(`${url}: not an address the page can write`);
   const data = JSON.stringify({ first: imageUrls, ...starts });
   return (
     '<script>(function(p){try{' +
     "var s=localStorage,o=s.getItem('orbela.onboarding'),j=s.getItem('orbela.jwt');" +
     "var first=o===null||o==='true'||j===null;" +
-    'function add(h,as){var l=document.createElement("link");l.rel="preload";l.as=as;' +
-    'l.fetchPriority="high";l.href=h;document.head.appendChild(l);}' +
+    'function add(h,as,pr){var l=document.createElement("link");l.rel="preload";l.as=as;' +
+    'l.fetchPriority=pr;l.href=h;document.head.appendChild(l);}' +
     "var t=p.tables&&p.tables[s.getItem('orbela.translation')==='true'?'en':'ms'];" +
-    'if(t)add(t,"script");' +
-    'if(first){for(var i=0;i<p.first.length;i++)add(p.first[i],"image");return;}' +
-    "var list=j==='null'?p.ended:p.remembered,E={},w='';" +
+    'if(t)add(t,"script","high");' +
+    "var list=first?p.first:j==='null'?p.ended:p.remembered,E={},w='';" +
+    'if(list!==p.remembered){for(var i=0;i<list.length;i++)' +
+    'add(list[i],first?"image":"script",first?"high":"low");return;}' +
     'function on(e){var x=e.target,u=x&&x.tagName==="SCRIPT"&&x.getAttribute("src");' +
     'if(E[u]==="pending")E[u]=e.type==="load"?"loaded":"failed";}' +
     'document.addEventListener("load",on,true);document.addEventListener("error",on,true);' +
@@ -475,7 +478,7 @@ export function shapeExport(
     index: { url: indexUrl, parts: index.map((p) => p.url) },
   });
   // The chunks that ask to be compiled as they stream in: those a start loads at once, or all.
-  const started = new Set([preloads.remembered, preloads.ended].flat());
+  const started = new Set(preloads.remembered);
   const hinted = (url) => hints.chunks === 'all' || (hints.chunks === 'start' && started.has(url));
   const top = (url) => (hinted(url) ? `${COMPILE_HINT}\n` : '');
   for (const f of files) {

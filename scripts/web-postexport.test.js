@@ -139,7 +139,7 @@ describe('preloading what a returning start loads first', () => {
   // The app's own choice of page and language for the same entries decides what the page starts.
   const STARTED = {
     none: { links: ['image /art.png high'], written: [] },
-    '/auth/login': { links: [], written: ['/login.js'] },
+    '/auth/login': { links: ['script /login.js low'], written: [] },
     '/bottom-nav': { links: [], written: ['/s0.js', '/shell.js'] },
   };
   // English comes with the start-up code: only a Malay start preloads its table.
@@ -161,8 +161,10 @@ describe('preloading what a returning start loads first', () => {
     const expected = STARTED[page ?? 'none'];
     expect(links).toEqual([...TABLES[first.english ? 'en' : 'ms'], ...expected.links]);
     expect(written).toEqual(expected.written);
-    // Each file written is named for the loader as still loading; a first start names none.
-    expect(early).toEqual(page ? Object.fromEntries(expected.written.map((u) => [u, 'pending'])) : undefined);
+    // Each file written is named for the loader as still loading; the other starts name none.
+    expect(early).toEqual(
+      expected.written.length ? Object.fromEntries(expected.written.map((u) => [u, 'pending'])) : undefined,
+    );
   });
 
   it("keeps how each script it started ended, and only its own scripts' ends", () => {
@@ -181,7 +183,7 @@ describe('preloading what a returning start loads first', () => {
     ['the storage cannot be read', 'unavailable', undefined],
     [
       'the scripts cannot be written',
-      { 'orbela.onboarding': 'false', 'orbela.jwt': 'null', 'orbela.translation': 'true' },
+      { 'orbela.onboarding': 'false', 'orbela.jwt': 'eyJ.token', 'orbela.translation': 'true' },
       () => {
         throw new Error('not allowed');
       },
@@ -432,7 +434,7 @@ describe('shaping an export', () => {
 
   it.each([
     ['none', []],
-    ['start', ['a-00.js', 'c-00.js']],
+    ['start', ['a-00.js']],
     ['all', ['a-00.js', 'b-00.js', 'c-00.js']],
   ])('asks to compile as they stream in the lazy chunks it is told to (%s)', (chunks, expected) => {
     const dir = exportWith(SCRIPTS);
@@ -440,9 +442,10 @@ describe('shaping an export', () => {
     const { shared } = shapeExport(dist, { ...OPTIONS, hints: { index: false, chunks } });
     const lazy = ['a-00.js', 'b-00.js', 'c-00.js'];
     expect(lazy.filter((f) => hinted(fs.readFileSync(path.join(dir, f), 'utf8')))).toEqual(expected);
-    // The shared files a start loads at once go with its chunks.
-    const cShared = shared.needs['/_expo/static/js/web/c-00.js'].map((i) => shared.files[i]);
-    for (const f of cShared)
+    // The shared files the page starts go with its chunks.
+    const aShared = shared.needs['/_expo/static/js/web/a-00.js'].map((i) => shared.files[i]);
+    expect(aShared.length).toBeGreaterThan(0);
+    for (const f of aShared)
       expect(hinted(fs.readFileSync(path.join(dist, f), 'utf8'))).toBe(chunks !== 'none');
     // A hinted chunk's map moves down one line more.
     const aMap = JSON.parse(fs.readFileSync(path.join(dir, 'a-00.js.map'), 'utf8')).mappings;
