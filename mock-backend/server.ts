@@ -7,6 +7,7 @@ import { backend, buildHandlers, scenarioNames, seededAccounts, type ScenarioNam
 import { answerUpload } from './handlers/storage';
 import { STORAGE_PREFIX } from './storage';
 import { parseFaultMix } from './faults';
+import { handlerRouter } from './router';
 
 const readEnvFile: (file: string) => Record<string, string> | null = require('../scripts/read-env-file.js');
 
@@ -16,6 +17,7 @@ const host = configured.hostname;
 const port = Number(process.env.MOCK_PORT || configured.port || 80);
 
 const handlers = buildHandlers(backend);
+const candidates = handlerRouter(handlers);
 
 const faultSetting = process.env.ORBELA_FAULTS;
 const faultMix = parseFaultMix(faultSetting);
@@ -206,7 +208,7 @@ const server = http.createServer(async (req, res) => {
       body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : new Uint8Array(body),
     });
 
-    const response = await getResponse(handlers, request);
+    const response = await getResponse(candidates(request), request);
     // A network error: the connection ends without an answer.
     if (response?.type === 'error') {
       req.socket.destroy();
