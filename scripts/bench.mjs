@@ -205,9 +205,13 @@ function instrument({ ready, storage }) {
       since = null;
       streak = 0;
     }
-    if (streak >= 3) window.__benchReadyAt = since;
-    else requestAnimationFrame(frame);
+    if (streak >= 3) {
+      window.__benchReadyAt = since;
+      readied();
+    } else requestAnimationFrame(frame);
   };
+  let readied;
+  window.__benchReady = new Promise((resolve) => (readied = resolve));
   requestAnimationFrame(frame);
 }
 
@@ -232,15 +236,27 @@ async function measure(browser, url, start, backendUrl, bodies) {
           ),
         );
     });
-    await page.goto(url);
-    try {
-      await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: TIMEOUT_MS });
-    } catch {
+    // The waits run in the page as plain promises, asked for as soon as the page is there:
+    // Playwright's polling waits would first compile its own large helper script on the page's
+    // thread, in the middle of the start being measured.
+    await page.goto(url, { waitUntil: 'commit' });
+    const ready = await page.evaluate(
+      (ms) =>
+        Promise.race([
+          window.__benchReady.then(() => true),
+          new Promise((resolve) => setTimeout(() => resolve(false), ms)),
+        ]),
+      TIMEOUT_MS,
+    );
+    if (!ready) {
       throw new Error(
         `${start.name}: not ready within ${TIMEOUT_MS / 1000} s (${JSON.stringify(start.ready)})`,
       );
     }
-    await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS, { timeout: TIMEOUT_MS });
+    await page.evaluate(
+      (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - performance.now()))),
+      WINDOW_MS,
+    );
     const { readyAt, shift, scripts } = await page.evaluate(() => ({
       readyAt: window.__benchReadyAt,
       shift: window.__benchShift,
