@@ -1,4 +1,4 @@
-import { getResponse } from 'msw';
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { authorizationOf, buildHandlers, MockBackendState, type ScenarioName } from './index';
 import { handlerRouter } from './router';
 
@@ -93,6 +93,37 @@ describe('the routed server answers as every handler in turn would', () => {
     // Twice: the second time each request takes the route worked out the first time.
     for (const call of [...calls, ...calls]) {
       expect(await routed(call)).toEqual(await all(call));
+    }
+  });
+
+  it('keeps handlers that decide on more than the address, patterns and once-only handlers, in order', async () => {
+    const build = (): RequestHandler[] => [
+      http.get('*/a/:id', () => undefined),
+      http.get(
+        ({ request }) => request.headers.get('x-who') === 'me',
+        () => HttpResponse.text('by header'),
+      ),
+      http.get(/\/b\/\d+$/, () => HttpResponse.text('by pattern')),
+      http.get('*/a/:id', () => HttpResponse.text('once'), { once: true }),
+      http.all('*/a/*', ({ request }) => HttpResponse.text(`any ${request.method}`)),
+    ];
+    const all = build();
+    const route = handlerRouter(build());
+    const answer = async (pick: (r: Request) => RequestHandler[], [method, path, who]: string[]) => {
+      const request = new Request(`${BASE}${path}`, { method, headers: who ? { 'x-who': who } : {} });
+      const response = await getResponse(pick(request), request);
+      return response ? `${response.status} ${await response.text()}` : null;
+    };
+    for (const call of [
+      ['GET', '/a/1'],
+      ['GET', '/a/1', 'me'],
+      ['GET', '/a/1'],
+      ['HEAD', '/a/1'],
+      ['POST', '/a/1'],
+      ['GET', '/b/2'],
+      ['GET', '/b/x'],
+    ]) {
+      expect(await answer(route, call)).toEqual(await answer(() => all, call));
     }
   });
 
