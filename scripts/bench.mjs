@@ -240,23 +240,31 @@ async function measure(browser, url, start, backendUrl, bodies) {
     // Playwright's polling waits would first compile its own large helper script on the page's
     // thread, in the middle of the start being measured.
     await page.goto(url, { waitUntil: 'commit' });
-    const ready = await page.evaluate(
-      (ms) =>
-        Promise.race([
-          window.__benchReady.then(() => true),
-          new Promise((resolve) => setTimeout(() => resolve(false), ms)),
-        ]),
-      TIMEOUT_MS,
-    );
+    // A page that navigates away mid-start ends these waits with Playwright's own message: say which.
+    const named = (e) => {
+      throw new Error(`${start.name}: ${e.message}`);
+    };
+    const ready = await page
+      .evaluate(
+        (ms) =>
+          Promise.race([
+            window.__benchReady.then(() => true),
+            new Promise((resolve) => setTimeout(() => resolve(false), ms)),
+          ]),
+        TIMEOUT_MS,
+      )
+      .catch(named);
     if (!ready) {
       throw new Error(
         `${start.name}: not ready within ${TIMEOUT_MS / 1000} s (${JSON.stringify(start.ready)})`,
       );
     }
-    await page.evaluate(
-      (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - performance.now()))),
-      WINDOW_MS,
-    );
+    await page
+      .evaluate(
+        (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - performance.now()))),
+        WINDOW_MS,
+      )
+      .catch(named);
     const { readyAt, shift, scripts } = await page.evaluate(() => ({
       readyAt: window.__benchReadyAt,
       shift: window.__benchShift,
