@@ -47,6 +47,10 @@ const TABLE_CHUNKS = { ms: 'ms_my' };
 // Shared parts smaller than this join a larger one (fewer files to fetch), where no start loads more
 // for it.
 const MIN_SHARED_BYTES = 16 * 1024;
+// A larger one is cut into pieces of about this size (a module is never cut): each file compiles on a
+// thread of its own, so a start that adds its files at once has them all in about as soon as its
+// largest piece.
+const MAX_SHARED_BYTES = 48 * 1024;
 
 // The index bundle's parts. Each streams and compiles on a thread of its own, so more parts finish
 // sooner only while threads are free: a few, so as not to count on a machine with many cores (nor
@@ -133,7 +137,14 @@ function chunkNamed(addresses, stem) {
  * starts load (a small part never joins one that a start loads without needing the small part).
  * Returns the shared files (name stem and code) and, for each lazy chunk, the shared files it needs.
  */
-export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYTES, starts = [] }) {
+export function splitCommon({
+  chunks,
+  common,
+  startup,
+  minBytes = MIN_SHARED_BYTES,
+  maxBytes = MAX_SHARED_BYTES,
+  starts = [],
+}) {
   const shared = new Map(readModules(common, '__common').map((m) => [m.id, m]));
   const owner = new Map();
   const defined = new Map();
@@ -196,13 +207,23 @@ export function splitCommon({ chunks, common, startup, minBytes = MIN_SHARED_BYT
   const files = [];
   const needs = Object.fromEntries([...defined.keys()].map((a) => [a, []]));
   for (const g of list.filter((x) => x.ids.length).sort((a, b) => b.users.size - a.users.size)) {
-    const code = g.ids
-      .sort((a, b) => a - b)
-      .map((id) => shared.get(id).text)
-      .join('\n');
-    const index = files.length;
-    files.push({ stem: `__common${index}-${sha(code)}`, code });
-    for (const u of g.users) needs[u].push(index);
+    const pieces = [[]];
+    let bytes = 0;
+    for (const id of g.ids.sort((a, b) => a - b)) {
+      const size = shared.get(id).text.length;
+      if (bytes > 0 && bytes + size > maxBytes) {
+        pieces.push([]);
+        bytes = 0;
+      }
+      pieces.at(-1).push(shared.get(id).text);
+      bytes += size;
+    }
+    for (const texts of pieces) {
+      const code = texts.join('\n');
+      const index = files.length;
+      files.push({ stem: `__common${index}-${sha(code)}`, code });
+      for (const u of g.users) needs[u].push(index);
+    }
   }
   return { files, needs };
 }
@@ -316,19 +337,22 @@ export function startFiles(shared, names = START_CHUNKS, tables = TABLE_CHUNKS) 
 
 // Where the page's script keeps how each file it started early fared (src/platform/chunks/sharedChunk.ts).
 const EARLY = 'window.__ORBELA_EARLY_CHUNKS__';
+// What starts them: left by the page's script for the index's first part to call, once.
+const START_EARLY = 'window.__ORBELA_START_EARLY__';
 
 /**
  * A script for the page: decides the start from the stored flags as start-up does (onboarding
  * until it was dismissed and a session token was kept; "null" is a session ended on this device; the
  * language is English only when stored so). The language's table, which the first frame waits for,
  * is preloaded. A first start preloads its artwork, the sign-in start its code, behind the index. A
- * signed-in start adds its code as deferred scripts, so each is compiled as it arrives instead of
- * when the loader asks for it (the sign-in page needs only a small part of its start's code: compiling
- * all of it at once held up the index's own compile, so it only preloads). They are written into the
- * document (added as elements, they would run as they arrive, maybe before the index code): the
- * parser runs them after the index parts, in order. How each fared is kept by its address (pending,
- * loaded, failed) for the loader, which then does not load it again. It only tests whether a token
- * is kept, never uses its value.
+ * signed-in start adds its code as scripts, so each is compiled as it arrives instead of when the
+ * loader asks for it; but not with the page: compiled beside the index's parts, they slowed the
+ * index's own compile, which the whole start waits for, by a third or more. The index's first part
+ * adds them once it runs (the parts are compiled by then), so they compile while the index's code
+ * runs. They keep their order among themselves (they only define modules, so running before the
+ * index's later parts does them no harm). How each fared is kept by its address (pending, loaded,
+ * failed) for the loader, which then does not load it again. It only tests whether a token is kept,
+ * never uses its value.
  */
 export function startPreloadScript({ imageUrls = [], starts }) {
   for (const url of starts.remembered)
@@ -342,15 +366,17 @@ export function startPreloadScript({ imageUrls = [], starts }) {
     'l.fetchPriority=pr;l.href=h;document.head.appendChild(l);}' +
     "var t=p.tables&&p.tables[s.getItem('orbela.translation')==='true'?'en':'ms'];" +
     'if(t)add(t,"script","high");' +
-    "var list=first?p.first:j==='null'?p.ended:p.remembered,E={},w='';" +
+    "var list=first?p.first:j==='null'?p.ended:p.remembered,E={};" +
     'if(list!==p.remembered){for(var i=0;i<list.length;i++)' +
     'add(list[i],first?"image":"script",first?"high":"low");return;}' +
     'function on(e){var x=e.target,u=x&&x.tagName==="SCRIPT"&&x.getAttribute("src");' +
     'if(E[u]==="pending")E[u]=e.type==="load"?"loaded":"failed";}' +
     'document.addEventListener("load",on,true);document.addEventListener("error",on,true);' +
-    'for(var i=0;i<list.length;i++){E[list[i]]="pending";w+=\'<script defer src="\'+list[i]+\'"><\\/script>\';}' +
+    `${START_EARLY}=function(){${START_EARLY}=null;try{` +
+    'for(var i=0;i<list.length;i++){var x=document.createElement("script");x.src=list[i];x.async=false;' +
+    'E[list[i]]="pending";document.head.appendChild(x);}' +
     // Named only once the scripts are in the page: the loader never waits for one that was not.
-    `document.write(w);${EARLY}=E;` +
+    `${EARLY}=E;}catch(e){}};` +
     `}catch(e){}})(${data})</script>`
   );
 }
@@ -396,6 +422,11 @@ function indexParts(dir, code, map, { parts, hint, file }) {
     if (i < last) body += `;${PARTS_RUN}=(${PARTS_RUN}||0)+1;`;
     else if (last > 0)
       top += `if(${PARTS_RUN}!==${last})throw new Error("The app's code did not load completely");\n`;
+    // The signed-in start's early files, once the index's own compile is done (see startPreloadScript).
+    const start = START_EARLY.replace(/^window\./, 'globalThis.');
+    const startEarly = `typeof ${start}=="function"&&${start}();`;
+    if (i === 0 && last > 0) body += startEarly;
+    else if (last === 0) top += `${startEarly}\n`;
     const text = `${top}${body}`;
     const url = `${dir}/index-${sha(text)}.js`;
     if (!map) return { url, code: `${text}\n` };

@@ -62,6 +62,25 @@ describe('splitting the shared chunk', () => {
   });
 
   it.each([
+    ['any size', Infinity, { '/a.js': [[10, 11], [14]], '/b.js': [[10, 11], [12]], '/c.js': [[12]] }],
+    ['a module each', 1, { '/a.js': [[10], [11], [14]], '/b.js': [[10], [11], [12]], '/c.js': [[12]] }],
+    // 10 and 11 together are longer than this, each alone is not.
+    [
+      'two modules too long',
+      70,
+      { '/a.js': [[10], [11], [14]], '/b.js': [[10], [11], [12]], '/c.js': [[12]] },
+    ],
+  ])(
+    'cuts a part larger than the most a file may hold into files, whole modules each (%s)',
+    (_, maxBytes, want) => {
+      const out = splitCommon({ chunks: CHUNKS, common: COMMON, startup: STARTUP, minBytes: 0, maxBytes });
+      expect(shared(out)).toEqual(want);
+      const all = out.files.map((f) => f.code).join('\n');
+      for (const line of COMMON.split('\n')) expect(all.split(line)).toHaveLength(2);
+    },
+  );
+
+  it.each([
     ['a module no file defines', { ...CHUNKS, '/c.js': mod(300, [99]) }, COMMON],
     ['code that is no module definition', CHUNKS, `${COMMON}\nwindow.x = 1;`],
   ])('refuses %s', (_, chunks, common) => {
@@ -96,11 +115,12 @@ describe('preloading what a returning start loads first', () => {
 
   /**
    * Runs the page's script against `stored` (localStorage entries) in a small page: the links it adds,
-   * the scripts it writes into the document, its state of each, and a way to end one of them.
+   * the scripts it adds once the index's first part starts them (`runIndex`), its state of each, and a
+   * way to end one of them.
    */
-  function startFor(stored, { write } = {}) {
+  function startFor(stored, { append } = {}) {
     const links = [];
-    const written = [];
+    const started = [];
     const listeners = [];
     const storage = {
       getItem: (k) => {
@@ -109,15 +129,15 @@ describe('preloading what a returning start loads first', () => {
       },
     };
     const document = {
-      createElement: () => ({}),
-      head: { appendChild: (l) => links.push(`${l.as} ${l.href} ${l.fetchPriority}`) },
+      createElement: (tag) => ({ tagName: tag.toUpperCase() }),
+      head: {
+        appendChild: (el) => {
+          if (el.tagName === 'LINK') links.push(`${el.as} ${el.href} ${el.fetchPriority}`);
+          else if (append) append(el);
+          else started.push(`${el.src}${el.async === false ? ' in order' : ''}`);
+        },
+      },
       addEventListener: (type, fn, capture) => capture && listeners.push({ type, fn }),
-      write:
-        write ??
-        ((html) => {
-          for (const m of html.matchAll(/<script defer src="([^"]+)"><\/script>/g)) written.push(m[1]);
-          expect(html.replace(/<script defer src="[^"]+"><\/script>/g, '')).toBe('');
-        }),
     };
     const html = startPreloadScript({
       imageUrls: ['/art.png'],
@@ -133,14 +153,19 @@ describe('preloading what a returning start loads first', () => {
       const target = { tagName, getAttribute: (n) => (n === 'src' ? src : null) };
       for (const l of listeners) if (l.type === type) l.fn({ type, target });
     };
-    return { links, written, early: window.__ORBELA_EARLY_CHUNKS__, end };
+    // What the index's first part does at its end.
+    const runIndex = () => {
+      const start = window.__ORBELA_START_EARLY__;
+      if (typeof start === 'function') start();
+    };
+    return { links, started, early: () => window.__ORBELA_EARLY_CHUNKS__, end, runIndex };
   }
 
   // The app's own choice of page and language for the same entries decides what the page starts.
   const STARTED = {
-    none: { links: ['image /art.png high'], written: [] },
-    '/auth/login': { links: ['script /login.js low'], written: [] },
-    '/bottom-nav': { links: [], written: ['/s0.js', '/shell.js'] },
+    none: { links: ['image /art.png high'], started: [] },
+    '/auth/login': { links: ['script /login.js low'], started: [] },
+    '/bottom-nav': { links: [], started: ['/s0.js in order', '/shell.js in order'] },
   };
   // English comes with the start-up code: only a Malay start preloads its table.
   const TABLES = { en: [], ms: ['script /ms.js high'] };
@@ -157,40 +182,48 @@ describe('preloading what a returning start loads first', () => {
     const first = await readFirstStart();
     const page = likelyFirstPage(first);
     const entries = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`orbela.${k}`, v]));
-    const { links, written, early } = startFor(entries);
+    const { links, started, early, runIndex } = startFor(entries);
     const expected = STARTED[page ?? 'none'];
     expect(links).toEqual([...TABLES[first.english ? 'en' : 'ms'], ...expected.links]);
-    expect(written).toEqual(expected.written);
-    // Each file written is named for the loader as still loading; the other starts name none.
-    expect(early).toEqual(
-      expected.written.length ? Object.fromEntries(expected.written.map((u) => [u, 'pending'])) : undefined,
+    // The signed-in start's code waits for the index's first part, and is named for the loader only then.
+    expect({ started, early: early() }).toEqual({ started: [], early: undefined });
+    runIndex();
+    runIndex();
+    expect(started).toEqual(expected.started);
+    // Each file started is named for the loader as still loading; the other starts name none.
+    expect(early()).toEqual(
+      expected.started.length
+        ? Object.fromEntries(expected.started.map((u) => [u.split(' ')[0], 'pending']))
+        : undefined,
     );
   });
 
   it("keeps how each script it started ended, and only its own scripts' ends", () => {
-    const { early, end } = startFor({ 'orbela.onboarding': 'false', 'orbela.jwt': 'eyJ.token' });
+    const { early, end, runIndex } = startFor({ 'orbela.onboarding': 'false', 'orbela.jwt': 'eyJ.token' });
+    runIndex();
     end('load', 'LINK', '/shell.js');
     end('load', 'SCRIPT', '/elsewhere.js');
-    expect(early).toEqual({ '/s0.js': 'pending', '/shell.js': 'pending' });
+    expect(early()).toEqual({ '/s0.js': 'pending', '/shell.js': 'pending' });
     end('error', 'SCRIPT', '/shell.js');
     end('load', 'SCRIPT', '/s0.js');
     // A file's end is kept once: a later load of the same address (the loader's retry) is its own.
     end('load', 'SCRIPT', '/shell.js');
-    expect(early).toEqual({ '/s0.js': 'loaded', '/shell.js': 'failed' });
+    expect(early()).toEqual({ '/s0.js': 'loaded', '/shell.js': 'failed' });
   });
 
   it.each([
     ['the storage cannot be read', 'unavailable', undefined],
     [
-      'the scripts cannot be written',
+      'the scripts cannot be added',
       { 'orbela.onboarding': 'false', 'orbela.jwt': 'eyJ.token', 'orbela.translation': 'true' },
       () => {
         throw new Error('not allowed');
       },
     ],
-  ])('starts nothing and names nothing for the loader when %s', (_, stored, write) => {
-    const { links, written, early } = startFor(stored, { write });
-    expect({ links, written, early }).toEqual({ links: [], written: [], early: undefined });
+  ])('starts nothing and names nothing for the loader when %s', (_, stored, append) => {
+    const { links, started, early, runIndex } = startFor(stored, { append });
+    expect(runIndex).not.toThrow();
+    expect({ links, started, early: early() }).toEqual({ links: [], started: [], early: undefined });
   });
 
   it('refuses an address it could not write into the page as it is', () => {
@@ -213,9 +246,11 @@ const INDEX = [
  * What running `files` in order in one page does: the modules defined and those run, in order. As in
  * a page, a script that throws stops only itself.
  */
-function runInOrder(files) {
+function runInOrder(files, { startEarly = false } = {}) {
   const did = [];
   const page = vm.createContext({ __d: (f, id) => did.push(`d${id}`), __r: (id) => did.push(`r${id}`) });
+  // What the page's script leaves for the index to start the signed-in start's early files with.
+  if (startEarly) page.__ORBELA_START_EARLY__ = () => did.push('early');
   for (const code of files)
     try {
       vm.runInContext(code, page);
@@ -423,6 +458,11 @@ describe('shaping an export', () => {
       .slice(1)
       .map((name) => fs.readFileSync(path.join(dir, name), 'utf8'));
     expect(code).toHaveLength(3);
+    // The first part starts the early files once it ran, before any later part runs.
+    const steps = runInOrder(code, { startEarly: true });
+    const first = runInOrder(code.slice(0, 1));
+    expect(steps.slice(0, first.length + 1)).toEqual([...first, 'early']);
+    expect(steps.filter((step) => step === 'early')).toHaveLength(1);
     // A part that does not load (offline, a 404) is skipped by the page, which runs the next ones.
     for (const skipped of code.keys()) {
       const did = runInOrder(code.filter((_, i) => i !== skipped));
