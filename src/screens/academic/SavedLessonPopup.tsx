@@ -1,6 +1,6 @@
 import { pushNamed } from '@/core/ui';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
@@ -12,6 +12,7 @@ import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { CheckBoxRow } from '@/screens/widgets/fields/CheckBox';
 import { useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 /** Tells the pupil where saved lessons go; a tick switches it off for good. */
 export function SavedLessonPopup({ eventCategory }: { eventCategory?: string }) {
@@ -84,7 +85,7 @@ export function SavedLessonPopup({ eventCategory }: { eventCategory?: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   text: { color: '#8E8E8E', fontSize: 14, textAlign: 'center' },
   bold: { fontWeight: '700' },
   checkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },

@@ -23,7 +23,6 @@ import * as appLinks from '@/platform/appLinks';
 import { testClock } from '@/platform/clock';
 import * as push from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-import OnboardingPage from '@/screens/onboarding/OnboardingPage';
 import { DialogHost } from '@/screens/widgets/dialogs/dialogHost';
 import { ApplinksWrapper } from './links/ApplinksWrapper';
 import { PushNotificationWrapper } from './push/PushNotificationWrapper';
@@ -51,12 +50,15 @@ const screenOptions = {
 // The lazy boundary of the navigator: only the splash and a first start's onboarding come with the
 // start-up code. Every other page (the sign-in page too, when the navigator opens on it) loads
 // through the route table's import() when it is first opened; add no page here, and import no
-// feature code into start-up statically. Onboarding runs with the start-up code, which puts it ahead
-// of the first start's first build; the splash, which few starts draw, runs when first drawn.
+// feature code into start-up statically. Onboarding comes with the start-up code, which puts it ahead
+// of the first start's first build. Both run when first drawn: few starts draw the splash, and only a
+// first start draws onboarding.
 const startupPages: Partial<Record<RouteName, () => React.ComponentType<object>>> = {
   '/': () =>
     (require('@/screens/initial/InitialPage') as typeof import('@/screens/initial/InitialPage')).default,
-  '/onboarding': () => OnboardingPage,
+  '/onboarding': () =>
+    (require('@/screens/onboarding/OnboardingPage') as typeof import('@/screens/onboarding/OnboardingPage'))
+      .default,
 };
 
 function screenComponent(name: RouteName) {

@@ -4,6 +4,7 @@ import { codeLoader } from '@/core/codeLoader';
 import { useI18n } from '@/core/locales/localization';
 import { log } from '@/core/logger';
 import { Text } from '@/screens/widgets/text/Text';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 // Lazily loaded page code, apart from the route table, so the shell's pages need not import it.
 
@@ -57,22 +58,24 @@ export function lazyPage(
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useI18n();
   return (
-    <View style={[styles.page, styles.failed]} testID="page.loadFailed">
-      <Text style={styles.text}>{t('Something went wrong')}</Text>
+    <View style={[styles.page, failedStyles.failed]} testID="page.loadFailed">
+      <Text style={failedStyles.text}>{t('Something went wrong')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={styles.retry}
+        style={failedStyles.retry}
         testID="page.loadFailed.retry"
       >
-        <Text style={styles.retryText}>{t('Try again')}</Text>
+        <Text style={failedStyles.retryText}>{t('Try again')}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+// A page whose code did not come is rare: its styles are made when it first shows.
+const failedStyles = stylesOnFirstUse({
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#40C706' },

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { refreshCampaignBanner } from '@/core/providers/banner';
 import { useAppTheme } from '@/core/theme/themes';
 import { showDialog } from '@/core/ui';
 import { CustomDialog } from './dialogs/CustomDialog';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 const CHECKED_IN = require('../../../assets/images/rewards/checked_in.png');
 
@@ -41,7 +42,7 @@ export function showCampaignBannerClaimRewardPopup(): Promise<unknown> {
   return showDialog((close) => <CampaignBannerClaimRewardPopup close={() => close()} />);
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   text: { textAlign: 'center', fontSize: 14, color: '#454545' },
   picture: { width: 120, height: 120, alignSelf: 'center', marginTop: 12 },
 });

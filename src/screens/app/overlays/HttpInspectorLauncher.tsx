@@ -1,8 +1,9 @@
 import { pushNamed } from '@/core/ui';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { getSettings, isDebugBuild } from '@/config/settings';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 /** Development only: opens the call inspector's page on the root navigator. */
 export function openHttpInspector(): void {
@@ -24,7 +25,7 @@ export function HttpInspectorLauncher() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   pill: {
     position: 'absolute',
     left: 8,

@@ -4,6 +4,7 @@ import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
 import { useI18n } from '@/core/locales/localization';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 /** Whether the app-wide loading veil is up. */
 export const loadingVisibleAtom = atom(false);
@@ -44,7 +45,7 @@ export function LoadingOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(158,158,158,0.4)',

@@ -4,6 +4,7 @@ import { Text } from '@/screens/widgets/text/Text';
 import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
 import { useAppTheme } from '@/core/theme/themes';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -93,7 +94,7 @@ export function SnackBarHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 900 },
   bar: {
     marginHorizontal: 20,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
@@ -8,6 +8,7 @@ import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { CustomDialog } from '@/screens/widgets/dialogs/CustomDialog';
 import { showDialog, useDialogClose } from '@/screens/widgets/dialogs/dialogHost';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 function CentredText({ children }: { children: string }) {
   const { fontFamily } = useAppTheme();
@@ -79,7 +80,7 @@ export const showStudentProfileRemindPopup = () =>
 export const showTeacherProfileRemindPopup = () =>
   showDialog(() => <TeacherProfileRemindPopup />, { barrierDismissible: false });
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   text: { textAlign: 'center', fontSize: 14, color: '#686868', marginBottom: 16 },
   column: { gap: 10 },
 });

@@ -4,17 +4,22 @@ import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import type { InprogressLesson } from '@/core/models/learning/lesson';
 import { useAppTheme } from '@/core/theme/themes';
-import { viewOfInprogress } from '@/screens/academic/widgets/InProgressCard';
 import { openLesson } from '@/screens/academic/widgets/lessonActions';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { HomeSvg } from './HomeSvg';
+
+type InProgressCardModule = typeof import('@/screens/academic/widgets/InProgressCard');
 
 /** The pupil's first unfinished module, with "Resume" and a close mark. */
 export function InprogressBanner({ lesson, onClose }: { lesson: InprogressLesson; onClose: () => void }) {
   const { t } = useI18n();
   const { fontFamily } = useAppTheme();
-  // The consent rule holds here too; no "source" and no event go with this opening.
-  const resume = () => void openLesson(viewOfInprogress(lesson), {});
+  // The consent rule holds here too; no "source" and no event go with this opening. The lesson cards'
+  // code, which the first screen does not draw, runs when the banner is first tapped.
+  const resume = () => {
+    const { viewOfInprogress } = require('@/screens/academic/widgets/InProgressCard') as InProgressCardModule;
+    void openLesson(viewOfInprogress(lesson), {});
+  };
   return (
     <View style={styles.banner} testID="home.inprogressBanner">
       <View style={styles.icon}>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useAppTheme } from '@/core/theme/themes';
 import { FilledButton } from '@/screens/widgets/buttons/FilledButton';
 import { DialogCloseMark } from './DialogCloseMark';
 import { useDialogClose } from './dialogHost';
 import { DialogSurface, dialogInsets } from './DialogSurface';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 export interface CustomDialogProps {
   title: string;
@@ -66,7 +67,7 @@ export function CustomDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   closeSpace: { minHeight: 24 },
   title: { color: '#4E809D', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   content: { flexGrow: 0, flexShrink: 1 },

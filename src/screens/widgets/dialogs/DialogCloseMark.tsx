@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { CloseIcon } from '@/screens/widgets/buttons/icons';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 /** The green cross at the top right of a dialog. */
 export function DialogCloseMark({ testID, onPress }: { testID: string; onPress: () => void }) {
@@ -24,7 +25,7 @@ export function DialogCloseMark({ testID, onPress }: { testID: string; onPress: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   row: { alignItems: 'flex-end', minHeight: 24 },
   pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '@/core/theme/themes';
 import { useDialogMaxHeight } from './useDialogMaxHeight';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 /** The white rounded card every dialog of the app sits in, capped to the space left on screen. */
 export function DialogSurface({
@@ -26,7 +27,7 @@ export function DialogSurface({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   surface: {
     width: '100%',
     maxWidth: 560,
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
 });
 
 /** Horizontal inset of a dialog from the screen edges. */
-export const dialogInsets = StyleSheet.create({
+export const dialogInsets = stylesOnFirstUse({
   outer: { width: '100%', paddingHorizontal: 40, alignItems: 'center' },
 });

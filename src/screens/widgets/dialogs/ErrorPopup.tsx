@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
 import { CustomDialog } from './CustomDialog';
 import { showDialog } from './dialogHost';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 export const ERROR_POPUP_DEFAULT_TEXT =
   "Oops! Something went wrong while processing your request. Don't worry, our team has been notified of this issue and we are on it! Please try again later, or contact our support team if the issue persists.";
@@ -31,6 +31,6 @@ export function showErrorPopup(message?: string): Promise<void> {
   return showDialog<void>(() => <ErrorPopup message={message} />).then(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   message: { color: '#8E8E8E', fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import { useI18n } from '@/core/locales/localization';
 import { useUpdateProfileProvider, type UpdateProfileProvider } from '@/core/providers/updateProfile';
@@ -11,6 +11,7 @@ import { OutlinedButton } from '@/screens/widgets/buttons/OutlinedButton';
 import { CustomDialog } from './CustomDialog';
 import { showDialog, useDialogClose } from './dialogHost';
 import { showNotice } from './noticeDialog';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 const REQUESTED =
   'An email will be sent to your parent\'s email for confirmation. Please check with them to complete the parental consent. If they haven\'t received the email, you can click on the "Resend" button to request for the consent email to be sent again.';
@@ -80,7 +81,7 @@ export function RejectedConsentPopup() {
 /** An ordinary dialog: a tap outside closes it. */
 export const showRejectedConsentPopup = () => showDialog(() => <RejectedConsentPopup />);
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   text: { textAlign: 'center', fontSize: 14, color: '#686868', marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12, flexWrap: 'wrap' },
 });

@@ -6,6 +6,7 @@ import { atom, useAtomValue } from 'jotai';
 import { getAppContext } from '@/core/state/appContext';
 import { navigatorKey } from '@/screens/app/navigation';
 import { loadingVisibleAtom } from '@/screens/app/overlays/LoadingOverlay';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 type Close = (result?: unknown) => void;
 
@@ -240,7 +241,7 @@ function useTopRouteKey(follow: boolean): string | null {
   return follow && navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null;
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   hidden: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { Text } from '@/screens/widgets/text/Text';
 import type { NoticeDialog } from '@/core/ui';
 import { CustomDialog } from './CustomDialog';
 import { showDialog, type DialogOptions } from './dialogHost';
+import { stylesOnFirstUse } from '@/util/stylesOnFirstUse';
 
 /** A one-button dialog with a title and a text. */
 export async function showNotice(
@@ -23,6 +23,6 @@ export async function showNotice(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   content: { textAlign: 'center', fontSize: 14, color: '#454545' },
 });
