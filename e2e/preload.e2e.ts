@@ -111,6 +111,34 @@ describe('the page starts the code its start loads', () => {
     expect(page.errors).toEqual([]);
   });
 
+  test('a remembered session whose chunks run before the index does still waits for their shared files', async () => {
+    const page = await newPage({ storage: await rememberedStorage(ACCOUNTS.pupil) });
+    const html = await (await fetch(appUrl())).text();
+    const last = [...html.matchAll(/<script src="([^"]*\/index-[0-9a-f]+\.js)" defer>/g)].at(-1)![1];
+    // Every shared file fails once, and the index's last part (which starts the app) comes only once
+    // each chunk the page started has run: each chunk then runs with none of its shared files in.
+    const asked = new Map<string, number>();
+    await page.route(/\/__common\d+-[0-9a-f]+\.js$/, (r) => {
+      const url = r.request().url();
+      asked.set(url, (asked.get(url) ?? 0) + 1);
+      return asked.get(url) === 1 ? r.fulfill({ status: 404, body: '' }) : r.continue();
+    });
+    await page.route(new URL(last, appUrl()).href, async (r) => {
+      await page.waitForFunction(() => {
+        const early = (window as unknown as { __ORBELA_EARLY_CHUNKS__?: Record<string, string> })
+          .__ORBELA_EARLY_CHUNKS__;
+        return (
+          !!early && Object.entries(early).every(([u, state]) => /__common/.test(u) || state === 'loaded')
+        );
+      });
+      await r.continue();
+    });
+    await page.goto(appUrl());
+    await waitForRoute(page, '/bottom-nav', 20_000);
+    await page.getByTestId('home').waitFor();
+    expect(page.errors).toEqual([]);
+  });
+
   test.each(RETURNING.filter(([, , , started]) => started))(
     '%s, when the files it started fail once, loads them again',
     async (_, storage, route) => {

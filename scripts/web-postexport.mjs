@@ -349,8 +349,8 @@ const START_EARLY = 'window.__ORBELA_START_EARLY__';
  * loader asks for it; but not with the page: compiled beside the index's parts, they slowed the
  * index's own compile, which the whole start waits for, by a third or more. The index's first part
  * adds them once it runs (the parts are compiled by then), so they compile while the index's code
- * runs. They keep their order among themselves (they only define modules, so running before the
- * index's later parts does them no harm). How each fared is kept by its address (pending, loaded,
+ * runs. They keep their order among themselves and only define modules, so running before the
+ * index's later parts does them no harm; a chunk among them is held until the loader runs it. How each fared is kept by its address (pending, loaded,
  * failed) for the loader, which then does not load it again. It only tests whether a token is kept,
  * never uses its value.
  */
@@ -372,7 +372,9 @@ export function startPreloadScript({ imageUrls = [], starts }) {
     'function on(e){var x=e.target,u=x&&x.tagName==="SCRIPT"&&x.getAttribute("src");' +
     'if(E[u]==="pending")E[u]=e.type==="load"?"loaded":"failed";}' +
     'document.addEventListener("load",on,true);document.addEventListener("error",on,true);' +
-    `${START_EARLY}=function(){${START_EARLY}=null;try{` +
+    // A chunk among them may run before the index's code set up the loader: the table makes it wait
+    // for the loader (and its shared files) all the same, as it does when it runs later.
+    `${START_EARLY}=function(){${START_EARLY}=null;try{${HELD}=${HELD}||{};` +
     'for(var i=0;i<list.length;i++){var x=document.createElement("script");x.src=list[i];x.async=false;' +
     'E[list[i]]="pending";document.head.appendChild(x);}' +
     // Named only once the scripts are in the page: the loader never waits for one that was not.

@@ -144,11 +144,8 @@ describe('preloading what a returning start loads first', () => {
       starts: { remembered: ['/s0.js', '/shell.js'], ended: ['/login.js'], tables: { ms: '/ms.js' } },
     });
     const window = {};
-    vm.runInNewContext(html.replace(/^<script>|<\/script>$/g, ''), {
-      localStorage: storage,
-      document,
-      window,
-    });
+    const page = { localStorage: storage, document, window };
+    vm.runInNewContext(html.replace(/^<script>|<\/script>$/g, ''), page);
     const end = (type, tagName, src) => {
       const target = { tagName, getAttribute: (n) => (n === 'src' ? src : null) };
       for (const l of listeners) if (l.type === type) l.fn({ type, target });
@@ -158,7 +155,14 @@ describe('preloading what a returning start loads first', () => {
       const start = window.__ORBELA_START_EARLY__;
       if (typeof start === 'function') start();
     };
-    return { links, started, early: () => window.__ORBELA_EARLY_CHUNKS__, end, runIndex };
+    return {
+      links,
+      started,
+      early: () => window.__ORBELA_EARLY_CHUNKS__,
+      held: () => page.__ORBELA_HELD_CHUNKS__,
+      end,
+      runIndex,
+    };
   }
 
   // The app's own choice of page and language for the same entries decides what the page starts.
@@ -182,14 +186,20 @@ describe('preloading what a returning start loads first', () => {
     const first = await readFirstStart();
     const page = likelyFirstPage(first);
     const entries = Object.fromEntries(Object.entries(stored).map(([k, v]) => [`orbela.${k}`, v]));
-    const { links, started, early, runIndex } = startFor(entries);
+    const { links, started, early, held, runIndex } = startFor(entries);
     const expected = STARTED[page ?? 'none'];
     expect(links).toEqual([...TABLES[first.english ? 'en' : 'ms'], ...expected.links]);
     // The signed-in start's code waits for the index's first part, and is named for the loader only then.
-    expect({ started, early: early() }).toEqual({ started: [], early: undefined });
+    expect({ started, early: early(), held: held() }).toEqual({
+      started: [],
+      early: undefined,
+      held: undefined,
+    });
     runIndex();
     runIndex();
     expect(started).toEqual(expected.started);
+    // A chunk that runs before the index's code set up the loader is held for it all the same.
+    expect(held()).toEqual(expected.started.length ? {} : undefined);
     // Each file started is named for the loader as still loading; the other starts name none.
     expect(early()).toEqual(
       expected.started.length
