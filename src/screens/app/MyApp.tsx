@@ -7,7 +7,6 @@ import {
   StackActions,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { isDebugBuild } from '@/config/settings';
 import { appStateAtom } from '@/core/providers/appState';
@@ -32,9 +31,10 @@ import { SnackBarHost } from './overlays/SnackBarHost';
 import { navigatorKey } from './navigation';
 import { installUiPort } from './uiPort';
 import { pageComponent, routes } from './routes';
+import { createRootStackNavigator } from './rootStack';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStackNavigator<RootStackParamList>();
 
 // Core reaches the navigator and the overlays below through this port.
 installUiPort();

@@ -280,6 +280,23 @@ describe('building the kept tabs', () => {
     }
   });
 
+  it('shows only the chosen tab; the kept others stay built, hidden from sight and screen readers', async () => {
+    await openShell(seededUser('pupil'));
+    expect(await screen.findByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
+    const kept = ['home', 'allSubjects.academic', 'more.page'];
+    const shown = () => kept.filter((id) => screen.queryByTestId(id) !== null);
+    expect(shown()).toEqual(['home']);
+    for (const [index, page] of [
+      [4, 'more.page'],
+      [1, 'allSubjects.academic'],
+      [0, 'home'],
+    ] as const) {
+      act(() => (bottomNavProvider(ctx()).bottomNavIndex = index));
+      await waitFor(() => expect(shown()).toEqual([page]));
+      for (const id of kept) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
   it('builds a tab tapped before the others, and keeps it', async () => {
     const spy = jest.spyOn(TAB_PAGES.HomeTab, 'load').mockImplementation(() => new Promise(() => {}));
     try {

@@ -1,7 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { TabActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { codeLoader } from '@/core/codeLoader';
@@ -12,22 +11,20 @@ import { bottomNavProvider, useBottomNavIndex, type BottomNavIndex } from '@/cor
 import { getAppContext, type AppContext } from '@/core/state/appContext';
 import { lazyPage } from '@/screens/app/lazyPage';
 import { BottomBar } from './BottomBar';
+import { createShellTabNavigator, type ShellTabBarProps } from './shellTabs';
 import { tapTab } from './tabTaps';
 import { TAB_PAGES, tabsFor, type TabEntry, type TabName } from './tabs';
 import { logScreenViewSafely } from './track';
 import { useAppUseMarks } from './useAppUseMarks';
 import { whenIdle } from '@/util/whenIdle';
 
-const Tab = createBottomTabNavigator();
+const Tab = createShellTabNavigator();
 
 // Every role's shell opens on Home unless another page chose a tab: its code loads with the shell's
 // (which start-up may fetch before the decision), not only once the shell is drawn.
 TAB_PAGES.HomeTab.load().catch(() => undefined);
 
 const screens = new Map<TabName, React.ComponentType<object>>();
-
-// The tabs draw no header: without one of their own the navigator would still build its default.
-const noHeader = () => null;
 
 /**
  * Whether the kept tabs that are not shown may be built: once the shown tab's page is up, so a start
@@ -41,8 +38,8 @@ function screenOf(tab: TabEntry): React.ComponentType<object> {
   if (!C) {
     const Page = lazyPage(TAB_PAGES[tab.name], `Tab(${tab.name})`);
     if (tab.keepAlive) {
-      // The frame redraws when the hidden tabs may be built and as focus moves; the page inside only
-      // when the navigator hands it a new route.
+      // Redrawn when the hidden tabs may be built and as focus moves; the page only when the navigator
+      // hands it a new route. The navigator's frame hides it while another tab is shown.
       const KeptPage = React.memo(Page);
       const Kept = (props: object) => {
         const focused = useIsFocused();
@@ -53,11 +50,7 @@ function screenOf(tab: TabEntry): React.ComponentType<object> {
           if (!built && (focused || hiddenBuilt)) setBuilt(true);
         }, [built, focused, hiddenBuilt]);
         if (!(built || focused || hiddenBuilt)) return null;
-        return (
-          <View style={focused ? styles.page : styles.hidden}>
-            <KeptPage {...props} />
-          </View>
-        );
+        return <KeptPage {...props} />;
       };
       Kept.displayName = `Kept(${tab.name})`;
       C = Kept;
@@ -77,7 +70,7 @@ function SyncedBar({
   navigation,
   tabs,
   index,
-}: BottomTabBarProps & { tabs: readonly TabEntry[]; index: number }) {
+}: ShellTabBarProps & { tabs: readonly TabEntry[]; index: number }) {
   const target = tabs[index].name;
   const shown = state.routes[state.index]?.name;
   useEffect(() => {
@@ -239,8 +232,8 @@ export default function BottomNavPage() {
           initialRouteName={tabs[index].name}
           backBehavior="none"
           // The hidden tabs' frames too wait until they may be built: the first build is the shown tab's.
-          screenOptions={{ headerShown: false, header: noHeader, lazy: !hiddenBuilt }}
-          tabBar={(props) => <SyncedBar {...props} tabs={tabs} index={index} />}
+          screenOptions={{ lazy: !hiddenBuilt }}
+          tabBar={(props: ShellTabBarProps) => <SyncedBar {...props} tabs={tabs} index={index} />}
         >
           {tabs.map((tab) => (
             <Tab.Screen
@@ -257,9 +250,4 @@ export default function BottomNavPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  // In the browser a hidden tab would still be laid out and drawn behind the shown one, and every
-  // change in it would move content nobody sees: it takes no room there while hidden.
-  hidden: Platform.OS === 'web' ? { display: 'none' } : { flex: 1 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });
