@@ -482,6 +482,30 @@ describe('shaping an export', () => {
     }
   });
 
+  it('an index of one part starts the early files before its code runs, its map one line further down', () => {
+    const dir = exportWith(SCRIPTS, INDEX);
+    const lines = INDEX.split('\n').length;
+    const map = { version: 3, sources: ['s.ts'], names: [] };
+    map.mappings = encode(Array.from({ length: lines }, (_, n) => [[0, 0, n, 0]]));
+    fs.writeFileSync(path.join(dir, 'index-cc.js.map'), JSON.stringify(map));
+    shapeExport(dist, { ...OPTIONS, parts: 1, hints: { index: true, chunks: 'none' } });
+    const [name, ...more] = scriptsOf(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).slice(1);
+    expect(more).toEqual([]);
+    const code = fs.readFileSync(path.join(dir, name), 'utf8');
+    expect(hinted(code)).toBe(true);
+    expect(runInOrder([code], { startEarly: true })).toEqual(['early', ...runInOrder([INDEX])]);
+    const traced = new TraceMap(JSON.parse(fs.readFileSync(path.join(dir, `${name}.map`), 'utf8')));
+    // Below the hint and the start of the early files.
+    for (let n = 1; n <= lines; n++)
+      expect(originalPositionFor(traced, { line: n + 2, column: 0 }).line).toBe(n);
+    expect(
+      code
+        .split('\n')
+        .slice(2, 2 + lines)
+        .join('\n'),
+    ).toBe(INDEX);
+  });
+
   it.each([
     ['none', []],
     ['start', ['a-00.js']],

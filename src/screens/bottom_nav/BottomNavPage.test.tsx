@@ -30,6 +30,19 @@ function holdHomeCode() {
   return { arrive: () => arrive(), restore: () => spy.mockRestore() };
 }
 
+/**
+ * Holds the shell's one-second fallbacks back until `release`, so a slow machine cannot let the
+ * opening work or the hidden tabs go before the first tab's code comes.
+ */
+function holdShellFallback() {
+  const setTimer = global.setTimeout;
+  const timers = jest
+    .spyOn(global, 'setTimeout')
+    .mockImplementation(((run: () => void, ms?: number) =>
+      ms === 1000 ? setTimer(() => undefined, 0) : setTimer(run, ms)) as typeof setTimeout);
+  return { release: () => timers.mockRestore() };
+}
+
 describe('tabs by role', () => {
   it.each([
     ['pupil', seededUser('pupil'), ['Home', 'Academic', 'Roadmap', 'Activities', 'More']],
@@ -190,19 +203,12 @@ describe("the shell's opening work", () => {
 
   it('waits for the first tab to be drawn: start mark and survey request', async () => {
     const { arrive, restore } = holdHomeCode();
-    // The shell's one-second fallback held too, so a slow machine cannot let the work go early.
-    const held: (() => void)[] = [];
-    const setTimer = global.setTimeout;
-    const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
-      if (ms !== 1000) return setTimer(run, ms);
-      held.push(run);
-      return setTimer(() => undefined, 0);
-    }) as typeof setTimeout);
+    const fallback = holdShellFallback();
     try {
       await openShell(seededUser('pupil'));
       await act(async () => undefined);
       expect(sent()).toEqual([]);
-      timers.mockRestore();
+      fallback.release();
       arrive();
       expect(await screen.findByTestId('home')).toBeTruthy();
       await waitFor(() =>
@@ -212,7 +218,7 @@ describe("the shell's opening work", () => {
       expect(analyticsFake.__screenViews()[0]).toBe('Home | Student');
       expect(analyticsFake.__screenViews().filter((v) => v.startsWith('Home'))).toEqual(['Home | Student']);
     } finally {
-      timers.mockRestore();
+      fallback.release();
       restore();
     }
   });
@@ -249,14 +255,17 @@ describe("the shell's opening work", () => {
 describe('building the kept tabs', () => {
   it('builds the hidden kept tabs once the shown tab is up, without a tap', async () => {
     const { arrive, restore } = holdHomeCode();
+    const fallback = holdShellFallback();
     try {
       await openShell(seededUser('pupil'));
       await act(async () => undefined);
       expect(screen.queryByTestId('more.page', { includeHiddenElements: true })).toBeNull();
+      fallback.release();
       arrive();
       expect(await screen.findByTestId('home')).toBeTruthy();
       expect(await screen.findByTestId('more.page', { includeHiddenElements: true })).toBeTruthy();
     } finally {
+      fallback.release();
       restore();
     }
   });
