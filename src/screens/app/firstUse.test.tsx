@@ -18,6 +18,11 @@ const DEFERRED: [string, () => unknown, string[]][] = [
       '@/screens/academic/widgets/LessonCard',
     ],
   ],
+  [
+    'a drop-down field (forms, the home header)',
+    () => require('@/screens/widgets/fields/CustomDropDown'),
+    ['@/screens/widgets/fields/DropDownMenu', '@/screens/widgets/list/List'],
+  ],
 ];
 
 /** The modules of `watched` that run while `load` runs, each loaded afresh. */

@@ -1,22 +1,20 @@
 import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { List } from '@/screens/widgets/list/List';
 import { Text } from '@/screens/widgets/text/Text';
-import { useI18n } from '@/core/locales/localization';
 import { useAppTheme } from '@/core/theme/themes';
-import { ArrowDropDownIcon, CloseIcon, SearchIcon } from '@/screens/widgets/buttons/icons';
+import { ArrowDropDownIcon } from '@/screens/widgets/buttons/icons';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import { FIELD_ERROR_COLOR, useFormField } from './form';
+
+type MenuModule = typeof import('./DropDownMenu');
 
 export interface DropDownItem<T> {
   readonly value: T;
@@ -121,8 +119,7 @@ export function CustomDropDown<T>({
   testID = 'dropDown',
   accessibilityLabel,
 }: CustomDropDownProps<T>) {
-  const { fontFamily, colors } = useAppTheme();
-  const { t } = useI18n();
+  const { fontFamily } = useAppTheme();
   const window = useWindowDimensions();
   const [fieldValue, setFieldValue] = useState<T | null>(value ?? null);
   const fieldRef = useRef(fieldValue);
@@ -205,6 +202,8 @@ export function CustomDropDown<T>({
   const below = anchor ? anchor.y + anchor.height : window.height / 3;
   const menuTop = below + menuH > window.height ? Math.max(0, (anchor?.y ?? 0) - menuH) : below;
   const menuLeft = Math.min(Math.max(0, anchor?.x ?? 20), Math.max(0, window.width - menuW));
+  // The menu's code runs when it first opens.
+  const Menu = open ? (require('./DropDownMenu') as MenuModule).DropDownMenu : null;
 
   return (
     <View style={padding}>
@@ -264,85 +263,23 @@ export function CustomDropDown<T>({
       </Pressable>
       <FieldError testID={`${testID}.error`} error={error} />
 
-      <Modal
-        visible={open}
-        transparent
-        animationType="none"
-        onRequestClose={() => setMenu(false)}
-        aria-label={labelText ?? label}
-      >
-        <Pressable
-          testID={`${testID}.menu.barrier`}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setMenu(false)}
+      {Menu ? (
+        <Menu<T>
+          testID={testID}
+          menuId={menuId}
+          label={labelText ?? label}
+          frame={{ top: menuTop, left: menuLeft, width: menuW, maxHeight: menuMaxHeight }}
+          search={search}
+          searchText={searchText}
+          onSearch={setSearch}
+          items={shown}
+          listHeight={listHeight}
+          itemHeight={itemHeight}
+          isChosen={(item) => shownValue !== null && isEqual(item.value, shownValue)}
+          onChoose={choose}
+          onClose={() => setMenu(false)}
         />
-        <View
-          role="menu"
-          nativeID={menuId}
-          testID={`${testID}.menu`}
-          style={[styles.menu, { top: menuTop, left: menuLeft, width: menuW, maxHeight: menuMaxHeight }]}
-        >
-          {search ? (
-            <View style={styles.searchRow}>
-              {search.icons ? <SearchIcon size={20} color="#8E8E8E" /> : null}
-              <TextInput
-                testID={`${testID}.search`}
-                value={searchText}
-                onChangeText={setSearch}
-                placeholder={search.placeholder ?? t('Search')}
-                placeholderTextColor="#8E8E8E"
-                accessibilityLabel={search.placeholder ?? t('Search')}
-                autoFocus
-                style={[styles.search, { fontFamily }]}
-              />
-              {search.icons && (search.showClear ?? searchText !== '') ? (
-                <Pressable
-                  testID={`${testID}.search.clear`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('Clear')}
-                  hitSlop={8}
-                  onPress={() => setSearch('')}
-                >
-                  <CloseIcon size={20} color="#8E8E8E" />
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
-          <List
-            data={shown}
-            style={{ height: listHeight }}
-            keyExtractor={(_, index) => String(index)}
-            getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
-            keyboardShouldPersistTaps="handled"
-            persistentScrollbar
-            indicatorStyle="default"
-            renderItem={({ item, index }) => {
-              const chosen = shownValue !== null && isEqual(item.value, shownValue);
-              return (
-                <Pressable
-                  testID={`${testID}.item.${index}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: chosen, disabled: item.disabled === true }}
-                  disabled={item.disabled === true}
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    { height: itemHeight },
-                    chosen && styles.chosen,
-                    pressed && { backgroundColor: colors.primaryShades[50] },
-                  ]}
-                >
-                  {item.child ?? (
-                    <Text numberOfLines={2} style={[styles.rowText, { fontFamily }]}>
-                      {item.label}
-                    </Text>
-                  )}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </Modal>
+      ) : null}
     </View>
   );
 }
@@ -362,28 +299,4 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'flex-start' },
   bottom: { justifyContent: 'flex-end', alignItems: 'flex-start' },
   valueText: { fontSize: 14, color: '#454545', fontWeight: '600' },
-  menu: {
-    position: 'absolute',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    overflow: 'hidden',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  searchRow: {
-    height: 45,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#EFEFEF',
-  },
-  search: { flex: 1, height: 44, fontSize: 14, color: '#454545' },
-  row: { justifyContent: 'center', paddingHorizontal: 16 },
-  chosen: { backgroundColor: '#EFEFEF' },
-  rowText: { fontSize: 14, color: '#454545' },
 });
