@@ -51,7 +51,7 @@ function RootStack({ id, initialRouteName, children, screenOptions, screenListen
           <View
             key={route.key}
             aria-hidden={!shown}
-            style={[styles.page, background, !shown && styles.hidden]}
+            style={[StyleSheet.absoluteFill, background, !shown && styles.hidden]}
           >
             {descriptor.render()}
           </View>
@@ -67,7 +67,6 @@ export const createRootStackNavigator = createNavigatorFactory(
 ) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   // Takes no room and is not drawn, as the device stack's pages under the top one are not.
   hidden: { display: 'none' },
 });
