@@ -8,6 +8,7 @@ import { openSignedIn } from './support/signedIn';
 setupBrowser();
 
 const MiB = 1_048_576;
+const DEBOUNCE_MS = 500;
 let dir = '';
 
 /** A file of this size on disk that takes no space: the browser reads it as a real pick. */
@@ -170,9 +171,12 @@ describe('submitting an entry', () => {
 
     await page.getByTestId('uploadUrl').waitFor();
     await page.getByTestId('uploadUrl.url.input').fill('example.com/our-project');
+    // Leaving the field already shows the message, so only the page's own clock tells when the
+    // button's debounced check has run: before that, the next address typed would be the one it reads.
+    await page.clock.install();
     await page.getByTestId('uploadUrl.proceed').click();
-    // The button acts once its debounce is over: its check shows the message, and nothing is sent.
     await page.getByText('Please enter valid url').waitFor();
+    await page.clock.runFor(DEBOUNCE_MS);
     await requestsSettled(page);
     expect(await entries()).toEqual([]);
     await expectAccessible(page, 'entry link');
