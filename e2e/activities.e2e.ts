@@ -96,6 +96,28 @@ const selectedBanner = (page: Page) =>
     .locator('[data-testid^="activities.banners.indicator."]')
     .evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-selected') === 'true'));
 
+const BANNER_TURN_MS = 4000;
+
+/** Runs in the page: records the selected banner indicator each time it changes. */
+function recordBannerTurns(): void {
+  const w = window as unknown as { __E2E_BANNERS__: number[] };
+  w.__E2E_BANNERS__ = [];
+  new MutationObserver(() => {
+    const at = Array.from(
+      document.querySelectorAll('[data-testid^="activities.banners.indicator."]'),
+    ).findIndex((e) => e.getAttribute('aria-selected') === 'true');
+    if (at >= 0 && w.__E2E_BANNERS__.at(-1) !== at) w.__E2E_BANNERS__.push(at);
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-selected'],
+  });
+}
+
+const bannerTurns = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __E2E_BANNERS__: number[] }).__E2E_BANNERS__);
+
 const competitionRequests = async () =>
   (await backend.requests()).filter((r) => r.path === '/v2.0/competition').length;
 
@@ -118,6 +140,10 @@ describe('Activities tab', () => {
 
   test('a pupil sees the banners turn and four competitions, refreshes them and opens one', async () => {
     const page = await openSignedIn('pupil');
+    // The carousel's timer runs on the page's clock: the turns are recorded as they show, and
+    // while the clock is paused below no turn can pass for a tap.
+    await page.clock.install();
+    await page.evaluate(recordBannerTurns);
     await page.getByTestId('bottomNav.tab.3').click();
     await page.getByTestId('activities.tab').waitFor();
     await page.getByText('Join our current activity!').waitFor();
@@ -126,17 +152,13 @@ describe('Activities tab', () => {
     ).resolves.toBe(4);
     await expectAccessible(page, 'Activities tab');
 
-    expect(await selectedBanner(page)).toBe(0);
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="activities.banners.indicator.1"]')
-          ?.getAttribute('aria-selected') === 'true',
-      undefined,
-      { timeout: 6000 },
-    );
-    await page.getByTestId('activities.banners.indicator.0').click();
-    expect(await selectedBanner(page)).toBe(0);
+    // A turn is due within this jump, however long the checks above took.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + BANNER_TURN_MS);
+    expect((await bannerTurns(page)).slice(0, 2)).toEqual([0, 1]);
+    const other = 1 - (await selectedBanner(page));
+    await page.getByTestId(`activities.banners.indicator.${other}`).click();
+    expect(await selectedBanner(page)).toBe(other);
+    await page.clock.resume();
 
     // One tab per quiz subject; the chosen one's quiz list is the one shown.
     await page.getByTestId('activities.quizzes.heading').waitFor();
