@@ -1,4 +1,13 @@
-import { backend, expectAccessible, navState, setupBrowser, until, waitForRoute } from './support/browser';
+import {
+  backend,
+  expectAccessible,
+  navState,
+  requestsSettled,
+  setupBrowser,
+  until,
+  waitForRoute,
+} from './support/browser';
+import { waitForRequest } from './support/backend';
 import { openSignedIn } from './support/signedIn';
 import { textOf, waitForText } from './support/text';
 
@@ -77,6 +86,14 @@ test('each home list that fails drops alone', async () => {
   await backend.scenario('highlightsFail', 'starPointsFail', 'notificationsFail');
   const page = await openSignedIn('pupil');
   await page.getByTestId('home.inProgress').waitFor();
+  // The failing lists may still be on their way when the others show: wait for their answers.
+  for (const path of [
+    /^\/v2\.0\/lessons\/highlight\//,
+    /^\/v2\.0\/point\/\d+\/total$/,
+    /^\/v2\.0\/notification$/,
+  ])
+    await waitForRequest('GET', path);
+  await requestsSettled(page);
   expect(await page.getByTestId('home.recommended').count()).toBe(0);
   expect(await page.getByTestId('home.starPoints').count()).toBe(0);
   expect(await page.getByTestId('home.bell.dot').count()).toBe(0);

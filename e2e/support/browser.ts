@@ -150,19 +150,24 @@ function countRequestsInFlight(): void {
   };
 }
 
-/**
- * Waits until the page has painted twice (what the last step started has run) and every request its
- * scripts started has ended: the point to check that nothing more was sent or shown.
- */
-export async function requestsSettled(page: Page, timeout = 15_000): Promise<void> {
-  await page.evaluate(
+const twoFrames = (page: Page) =>
+  page.evaluate(
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
+
+/**
+ * Waits until the page has painted twice (what the last step started has run), every request its
+ * scripts started has ended, and it has painted twice more (what the last answer brought is on
+ * screen): the point to check that nothing more was sent or shown.
+ */
+export async function requestsSettled(page: Page, timeout = 15_000): Promise<void> {
+  await twoFrames(page);
   await page.waitForFunction(
     () => (window as unknown as { __E2E_IN_FLIGHT__?: number }).__E2E_IN_FLIGHT__ === 0,
     undefined,
     { timeout },
   );
+  await twoFrames(page);
 }
 
 /** newPage, then loads the app and waits for its first render. */
