@@ -3,6 +3,7 @@ import { ROADMAP_TODAY } from '../mock-backend/data/roadmap';
 import {
   backend,
   expectAccessible,
+  requestsSettled,
   setupBrowserAndBackend,
   until,
   waitForRoute,
@@ -34,6 +35,14 @@ const circleColour = (page: Page, pin: string) =>
       return icon ? getComputedStyle(icon.firstElementChild as Element).backgroundColor : null;
     },
     id(`${pin}.icon`),
+  );
+
+const pinTaps = (page: Page) =>
+  page.evaluate(
+    () =>
+      window
+        .__ORBELA_TEST__!.analyticsRecords()
+        .filter((r) => r.kind === 'event' && (r as { name: string }).name === 'select_roadmap_point').length,
   );
 
 const pinBox = async (page: Page, pin: string) => (await page.locator(id(pin)).boundingBox())!;
@@ -74,12 +83,16 @@ describe('road map', () => {
     await waitForSelected(page, 'roadmap.category.workshop');
     await expect(page.locator('[data-testid^="roadmap.front."][role="button"]').count()).resolves.toBe(3);
     await page.locator(id('roadmap.pin.503')).click({ force: true });
+    // A tap that got through would open its pop-up only after logging it: let that have run.
+    await requestsSettled(page);
+    expect(await pinTaps(page)).toBe(0);
     await expect(page.locator(id('roadmap.event')).count()).resolves.toBe(0);
     await expectAccessible(page, 'road map, workshops');
 
     // A past workshop with a voucher: the missed-reward line.
     await page.getByTestId('roadmap.front.502').click();
     await page.getByTestId('roadmap.event').waitFor();
+    expect(await pinTaps(page)).toBe(1);
     await expect(page.getByTestId('roadmap.event.title').textContent()).resolves.toBe('Robotics Workshop');
     await expect(page.getByTestId('roadmap.event.rewardText').textContent()).resolves.toBe(
       'Oops, you have missed out on this reward',
