@@ -6,9 +6,12 @@ import {
   navState,
   openApp,
   setupBrowser,
+  until,
   waitForRoute,
+  type RecordedRequest,
 } from './support/browser';
 import { waitForRequest } from './support/backend';
+import type { Query } from './support/lists';
 import { openSignedIn } from './support/signedIn';
 
 setupBrowser();
@@ -137,8 +140,11 @@ test('a pupil filters by category, marks all read and opens a shared lesson, a s
         '[data-testid="notifications.list"] [role="button"][data-testid^="notification."]',
       ).length === 3,
   );
-  const filtered = await waitForRequest('GET', /^\/v2\.0\/notification$/);
-  expect(filtered).toBeTruthy();
+  // The list opened unfiltered: only a request naming the category shows the filter asked for it.
+  const isFiltered = (r: RecordedRequest) =>
+    r.path === '/v2.0/notification' && (r.query as Query).category_id === '9';
+  const asked = await until(backend.requests, (list) => list.some(isFiltered));
+  expect(asked.find(isFiltered)?.query).toMatchObject({ category_id: '9', limit: '50', page: '1' });
   await page.getByTestId('notifications.category').click();
   await page.getByText('All Notification').click();
   await tileTitled(page, 'Welcome to Orbela').waitFor();
