@@ -7,7 +7,9 @@ import {
   newPage,
   requestsSettled,
   setupBrowserAndBackend,
+  until,
   waitForRoute,
+  type RecordedRequest,
 } from './support/browser';
 import { waitForRequest } from './support/backend';
 import { catalogue } from '../mock-backend/data/catalogue';
@@ -95,17 +97,16 @@ describe('a shared quiz', () => {
       .click({ position: { x: 5, y: 5 }, force: true });
     await page.getByTestId('quizPopup.intro').waitFor();
     await expectAccessible(page, 'shared quiz');
-    const requests = await backend.requests();
+    const isLearningMark = (r: RecordedRequest) =>
+      r.path === '/v2.0/performance/learningTime/trackTime' &&
+      r.body !== null &&
+      typeof r.body === 'object' &&
+      'subject_id' in r.body;
+    // The start mark goes out unawaited as the quiz arrives: the pop-up can be drawn before it lands.
+    const requests = await until(backend.requests, (list) => list.some(isLearningMark));
     const details = requests.find((r) => r.path === '/v2.0/quiz/3/details');
     expect(details?.query).toMatchObject({ expand: 'true', lang: 'en' });
-    const mark = requests.find(
-      (r) =>
-        r.path === '/v2.0/performance/learningTime/trackTime' &&
-        r.body !== null &&
-        typeof r.body === 'object' &&
-        'subject_id' in r.body,
-    );
-    expect(mark?.body).toEqual({ subject_id: quiz.subjectId, type: 'start' });
+    expect(requests.find(isLearningMark)?.body).toEqual({ subject_id: quiz.subjectId, type: 'start' });
   });
 });
 
