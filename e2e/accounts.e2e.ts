@@ -202,7 +202,9 @@ describe('hosted sign-in', () => {
     await waitForRoute(page, '/bottom-nav', BACK);
     const [login] = byPath(await backend.requests(), '/v2.0/users/mobile/socialLogin');
     expect(login.body).toEqual({ code: 'code-pupil', delima: true });
-    expect(new URL(page.url()).search).toBe('');
+    // The address follows the route a moment later: the code and state must not stay in it.
+    await page.waitForFunction(() => location.pathname === '/bottom-nav');
+    expect(await page.evaluate(() => location.search)).toBe('');
   });
 
   test('refuses a redirect with another state', async () => {

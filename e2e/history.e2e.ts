@@ -58,7 +58,10 @@ describe("the browser's history follows the app", () => {
       window.__ORBELA_TEST__!.navigate('/pdfview', 'assets/docs/Orbela Terms Of Use 2023.pdf'),
     );
     await waitForRoute(page, '/pdfview');
-    expect(new URL(page.url()).searchParams.get('argument')).toBe('assets/docs/Orbela Terms Of Use 2023.pdf');
+    // The address follows the route a moment later; the reload must start from the new one.
+    await page.waitForFunction(() => location.pathname === '/pdfview');
+    const address = new URL(await page.evaluate(() => location.href));
+    expect(address.searchParams.get('argument')).toBe('assets/docs/Orbela Terms Of Use 2023.pdf');
     await page.reload();
     await waitForRoute(page, '/pdfview', 20_000);
     expect((await navState(page)).routes.at(-1)?.params).toEqual({
@@ -74,6 +77,7 @@ describe("the browser's history follows the app", () => {
     await waitForRoute(page, '/pdfview');
     await page.evaluate(() => window.__ORBELA_TEST__!.navigate('/zoomMeeting', 'join-data-SECRET'));
     await waitForRoute(page, '/zoomMeeting');
+    await addressIs(page, '/zoomMeeting');
     // Without its argument the meeting cannot come back: a reload lands where the start decides.
     await page.reload();
     await waitForRoute(page, '/bottom-nav', 20_000);
