@@ -1,5 +1,12 @@
 import type { Page } from 'playwright-core';
-import { backend, expectAccessible, navState, setupBrowser, waitForRoute } from './support/browser';
+import {
+  backend,
+  expectAccessible,
+  navState,
+  requestsSettled,
+  setupBrowser,
+  waitForRoute,
+} from './support/browser';
 import { ACCOUNTS, openSignedIn } from './support/signedIn';
 import { textOf, waitForText } from './support/text';
 
@@ -91,12 +98,14 @@ test('a gadget goes through the address form: a failing check stops it and a res
   await page.getByTestId('redeemPopup.confirm').click();
   await page.getByTestId('reviewAddress').waitFor();
   await expectAccessible(page, 'address form');
+  await requestsSettled(page);
   expect(await posts()).toHaveLength(0);
 
   await page.getByTestId('reviewAddress.reset').click();
   await page.getByTestId('reviewAddress.confirm').click();
   await page.getByText('Please enter your Address').waitFor();
   await page.getByText('Please select State').waitFor();
+  await requestsSettled(page);
   expect(await posts()).toHaveLength(0);
 
   await page.getByTestId('reviewAddress.address.input').fill('12 Jalan Mawar');
@@ -105,7 +114,10 @@ test('a gadget goes through the address form: a failing check stops it and a res
   await page.getByTestId('reviewAddress.state').click();
   await page.getByText('Selangor').click();
   await page.getByTestId('reviewAddress.confirm').click();
+  // Leaving the postcode field already showed this message: only the settled requests tell that
+  // the button's own check held the redemption back.
   await page.getByText('Invalid Postcode').waitFor();
+  await requestsSettled(page);
   expect(await posts()).toHaveLength(0);
   await page.getByTestId('reviewAddress.postcode.input').fill('43000');
   await page.getByTestId('reviewAddress.confirm').click();
