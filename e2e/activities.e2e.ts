@@ -6,6 +6,7 @@ import {
   navState,
   type RecordedRequest,
   newPage,
+  requestsSettled,
   setupBrowserAndBackend,
   waitForRoute,
   waitForSelected,
@@ -227,6 +228,8 @@ describe('Activities quiz section', () => {
       chapter,
     );
     await expect(page.getByTestId(`subjectQuizzes.${first}.loading`).count()).resolves.toBe(0);
+    // A refetch on return would go out as the list mounts: let it land before counting.
+    await requestsSettled(page);
     expect((await filtered()).length).toBe(asked);
     expect(page.errors).toEqual([]);
   });
