@@ -218,6 +218,8 @@ describe('Activities quiz section', () => {
     );
     const second = await shownSubject(page);
     await page.getByTestId(`subjectQuizzes.${second}.chapters`).waitFor();
+    // Until its chapters are in, the box stands empty whatever was chosen: let them land first.
+    await requestsSettled(page);
     await expect(page.getByTestId(`subjectQuizzes.${second}.chapters.value`).count()).resolves.toBe(0);
 
     // Back on the first subject its chapter is still chosen, and its list shows without a spinner.
