@@ -41,11 +41,13 @@ export function BannerCarousel() {
   const jumpBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const goTo = useCallback(
     (target: number, animated = true) => {
+      // A jump back still due from the copy would undo this move.
+      if (jumpBack.current) clearTimeout(jumpBack.current);
+      jumpBack.current = null;
       slot.current = target;
       list.current?.scrollTo({ x: target * width, animated });
       setPage(target % PAGES);
       if (target < PAGES) return;
-      if (jumpBack.current) clearTimeout(jumpBack.current);
       jumpBack.current = setTimeout(() => {
         slot.current = 0;
         list.current?.scrollTo({ x: 0, animated: false });
